@@ -1,0 +1,73 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Every deployment setting comes from the build environment; the defaults point at the local
+// stack (back end on 127.0.0.1:8787, Authentication emulator on 127.0.0.1:9099, demo project).
+const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
+
+const projectId = env('BRIVORA_FIREBASE_PROJECT_ID', 'demo-brivora');
+const senderId = env('BRIVORA_FIREBASE_SENDER_ID', '000000000000');
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Brivora',
+  slug: 'brivora',
+  scheme: 'brivora',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'automatic',
+  ios: {
+    supportsTablet: false,
+    bundleIdentifier: env('BRIVORA_IOS_BUNDLE_ID', 'com.brivora.app.ios'),
+    usesAppleSignIn: true,
+  },
+  android: {
+    package: env('BRIVORA_ANDROID_PACKAGE', 'com.brivora.app'),
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#000000' },
+  },
+  web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+  plugins: [],
+  extra: {
+    // Empty means "the origin the web build is served from" (the local back end serves both).
+    apiBaseUrl: env('BRIVORA_API_URL', ''),
+    nativeApiBaseUrl: env('BRIVORA_NATIVE_API_URL', 'http://127.0.0.1:8787/api'),
+    websiteUrl: env('BRIVORA_WEBSITE_URL', 'https://brivora.app/'),
+    blockedVideoPrefix: env('BRIVORA_BLOCKED_VIDEO_PREFIX', 'https://www.youtube.com/'),
+    officeAddress: env('BRIVORA_OFFICE_ADDRESS', '4th Floor, Lotus Tech Park|Baner Road, Pune 411045|Maharashtra, India'),
+    contactEmail: env('BRIVORA_CONTACT_EMAIL', 'hello@brivora.app'),
+    authEmulatorUrl: env('BRIVORA_AUTH_EMULATOR_URL', 'http://127.0.0.1:9099'),
+    firebase: {
+      android: {
+        apiKey: env('BRIVORA_FIREBASE_ANDROID_API_KEY', 'local-demo-android-api-key'),
+        appId: env('BRIVORA_FIREBASE_ANDROID_APP_ID', `1:${senderId}:android:00000000000000000000aa`),
+        messagingSenderId: senderId,
+        projectId,
+        storageBucket: `${projectId}.appspot.com`,
+      },
+      ios: {
+        apiKey: env('BRIVORA_FIREBASE_IOS_API_KEY', 'local-demo-ios-api-key'),
+        appId: env('BRIVORA_FIREBASE_IOS_APP_ID', `1:${senderId}:ios:00000000000000000000bb`),
+        messagingSenderId: senderId,
+        projectId,
+        storageBucket: `${projectId}.appspot.com`,
+        iosClientId: env('BRIVORA_FIREBASE_IOS_CLIENT_ID', `${senderId}-local.apps.googleusercontent.com`),
+        iosBundleId: env('BRIVORA_IOS_BUNDLE_ID', 'com.brivora.app.ios'),
+      },
+      web: {
+        apiKey: env('BRIVORA_FIREBASE_WEB_API_KEY', 'local-demo-web-api-key'),
+        appId: env('BRIVORA_FIREBASE_WEB_APP_ID', `1:${senderId}:web:00000000000000000000cc`),
+        messagingSenderId: senderId,
+        projectId,
+        storageBucket: `${projectId}.appspot.com`,
+        authDomain: `${projectId}.firebaseapp.com`,
+        measurementId: env('BRIVORA_FIREBASE_MEASUREMENT_ID', ''),
+      },
+    },
+    social: {
+      googleWebClientId: env('BRIVORA_GOOGLE_WEB_CLIENT_ID', ''),
+      googleIosClientId: env('BRIVORA_GOOGLE_IOS_CLIENT_ID', ''),
+      facebookAppId: env('BRIVORA_FACEBOOK_APP_ID', ''),
+      facebookClientToken: env('BRIVORA_FACEBOOK_CLIENT_TOKEN', ''),
+    },
+  },
+});
