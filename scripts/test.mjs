@@ -1,0 +1,64 @@
+// Runs every test layer in order, then prints one closing count over all of them. Each layer
+// starts and stops the services it needs. Exit code: non-zero when any layer failed.
+import { spawn } from 'node:child_process';
+
+const npx = (...args) => ['npx', '--no-install', ...args];
+const steps = [
+  { name: 'typecheck', command: npx('tsc', '--noEmit') },
+  { name: 'lint', command: npx('eslint', '.', '--max-warnings', '0') },
+  { name: 'back end', command: npx('tsx', '--test', '--test-reporter=spec', 'backend/test/*.test.ts') },
+  // The Authentication emulator lives exactly as long as the Jest run.
+  {
+    name: 'app (Jest)',
+    command: npx('firebase', 'emulators:exec', '--only', 'auth', '--project', 'demo-brivora', 'npx --no-install jest --ci'),
+  },
+];
+
+// Counts that each runner prints at its end.
+const counters = [
+  { passed: /^jest: (\d+) passed, (\d+) failed$/m },
+  { passed: /^ℹ pass (\d+)$/m, failed: /^ℹ fail (\d+)$/m },
+  { passed: /^\s*(\d+) passed \(/m, failed: /^\s*(\d+) failed$/m },
+];
+
+function run(command) {
+  return new Promise((resolve) => {
+    const [file, ...args] = command;
+    const child = spawn(file, args, { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, FORCE_COLOR: '0' } });
+    let output = '';
+    const relay = (stream) => (chunk) => {
+      output += chunk.toString();
+      stream.write(chunk);
+    };
+    child.stdout.on('data', relay(process.stdout));
+    child.stderr.on('data', relay(process.stderr));
+    child.on('error', (error) => resolve({ status: 1, output: `${output}\n${error.message}` }));
+    child.on('close', (status) => resolve({ status, output }));
+  });
+}
+
+function count(output) {
+  for (const { passed, failed } of counters) {
+    const match = passed.exec(output);
+    if (!match) continue;
+    if (failed === undefined) return { passed: Number(match[1]), failed: Number(match[2]) };
+    return { passed: Number(match[1]), failed: Number(failed.exec(output)?.[1] ?? 0) };
+  }
+  return { passed: 0, failed: 0 };
+}
+
+const only = process.argv.slice(2);
+const failedSteps = [];
+let passed = 0;
+let failed = 0;
+for (const step of steps.filter((s) => only.length === 0 || only.includes(s.name))) {
+  process.stdout.write(`\n=== ${step.name}\n`);
+  const { status, output } = await run(step.command);
+  const counted = count(output);
+  passed += counted.passed;
+  failed += counted.failed;
+  if (status !== 0) failedSteps.push(step.name);
+}
+process.stdout.write(`\n=== ${failedSteps.length === 0 ? 'every layer passed' : `failed: ${failedSteps.join(', ')}`}\n`);
+process.stdout.write(`tests: ${passed} passed, ${failed + (failedSteps.length > 0 && failed === 0 ? 1 : 0)} failed\n`);
+process.exit(failedSteps.length === 0 ? 0 : 1);
