@@ -149,10 +149,10 @@ function textPath(font, text, x, y, size) {
 // ---------- the mark: an orange tile with two stacked news cards and a "B" ----------
 
 // Art inside a 512 box, without the tile.
-const markArt = (cardColor = '#FFFFFF') => `
-  <rect x="150" y="84" width="236" height="292" rx="36" fill="${cardColor}" fill-opacity="0.4" transform="rotate(9 268 230)"/>
-  <rect x="122" y="124" width="256" height="300" rx="38" fill="${cardColor}"/>
-  <path d="M198 274V194H256A40 40 0 0 1 256 274H198M198 274H263A45 45 0 0 1 263 364H198V274" fill="none" stroke="${ORANGE}" stroke-width="36" stroke-linejoin="round" stroke-linecap="round"/>`;
+const markArt = () => `
+  <rect x="150" y="84" width="236" height="292" rx="36" fill="#FFFFFF" fill-opacity="0.4" transform="rotate(9 268 230)"/>
+  <rect x="122" y="124" width="256" height="300" rx="38" fill="#FFFFFF"/>
+  <path d="M196 274V194H259A40 40 0 0 1 259 274H196M196 274H266A45 45 0 0 1 266 364H196V274" fill="none" stroke="${ORANGE}" stroke-width="32" stroke-linejoin="round" stroke-linecap="round"/>`;
 
 const markTile = (rx = 116) => `<rect width="512" height="512" rx="${rx}" fill="${ORANGE}"/>${markArt()}`;
 
@@ -354,7 +354,7 @@ try {
   await rasterise(page, 'favicon.png', svgDoc(48, 48, markTile(), '0 0 512 512'), [48, 48]);
   await rasterise(page, 'icon.png', svgDoc(1024, 1024, markTile(0), '0 0 512 512'), [1024, 1024]);
   // Android masks the foreground to a circle; keep the art inside the central safe zone.
-  await rasterise(page, 'adaptive-icon.png', svgDoc(1024, 1024, `<g transform="translate(512 512) scale(1.22) translate(-254 -254)">${markArt()}</g>`), [1024, 1024]);
+  await rasterise(page, 'adaptive-icon.png', svgDoc(1024, 1024, `<g transform="translate(512 512) scale(1.4) translate(-256 -254)">${markArt()}</g>`), [1024, 1024]);
   await rasterise(page, 'images/no_image.jpg', noImageSvg, [800, 450], 'jpeg');
   for (const name of Object.keys(glyphs)) await rasterise(page, `icons/${name}.png`, iconSvg(name), [192, 192]);
 } finally {
