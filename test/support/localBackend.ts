@@ -78,7 +78,8 @@ export async function startLocalBackend(): Promise<LocalBackend> {
       await call('DELETE', '/__faults');
     },
     storedState: async () => (await call('GET', '/__state')) as StoredState,
-    receivedUrls: async (route) => (await call('GET', `/__requests?route=${encodeURIComponent(route)}`)) as string[],
+    receivedUrls: async (route) =>
+      ((await call('GET', `/__requests?route=${encodeURIComponent(route)}`)) as { urls: string[] }).urls,
     stop: async () => {
       if (child.exitCode === null) {
         const exited = new Promise((resolve) => child.once('exit', resolve));
