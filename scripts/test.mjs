@@ -1,12 +1,14 @@
 // Runs every test layer in order, then prints one closing count over all of them. Each layer
 // starts and stops the services it needs. Exit code: non-zero when any layer failed.
 import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 
 const npx = (...args) => ['npx', '--no-install', ...args];
+const backendTests = readdirSync('backend/test').filter((f) => f.endsWith('.test.ts')).map((f) => `backend/test/${f}`);
 const steps = [
   { name: 'typecheck', command: npx('tsc', '--noEmit') },
   { name: 'lint', command: npx('eslint', '.', '--max-warnings', '0') },
-  { name: 'back end', command: npx('tsx', '--test', '--test-reporter=spec', 'backend/test/*.test.ts') },
+  { name: 'back end', command: npx('tsx', '--test', '--test-reporter=spec', ...backendTests) },
   // The Authentication emulator lives exactly as long as the Jest run.
   {
     name: 'app (Jest)',
