@@ -2,6 +2,12 @@ export type Emitter<State> = (state: State) => void;
 export type Handler<Event, State> = (event: Event, emit: Emitter<State>) => Promise<void> | void;
 export type StateListener<State> = (state: State) => void;
 
+/** The read side of a machine, as screens see it (whatever its event type). */
+export interface StateSource<State> {
+  readonly state: State;
+  subscribe(listener: StateListener<State>): () => void;
+}
+
 // Any class whose instances are events of this machine.
 type EventClass<Event, E extends Event> = abstract new (...args: never[]) => E;
 
@@ -10,7 +16,7 @@ type EventClass<Event, E extends Event> = abstract new (...args: never[]) => E;
  * concurrently, nothing is queued or cancelled. An emission equal to the current state (by
  * the machine's own `equals`) is dropped; after `close` every emission is dropped.
  */
-export abstract class Bloc<Event extends object, State> {
+export abstract class Bloc<Event extends object, State> implements StateSource<State> {
   private current: State;
   private listeners: StateListener<State>[] = [];
   private readonly handlers = new Map<EventClass<Event, Event>, Handler<Event, State>>();

@@ -8,6 +8,7 @@ export type Listener = () => void;
 export class ObservableHolder {
   private listeners: Listener[] = [];
   private disposed = false;
+  private notifications = 0;
 
   addListener(listener: Listener): void {
     if (this.disposed) return;
@@ -23,7 +24,13 @@ export class ObservableHolder {
     return this.listeners.length > 0;
   }
 
+  /** How many notifications there were; lets a subscriber see one it missed before subscribing. */
+  get notificationCount(): number {
+    return this.notifications;
+  }
+
   notifyListeners(): void {
+    this.notifications += 1;
     for (const listener of this.listeners) listener();
   }
 

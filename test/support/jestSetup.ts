@@ -9,3 +9,8 @@ jest.mock('expo-constants', () => {
   const expoConfig = makeConfig({ config: {}, projectRoot: '.', staticConfigPath: null, packageJsonPath: null });
   return { __esModule: true, default: { expoConfig } };
 });
+
+// jest-expo puts Expo's native fetch in place, which has no native side here and never answers;
+// the tests talk real HTTP to the local back end and the emulator.
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+if (nodeFetch !== undefined) globalThis.fetch = nodeFetch;

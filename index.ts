@@ -1,0 +1,12 @@
+import { registerRootComponent } from 'expo';
+
+import { AppRoot, main } from './src/main';
+
+// React Native needs the root registered while the bundle loads; it shows nothing until start-up is done.
+registerRootComponent(AppRoot);
+main().catch((error: unknown) => {
+  // Start-up has no recovery: its failure ends the app with that error.
+  setTimeout(() => {
+    throw error;
+  });
+});

@@ -1,0 +1,76 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { settings } from '../config';
+import { firebaseOptionsFor, UnsupportedOperationError } from '../firebaseOptions';
+import { handleBackgroundMessages } from '../handleBackgroundMessages';
+import { AppRoot, main } from '../main';
+import { box, forgetOpenBoxes } from '../platform/KeyValueStore';
+import { installPorts, resetPorts } from '../platform/ports';
+import { FakeMessaging } from '../platform/messaging/FakeMessaging';
+
+let messaging: FakeMessaging;
+
+beforeEach(async () => {
+  forgetOpenBoxes();
+  await AsyncStorage.clear();
+  messaging = new FakeMessaging();
+  installPorts({ messaging });
+});
+afterEach(() => resetPorts());
+
+// `main` starts the UI once per run: the cases that look at the root come first.
+describe('main', () => {
+  it('ends with a type error on a stored flag that is not a boolean, and shows nothing', async () => {
+    await AsyncStorage.setItem('settingsBox:isDarkModeOn', '"dark"');
+    await render(<AppRoot />);
+    await expect(main()).rejects.toThrow(TypeError);
+    expect(screen.toJSON()).toBeNull();
+    expect(messaging.backgroundHandler).toBeUndefined();
+  });
+
+  it('renders nothing until start-up is done, then the shell; the background handler is set before', async () => {
+    await render(<AppRoot />);
+    expect(screen.toJSON()).toBeNull();
+    await act(() => main());
+    await expect(messaging.backgroundHandler?.({ notification: { title: 'x' } })).resolves.toBeUndefined();
+    expect(screen.getByText('Brivora')).toBeTruthy();
+  });
+
+  it.each<[string, boolean, string | null]>([
+    ['first start, empty box', true, null],
+    ['a stored false', false, 'false'],
+    ['a stored true', true, 'true'],
+  ])('on %s stores dark mode = %s and leaves the box open', async (_case, expected, stored) => {
+    if (stored !== null) await AsyncStorage.setItem('settingsBox:isDarkModeOn', stored);
+    await main();
+    expect(box('settingsBox').get('isDarkModeOn')).toBe(expected);
+    expect(await AsyncStorage.getItem('settingsBox:isDarkModeOn')).toBe(String(expected));
+  });
+});
+
+describe('handleBackgroundMessages', () => {
+  it.each<[string, unknown, string | undefined]>([
+    ['a notification with a title', { notification: { title: 'Chips ship', body: 'x' } }, 'Chips ship'],
+    ['no notification part', { data: { title: 'hidden' } }, undefined],
+    ['a notification without a title', { notification: { body: 'x' } }, undefined],
+    ['a null notification', { notification: null }, undefined],
+  ])('on %s yields %s', async (_case, message, title) => {
+    await expect(handleBackgroundMessages(message)).resolves.toBe(title);
+  });
+});
+
+describe('DefaultFirebaseOptions', () => {
+  it.each(['android', 'ios', 'web'])('gives the %s record from the settings', (platform) => {
+    expect(firebaseOptionsFor(platform)).toBe(settings().firebase[platform as 'android' | 'ios' | 'web']);
+  });
+
+  it.each(['macos', 'windows', 'linux'])('fails on %s with its name in the message', (platform) => {
+    expect(() => firebaseOptionsFor(platform)).toThrow(UnsupportedOperationError);
+    expect(() => firebaseOptionsFor(platform)).toThrow(new RegExp(`^DefaultFirebaseOptions have not been configured for ${platform} - .*again`));
+  });
+
+  it.each(['fuchsia', 'native'])('fails on %s as not supported', (platform) => {
+    expect(() => firebaseOptionsFor(platform)).toThrow(new UnsupportedOperationError('DefaultFirebaseOptions are not supported for this platform.'));
+  });
+});

@@ -1,0 +1,56 @@
+import { DioException } from './DioException';
+
+export interface DioResponse<T = unknown> {
+  status: number;
+  /** Decoded JSON when the content type says JSON, the text otherwise, null for an empty body. */
+  data: T;
+}
+
+const isJson = (contentType: string | null): boolean => contentType !== null && /[/+]json\b/i.test(contentType);
+
+/** An HTTP client over `fetch` with one setting, its base address; paths are appended as they stand. */
+export class Dio {
+  constructor(readonly baseUrl: string) {}
+
+  get(path: string): Promise<DioResponse> {
+    return this.send(this.baseUrl + path, { method: 'GET' }, decodeBody);
+  }
+
+  post(path: string, jsonBody: unknown): Promise<DioResponse> {
+    return this.send(
+      this.baseUrl + path,
+      { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(jsonBody) },
+      decodeBody,
+    );
+  }
+
+  /** Downloads an absolute address as raw bytes (notification pictures). */
+  getBytes(url: string): Promise<DioResponse<Uint8Array>> {
+    return this.send(url, { method: 'GET' }, async (response) => new Uint8Array(await response.arrayBuffer()));
+  }
+
+  private async send<T>(url: string, init: RequestInit, read: (response: Response) => Promise<T>): Promise<DioResponse<T>> {
+    let response: Response;
+    try {
+      response = await fetch(url, init);
+    } catch (cause) {
+      throw new DioException(null, { cause });
+    }
+    if (response.status < 200 || response.status > 299) {
+      // Drain the body so that the connection is released.
+      await response.arrayBuffer().catch(() => undefined);
+      throw new DioException(response.status);
+    }
+    try {
+      return { status: response.status, data: await read(response) };
+    } catch (cause) {
+      throw new DioException(null, { cause });
+    }
+  }
+}
+
+async function decodeBody(response: Response): Promise<unknown> {
+  const text = await response.text();
+  if (text === '') return null;
+  return isJson(response.headers.get('content-type')) ? (JSON.parse(text) as unknown) : text;
+}

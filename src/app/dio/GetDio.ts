@@ -1,0 +1,11 @@
+import { settings } from '../../config';
+import { Dio } from './Dio';
+
+/** Makes the back-end clients: a new one for every request, set to the back end's base address. */
+export class GetDio {
+  private constructor() {}
+
+  static getDio(): Dio {
+    return new Dio(settings().apiBaseUrl);
+  }
+}

@@ -1,0 +1,37 @@
+import { Bloc, type Emitter } from '../../core/Bloc';
+import type { Articles } from '../../model/Articles';
+import type { NewsFeedRepository } from '../../services/news/NewsFeedRepository';
+import { FetchLatestNewsEvent, FetchNewsByCategoryEvent, FetchNewsByTagEvent, FetchNewsEvent, type NewsFeedEvent } from './NewsFeedEvent';
+import {
+  NewsFeedErrorState,
+  NewsFeedInitialState,
+  NewsFeedLoadedState,
+  NewsFeedLoadingState,
+  sameNewsFeedState,
+  type NewsFeedState,
+} from './NewsFeedState';
+
+/** The one place where the app asks for news; events are handled concurrently. */
+export class NewsFeedBloc extends Bloc<NewsFeedEvent, NewsFeedState> {
+  constructor(private readonly repository: NewsFeedRepository) {
+    super(new NewsFeedInitialState());
+    this.on(FetchNewsByCategoryEvent, (event, emit) => this.load(emit, () => this.repository.getNewsByCategory(event.categoryURL)));
+    this.on(FetchNewsByTagEvent, (event, emit) => this.load(emit, () => this.repository.getNewsByTag(event.tagName)));
+    this.on(FetchNewsEvent, (event, emit) => this.load(emit, () => this.repository.getNews(event.type)));
+    this.on(FetchLatestNewsEvent, (_event, emit) => this.load(emit, () => this.repository.getLatestNews()));
+  }
+
+  protected override equals(current: NewsFeedState, next: NewsFeedState): boolean {
+    return sameNewsFeedState(current, next);
+  }
+
+  private async load(emit: Emitter<NewsFeedState>, request: () => Promise<readonly Articles[]>): Promise<void> {
+    emit(new NewsFeedLoadingState());
+    try {
+      emit(new NewsFeedLoadedState(await request()));
+    } catch {
+      // Every kind of failure is the same error state; nothing is retried.
+      emit(new NewsFeedErrorState());
+    }
+  }
+}

@@ -1,0 +1,23 @@
+/** What the feed should show; the handler of each kind runs one repository request. */
+export abstract class NewsFeedEvent {}
+
+export class FetchLatestNewsEvent extends NewsFeedEvent {}
+
+export class FetchNewsEvent extends NewsFeedEvent {
+  /** "latest", "popular" or "featured". */
+  constructor(readonly type: string) {
+    super();
+  }
+}
+
+export class FetchNewsByCategoryEvent extends NewsFeedEvent {
+  constructor(readonly categoryURL: string) {
+    super();
+  }
+}
+
+export class FetchNewsByTagEvent extends NewsFeedEvent {
+  constructor(readonly tagName: string) {
+    super();
+  }
+}

@@ -1,0 +1,27 @@
+import type { Articles } from '../../model/Articles';
+
+export abstract class NewsFeedState {}
+
+/** Nothing has been requested yet. */
+export class NewsFeedInitialState extends NewsFeedState {}
+
+export class NewsFeedLoadingState extends NewsFeedState {}
+
+/** The answer of the request that completed last; the list may be empty. */
+export class NewsFeedLoadedState extends NewsFeedState {
+  constructor(readonly news: readonly Articles[]) {
+    super();
+  }
+}
+
+/** The request that completed last failed; no reason is kept. */
+export class NewsFeedErrorState extends NewsFeedState {}
+
+/** States of one kind are equal; loaded states also need the same articles in the same order. */
+export function sameNewsFeedState(a: NewsFeedState, b: NewsFeedState): boolean {
+  if (a.constructor !== b.constructor) return false;
+  if (a instanceof NewsFeedLoadedState && b instanceof NewsFeedLoadedState) {
+    return a.news.length === b.news.length && a.news.every((article, i) => article === b.news[i]);
+  }
+  return true;
+}

@@ -1,0 +1,33 @@
+type PageListener = (page: number) => void;
+
+// The page of the home pager that shows the news.
+const NEWS_PAGE = 1;
+
+/**
+ * The process-wide channel of page requests to the home pager. A value reaches the listeners of
+ * the moment on a later turn of the event loop; a value nobody listens to is lost.
+ */
+export class FeedController {
+  private static _currentPage: readonly PageListener[] = [];
+
+  private constructor() {}
+
+  /** Asks the home pager to show the news page. */
+  static addCurrentPage(): void {
+    const listeners = FeedController._currentPage;
+    if (listeners.length === 0) return;
+    setTimeout(() => {
+      // A listener that left in the meantime hears nothing.
+      for (const listener of listeners) if (FeedController._currentPage.includes(listener)) listener(NEWS_PAGE);
+    }, 0);
+  }
+
+  /** Calls `callback` with each requested page; returns the call that ends the subscription. */
+  static getCurrentPage(callback: PageListener): () => void {
+    const listener: PageListener = (page) => callback(page);
+    FeedController._currentPage = [...FeedController._currentPage, listener];
+    return () => {
+      FeedController._currentPage = FeedController._currentPage.filter((l) => l !== listener);
+    };
+  }
+}

@@ -1,0 +1,44 @@
+import { Shell } from './app/Shell';
+import { SettingsProvider } from './controller/SettingsProvider';
+import { ObservableHolder } from './core/ObservableHolder';
+import { useListenable } from './core/useListenable';
+import { handleBackgroundMessages } from './handleBackgroundMessages';
+import { openBox } from './platform/KeyValueStore';
+import { port } from './platform/ports';
+
+class UiStart extends ObservableHolder {
+  started = false;
+
+  start(): void {
+    this.started = true;
+    this.notifyListeners();
+  }
+}
+
+const uiStart = new UiStart();
+
+/**
+ * Start-up, each step awaited before the next. The UI toolkit's binding is ready before this runs
+ * (index.ts registers the root while the bundle loads), and AsyncStorage needs no documents
+ * directory, so the steps begin at opening the box.
+ */
+export async function main(): Promise<void> {
+  const settingsBox = await openBox('settingsBox');
+  const stored = settingsBox.get('isDarkModeOn');
+  // Serves only to store the flag; the shell makes the app-wide holder on its first read.
+  const startUpSettings = new SettingsProvider();
+  const isDarkModeOn = stored ?? true;
+  if (typeof isDarkModeOn !== 'boolean') throw new TypeError('"isDarkModeOn" must be a boolean');
+  startUpSettings.darkTheme(isDarkModeOn);
+  startUpSettings.dispose();
+  port('messaging').setBackgroundMessageHandler(async (message) => {
+    await handleBackgroundMessages(message);
+  });
+  uiStart.start();
+}
+
+/** The registered root: nothing until `main` starts the UI, then the application shell. */
+export function AppRoot() {
+  const { started } = useListenable(uiStart);
+  return started ? <Shell /> : null;
+}

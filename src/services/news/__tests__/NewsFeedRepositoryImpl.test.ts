@@ -1,0 +1,118 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { startLocalBackend, type LocalBackend } from '../../../../test/support/localBackend';
+import { DioException } from '../../../app/dio/DioException';
+import { overrideSettings } from '../../../config';
+import { FeedProvider } from '../../../controller/FeedProvider';
+import type { Articles } from '../../../model/Articles';
+import { NewsFeedRepositoryImpl } from '../NewsFeedRepositoryImpl';
+
+// expo's fetch has no native side under Jest: use Node's own against the local back end.
+
+let backend: LocalBackend;
+let feed: FeedProvider;
+let repository: NewsFeedRepositoryImpl;
+
+beforeAll(async () => {
+  backend = await startLocalBackend();
+});
+afterAll(() => backend.stop());
+
+beforeEach(async () => {
+  await backend.clearFaults();
+  feed = new FeedProvider();
+  repository = new NewsFeedRepositoryImpl(() => feed);
+});
+
+/** The ids of one list of the back end's raw answer, read without the app's code. */
+async function rawIds(path: string, list: string): Promise<number[]> {
+  const answer = (await (await fetch(`${backend.apiBaseUrl}${path}`)).json()) as Record<string, { id: number }[]>;
+  return answer[list].map((article) => article.id);
+}
+
+const ids = (articles: readonly Articles[]): number[] => articles.map((article) => article.id);
+
+describe('NewsFeedRepositoryImpl against the local back end', () => {
+  it.each<[string, (r: NewsFeedRepositoryImpl) => Promise<readonly Articles[]>, string[], string, string]>([
+    ['getLatestNews()', (r) => r.getLatestNews(), ['getLatestNews', ''], '/news/', 'news'],
+    ['getNews("latest")', (r) => r.getNews('latest'), ['getNews', 'latest'], '/news?home=true/', 'latest'],
+    ['getNews("popular")', (r) => r.getNews('popular'), ['getNews', 'popular'], '/news?home=true/', 'popular'],
+    ['getNews("featured")', (r) => r.getNews('featured'), ['getNews', 'featured'], '/news?home=true/', 'featured'],
+    ['getNews("Popular") falls back to latest', (r) => r.getNews('Popular'), ['getNews', 'Popular'], '/news?home=true/', 'latest'],
+    ['getNewsByCategory("ai")', (r) => r.getNewsByCategory('ai'), ['getNewsByCategory', 'ai'], '/news/category?categoryURL=ai', 'news'],
+    [
+      'getNewsByCategory with a blank in the slug',
+      (r) => r.getNewsByCategory('space future'),
+      ['getNewsByCategory', 'space future'],
+      '/news/category?categoryURL=space%20future',
+      'news',
+    ],
+    ['getNewsByTag("R&D")', (r) => r.getNewsByTag('R&D'), ['getNewsByTag', 'R&D'], '/news/tag?tagName=R%26D', 'news'],
+  ])('%s records the request and yields the list of the answer', async (_case, call, recorded, path, list) => {
+    const expected = await rawIds(path, list);
+    expect(expected.length).toBeGreaterThan(0);
+    const articles = await call(repository);
+    expect(ids(articles)).toEqual(expected);
+    expect(feed.lastGetRequest).toEqual(recorded);
+  });
+
+  it('sends the home path exactly and encodes the query values', async () => {
+    await repository.getNews('latest');
+    await repository.getNewsByCategory('space future');
+    await repository.getNewsByTag('R&D');
+    expect(await backend.receivedUrls('/api/news')).toContain('/api/news?home=true/');
+    expect(await backend.receivedUrls('/api/news/category')).toContain('/api/news/category?categoryURL=space%20future');
+    expect(await backend.receivedUrls('/api/news/tag')).toContain('/api/news/tag?tagName=R%26D');
+  });
+
+  it('yields an empty list, not a failure, when the answer has no "news" key', async () => {
+    // The local back end always sends "news" on this route: a one-answer server stands in for it.
+    const server = createServer((_request, response) => {
+      response.writeHead(200, { 'content-type': 'application/json' }).end('{"latest":[]}');
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    overrideSettings({ apiBaseUrl: `http://127.0.0.1:${port}/api` });
+    try {
+      await expect(repository.getLatestNews()).resolves.toEqual([]);
+    } finally {
+      overrideSettings({ apiBaseUrl: backend.apiBaseUrl });
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    }
+  });
+
+  it.each<[string, number, abstract new (...args: never[]) => Error]>([
+    ['a 204 with an empty body fails on the status check', 204, Error],
+    ['a 500 fails inside the client', 500, DioException],
+  ])('%s, the last request still recorded', async (_case, status, failure) => {
+    await backend.injectFault({ route: '/api/news/tag', kind: 'status', status });
+    const outcome: unknown = await repository.getNewsByTag('open source').then(() => 'resolved', (error: unknown) => error);
+    expect((outcome as object).constructor).toBe(failure);
+    expect(feed.lastGetRequest).toEqual(['getNewsByTag', 'open source']);
+  });
+
+  it('fails on a body that is not JSON or not of the article shape', async () => {
+    await backend.injectFault({ route: '/api/news/', kind: 'not-json' });
+    await expect(repository.getLatestNews()).rejects.toThrow();
+    await backend.injectFault({ route: '/api/news/', kind: 'wrong-shape' });
+    await expect(repository.getLatestNews()).rejects.toThrow(TypeError);
+  });
+
+  it('turns speech off before the request and on after a success only', async () => {
+    const order: string[] = [];
+    const watched = new FeedProvider();
+    const setTts = jest.spyOn(watched, 'setTts').mockImplementation((on) => void order.push(`tts ${on}`));
+    jest.spyOn(watched, 'setLastGetRequest').mockImplementation((name) => void order.push(`record ${name}`));
+    const watchedRepository = new NewsFeedRepositoryImpl(() => watched);
+
+    await watchedRepository.getLatestNews();
+    expect(order).toEqual(['tts false', 'record getLatestNews', 'tts true']);
+
+    order.length = 0;
+    await backend.injectFault({ route: '/api/news/', kind: 'not-json' });
+    await expect(watchedRepository.getLatestNews()).rejects.toThrow();
+    expect(order).toEqual(['tts false', 'record getLatestNews']);
+    setTts.mockRestore();
+  });
+});
