@@ -1,2 +1,58 @@
-/** The phone's local notifications (filled in with the notifications work). */
-export type LocalNotificationsPort = object;
+/** How the component starts: what iOS asks for at once and how it presents a notification in the foreground. */
+export interface StartUpSettings {
+  ios: {
+    requestAlert: boolean;
+    requestSound: boolean;
+    requestBadge: boolean;
+    requestProvisional: boolean;
+    requestCritical: boolean;
+    foreground: { alert: boolean; sound: boolean; badge: boolean; banner: boolean; list: boolean };
+  };
+}
+
+export interface AndroidChannel {
+  id: string;
+  name: string;
+  description?: string;
+  /** Android's importance level (3 is the default one). */
+  importance: number;
+  showBadge: boolean;
+  playSound: boolean;
+  vibrate: boolean;
+  lights: boolean;
+}
+
+export interface IOSPermissions {
+  alert: boolean;
+  badge: boolean;
+  sound: boolean;
+  provisional: boolean;
+  critical: boolean;
+}
+
+export interface LocalNotification {
+  id: number;
+  title: string;
+  body: string;
+  /** Android posts it on this channel, creating the channel first when it is missing. */
+  channel: AndroidChannel;
+  /** Android's small icon, a drawable resource name. */
+  smallIcon: string;
+  /** With a picture: the big-picture style with the picture as large icon too; without: the plain style. */
+  picture?: Uint8Array;
+  /** Handed back, unchanged, when the notification is tapped. */
+  payload: string;
+}
+
+/** The phone's local notifications. */
+export interface LocalNotificationsPort {
+  /** The payload of this component's notification that started the app, if one did. */
+  launchPayload(): Promise<string | null>;
+  /** Starts the component; `onTap` gets the payload of each tapped notification until the answer is called. */
+  initialize(settings: StartUpSettings, onTap: (payload: string) => void): Promise<() => void>;
+  /** Creates the channel unless one with its id exists (Android only). */
+  createChannel(channel: AndroidChannel): Promise<void>;
+  /** Whether iOS grants the permissions; no where the component has no iOS part. */
+  requestIOSPermissions(permissions: IOSPermissions): Promise<boolean>;
+  show(notification: LocalNotification): Promise<void>;
+}

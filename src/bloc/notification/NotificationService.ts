@@ -1,0 +1,199 @@
+import { Platform } from 'react-native';
+
+import { DioException } from '../../app/dio/DioException';
+import { GetDio } from '../../app/dio/GetDio';
+import { Bloc, type Emitter } from '../../core/Bloc';
+import { DefaultFirebaseOptions } from '../../firebaseOptions';
+import type { AndroidChannel, LocalNotificationsPort, StartUpSettings } from '../../platform/localNotifications/LocalNotificationsPort';
+import type { MessagingPort, RemoteMessage } from '../../platform/messaging/MessagingPort';
+import { port } from '../../platform/ports';
+import type { AuthUser } from '../../services/auth/AuthUser';
+import type { NotificationProvider } from '../../services/notification/NotificationProvider';
+import { messagePayload, notificationTitle, payloadTitle } from './messagePayload';
+import { NotificationErrorEvent, NotificationTappedEvent, StartUpNotificationEvent, type NotificationEvent } from './NotificationEvent';
+import { notificationId } from './notificationId';
+import { NotificationErrorState, NotificationTappedState, StartUpNotificationState, type NotificationState } from './NotificationState';
+import { normalizeTitle } from './normalizeTitle';
+
+const setUpChannel: AndroidChannel = {
+  id: 'high_importance_channel',
+  name: 'High Importance Notifications',
+  importance: 3,
+  showBadge: true,
+  playSound: true,
+  vibrate: true,
+  lights: false,
+};
+
+// Foreground messages go to a channel of their own, whose name is the other channel's id.
+const messageChannel: AndroidChannel = {
+  id: '1',
+  name: 'high_importance_channel',
+  description: 'High Importance Notifications',
+  importance: 3,
+  showBadge: true,
+  playSound: true,
+  vibrate: true,
+  lights: false,
+};
+
+/**
+ * The notification state machine, and the set-up of push messages for the signed-in user:
+ * permission, token registration, foreground messages shown as local notifications, and taps
+ * turned into `NotificationTappedState`. Its states have no value equality, so a second tap on
+ * the same title reaches the screens again.
+ */
+export class NotificationService extends Bloc<NotificationEvent, NotificationState> {
+  private readonly _firebaseMessaging: MessagingPort;
+  private readonly _localNotifications: LocalNotificationsPort;
+  private launchPayload: string | null = null;
+  // Every subscription this service opened, ended together by `close`.
+  private readonly subscriptions: (() => void)[] = [];
+
+  constructor(
+    readonly notificationProvider: NotificationProvider,
+    readonly authUser: AuthUser,
+  ) {
+    super(new StartUpNotificationState());
+    this._localNotifications = port('localNotifications');
+    this._firebaseMessaging = port('messaging');
+    this.on(StartUpNotificationEvent, (_event, emit) => this.onStartUp(emit));
+    this.on(NotificationTappedEvent, (event, emit) => this.onTapped(event, emit));
+    this.on(NotificationErrorEvent, (_event, emit) => emit(new NotificationErrorState()));
+    void this.initialize();
+    notificationProvider.setOpenedNotification(false);
+  }
+
+  async initialize(): Promise<void> {
+    try {
+      this.launchPayload = await this._localNotifications.launchPayload();
+      this.keep(await this._localNotifications.initialize(this._getPlatformSettings(), (payload) => this._handleNotificationTap(payload)));
+      void this._createNotificationChannel().catch(() => this.add(new NotificationErrorEvent()));
+      if (Platform.OS === 'ios' && !(await this._requestIOSPermissions())) {
+        this.add(new NotificationErrorEvent());
+        return;
+      }
+      // A launch from one of our own notifications opens its article like any other tap.
+      if (this.launchPayload !== null) this._handleNotificationTap(this.launchPayload);
+      void this._fcmInitialization();
+    } catch {
+      this.add(new NotificationErrorEvent());
+    }
+  }
+
+  override async close(): Promise<void> {
+    for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
+    await super.close();
+  }
+
+  private onStartUp(emit: Emitter<NotificationState>): void {
+    this.notificationProvider.setOpenedNotification(false);
+    this.notificationProvider.setNotificationTitle('');
+    emit(new StartUpNotificationState());
+  }
+
+  private onTapped(event: NotificationTappedEvent, emit: Emitter<NotificationState>): void {
+    const title = normalizeTitle(event.title);
+    this.notificationProvider.setOpenedNotification(true);
+    this.notificationProvider.setNotificationTitle(title);
+    emit(new NotificationTappedState(title));
+  }
+
+  private _getPlatformSettings(): StartUpSettings {
+    return {
+      ios: {
+        requestAlert: true,
+        requestSound: true,
+        requestBadge: true,
+        requestProvisional: false,
+        requestCritical: false,
+        foreground: { alert: true, sound: true, badge: true, banner: true, list: true },
+      },
+    };
+  }
+
+  private async _createNotificationChannel(): Promise<void> {
+    if (Platform.OS === 'android') await this._localNotifications.createChannel(setUpChannel);
+  }
+
+  private _requestIOSPermissions(): Promise<boolean> {
+    return this._localNotifications.requestIOSPermissions({ alert: true, badge: true, sound: true, provisional: false, critical: false });
+  }
+
+  private async _fcmInitialization(): Promise<void> {
+    const messaging = this._firebaseMessaging;
+    try {
+      await messaging.initializeApp(DefaultFirebaseOptions.currentPlatform);
+      const status = await messaging.requestPermission({
+        alert: true,
+        announcement: true,
+        badge: true,
+        carPlay: false,
+        criticalAlert: false,
+        provisional: true,
+        sound: true,
+      });
+      if (status === 'authorized') {
+        const token = await messaging.getToken();
+        if (token === null) throw new Error('The messaging client has no token.');
+        await this._sendTokenToServer(token);
+      }
+      this.keep(
+        messaging.onTokenRefresh((token) => {
+          this._sendTokenToServer(token).catch(() => this.add(new NotificationErrorEvent()));
+        }),
+      );
+      await messaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
+      this.routeTap(await messaging.getInitialMessage());
+      this.keep(messaging.onMessage((message) => void this._showNotification(message).catch(() => undefined)));
+      this.keep(messaging.onMessageOpenedApp((message) => this.routeTap(message)));
+    } catch {
+      this.add(new NotificationErrorEvent());
+    }
+  }
+
+  private async _sendTokenToServer(token: string): Promise<void> {
+    const body = { token, uid: this.authUser.uid };
+    try {
+      await GetDio.getDio().post('/cms/registerNotification', body);
+    } catch (error) {
+      // The token is registered again on its next refresh or by the next service.
+      if (!(error instanceof DioException)) throw error;
+    }
+  }
+
+  private async _showNotification(message: RemoteMessage): Promise<void> {
+    const notification = message.notification;
+    const imageUrl = notification?.android?.imageUrl;
+    const picture = imageUrl ? await this._getByteArrayFromUrl(imageUrl) : undefined;
+    await this._localNotifications.show({
+      id: notificationId(notification),
+      title: notification?.title ?? '',
+      body: notification?.body ?? '',
+      channel: messageChannel,
+      smallIcon: 'logo',
+      picture,
+      payload: messagePayload(message),
+    });
+  }
+
+  private async _getByteArrayFromUrl(url: string): Promise<Uint8Array> {
+    return (await GetDio.getDio().getBytes(url)).data;
+  }
+
+  private _handleNotificationTap(payload: string): void {
+    const title = payloadTitle(payload);
+    if (title !== null) this.add(new NotificationTappedEvent(normalizeTitle(title)));
+  }
+
+  private routeTap(message: RemoteMessage | null): void {
+    const title = notificationTitle(message);
+    if (title !== null) this.add(new NotificationTappedEvent(normalizeTitle(title)));
+  }
+
+  // A subscription that arrives after `close` ends at once.
+  private keep(unsubscribe: () => void): void {
+    if (this.isClosed) unsubscribe();
+    else this.subscriptions.push(unsubscribe);
+  }
+}

@@ -1,0 +1,360 @@
+import type { User } from 'firebase/auth';
+import { Platform } from 'react-native';
+
+import { GetDio } from '../../../app/dio/GetDio';
+import { overrideSettings } from '../../../config';
+import { FakeLocalNotifications, type FakeLocalNotificationsSetup } from '../../../platform/localNotifications/FakeLocalNotifications';
+import { FakeMessaging, type FakeMessagingSetup } from '../../../platform/messaging/FakeMessaging';
+import type { RemoteMessage } from '../../../platform/messaging/MessagingPort';
+import { installPorts, resetPorts } from '../../../platform/ports';
+import { AuthUser } from '../../../services/auth/AuthUser';
+import { NotificationProvider } from '../../../services/notification/NotificationProvider';
+import { startLocalBackend, type LocalBackend } from '../../../../test/support/localBackend';
+import { StartUpNotificationEvent } from '../NotificationEvent';
+import { NotificationService } from '../NotificationService';
+import { NotificationErrorState, NotificationTappedState, StartUpNotificationState, type NotificationState } from '../NotificationState';
+import { normalizeTitle } from '../normalizeTitle';
+
+// expo's fetch has no native side under Jest: use Node's own against the local back end.
+
+const reader = AuthUser.fromFirebase({ email: 'reader@example.com', uid: 'reader-42', displayName: 'Reader', isAnonymous: false } as User, 'id-token');
+
+let backend: LocalBackend;
+const services: NotificationService[] = [];
+
+beforeAll(async () => {
+  backend = await startLocalBackend();
+});
+afterAll(() => backend.stop());
+afterEach(async () => {
+  await Promise.all(services.splice(0).map((s) => s.close()));
+  resetPorts();
+  jest.restoreAllMocks();
+  overrideSettings({ apiBaseUrl: backend.apiBaseUrl });
+  await backend.clearFaults();
+});
+
+interface Started {
+  service: NotificationService;
+  provider: NotificationProvider;
+  states: NotificationState[];
+  messaging: FakeMessaging;
+  local: FakeLocalNotifications;
+}
+
+function start(
+  options: { platform?: 'android' | 'ios'; messaging?: FakeMessagingSetup; local?: FakeLocalNotificationsSetup } = {},
+): Started {
+  jest.replaceProperty(Platform, 'OS', options.platform ?? 'android');
+  const messaging = new FakeMessaging(options.messaging);
+  const local = new FakeLocalNotifications(options.local);
+  installPorts({ messaging, localNotifications: local });
+  const provider = new NotificationProvider();
+  const service = new NotificationService(provider, reader);
+  services.push(service);
+  const states: NotificationState[] = [];
+  service.subscribe((state) => states.push(state));
+  return { service, provider, states, messaging, local };
+}
+
+async function until(condition: () => boolean | Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 500; i += 1) {
+    if (await condition()) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error('The condition never held.');
+}
+
+/** The set-up has ended: every listener is in place, or it stopped in the error state. */
+const setUp = ({ service, messaging }: Started) =>
+  until(() => messaging.calls.includes('onMessageOpenedApp') || service.state instanceof NotificationErrorState);
+
+/** The registered tokens that start with `prefix` (the back end lives for the whole file). */
+const tokens = async (prefix: string) =>
+  (await backend.storedState()).notification_tokens.filter((t) => t.token.startsWith(prefix)).map(({ token, uid }) => ({ token, uid }));
+
+// Pending promise chains of the fakes run out within a few turns of the event loop.
+const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+const message = (notification?: RemoteMessage['notification']): RemoteMessage => ({
+  messageId: 'm-1',
+  from: '/topics/news',
+  data: { articleId: '7' },
+  notification,
+});
+
+describe('set-up by platform and permission', () => {
+  it.each([
+    { platform: 'ios', iosGranted: false, status: 'authorized', state: NotificationErrorState, registers: false, listens: false },
+    { platform: 'ios', iosGranted: true, status: 'authorized', state: StartUpNotificationState, registers: true, listens: true },
+    { platform: 'ios', iosGranted: true, status: 'provisional', state: StartUpNotificationState, registers: false, listens: true },
+    { platform: 'android', iosGranted: false, status: 'authorized', state: StartUpNotificationState, registers: true, listens: true },
+    { platform: 'android', iosGranted: false, status: 'denied', state: StartUpNotificationState, registers: false, listens: true },
+  ] as const)('$platform, iOS permission $iosGranted, messaging $status', async ({ platform, iosGranted, status, state, registers, listens }) => {
+    const row = `${platform}-${iosGranted}-${status}`;
+    const started = start({ platform, messaging: { status, token: `${row}-first` }, local: { iosPermissionGranted: iosGranted } });
+    await setUp(started);
+    await settled();
+
+    expect(started.service.state).toBeInstanceOf(state);
+    expect(started.messaging.calls.includes('getToken')).toBe(registers);
+    expect(await tokens(row)).toEqual(registers ? [{ token: `${row}-first`, uid: 'reader-42' }] : []);
+    if (!listens) expect(started.messaging.calls).toEqual([]);
+
+    // A later refresh is sent under the same uid wherever the listeners were set up.
+    started.messaging.refreshToken(`${row}-refreshed`);
+    await settled();
+    await until(async () => (await tokens(row)).length === Number(registers) + Number(listens));
+    expect((await tokens(row)).map((t) => t.uid)).toEqual((await tokens(row)).map(() => 'reader-42'));
+    expect((await tokens(row)).some((t) => t.token === `${row}-refreshed`)).toBe(listens);
+  });
+
+  it.each([
+    { platform: 'android', channels: ['high_importance_channel'] },
+    { platform: 'ios', channels: [] },
+  ] as const)('creates the set-up channel on $platform only', async ({ platform, channels }) => {
+    const started = start({ platform });
+    await setUp(started);
+    expect(started.local.channels.map((c) => c.id)).toEqual(channels);
+    if (platform === 'android') {
+      expect(started.local.channels[0]).toMatchObject({ name: 'High Importance Notifications', importance: 3, showBadge: true, lights: false });
+    }
+  });
+});
+
+describe('token registration', () => {
+  beforeEach(() => backend.clearFaults());
+
+  it('posts the token, then the uid, to the registration path', async () => {
+    const sent: { url: string; body: unknown }[] = [];
+    const realFetch = globalThis.fetch;
+    jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      sent.push({ url: String(input), body: init?.body });
+      return realFetch(input, init);
+    });
+    const started = start({ messaging: { token: 'token-order' } });
+    await setUp(started);
+
+    expect(sent).toEqual([{ url: `${backend.apiBaseUrl}/cms/registerNotification`, body: '{"token":"token-order","uid":"reader-42"}' }]);
+    expect(await tokens('token-order')).toEqual([{ token: 'token-order', uid: 'reader-42' }]);
+  });
+
+  it.each([
+    ['an error status', () => backend.injectFault({ route: '/api/cms/registerNotification', kind: 'status', status: 500 })],
+    ['a missing page', () => backend.injectFault({ route: '/api/cms/registerNotification', kind: 'status', status: 404 })],
+    ['no connection', async () => overrideSettings({ apiBaseUrl: 'http://127.0.0.1:9/api' })],
+  ])('swallows a registration that fails with %s and goes on', async (_name, fail) => {
+    await fail();
+    const started = start({ messaging: { token: 'token-lost' } });
+    await setUp(started);
+    await settled();
+
+    expect(started.service.state).toBeInstanceOf(StartUpNotificationState);
+    expect(started.messaging.calls).toContain('onMessageOpenedApp');
+    expect(await tokens('token-lost')).toEqual([]);
+  });
+});
+
+describe('a failing set-up step', () => {
+  const order = ['initializeApp', 'requestPermission', 'getToken', 'onTokenRefresh', 'setForegroundPresentationOptions', 'getInitialMessage', 'onMessage', 'onMessageOpenedApp'] as const;
+
+  it.each(order)('%s ends the set-up in the error state', async (failing) => {
+    const started = start({ messaging: { failing } });
+    await setUp(started);
+    await settled();
+
+    expect(started.service.state).toBeInstanceOf(NotificationErrorState);
+    expect(started.messaging.calls).toEqual(order.slice(0, order.indexOf(failing) + 1));
+  });
+
+  it('a missing token ends the set-up before anything is registered or listened to', async () => {
+    const started = start({ messaging: { token: null } });
+    await setUp(started);
+    expect(started.service.state).toBeInstanceOf(NotificationErrorState);
+    expect(started.messaging.calls).toEqual(['initializeApp', 'requestPermission', 'getToken']);
+  });
+
+  it('a registration failure outside the request itself ends the set-up', async () => {
+    jest.spyOn(GetDio, 'getDio').mockImplementationOnce(() => {
+      throw new TypeError('no client');
+    });
+    const started = start();
+    await setUp(started);
+    expect(started.service.state).toBeInstanceOf(NotificationErrorState);
+    expect(started.messaging.calls).not.toContain('onTokenRefresh');
+  });
+
+  it.each(['launchPayload', 'initialize'] as const)('a failing %s of the local notifications ends it before messaging starts', async (failing) => {
+    const started = start({ local: { failing } });
+    await setUp(started);
+    expect(started.service.state).toBeInstanceOf(NotificationErrorState);
+    expect(started.messaging.calls).toEqual([]);
+  });
+});
+
+describe('foreground messages', () => {
+  const picturePath = '/media/1.svg';
+
+  it('shows a message with a picture in the big-picture style, with the downloaded bytes', async () => {
+    const started = start();
+    await setUp(started);
+    const expected = new Uint8Array(await (await fetch(`${backend.origin}${picturePath}`)).arrayBuffer());
+    expect(expected.length).toBeGreaterThan(0);
+
+    started.messaging.receive(message({ title: 'Chips', body: 'A new chip', android: { imageUrl: `${backend.origin}${picturePath}` } }));
+    await until(() => started.local.shown.length === 1);
+
+    const [shown] = started.local.shown;
+    expect(shown).toMatchObject({ title: 'Chips', body: 'A new chip', smallIcon: 'logo' });
+    expect(shown.channel).toMatchObject({ id: '1', name: 'high_importance_channel', description: 'High Importance Notifications' });
+    expect(shown.picture).toEqual(expected);
+    expect(Object.keys(JSON.parse(shown.payload))).toEqual([
+      'senderId', 'category', 'collapseKey', 'contentAvailable', 'data', 'from', 'messageId', 'messageType', 'mutableContent', 'notification', 'sentTime', 'threadId', 'ttl',
+    ]);
+    expect(JSON.parse(shown.payload)).toMatchObject({ data: { articleId: '7' }, notification: { title: 'Chips', android: { imageUrl: expect.any(String) } } });
+  });
+
+  it.each([
+    ['without a picture', { title: 'Plain', body: 'Only words' }, { title: 'Plain', body: 'Only words' }],
+    ['without a notification part', undefined, { title: '', body: '' }],
+  ])('shows a message %s in the plain style', async (_name, notification, expected) => {
+    const started = start();
+    await setUp(started);
+    started.messaging.receive(message(notification));
+    await until(() => started.local.shown.length === 1);
+    expect(started.local.shown[0]).toMatchObject(expected);
+    expect(started.local.shown[0].picture).toBeUndefined();
+  });
+
+  it('drops a message whose picture cannot be downloaded and shows the next one', async () => {
+    const started = start();
+    await setUp(started);
+    started.messaging.receive(message({ title: 'Lost', android: { imageUrl: `${backend.origin}/media/99999.svg` } }));
+    await settled();
+    started.messaging.receive(message({ title: 'Next' }));
+    await until(() => started.local.shown.length === 1);
+    await settled();
+    expect(started.local.shown.map((n) => n.title)).toEqual(['Next']);
+    expect(started.service.state).toBeInstanceOf(StartUpNotificationState);
+  });
+
+  it('gives the same notification part the same id, and another one another id', async () => {
+    const started = start();
+    await setUp(started);
+    for (const title of ['Same', 'Same', 'Other']) started.messaging.receive({ ...message({ title }), messageId: title });
+    await until(() => started.local.shown.length === 3);
+    const [first, second, third] = started.local.shown.map((n) => n.id);
+    expect(second).toBe(first);
+    expect(third).not.toBe(first);
+  });
+});
+
+describe('taps', () => {
+  const markedUp = '  The <b>AI</b> chip &amp; its  rivals ';
+  const normalized = 'The  AI  chip   its  rivals';
+
+  it.each([
+    ['the Part case: tags and an entity become blanks, ends trimmed', markedUp, normalized],
+    ['a wrapping paragraph and a line break', '<p>Launch day</p>\n', 'Launch day'],
+    ['no markup', 'Plain title', 'Plain title'],
+  ])('normalises %s', (_name, title, expected) => {
+    expect(normalizeTitle(title)).toBe(expected);
+  });
+
+  it.each([
+    ['a tapped local notification', (s: Started) => s.local.tap(JSON.stringify(message({ title: markedUp })))],
+    ['a notification opened from the background', (s: Started) => s.messaging.open(message({ title: markedUp }))],
+  ])('%s gives the tapped state with the normalised title', async (_name, tap) => {
+    const started = start();
+    await setUp(started);
+    tap(started);
+    expect(started.service.state).toBeInstanceOf(NotificationTappedState);
+    expect((started.service.state as NotificationTappedState).title).toBe(normalized);
+    expect(started.provider.openedNotification).toBe(true);
+    expect(started.provider.getNotificationTitle).toBe(normalized);
+  });
+
+  it.each([
+    ['the message that started the app', { messaging: { initialMessage: message({ title: markedUp }) } }],
+    ['one of our own notifications that started the app', { local: { launchPayload: JSON.stringify(message({ title: markedUp })) } }],
+  ])('a launch by %s routes its title', async (_name, setup) => {
+    const started = start(setup);
+    await setUp(started);
+    expect(started.states).toEqual([new NotificationTappedState(normalized)]);
+  });
+
+  it.each([
+    ['a launch payload that is not JSON', { local: { launchPayload: '{"notification":' } }],
+    ['a launch payload without a title', { local: { launchPayload: JSON.stringify(message()) } }],
+    ['a launch message without a title', { messaging: { initialMessage: message({ body: 'no title' }) } }],
+  ])('%s routes nothing and breaks nothing', async (_name, setup) => {
+    const started = start(setup);
+    await setUp(started);
+    expect(started.states).toEqual([]);
+    expect(started.messaging.calls).toContain('onMessageOpenedApp');
+  });
+
+  it.each([
+    ['a tap on a payload that is not JSON', (s: Started) => s.local.tap('not json')],
+    ['a tap on a notification without a notification part', (s: Started) => s.local.tap(JSON.stringify(message()))],
+    ['an opened message without a title', (s: Started) => s.messaging.open(message({ body: 'no title' }))],
+  ])('%s routes nothing', async (_name, tap) => {
+    const started = start();
+    await setUp(started);
+    tap(started);
+    expect(started.states).toEqual([]);
+    expect(started.provider.openedNotification).toBe(false);
+  });
+
+  it('two taps with the same title give two states, and a start-up event clears the holder', async () => {
+    const started = start();
+    await setUp(started);
+    started.messaging.open(message({ title: 'Same story' }));
+    started.messaging.open(message({ title: 'Same story' }));
+    expect(started.states).toHaveLength(2);
+    expect(started.states[0]).not.toBe(started.states[1]);
+    expect(started.states.every((s) => s instanceof NotificationTappedState && s.title === 'Same story')).toBe(true);
+
+    started.service.add(new StartUpNotificationEvent());
+    expect(started.service.state).toBeInstanceOf(StartUpNotificationState);
+    expect([started.provider.openedNotification, started.provider.getNotificationTitle]).toEqual([false, '']);
+  });
+
+  it('leaves the error state on a start-up event', async () => {
+    const started = start({ platform: 'ios', local: { iosPermissionGranted: false } });
+    await setUp(started);
+    started.service.add(new StartUpNotificationEvent());
+    expect(started.states.map((s) => s.constructor)).toEqual([NotificationErrorState, StartUpNotificationState]);
+  });
+});
+
+describe('closing', () => {
+  it('a closed service receives nothing, and a rebuilt one shows a message once', async () => {
+    const first = start();
+    await setUp(first);
+    await first.service.close();
+    expect(first.messaging.listenerCount).toBe(0);
+    expect(first.local.tapListenerCount).toBe(0);
+
+    first.messaging.open(message({ title: 'After close' }));
+    first.local.tap(JSON.stringify(message({ title: 'After close' })));
+    expect(first.states).toEqual([]);
+
+    // The rebuilt signed-in screens make a new service over the same shared ports.
+    const second = new NotificationService(new NotificationProvider(), reader);
+    services.push(second);
+    await until(() => first.messaging.calls.filter((c) => c === 'onMessageOpenedApp').length === 2);
+    first.messaging.receive(message({ title: 'Once' }));
+    await until(() => first.local.shown.length > 0);
+    await settled();
+    expect(first.local.shown.map((n) => n.title)).toEqual(['Once']);
+  });
+
+  it('a service closed during its set-up keeps no listener', async () => {
+    const started = start();
+    await started.service.close();
+    await settled();
+    expect(started.messaging.listenerCount).toBe(0);
+    expect(started.local.tapListenerCount).toBe(0);
+  });
+});

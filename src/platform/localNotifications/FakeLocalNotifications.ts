@@ -1,0 +1,67 @@
+import type {
+  AndroidChannel,
+  IOSPermissions,
+  LocalNotification,
+  LocalNotificationsPort,
+  StartUpSettings,
+} from './LocalNotificationsPort';
+
+export interface FakeLocalNotificationsSetup {
+  /** The payload of the notification that started the app. */
+  launchPayload?: string | null;
+  iosPermissionGranted?: boolean;
+  failing?: 'launchPayload' | 'initialize' | 'createChannel' | 'requestIOSPermissions' | 'show';
+}
+
+/** Local notifications for tests: records channels and shown notifications, and taps on request. */
+export class FakeLocalNotifications implements LocalNotificationsPort {
+  settings: StartUpSettings | undefined;
+  readonly channels: AndroidChannel[] = [];
+  readonly shown: LocalNotification[] = [];
+  readonly iosPermissionRequests: IOSPermissions[] = [];
+  private readonly tapListeners = new Set<(payload: string) => void>();
+
+  constructor(private readonly setup: FakeLocalNotificationsSetup = {}) {}
+
+  async launchPayload(): Promise<string | null> {
+    this.fail('launchPayload');
+    return this.setup.launchPayload ?? null;
+  }
+
+  async initialize(settings: StartUpSettings, onTap: (payload: string) => void): Promise<() => void> {
+    this.fail('initialize');
+    this.settings = settings;
+    this.tapListeners.add(onTap);
+    return () => this.tapListeners.delete(onTap);
+  }
+
+  async createChannel(channel: AndroidChannel): Promise<void> {
+    this.fail('createChannel');
+    if (!this.channels.some((c) => c.id === channel.id)) this.channels.push(channel);
+  }
+
+  async requestIOSPermissions(permissions: IOSPermissions): Promise<boolean> {
+    this.fail('requestIOSPermissions');
+    this.iosPermissionRequests.push(permissions);
+    return this.setup.iosPermissionGranted ?? true;
+  }
+
+  async show(notification: LocalNotification): Promise<void> {
+    this.fail('show');
+    if (!this.channels.some((c) => c.id === notification.channel.id)) this.channels.push(notification.channel);
+    this.shown.push(notification);
+  }
+
+  /** The reader taps a notification with this payload. */
+  tap(payload: string): void {
+    for (const listener of this.tapListeners) listener(payload);
+  }
+
+  get tapListenerCount(): number {
+    return this.tapListeners.size;
+  }
+
+  private fail(step: FakeLocalNotificationsSetup['failing']): void {
+    if (this.setup.failing === step) throw new Error(`${step} failed`);
+  }
+}

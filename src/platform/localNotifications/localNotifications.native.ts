@@ -1,0 +1,105 @@
+import notifee, {
+  AndroidGroupAlertBehavior,
+  AndroidStyle,
+  AuthorizationStatus,
+  EventType,
+  type Notification,
+} from '@notifee/react-native';
+import { Platform } from 'react-native';
+
+import type { AndroidChannel, LocalNotification, LocalNotificationsPort, StartUpSettings } from './LocalNotificationsPort';
+
+function payloadOf(notification: Notification | undefined): string | null {
+  const payload = notification?.data?.payload;
+  return typeof payload === 'string' ? payload : null;
+}
+
+async function ensureChannel(channel: AndroidChannel): Promise<void> {
+  if (await notifee.isChannelCreated(channel.id)) return;
+  await notifee.createChannel({
+    id: channel.id,
+    name: channel.name,
+    description: channel.description,
+    importance: channel.importance,
+    badge: channel.showBadge,
+    sound: channel.playSound ? 'default' : undefined,
+    vibration: channel.vibrate,
+    lights: channel.lights,
+  });
+}
+
+// The component takes pictures by address: the downloaded bytes travel as a data address.
+function dataUri(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return `data:application/octet-stream;base64,${btoa(binary)}`;
+}
+
+function androidSettings(notification: LocalNotification): NonNullable<Notification['android']> {
+  const picture = notification.picture === undefined ? undefined : dataUri(notification.picture);
+  return {
+    channelId: notification.channel.id,
+    smallIcon: notification.smallIcon,
+    largeIcon: picture,
+    importance: notification.channel.importance,
+    // The expanded picture hides the large icon and sets no title or summary of its own.
+    style: picture === undefined ? undefined : { type: AndroidStyle.BIGPICTURE, picture, largeIcon: null },
+    autoCancel: true,
+    showTimestamp: true,
+    ongoing: false,
+    onlyAlertOnce: false,
+    showChronometer: false,
+    colorized: false,
+    groupSummary: false,
+    groupAlertBehavior: AndroidGroupAlertBehavior.ALL,
+    pressAction: { id: 'default' },
+  };
+}
+
+export function createLocalNotifications(): LocalNotificationsPort {
+  let foreground: StartUpSettings['ios']['foreground'] | undefined;
+  return {
+    launchPayload: async () => payloadOf((await notifee.getInitialNotification())?.notification),
+    initialize: async (settings, onTap) => {
+      foreground = settings.ios.foreground;
+      if (Platform.OS === 'ios' && (settings.ios.requestAlert || settings.ios.requestSound || settings.ios.requestBadge)) {
+        await notifee.requestPermission({
+          alert: settings.ios.requestAlert,
+          sound: settings.ios.requestSound,
+          badge: settings.ios.requestBadge,
+          provisional: settings.ios.requestProvisional,
+          criticalAlert: settings.ios.requestCritical,
+        });
+      }
+      return notifee.onForegroundEvent(({ type, detail }) => {
+        const payload = payloadOf(detail.notification);
+        if (type === EventType.PRESS && payload !== null) onTap(payload);
+      });
+    },
+    createChannel: async (channel) => {
+      if (Platform.OS === 'android') await ensureChannel(channel);
+    },
+    requestIOSPermissions: async (permissions) => {
+      if (Platform.OS !== 'ios') return false;
+      const answer = await notifee.requestPermission({
+        alert: permissions.alert,
+        badge: permissions.badge,
+        sound: permissions.sound,
+        provisional: permissions.provisional,
+        criticalAlert: permissions.critical,
+      });
+      return answer.authorizationStatus >= AuthorizationStatus.AUTHORIZED;
+    },
+    show: async (notification) => {
+      if (Platform.OS === 'android') await ensureChannel(notification.channel);
+      await notifee.displayNotification({
+        id: String(notification.id),
+        title: notification.title,
+        body: notification.body,
+        data: { payload: notification.payload },
+        android: androidSettings(notification),
+        ios: { foregroundPresentationOptions: foreground },
+      });
+    },
+  };
+}

@@ -1,0 +1,12 @@
+import type { LocalNotificationsPort } from './LocalNotificationsPort';
+
+/** The browser build shows no local notifications: push is unavailable there, so none arrive. */
+export function createLocalNotifications(): LocalNotificationsPort {
+  return {
+    launchPayload: async () => null,
+    initialize: async () => () => undefined,
+    createChannel: async () => undefined,
+    requestIOSPermissions: async () => false,
+    show: async () => undefined,
+  };
+}
