@@ -6,6 +6,9 @@ const env = (name: string, fallback: string): string => process.env[name] ?? fal
 
 const projectId = env('BRIVORA_FIREBASE_PROJECT_ID', 'demo-brivora');
 const senderId = env('BRIVORA_FIREBASE_SENDER_ID', '000000000000');
+const googleIosClientId = env('BRIVORA_GOOGLE_IOS_CLIENT_ID', '');
+const facebookAppId = env('BRIVORA_FACEBOOK_APP_ID', '');
+const facebookClientToken = env('BRIVORA_FACEBOOK_CLIENT_TOKEN', '');
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -20,13 +23,30 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: false,
     bundleIdentifier: env('BRIVORA_IOS_BUNDLE_ID', 'com.brivora.app.ios'),
     usesAppleSignIn: true,
+    // Firebase's service file of the deployment; `expo prebuild` needs it (not kept in the repository).
+    googleServicesFile: process.env.BRIVORA_GOOGLE_SERVICE_INFO_PLIST,
   },
   android: {
     package: env('BRIVORA_ANDROID_PACKAGE', 'com.brivora.app'),
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#FD7200' },
+    googleServicesFile: process.env.BRIVORA_GOOGLE_SERVICES_JSON,
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
-  plugins: [],
+  plugins: [
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    // React Native Firebase takes the Firebase iOS SDK through Swift packages, which need dynamic frameworks.
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    '@react-native-firebase/analytics',
+    'expo-apple-authentication',
+    // The sign-in libraries' native settings exist only for a deployment with its client ids.
+    ...(googleIosClientId === ''
+      ? []
+      : [['@react-native-google-signin/google-signin', { iosUrlScheme: `com.googleusercontent.apps.${googleIosClientId.replace(/\.apps\.googleusercontent\.com$/, '')}` }] as [string, object]]),
+    ...(facebookAppId === ''
+      ? []
+      : [['react-native-fbsdk-next', { appID: facebookAppId, clientToken: facebookClientToken, displayName: 'Brivora', scheme: `fb${facebookAppId}` }] as [string, object]]),
+  ],
   extra: {
     // Empty means "the origin the web build is served from" (the local back end serves both).
     apiBaseUrl: env('BRIVORA_API_URL', ''),
@@ -65,9 +85,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
     social: {
       googleWebClientId: env('BRIVORA_GOOGLE_WEB_CLIENT_ID', ''),
-      googleIosClientId: env('BRIVORA_GOOGLE_IOS_CLIENT_ID', ''),
-      facebookAppId: env('BRIVORA_FACEBOOK_APP_ID', ''),
-      facebookClientToken: env('BRIVORA_FACEBOOK_CLIENT_TOKEN', ''),
+      googleIosClientId,
+      facebookAppId,
+      facebookClientToken,
     },
   },
 });

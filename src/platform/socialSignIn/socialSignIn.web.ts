@@ -1,0 +1,46 @@
+import { getApp } from 'firebase/app';
+import { FacebookAuthProvider, getAuth, GoogleAuthProvider, OAuthProvider, signInWithPopup, type AuthProvider } from 'firebase/auth';
+import { FirebaseError } from 'firebase/app';
+
+import type { SignedInByPopup, SocialSignInPort } from './SocialSignInPort';
+
+// Closing the popup is the web's way of cancelling the account picker.
+const cancelCodes = new Set(['auth/popup-closed-by-user', 'auth/cancelled-popup-request', 'auth/user-cancelled']);
+
+async function popup(provider: AuthProvider): Promise<SignedInByPopup | null> {
+  try {
+    return { userCredential: await signInWithPopup(getAuth(getApp()), provider) };
+  } catch (error) {
+    if (error instanceof FirebaseError && cancelCodes.has(error.code)) return null;
+    throw error;
+  }
+}
+
+function googleProvider(): GoogleAuthProvider {
+  const provider = new GoogleAuthProvider();
+  provider.addScope('email');
+  provider.addScope('https://www.googleapis.com/auth/userinfo.profile');
+  return provider;
+}
+
+function facebookProvider(): FacebookAuthProvider {
+  const provider = new FacebookAuthProvider();
+  provider.addScope('public_profile');
+  provider.addScope('email');
+  return provider;
+}
+
+function appleProvider(): OAuthProvider {
+  const provider = new OAuthProvider('apple.com');
+  provider.addScope('email');
+  provider.addScope('name');
+  return provider;
+}
+
+export function createSocialSignIn(): SocialSignInPort {
+  return {
+    signInWithGoogle: () => popup(googleProvider()),
+    signInWithFacebook: () => popup(facebookProvider()),
+    signInWithApple: () => popup(appleProvider()),
+  };
+}

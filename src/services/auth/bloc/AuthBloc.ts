@@ -1,0 +1,84 @@
+import { Bloc } from '../../../core/Bloc';
+import { GenericAuthException } from '../AuthExceptions';
+import type { AuthProvider } from '../AuthProvider';
+import type { AuthUser } from '../AuthUser';
+import { AuthEvent, AuthEventInitalize, AuthEventLogIn, AuthEventLogOut, AuthEventRegister, AuthEventShouldRegister } from './AuthEvent';
+import { AuthState, AuthStateLoggedIn, AuthStateLoggedOut, AuthStateRegistering, AuthStateUninitalized } from './AuthState';
+
+// The service raises only Error subclasses; anything else still becomes a failure the screens know.
+const asException = (error: unknown): Error => (error instanceof Error ? error : new GenericAuthException());
+
+/** Who is signed in. Handlers run concurrently; the last emitted state wins. */
+export class AuthBloc extends Bloc<AuthEvent, AuthState> {
+  constructor(private readonly provider: AuthProvider) {
+    super(AuthStateUninitalized.initial);
+
+    this.on(AuthEventInitalize, async (_event, emit) => {
+      let user: AuthUser | null;
+      try {
+        await provider.initalize();
+        user = await provider.currentUser;
+      } catch {
+        // A failed start-up must not leave the app on the splash screen.
+        user = null;
+      }
+      emit(user === null ? AuthStateLoggedOut.plain : new AuthStateLoggedIn(user));
+    });
+
+    this.on(AuthEventShouldRegister, (_event, emit) => emit(AuthStateRegistering.instance));
+
+    this.on(AuthEventRegister, async (event, emit) => {
+      try {
+        emit(new AuthStateLoggedIn(await provider.createUser(event.email, event.name, event.password)));
+      } catch (error) {
+        emit(AuthStateLoggedOut.failed(asException(error)));
+      }
+    });
+
+    this.on(AuthEventLogIn, async (event, emit) => {
+      emit(AuthStateLoggedOut.loading);
+      const operation = this.signInFor(event);
+      if (operation === undefined) {
+        emit(AuthStateLoggedOut.plain);
+        return;
+      }
+      try {
+        const user = await operation();
+        if (event.method === 'emailPassword') emit(AuthStateLoggedOut.plain);
+        emit(new AuthStateLoggedIn(user));
+      } catch (error) {
+        // The Twitter sign-in has no implementation: its not-implemented error is no exception of the service.
+        emit(AuthStateLoggedOut.failed(event.method === 'twitter' ? new GenericAuthException() : asException(error)));
+      }
+    });
+
+    this.on(AuthEventLogOut, async (_event, emit) => {
+      try {
+        await provider.logOut();
+        emit(AuthStateLoggedOut.plain);
+      } catch (error) {
+        emit(AuthStateLoggedOut.failed(asException(error)));
+      }
+    });
+  }
+
+  private signInFor(event: AuthEventLogIn): (() => Promise<AuthUser>) | undefined {
+    const provider = this.provider;
+    switch (event.method) {
+      case 'emailPassword':
+        return () => provider.logIn(event.email, event.password);
+      case 'google':
+        return () => provider.logInWithGoogle();
+      case 'twitter':
+        return () => provider.logInWithTwitter();
+      case 'facebook':
+        return () => provider.logInWithFacebook();
+      case 'apple':
+        return () => provider.logInWithApple();
+      case 'anonymously':
+        return () => provider.logInAnonymously();
+      default:
+        return undefined;
+    }
+  }
+}

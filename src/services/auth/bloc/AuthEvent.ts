@@ -1,0 +1,28 @@
+/** The events of `AuthBloc`. */
+export abstract class AuthEvent {}
+
+export class AuthEventInitalize extends AuthEvent {}
+
+export class AuthEventLogIn extends AuthEvent {
+  constructor(
+    readonly email: string,
+    readonly password: string,
+    readonly method: string,
+  ) {
+    super();
+  }
+}
+
+export class AuthEventRegister extends AuthEvent {
+  constructor(
+    readonly email: string,
+    readonly name: string,
+    readonly password: string,
+  ) {
+    super();
+  }
+}
+
+export class AuthEventShouldRegister extends AuthEvent {}
+
+export class AuthEventLogOut extends AuthEvent {}

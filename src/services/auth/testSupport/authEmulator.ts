@@ -1,0 +1,37 @@
+import { settings } from '../../../config';
+import { firebaseAuth } from '../firebaseAuth';
+
+const project = 'demo-brivora';
+
+async function call(method: string, path: string, body?: unknown): Promise<void> {
+  const response = await fetch(`${settings().authEmulatorUrl}/emulator/v1/projects/${project}${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`The Authentication emulator answered ${method} ${path} with ${response.status}`);
+}
+
+/** Deletes every account of the project, or of the tenant the Authentication instance is set to. */
+export function deleteAllAccounts(): Promise<void> {
+  const tenant = firebaseAuth().tenantId;
+  return call('DELETE', tenant === null ? '/accounts' : `/tenants/${tenant}/accounts`);
+}
+
+/**
+ * Jest runs test files side by side against one emulator: a file that sets its own tenant
+ * (the emulator makes it on first use) cannot have its accounts deleted by another file.
+ */
+export function useOwnTenant(name: string): void {
+  firebaseAuth().tenantId = name;
+}
+
+/** On: a wrong password and an unknown address both answer "invalid-credential", as new projects do. */
+export function setEmailEnumerationProtection(on: boolean): Promise<void> {
+  return call('PATCH', '/config', { emailPrivacyConfig: { enableImprovedEmailPrivacy: on } });
+}
+
+export const emailPrivacyModes = [
+  { mode: "the emulator's default answers", protection: false },
+  { mode: 'e-mail enumeration protection', protection: true },
+] as const;
