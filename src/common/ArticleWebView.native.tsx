@@ -1,0 +1,33 @@
+import { useImperativeHandle, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import { settings } from '../config';
+import { shouldFollowNavigation } from '../view/web_screen/shouldFollowNavigation';
+import type { ArticleWebViewProps } from './ArticleWebViewProps';
+import { opensInArticleWebView } from './opensInArticleWebView';
+
+/** The source page in the phone's web view; an address it may not open leaves it empty. */
+export function ArticleWebView({ url, onProgress, ref }: ArticleWebViewProps) {
+  const webView = useRef<WebView>(null);
+  useImperativeHandle(ref, () => ({ reload: () => webView.current?.reload() }), []);
+  if (!opensInArticleWebView(url)) return <View style={styles.view} />;
+  const blockedPrefix = settings().blockedVideoPrefix;
+  return (
+    <WebView
+      ref={webView}
+      source={{ uri: url }}
+      style={styles.view}
+      javaScriptEnabled
+      // A link that opens a new window stays in this view, under the same navigation rule.
+      setSupportMultipleWindows={false}
+      onShouldStartLoadWithRequest={(request) => shouldFollowNavigation(request.url, blockedPrefix)}
+      onLoadProgress={(event) => onProgress(event.nativeEvent.progress)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  // Transparent over the page's white background, so nothing flashes dark before the page paints.
+  view: { flex: 1, backgroundColor: 'transparent' },
+});

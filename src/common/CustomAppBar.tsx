@@ -1,0 +1,94 @@
+import Feather from '@expo/vector-icons/Feather';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { feedProviderToken } from '../app/registry';
+import { useTranslate } from '../aplicationLocalization';
+import { FeedController } from '../controller/FeedController';
+import { useShared } from '../core/Registry';
+import { useListenable } from '../core/useListenable';
+import { useGlobal } from '../global/Global';
+import { AppColor } from '../style/AppColor';
+import { fontFamilyFor } from '../style/fonts';
+import { useAppTheme } from '../style/useAppTheme';
+import { useModeTextColor } from '../style/useModeTextColor';
+
+/** The standard app-bar height, which the bar takes as its own. */
+export const CUSTOM_APP_BAR_HEIGHT = 56;
+
+/** Discover's top bar: settings, the word "discover", and what the feed shows with a way to it. */
+export function CustomAppBar() {
+  const feedProvider = useListenable(useShared(feedProviderToken));
+  const navigation = useNavigation();
+  const translate = useTranslate();
+  const textColor = useModeTextColor();
+  const theme = useAppTheme();
+  const { width } = useGlobal();
+  const iconColor = theme.app.appBarIconColor;
+  return (
+    <View style={[styles.bar, { backgroundColor: theme.app.appBarBackground }]}>
+      <View style={styles.row}>
+        <View style={[styles.part, styles.left]}>
+          <IconButton
+            icon="settings"
+            label="Settings"
+            color={iconColor}
+            onPress={() => navigation.dispatch(StackActions.push('SettingsScreen'))}
+          />
+        </View>
+        <View style={styles.part}>
+          <Text numberOfLines={1} style={[styles.discover, { color: textColor }]}>
+            {translate('discover', 'discover')}
+          </Text>
+        </View>
+        <View style={[styles.part, styles.right]}>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { color: textColor }]}>
+            {feedProvider.appBarTitle}
+          </Text>
+          {getIcon(iconColor)}
+        </View>
+      </View>
+      <View style={[styles.underline, { width: width * 0.1 }]} />
+    </View>
+  );
+}
+
+/** The right-hand button: it only turns the pager to the feed page and asks for nothing. */
+function getIcon(color: string) {
+  return <IconButton icon="chevron-right" label="Open the feed" color={color} onPress={() => FeedController.addCurrentPage()} />;
+}
+
+interface IconButtonProps {
+  icon: 'settings' | 'chevron-right';
+  label: string;
+  color: string;
+  onPress(): void;
+}
+
+function IconButton({ icon, label, color, onPress }: IconButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={4}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Feather name={icon} size={22} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: CUSTOM_APP_BAR_HEIGHT, justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', height: 48 },
+  part: { flex: 1, flexBasis: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minWidth: 0 },
+  left: { justifyContent: 'flex-start', paddingLeft: 4 },
+  right: { justifyContent: 'flex-end', paddingRight: 4 },
+  discover: { fontSize: 16, fontFamily: fontFamilyFor('600') },
+  // Right to left, so the title hugs the feed button and a long one loses its end, not the button.
+  title: { flexShrink: 1, fontSize: 14, fontFamily: fontFamilyFor('400'), writingDirection: 'rtl', textAlign: 'right' },
+  button: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: 'rgba(253,114,0,0.14)' },
+  underline: { alignSelf: 'center', height: 3, backgroundColor: AppColor.accent },
+});

@@ -1,0 +1,99 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
+import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { authBlocToken, feedProviderToken, newsFeedBlocToken, notificationProviderToken } from '../../app/registry';
+import { FetchLatestNewsEvent } from '../../bloc/feed/NewsFeedEvent';
+import { FeedController } from '../../controller/FeedController';
+import type { HomePageName } from '../../controller/FeedProvider';
+import { useShared } from '../../core/Registry';
+import { useListenable } from '../../core/useListenable';
+import { port } from '../../platform/ports';
+import { useAppTheme } from '../../style/useAppTheme';
+import { DiscoverScreen } from '../discover_screen/DiscoverScreen';
+import { BuildNewsScreen } from '../feed_screen/BuildNewsScreen';
+import { WebScreen } from '../web_screen/WebScreen';
+import { homeBackAction } from './homeBackAction';
+import { useHomePager } from './useHomePager';
+
+const NEWS_PAGE = 1;
+
+// Reports to analytics are not waited for, and a failed one changes nothing on screen.
+const ignore = (): void => undefined;
+
+/** The signed-in home: Discover, the news and the web page side by side, starting on the news. */
+export function AppBase() {
+  const provider = useShared(feedProviderToken);
+  useListenable(provider);
+  useListenable(useShared(notificationProviderToken));
+  const newsFeedBloc = useShared(newsFeedBlocToken);
+  const authBloc = useShared(authBlocToken);
+  const theme = useAppTheme();
+  const pager = useHomePager();
+  const { turnTo, position } = pager;
+
+  useEffect(() => {
+    newsFeedBloc.add(new FetchLatestNewsEvent());
+    const frame = requestAnimationFrame(() => provider.setTts(true));
+    const unsubscribe = FeedController.getCurrentPage(turnTo);
+    const user = authBloc.state.user;
+    port('analytics').logEvent('app_open').catch(ignore);
+    if (user !== null) port('analytics').setUserId(user.uid).catch(ignore);
+    return () => {
+      cancelAnimationFrame(frame);
+      unsubscribe();
+    };
+  }, [newsFeedBloc, provider, authBloc, turnTo]);
+
+  // Only while the home is the screen on top: above it, back belongs to the route stack.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (homeBackAction(position()) === 'toNewsPage') turnTo(NEWS_PAGE);
+        else port('appExit').exitApp();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [position, turnTo]),
+  );
+
+  // The same elements each time, so a redraw of the home does not redraw its pages.
+  const pages = useMemo(() => ({ discover: <DiscoverScreen />, feed: <BuildNewsScreen />, web: <WebScreen /> }), []);
+  const pageContent: Record<HomePageName, ReactElement | null> = {
+    DiscoverScreen: pager.showsDiscover ? pages.discover : null,
+    BuildNewsScreen: pages.feed,
+    WebScreen: pager.showsWeb ? pages.web : null,
+  };
+  const pageSize = { width: pager.size.width, height: pager.size.height };
+
+  return (
+    <SafeAreaView style={[styles.home, { backgroundColor: theme.app.scaffoldBackground }]} edges={['top', 'bottom', 'left', 'right']}>
+      <View style={styles.home} onLayout={pager.onLayout}>
+        <ScrollView
+          ref={pager.scrollRef}
+          testID="home-pager"
+          horizontal
+          pagingEnabled
+          bounces={false}
+          overScrollMode="never"
+          showsHorizontalScrollIndicator={false}
+          scrollEnabled={!pager.swipeLocked}
+          contentOffset={{ x: NEWS_PAGE * pageSize.width, y: 0 }}
+          scrollEventThrottle={16}
+          onScroll={pager.onScroll}
+        >
+          {provider.pages.map((name) => (
+            <View key={name} testID={`home-page-${name}`} style={pageSize}>
+              {pageContent[name]}
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  home: { flex: 1 },
+});

@@ -1,0 +1,120 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, ScrollView } from 'react-native';
+
+import { renderReadingScreen, type ReadingWorld } from '../__fixtures__/renderReadingScreen';
+import { AppBase } from '../AppBase';
+import { homeBackAction } from '../homeBackAction';
+
+// The news page has its own tests and needs the notification machine; here it is a plain page.
+jest.mock('../../feed_screen/BuildNewsScreen', () => ({
+  BuildNewsScreen: () => {
+    const { Text: Label } = require('react-native') as typeof import('react-native');
+    return <Label>news page</Label>;
+  },
+}));
+
+jest.mock('react-native-webview', () => require('../__fixtures__/webViewStandIn'));
+
+const WIDTH = 750; // the window width under Jest
+
+afterEach(() => jest.restoreAllMocks());
+
+/** Renders the home and hands back its system back action. */
+async function home(options: Parameters<typeof renderReadingScreen>[1] = {}): Promise<ReadingWorld & { pressBack(): Promise<void> }> {
+  // As the system does: the newest handler first, until one takes the back action.
+  let handlers: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+    handlers = [handler, ...handlers];
+    return { remove: () => (handlers = handlers.filter((h) => h !== handler)) };
+  });
+  const world = await renderReadingScreen(<AppBase />, options);
+  await screen.findByText('news page');
+  return {
+    ...world,
+    pressBack: async () => {
+      await act(async () => {
+        expect(handlers.some((handler) => handler() === true)).toBe(true);
+        // The turn runs frame by frame for 200 ms.
+        await new Promise((resolve) => setTimeout(resolve, 300));
+      });
+    },
+  };
+}
+
+const scrollTo = async (pages: number) =>
+  fireEvent.scroll(screen.getByTestId('home-pager'), { nativeEvent: { contentOffset: { x: pages * WIDTH, y: 0 } } });
+
+const lastScrollX = (spy: jest.SpyInstance) => (spy.mock.calls.at(-1)?.[0] as { x: number }).x;
+
+describe('AppBase start', () => {
+  it('asks for the latest news, logs "app_open" and names the user', async () => {
+    const world = await home();
+    expect(world.feedProvider.lastGetRequest).toEqual(['getLatestNews', '']);
+    expect(world.analytics.events).toEqual([{ name: 'app_open' }]);
+    expect(world.analytics.userId).toBe('reader-1');
+  });
+
+  it('logs "app_open" without a user and sets no user id', async () => {
+    const world = await home({ signedInUid: null });
+    expect(world.analytics.events).toEqual([{ name: 'app_open' }]);
+    expect(world.analytics.userId).toBeNull();
+  });
+});
+
+describe('the back rule', () => {
+  it.each([
+    [0, 'toNewsPage'],
+    [2, 'toNewsPage'],
+    [1, 'exitApp'],
+    [0.4, 'exitApp'],
+    [1.5, 'exitApp'],
+    [1.99, 'exitApp'],
+    [2.0000001, 'toNewsPage'],
+  ] as const)('at position %d: %s', (position, action) => {
+    expect(homeBackAction(position)).toBe(action);
+  });
+
+  it.each([[0], [2]])('back on page %d turns to the news page and keeps the app', async (page) => {
+    const world = await home();
+    const scrolls = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    await scrollTo(page);
+    await world.pressBack();
+    expect(lastScrollX(scrolls)).toBe(WIDTH);
+    expect(world.appExit.exitCount).toBe(0);
+  });
+
+  it.each([[1], [1.5], [0.3]])('back at position %d closes the app', async (position) => {
+    const world = await home();
+    await scrollTo(position);
+    await world.pressBack();
+    expect(world.appExit.exitCount).toBe(1);
+  });
+});
+
+describe('the pages', () => {
+  it('build the web page and Discover only while in view, and lock swipes on the web page', async () => {
+    await home();
+    const pager = () => screen.getByTestId('home-pager');
+    expect(screen.queryByLabelText('Reload')).toBeNull();
+    await scrollTo(1.5);
+    expect(screen.getByLabelText('Reload')).toBeTruthy();
+    expect(pager().props.scrollEnabled).toBe(true);
+    await scrollTo(2);
+    expect(pager().props.scrollEnabled).toBe(false);
+    await scrollTo(1);
+    expect(screen.queryByLabelText('Reload')).toBeNull();
+    expect(pager().props.scrollEnabled).toBe(true);
+    await scrollTo(0.5);
+    expect(await screen.findByText('Suggested Topics')).toBeTruthy();
+    expect(pager().props.scrollEnabled).toBe(true);
+  });
+
+  it('a page request from Discover turns the pager to the news page', async () => {
+    await home();
+    const scrolls = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    await scrollTo(0);
+    await fireEvent.press(await screen.findByLabelText('Open the feed'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(lastScrollX(scrolls)).toBe(WIDTH);
+  });
+});

@@ -1,0 +1,47 @@
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+
+import { FeedController } from '../../controller/FeedController';
+import { useGlobal } from '../../global/Global';
+import { AppTextStyle } from '../../style/AppTextStyle';
+import { fontFamilyFor } from '../../style/fonts';
+import { useModeTextColor } from '../../style/useModeTextColor';
+import { discoverIcon } from './discoverIcons';
+
+interface CategoryCardProps {
+  icon: string;
+  label: string;
+  onTap(): void;
+  active: boolean;
+}
+
+/** One card of Discover's fixed row; a tap runs its action, then turns the pager to the feed. */
+export function CategoryCard({ icon, label, onTap, active }: CategoryCardProps) {
+  const textColor = useModeTextColor();
+  const { height } = useGlobal();
+  const source = discoverIcon(icon);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: active }}
+      onPress={() => {
+        onTap();
+        FeedController.addCurrentPage();
+      }}
+      style={({ pressed }) => [styles.card, { height: height * 0.14 }, pressed && styles.pressed]}
+    >
+      {source === undefined ? null : (
+        <Image testID="category-card-icon" source={source} resizeMode="contain" style={[styles.icon, { opacity: active ? 1 : 0.5 }]} />
+      )}
+      <Text numberOfLines={1} style={[AppTextStyle.categoryTitle, { color: textColor }, active && styles.activeLabel]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { margin: 8, minWidth: 70, alignItems: 'center', justifyContent: 'center', gap: 6 },
+  pressed: { opacity: 0.6 },
+  icon: { width: 70, height: 70 },
+  activeLabel: { fontSize: 16, fontFamily: fontFamilyFor('500') },
+});

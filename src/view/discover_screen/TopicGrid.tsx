@@ -1,0 +1,36 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { Categories } from '../../model/Categories';
+import { TopicCard } from './TopicCard';
+
+const COLUMNS = 3;
+
+interface TopicGridProps {
+  categories: readonly Categories[];
+  onTap(category: Categories): void;
+}
+
+/** The categories in rows of three equal square cells; the last row keeps its cells' width. */
+export function TopicGrid({ categories, onTap }: TopicGridProps) {
+  const rows: Categories[][] = [];
+  for (let start = 0; start < categories.length; start += COLUMNS) rows.push(categories.slice(start, start + COLUMNS));
+  return (
+    <View>
+      {rows.map((row) => (
+        <View key={row[0].id} testID="topic-row" style={styles.row}>
+          {row.map((category) => (
+            <TopicCard key={category.id} icon={String(category.id)} label={category.name} onTap={() => onTap(category)} />
+          ))}
+          {Array.from({ length: COLUMNS - row.length }, (_, index) => (
+            <View key={`gap-${index}`} style={styles.gap} />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  gap: { flex: 1 },
+});

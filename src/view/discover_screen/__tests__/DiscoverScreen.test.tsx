@@ -1,0 +1,126 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { startLocalBackend, type LocalBackend } from '../../../../test/support/localBackend';
+import { makeAppLocalizationsDelegate } from '../../../aplicationLocalization';
+import { FeedController } from '../../../controller/FeedController';
+import { Categories } from '../../../model/Categories';
+import { renderReadingScreen, type ReadingWorld } from '../../app_base/__fixtures__/renderReadingScreen';
+import { DiscoverScreen } from '../DiscoverScreen';
+import { TopicGrid } from '../TopicGrid';
+
+const en = require('../../../../assets/lang/en.json') as Record<string, string>;
+
+let backend: LocalBackend;
+beforeAll(async () => {
+  backend = await startLocalBackend();
+});
+afterAll(() => backend.stop());
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await backend.clearFaults();
+});
+
+/** The page numbers the pager was asked for. */
+function pageRequests(): { pages: number[]; stop(): void } {
+  const pages: number[] = [];
+  return { pages, stop: FeedController.getCurrentPage((page) => pages.push(page)) };
+}
+
+const nextTurn = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+async function discover(options: Parameters<typeof renderReadingScreen>[1] = {}): Promise<ReadingWorld> {
+  const world = await renderReadingScreen(<DiscoverScreen />, options);
+  await screen.findByText('Suggested Topics');
+  return world;
+}
+
+const opacityOfCard = (label: string): number => {
+  const card = screen.getByRole('button', { name: new RegExp(label) });
+  return StyleSheet.flatten(within(card).getByTestId('category-card-icon').props.style).opacity as number;
+};
+
+describe('the fixed feeds', () => {
+  it('marks "my_feed" at start, the others at half opacity', async () => {
+    await discover();
+    expect(['My Feed', 'Featured', 'Latest', 'Popular'].map(opacityOfCard)).toEqual([1, 0.5, 0.5, 0.5]);
+  });
+
+  it.each([
+    ['My Feed', 1, 'Latest', ['getLatestNews', '']],
+    ['Featured', 2, 'Featured', ['getNews', 'featured']],
+    ['Latest', 3, 'Latest', ['getNews', 'latest']],
+    ['Popular', 4, 'Popular', ['getNews', 'popular']],
+  ])('"%s" makes feed %d active, titles the bar "%s", asks for %j and turns to the feed', async (label, number, title, request) => {
+    const world = await discover();
+    const requests = pageRequests();
+    await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label}$`) }));
+    await nextTurn();
+    requests.stop();
+    expect(world.feedProvider.activeCategory).toBe(number);
+    expect(world.feedProvider.appBarTitle).toBe(title);
+    expect(world.feedProvider.lastGetRequest).toEqual(request);
+    expect(requests.pages).toEqual([1]);
+    expect(opacityOfCard(label)).toBe(1);
+  });
+
+  it('falls back to the keys, underscores included, without a table', async () => {
+    await renderReadingScreen(<DiscoverScreen />, { delegate: makeAppLocalizationsDelegate(() => ({})) });
+    expect(await screen.findByText('sugested_topics')).toBeTruthy();
+    expect(screen.getByText('categories')).toBeTruthy();
+    expect(screen.getByText('my_feed')).toBeTruthy();
+    expect(screen.getByText('discover')).toBeTruthy();
+  });
+});
+
+describe('the categories', () => {
+  it('are loaded once and drawn in rows of three, by the back end order', async () => {
+    const answer = (await (await fetch(`${backend.apiBaseUrl}/category`)).json()) as { name: string; isActive: boolean }[];
+    const before = (await backend.receivedUrls('/api/category')).length;
+    await discover();
+    const rows = await screen.findAllByTestId('topic-row');
+    const active = answer.filter((category) => category.isActive).map((category) => category.name);
+    expect(rows).toHaveLength(Math.ceil(active.length / 3));
+    for (const name of active) expect(screen.getByText(name)).toBeTruthy();
+    expect(await backend.receivedUrls('/api/category')).toHaveLength(before + 1);
+  });
+
+  it('show "Loading......" while the load fails', async () => {
+    await backend.injectFault({ route: '/api/category', kind: 'status', status: 500 });
+    const before = (await backend.receivedUrls('/api/category')).length;
+    await discover();
+    await waitFor(async () => expect(await backend.receivedUrls('/api/category')).toHaveLength(before + 1));
+    await nextTurn();
+    expect(screen.getByText('Loading......')).toBeTruthy();
+    expect(screen.queryAllByTestId('topic-row')).toHaveLength(0);
+  });
+
+  it('a tap keeps the fixed feed, titles the bar with the name and asks by url; an untranslated name stays as it is', async () => {
+    const { ['Space & Future']: _dropped, ...withoutSpace } = en;
+    const world = await discover({ delegate: makeAppLocalizationsDelegate(() => withoutSpace) });
+    await act(() => world.feedProvider.setActiveCategory(2));
+    const requests = pageRequests();
+    await fireEvent.press(await screen.findByText('Space & Future'));
+    await nextTurn();
+    requests.stop();
+    expect(world.feedProvider.appBarTitle).toBe('Space & Future');
+    expect(screen.getAllByText('Space & Future')).toHaveLength(2);
+    expect(world.feedProvider.lastGetRequest).toEqual(['getNewsByCategory', 'space future']);
+    expect(world.feedProvider.activeCategory).toBe(2);
+    expect(requests.pages).toEqual([1]);
+  });
+});
+
+describe('TopicGrid', () => {
+  const category = (id: number, name: string) =>
+    Categories.fromJson({ id, name, isFeatured: false, isActive: true, createdAt: '2024-01-01T00:00:00Z', updatedAt: '2024-01-01T00:00:00Z', url: name.toLowerCase() });
+
+  it('puts seven categories in three rows, the last with one cell; a missing icon shows the label alone', async () => {
+    const seven = [1, 2, 3, 4, 5, 6, 99].map((id) => category(id, `Topic ${id}`));
+    await renderReadingScreen(<TopicGrid categories={seven} onTap={() => undefined} />);
+    const rows = screen.getAllByTestId('topic-row');
+    expect(rows.map((row) => within(row).getAllByRole('button').length)).toEqual([3, 3, 1]);
+    expect(screen.getAllByTestId('topic-card-icon')).toHaveLength(6);
+    expect(screen.getByText('Topic 99')).toBeTruthy();
+  });
+});

@@ -1,0 +1,87 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { feedProviderToken } from '../../app/registry';
+import { ArticleWebView } from '../../common/ArticleWebView';
+import type { ArticleWebViewHandle } from '../../common/ArticleWebViewProps';
+import { FeedController } from '../../controller/FeedController';
+import { useShared } from '../../core/Registry';
+import { port } from '../../platform/ports';
+import { AppColor } from '../../style/AppColor';
+import { fontFamilyFor } from '../../style/fonts';
+import { ProgressLine } from './ProgressLine';
+import { webTitle } from './webTitle';
+
+/**
+ * The source page of the article on screen. The home pager builds it each time it comes into
+ * view, so every visit reads the address anew, logs the long view and loads the page afresh.
+ */
+export function WebScreen() {
+  const feedProvider = useShared(feedProviderToken);
+  const [article] = useState(() => ({ url: feedProvider.newsURL, title: feedProvider.articleTitle }));
+  const [webView, setWebView] = useState<ArticleWebViewHandle | null>(null);
+  const [progress, setProgress] = useState<number | null>(null);
+  const onProgress = useCallback((value: number | null) => setProgress(value), []);
+
+  useEffect(() => {
+    if (article.title === '') return;
+    port('analytics')
+      .logEvent('story_view_long', { article_title: article.title })
+      .catch(() => undefined);
+  }, [article]);
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.bar}>
+        <BarButton icon="arrow-left" label="Back to the news" onPress={() => FeedController.addCurrentPage()} />
+        <Text style={styles.title} numberOfLines={1}>
+          {webTitle(article.url)}
+        </Text>
+        <BarButton icon="rotate-cw" label="Reload" onPress={webView === null ? undefined : () => webView.reload()} />
+      </View>
+      <ProgressLine progress={progress} />
+      <ArticleWebView ref={setWebView} url={article.url} onProgress={onProgress} />
+    </View>
+  );
+}
+
+interface BarButtonProps {
+  icon: 'arrow-left' | 'rotate-cw';
+  label: string;
+  /** Absent while the button is disabled. */
+  onPress: (() => void) | undefined;
+}
+
+function BarButton({ icon, label, onPress }: BarButtonProps) {
+  const disabled = onPress === undefined;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={8}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Feather name={icon} size={22} color={disabled ? DISABLED_ICON : AppColor.onPrimary} />
+    </Pressable>
+  );
+}
+
+const DISABLED_ICON = '#5C5C5C';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColor.background },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: '#000000', paddingHorizontal: 4 },
+  button: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: 'rgba(255,255,255,0.16)' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    color: AppColor.onPrimary,
+    fontSize: 12,
+    fontFamily: fontFamilyFor('300'),
+  },
+});

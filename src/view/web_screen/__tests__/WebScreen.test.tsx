@@ -1,0 +1,147 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Button } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import { overrideSettings } from '../../../config';
+import { FeedController } from '../../../controller/FeedController';
+import { renderReadingScreen, type ReadingWorld } from '../../app_base/__fixtures__/renderReadingScreen';
+import { isLoadableAddress } from '../isLoadableAddress';
+import { shouldFollowNavigation } from '../shouldFollowNavigation';
+import { webTitle } from '../webTitle';
+import { WebScreen } from '../WebScreen';
+
+jest.mock('react-native-webview', () => require('../../app_base/__fixtures__/webViewStandIn'));
+
+const blockedPrefix = 'https://www.youtube.com/';
+
+// The pager builds the web page only while it is in view; these buttons play the swipes.
+function Visits() {
+  const [shown, setShown] = useState(false);
+  return (
+    <>
+      <Button title={shown ? 'leave' : 'visit'} onPress={() => setShown(!shown)} />
+      {shown ? <WebScreen /> : null}
+    </>
+  );
+}
+
+async function webPageWith(url: string, title: string): Promise<ReadingWorld> {
+  const world = await renderReadingScreen(<Visits />);
+  await act(() => {
+    world.feedProvider.setNewsURL(url);
+    world.feedProvider.setArticleTitle(title);
+  });
+  await fireEvent.press(screen.getByText('visit'));
+  return world;
+}
+
+const webView = () => screen.queryByTestId('native-web-view');
+
+beforeAll(() => overrideSettings({ blockedVideoPrefix: blockedPrefix }));
+afterEach(() => jest.restoreAllMocks());
+
+describe('the title of the web page', () => {
+  it.each([
+    ['https://techcrunch.com/2024/03/05/chips/?ref=brivora', 'techcrunch.com'],
+    ['http://blog.example.org:8080/a/b', 'blog.example.org:8080'],
+    ['https://example.com', 'example.com'],
+    ['example.com/news/1', '1'],
+    ['no-slashes-at-all', ''],
+  ])('%s gives "%s"', (url, title) => {
+    expect(webTitle(url)).toBe(title);
+  });
+
+  it('shows the host of the address the news card put into the feed holder', async () => {
+    await webPageWith('https://www.theverge.com/tech/123/story', 'A story');
+    expect(screen.getByText('www.theverge.com')).toBeTruthy();
+    expect(screen.queryByText(/tech\/123/)).toBeNull();
+  });
+});
+
+describe('the navigation rule', () => {
+  it.each([
+    ['https://www.youtube.com/watch?v=abc', false],
+    ['https://www.youtube.com/', false],
+    ['https://m.youtube.com/watch?v=abc', true],
+    ['https://youtube.com/watch?v=abc', true],
+    ['http://www.youtube.com/watch?v=abc', true],
+    ['https://www.YouTube.com/watch?v=abc', true],
+    ['https://www.youtube.com.example/', true],
+    ['https://techcrunch.com/2024/story', true],
+  ])('%s is followed: %s', (url, followed) => {
+    expect(shouldFollowNavigation(url, blockedPrefix)).toBe(followed);
+  });
+
+  it('is the rule the web view asks for every navigation of the shown page', async () => {
+    await webPageWith('https://techcrunch.com/2024/story', 'A story');
+    const ask = webView()!.props.onShouldStartLoadWithRequest as (request: { url: string }) => boolean;
+    expect([ask({ url: 'https://www.youtube.com/watch?v=1' }), ask({ url: 'https://m.youtube.com/watch?v=1' })]).toEqual([false, true]);
+  });
+});
+
+describe('the first address', () => {
+  it.each([
+    ['https://techcrunch.com/2024/story', true],
+    ['HTTP://Example.com/a', true],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['www.example.com/story', false],
+    ['https://', false],
+    ['', false],
+  ])('%s may be loaded: %s', (url, loadable) => {
+    expect(isLoadableAddress(url)).toBe(loadable);
+  });
+
+  it.each([
+    ['javascript:alert(document.cookie)'],
+    ['www.example.com/story'],
+    // Android does not ask the navigation rule about the first load.
+    ['https://www.youtube.com/watch?v=1'],
+  ])('%s is not loaded and the view stays empty', async (url) => {
+    await webPageWith(url, 'A story');
+    expect(webView()).toBeNull();
+  });
+
+  it('a web address is loaded as it stands', async () => {
+    await webPageWith('https://techcrunch.com/2024/story', 'A story');
+    expect(webView()!.props.source).toEqual({ uri: 'https://techcrunch.com/2024/story' });
+  });
+});
+
+describe('the long view', () => {
+  it('is logged with the article title at every visit, and loads the page afresh', async () => {
+    const world = await webPageWith('https://techcrunch.com/2024/story', 'Chips get smaller');
+    await fireEvent.press(screen.getByText('leave'));
+    await act(() => world.feedProvider.setNewsURL('https://www.wired.com/story/next'));
+    await fireEvent.press(screen.getByText('visit'));
+    expect(world.analytics.events).toEqual([
+      { name: 'story_view_long', params: { article_title: 'Chips get smaller' } },
+      { name: 'story_view_long', params: { article_title: 'Chips get smaller' } },
+    ]);
+    expect(webView()!.props.source).toEqual({ uri: 'https://www.wired.com/story/next' });
+  });
+
+  it('is not logged before any card was drawn, and the website is shown', async () => {
+    const world = await renderReadingScreen(<Visits />);
+    await fireEvent.press(screen.getByText('visit'));
+    expect(world.analytics.events).toEqual([]);
+    expect(webView()!.props.source).toEqual({ uri: world.feedProvider.newsURL });
+  });
+});
+
+describe('the bar', () => {
+  it('back asks the pager for the news page; reload reloads the web view', async () => {
+    await webPageWith('https://techcrunch.com/2024/story', 'A story');
+    const pages: number[] = [];
+    const stop = FeedController.getCurrentPage((page) => pages.push(page));
+    const reload = jest.spyOn(WebView.prototype, 'reload').mockImplementation(() => undefined);
+    await fireEvent.press(screen.getByLabelText('Back to the news'));
+    await fireEvent.press(screen.getByLabelText('Reload'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    stop();
+    expect(pages).toEqual([1]);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+});
