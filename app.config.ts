@@ -23,6 +23,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: false,
     bundleIdentifier: env('BRIVORA_IOS_BUNDLE_ID', 'com.brivora.app.ios'),
     usesAppleSignIn: true,
+    entitlements: { 'aps-environment': env('BRIVORA_APS_ENVIRONMENT', 'development') },
+    infoPlist: { UIBackgroundModes: ['remote-notification'] },
     // Firebase's service file of the deployment; `expo prebuild` needs it (not kept in the repository).
     googleServicesFile: process.env.BRIVORA_GOOGLE_SERVICE_INFO_PLIST,
   },

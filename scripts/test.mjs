@@ -14,11 +14,12 @@ const steps = [
     name: 'app (Jest)',
     command: npx('firebase', 'emulators:exec', '--only', 'auth', '--project', 'demo-brivora', 'npx --no-install jest --ci'),
   },
+  { name: 'native checks', command: ['node', 'scripts/native-check.mjs'] },
 ];
 
 // Counts that each runner prints at its end.
 const counters = [
-  { passed: /^jest: (\d+) passed, (\d+) failed$/m },
+  { passed: /^(?:jest|native checks): (\d+) passed, (\d+) failed$/m },
   { passed: /^ℹ pass (\d+)$/m, failed: /^ℹ fail (\d+)$/m },
   { passed: /^\s*(\d+) passed \(/m, failed: /^\s*(\d+) failed$/m },
 ];
