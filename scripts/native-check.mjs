@@ -63,7 +63,10 @@ cpSync(root, copy, {
 });
 symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'));
 const env = writeDemoServiceFiles(work);
-run('expo prebuild (Android, iOS)', ['expo', 'prebuild', '--no-install', '--template', path.join(root, 'node_modules/expo-template-bare-minimum')], { cwd: copy, env });
+// The template of this SDK, installed as a dev dependency (the registry's newest is for another SDK).
+const packed = spawnSync('npm', ['pack', path.join(root, 'node_modules/expo-template-bare-minimum'), '--pack-destination', work], { encoding: 'utf8' });
+const template = path.join(work, packed.stdout.trim().split('\n').pop());
+run('expo prebuild (Android, iOS)', ['expo', 'prebuild', '--no-install', '--template', template], { cwd: copy, env });
 
 rmSync(work, { recursive: true, force: true });
 process.stdout.write('\nnative checks: 2 passed, 0 failed\n');
