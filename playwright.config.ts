@@ -23,7 +23,8 @@ export default defineConfig({
     {
       command: 'npx --no-install firebase emulators:start --only auth --project demo-brivora',
       url: 'http://127.0.0.1:9099/',
-      reuseExistingServer: false,
+      // On a developer's machine an emulator that is already up serves as well; CI starts its own.
+      reuseExistingServer: process.env.CI === undefined,
       timeout: 60_000,
     },
     {
