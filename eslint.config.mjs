@@ -13,12 +13,19 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // The bundler takes assets only through static require calls.
+      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|jpe?g|json|wasm)$'] }],
     },
   },
   {
     files: ['scripts/**/*.{js,mjs}', '*.js'],
     languageOptions: { sourceType: 'commonjs', globals: { require: 'readonly', module: 'writable', process: 'readonly', __dirname: 'readonly' } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Playwright fixtures call their continuation `use`, which is no React hook.
+    files: ['e2e/**/*'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
     files: ['test/**/*', '**/__tests__/**/*'],

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { settings } from '../config';
 import { firebaseOptionsFor, UnsupportedOperationError } from '../firebaseOptions';
@@ -8,6 +8,7 @@ import { AppRoot, main } from '../main';
 import { box, forgetOpenBoxes } from '../platform/KeyValueStore';
 import { installPorts, resetPorts } from '../platform/ports';
 import { FakeMessaging } from '../platform/messaging/FakeMessaging';
+
 
 let messaging: FakeMessaging;
 
@@ -34,7 +35,7 @@ describe('main', () => {
     expect(screen.toJSON()).toBeNull();
     await act(() => main());
     await expect(messaging.backgroundHandler?.({ notification: { title: 'x' } })).resolves.toBeUndefined();
-    expect(screen.getByText('Brivora')).toBeTruthy();
+    await waitFor(() => expect(screen.toJSON()).not.toBeNull());
   });
 
   it.each<[string, boolean, string | null]>([

@@ -1,10 +1,17 @@
-import { Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-/** Stands in for the application shell until it is written. */
+import { RegistryProvider } from '../core/Registry';
+import { useAppFonts } from '../style/fonts';
+import { HomePage } from './HomePage';
+import { appWideMembers } from './registry';
+
+/** The root: the app-wide objects above `HomePage`, each made on its first read. */
 export function Shell() {
+  // The first frame waits for Montserrat, so no text is drawn twice in two fonts.
+  const fontsReady = useAppFonts();
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Brivora</Text>
-    </View>
+    <SafeAreaProvider>
+      <RegistryProvider members={appWideMembers}>{fontsReady ? <HomePage /> : null}</RegistryProvider>
+    </SafeAreaProvider>
   );
 }

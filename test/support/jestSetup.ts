@@ -14,3 +14,8 @@ jest.mock('expo-constants', () => {
 // the tests talk real HTTP to the local back end and the emulator.
 const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
 if (nodeFetch !== undefined) globalThis.fetch = nodeFetch;
+
+// Native modules without a native side under Jest: the web view gets a stand-in that keeps its
+// props and `reload`; safe-area insets come from the package's own stand-in with fixed metrics.
+jest.mock('react-native-webview', () => require('./webViewStandIn'));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

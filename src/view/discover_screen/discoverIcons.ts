@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the bundler only packs assets named in static requires */
 import type { ImageSourcePropType } from 'react-native';
 
 // Every Discover icon under assets/icons/, by name: the fixed feeds and one per category id.

@@ -13,7 +13,6 @@ jest.mock('../../feed_screen/BuildNewsScreen', () => ({
   },
 }));
 
-jest.mock('react-native-webview', () => require('../__fixtures__/webViewStandIn'));
 
 const WIDTH = 750; // the window width under Jest
 

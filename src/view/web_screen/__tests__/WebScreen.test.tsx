@@ -11,7 +11,6 @@ import { shouldFollowNavigation } from '../shouldFollowNavigation';
 import { webTitle } from '../webTitle';
 import { WebScreen } from '../WebScreen';
 
-jest.mock('react-native-webview', () => require('../../app_base/__fixtures__/webViewStandIn'));
 
 const blockedPrefix = 'https://www.youtube.com/';
 

@@ -2,7 +2,7 @@ import { Component } from 'react';
 import { View } from 'react-native';
 
 // The web view's native module cannot run under Jest: this stand-in keeps its props and reload.
-// Use: jest.mock('react-native-webview', () => require('<path>/webViewStandIn')).
+// Every test gets it through jestSetup.ts.
 export class WebView extends Component<object> {
   reload(): void {}
 

@@ -1,0 +1,48 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+
+import { AppLocalizationsProvider } from '../aplicationLocalization';
+import { ToastHost } from '../common/ToastHost';
+import { useShared } from '../core/Registry';
+import { DialogHost } from '../dialog/DialogHost';
+import { AppRouter } from '../routes/AppRouter';
+import { AuthEventInitalize } from '../services/auth/bloc/AuthEvent';
+import { themeFor } from '../style/themes';
+import { authBlocToken, settingsProviderToken } from './registry';
+import { resolveLocale } from './resolveLocale';
+import { ThemeTransition } from './ThemeTransition';
+import { useBuildNumber } from './useBuildNumber';
+
+const title = 'Kurzlo Clone';
+const documentTitle = { formatter: () => title };
+
+/**
+ * Builds the application object. Every notification of the settings holder is a new build:
+ * it sends `AuthEventInitalize` again and starts a new route stack at "App".
+ */
+export function HomePage() {
+  const settingsProvider = useShared(settingsProviderToken);
+  const authBloc = useShared(authBlocToken);
+  const build = useBuildNumber(settingsProvider);
+
+  useEffect(() => {
+    authBloc.add(new AuthEventInitalize());
+  }, [authBloc, build]);
+
+  const theme = themeFor(settingsProvider.isDarkModeOn);
+  const locale = resolveLocale({ languageCode: settingsProvider.getActiveLanguageCode(), countryCode: 'IN' });
+  return (
+    <AppLocalizationsProvider locale={locale}>
+      <StatusBar style={theme.app.statusBarStyle} />
+      <ThemeTransition background={theme.app.scaffoldBackground}>
+        {/* A new key is a new route table, whose stack starts again at "App". */}
+        <NavigationContainer key={build} theme={theme} documentTitle={documentTitle}>
+          <AppRouter />
+        </NavigationContainer>
+        <ToastHost />
+        <DialogHost />
+      </ThemeTransition>
+    </AppLocalizationsProvider>
+  );
+}

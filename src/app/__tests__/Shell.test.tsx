@@ -1,0 +1,75 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { NewsFeedBloc } from '../../bloc/feed/NewsFeedBloc';
+import { NotificationService } from '../../bloc/notification/NotificationService';
+import { box } from '../../platform/KeyValueStore';
+import { AuthBloc } from '../../services/auth/bloc/AuthBloc';
+import { FirebaseProvider } from '../../services/auth/FirebaseProvider';
+import { AuthEventInitalize, AuthEventLogOut } from '../../services/auth/bloc/AuthEvent';
+import { openSettings, resetWorld, signInOnLoginScreen, startApp, prepareAuthEmulator, waitForLoginScreen } from '../__fixtures__/appHarness';
+
+let sent: jest.SpyInstance;
+
+beforeAll(() => prepareAuthEmulator('shell-tests'));
+
+beforeEach(async () => {
+  await resetWorld();
+  sent = jest.spyOn(AuthBloc.prototype, 'add');
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const sentOf = (kind: new (...args: never[]) => unknown) => sent.mock.calls.filter(([event]) => event instanceof kind);
+
+describe('Shell', () => {
+  it('shows only the splash logo until the first auth answer', async () => {
+    // Firebase answers at once here: hold its start-up until the splash has been looked at.
+    let answer = (): void => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const initalize = FirebaseProvider.prototype.initalize;
+    jest.spyOn(FirebaseProvider.prototype, 'initalize').mockImplementation(async function (this: FirebaseProvider) {
+      await held;
+      return initalize.call(this);
+    });
+    await startApp();
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    expect(screen.queryByText('Sign In')).toBeNull();
+    expect(sentOf(AuthEventInitalize)).toHaveLength(1);
+    answer();
+    await waitForLoginScreen();
+    expect(screen.queryByTestId('splash')).toBeNull();
+  });
+
+  it('a confirmed sign-out closes Settings, shows the login screen and closes the signed-in machines', async () => {
+    const feedClosed = jest.spyOn(NewsFeedBloc.prototype, 'close');
+    const notificationsClosed = jest.spyOn(NotificationService.prototype, 'close');
+    await startApp();
+    await signInOnLoginScreen('anonymously');
+    await openSettings();
+    expect(feedClosed).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByText('Log Out'));
+    await fireEvent.press(await screen.findByText('Yes'));
+    expect(sentOf(AuthEventLogOut)).toHaveLength(1);
+    await waitForLoginScreen();
+    expect(screen.queryByText('Log Out')).toBeNull();
+    expect(feedClosed).toHaveBeenCalledTimes(1);
+    expect(notificationsClosed).toHaveBeenCalledTimes(1);
+  });
+
+  it('the dark-mode switch stores its value, initialises auth again and starts again at the root', async () => {
+    const feedClosed = jest.spyOn(NewsFeedBloc.prototype, 'close');
+    await startApp({ isDarkModeOn: true });
+    await signInOnLoginScreen('anonymously');
+    await openSettings();
+    const switchOf = screen.getByRole('switch');
+    expect(switchOf.props.value).toBe(true);
+    await fireEvent(switchOf, 'valueChange', false);
+    expect(box('settingsBox').get('isDarkModeOn')).toBe(false);
+    await waitFor(() => expect(screen.queryByText('Log Out')).toBeNull());
+    expect(screen.getByTestId('home-pager')).toBeOnTheScreen();
+    expect(sentOf(AuthEventInitalize)).toHaveLength(2);
+    // The rebuilt root has a signed-in subtree of its own.
+    expect(feedClosed).toHaveBeenCalledTimes(1);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+  });
+});

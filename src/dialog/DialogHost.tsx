@@ -1,0 +1,82 @@
+import { useEffect } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useListenable } from '../core/useListenable';
+import { AppColor } from '../style/AppColor';
+import { fontFamilyFor } from '../style/fonts';
+import { useAppTheme } from '../style/useAppTheme';
+import { useModeTextColor } from '../style/useModeTextColor';
+import { dialogStack, type OpenDialog } from './DialogStack';
+
+/** Draws the open dialogs over everything beneath it; mounted once, above the navigator. */
+export function DialogHost() {
+  const { dialogs } = useListenable(dialogStack);
+  const top = dialogs[dialogs.length - 1];
+
+  useEffect(() => {
+    if (top === undefined) return;
+    // The system back action dismisses the top dialog, as a tap outside it does.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      dialogStack.close(top.id, undefined);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [top]);
+
+  return (
+    <>
+      {dialogs.map((dialog) => (
+        <AlertDialog key={dialog.id} dialog={dialog} onClose={(value) => dialogStack.close(dialog.id, value)} />
+      ))}
+    </>
+  );
+}
+
+function AlertDialog({ dialog, onClose }: { dialog: OpenDialog; onClose: (value: unknown) => void }) {
+  const theme = useAppTheme();
+  const textColor = useModeTextColor();
+  return (
+    <View style={styles.layer} accessibilityViewIsModal>
+      <Pressable
+        style={styles.barrier}
+        onPress={() => onClose(undefined)}
+        accessibilityLabel="Dismiss"
+        testID="dialog-barrier"
+      />
+      <View style={[styles.dialog, { backgroundColor: theme.app.appBarBackground }]} accessibilityRole="alert">
+        <Text style={[styles.title, { color: textColor }]}>{dialog.title}</Text>
+        <Text style={[styles.content, { color: textColor }]}>{dialog.content}</Text>
+        <View style={styles.actions}>
+          {dialog.options.map(([label, value]) => (
+            <Pressable key={label} onPress={() => onClose(value)} style={styles.button} accessibilityRole="button">
+              <Text style={styles.buttonText}>{label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 1000, elevation: 1000 },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  dialog: {
+    width: '82%',
+    maxWidth: 400,
+    borderRadius: 12,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    elevation: 24,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 6 },
+  },
+  title: { fontSize: 18, fontFamily: fontFamilyFor('500'), marginBottom: 16 },
+  content: { fontSize: 16, fontFamily: fontFamilyFor('300'), lineHeight: 24 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16, marginRight: -16 },
+  button: { paddingHorizontal: 12, paddingVertical: 10, minWidth: 64, alignItems: 'center' },
+  buttonText: { fontSize: 18, fontFamily: fontFamilyFor('500'), color: AppColor.accent },
+});

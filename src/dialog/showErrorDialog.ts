@@ -1,0 +1,9 @@
+import { showGenericDialog } from './showGenericDialog';
+
+export function showErrorDialog(text: string): Promise<void> {
+  return showGenericDialog<void>({
+    title: 'An error occured',
+    content: text,
+    options: () => new Map([['Ok', undefined]]),
+  });
+}

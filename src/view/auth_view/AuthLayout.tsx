@@ -1,0 +1,91 @@
+import type { ReactNode } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { authBlocToken } from '../../app/registry';
+import { useShared } from '../../core/Registry';
+import { AuthEventLogIn } from '../../services/auth/bloc/AuthEvent';
+import { AppColor } from '../../style/AppColor';
+import { fontFamilyFor } from '../../style/fonts';
+import { useAppTheme } from '../../style/useAppTheme';
+import { useModeTextColor } from '../../style/useModeTextColor';
+import { AuthLogo } from './AuthLogo';
+
+/**
+ * The frame both account screens share: "Skip" at the top, the logo in the free space, the
+ * form at the bottom. A tap outside the fields hides the keyboard; the screen does not resize
+ * for it.
+ */
+export function AuthLayout({ children }: { children: ReactNode }) {
+  const authBloc = useShared(authBlocToken);
+  const textColor = useModeTextColor();
+  const background = useAppTheme().app.scaffoldBackground;
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <SafeAreaView style={[styles.page, { backgroundColor: background }]}>
+        <View style={styles.skipRow}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => authBloc.add(new AuthEventLogIn('', '', 'anonymously'))}
+            style={styles.textButton}
+          >
+            <Text style={[styles.skip, { color: textColor }]}>Skip</Text>
+          </Pressable>
+        </View>
+        <View style={styles.logo}>
+          <AuthLogo />
+        </View>
+        <View style={styles.form}>{children}</View>
+      </SafeAreaView>
+    </TouchableWithoutFeedback>
+  );
+}
+
+/** The centred bottom row: a question and the text button that answers it. */
+export function AuthSwitchRow({ question, action, onPress }: { question: string; action: string; onPress: () => void }) {
+  const textColor = useModeTextColor();
+  return (
+    <View style={styles.switchRow}>
+      <Text style={[styles.question, { color: textColor }]}>{question}</Text>
+      <Pressable accessibilityRole="button" onPress={onPress} style={styles.textButton}>
+        <Text style={[styles.action, { color: textColor }]}>{action}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The raised button of a form. */
+export function AuthSubmitButton({ title, onPress }: { title: string; onPress: () => void }) {
+  const textColor = useModeTextColor();
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.submit}>
+      <Text style={[styles.submitText, { color: textColor }]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingHorizontal: 24 },
+  skipRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  textButton: { paddingHorizontal: 8, paddingVertical: 10 },
+  skip: { fontSize: 16, fontFamily: fontFamilyFor('500') },
+  logo: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  form: { paddingBottom: 16 },
+  submit: {
+    marginTop: 22,
+    height: 48,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColor.accent,
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  submitText: { fontSize: 16, fontFamily: fontFamilyFor('600') },
+  switchRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 8 },
+  question: { fontSize: 15, fontFamily: fontFamilyFor('400') },
+  action: { fontSize: 15, fontFamily: fontFamilyFor('700') },
+});

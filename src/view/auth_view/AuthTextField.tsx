@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AppColor } from '../../style/AppColor';
+import { fontFamilyFor } from '../../style/fonts';
+import { useAppTheme } from '../../style/useAppTheme';
+import { useModeTextColor } from '../../style/useModeTextColor';
+
+interface Props {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  secure?: boolean;
+  /** The check's message under the field; null shows none. */
+  message?: string | null;
+  autoComplete?: 'email' | 'name' | 'password' | 'new-password';
+}
+
+/** A single-line outlined field with its label on the outline, as the account screens draw it. */
+export function AuthTextField({ label, value, onChangeText, secure = false, message = null, autoComplete }: Props) {
+  const textColor = useModeTextColor();
+  const pageBackground = useAppTheme().app.scaffoldBackground;
+  const [focused, setFocused] = useState(false);
+  const outline = message !== null ? AppColor.error : focused ? AppColor.primary : AppColor.accent;
+  return (
+    <View style={styles.field}>
+      <View style={[styles.box, { borderColor: outline, borderWidth: focused ? 2 : 1 }]}>
+        <TextInput
+          accessibilityLabel={label}
+          value={value}
+          onChangeText={onChangeText}
+          secureTextEntry={secure}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete={autoComplete}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[styles.input, { color: textColor }]}
+        />
+      </View>
+      <Text style={[styles.label, { backgroundColor: pageBackground }]} pointerEvents="none">
+        {label}
+      </Text>
+      {message !== null && <Text style={styles.message}>{message}</Text>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginTop: 14 },
+  box: { borderRadius: 6, paddingHorizontal: 12, height: 52, justifyContent: 'center' },
+  // The box draws the outline; a browser's own focus ring would draw a second one inside it.
+  input: { fontSize: 16, fontFamily: fontFamilyFor('400'), paddingVertical: 0, outlineStyle: 'solid', outlineWidth: 0 },
+  label: {
+    position: 'absolute',
+    top: -9,
+    left: 10,
+    paddingHorizontal: 4,
+    fontSize: 13,
+    fontFamily: fontFamilyFor('500'),
+    color: AppColor.accent,
+  },
+  message: { color: AppColor.error, fontSize: 12, fontFamily: fontFamilyFor('400'), marginTop: 4, marginLeft: 12 },
+});

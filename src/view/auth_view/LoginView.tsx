@@ -1,0 +1,45 @@
+import { useState } from 'react';
+
+import { authBlocToken } from '../../app/registry';
+import { useShared } from '../../core/Registry';
+import {
+  GenericAuthException,
+  UserNotFoundAuthException,
+  WrongPasswordAuthException,
+} from '../../services/auth/AuthExceptions';
+import { AuthEventLogIn, AuthEventShouldRegister } from '../../services/auth/bloc/AuthEvent';
+import { AuthLayout, AuthSubmitButton, AuthSwitchRow } from './AuthLayout';
+import { AuthTextField } from './AuthTextField';
+import { OrSeparator } from './OrSeparator';
+import { SocialSignInButtons } from './SocialSignInButtons';
+import { useAuthErrorDialog } from './useAuthErrorDialog';
+
+const loginFailures = [
+  [GenericAuthException, 'Authentication Error'],
+  [WrongPasswordAuthException, 'Wrong credentials'],
+  [UserNotFoundAuthException, 'Wrong credentials'],
+] as const;
+
+export function LoginView() {
+  const authBloc = useShared(authBlocToken);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  useAuthErrorDialog(loginFailures);
+  return (
+    <AuthLayout>
+      <AuthTextField label="Email" value={email} onChangeText={setEmail} autoComplete="email" />
+      <AuthTextField label="Password" value={password} onChangeText={setPassword} secure autoComplete="password" />
+      <AuthSubmitButton
+        title="Sign In"
+        onPress={() => authBloc.add(new AuthEventLogIn(email, password, 'emailPassword'))}
+      />
+      <OrSeparator />
+      <SocialSignInButtons />
+      <AuthSwitchRow
+        question="Not registered yet?"
+        action="Register here!"
+        onPress={() => authBloc.add(new AuthEventShouldRegister())}
+      />
+    </AuthLayout>
+  );
+}

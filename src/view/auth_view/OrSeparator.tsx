@@ -1,0 +1,21 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { fontFamilyFor } from '../../style/fonts';
+import { useModeTextColor } from '../../style/useModeTextColor';
+
+export function OrSeparator() {
+  const textColor = useModeTextColor();
+  return (
+    <View style={styles.row}>
+      <View style={styles.line} />
+      <Text style={[styles.text, { color: textColor }]}>OR</Text>
+      <View style={styles.line} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 18 },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#9E9E9E' },
+  text: { marginHorizontal: 12, fontSize: 14, fontFamily: fontFamilyFor('500') },
+});

@@ -1,0 +1,59 @@
+import { useState } from 'react';
+
+import { authBlocToken } from '../../app/registry';
+import { useShared } from '../../core/Registry';
+import {
+  EmailAlreadyInUseAuthException,
+  GenericAuthException,
+  InvalidEmailAuthException,
+  WeakPasswordAuthException,
+} from '../../services/auth/AuthExceptions';
+import { AuthEventLogOut, AuthEventRegister } from '../../services/auth/bloc/AuthEvent';
+import { AuthLayout, AuthSubmitButton, AuthSwitchRow } from './AuthLayout';
+import { AuthTextField } from './AuthTextField';
+import { OrSeparator } from './OrSeparator';
+import { SocialSignInButtons } from './SocialSignInButtons';
+import { useAuthErrorDialog } from './useAuthErrorDialog';
+import { validatePassword } from './validatePassword';
+
+const registerFailures = [
+  [InvalidEmailAuthException, 'Invalid Email'],
+  [EmailAlreadyInUseAuthException, 'Email already in use'],
+  [WeakPasswordAuthException, 'Weak Password'],
+  [GenericAuthException, 'Failed to Register'],
+] as const;
+
+export function RegisterView() {
+  const authBloc = useShared(authBlocToken);
+  const [email, setEmail] = useState('');
+  const [name, setName] = useState('');
+  const [password, setPassword] = useState('');
+  // The check speaks from the first change of the field on.
+  const [passwordChanged, setPasswordChanged] = useState(false);
+  useAuthErrorDialog(registerFailures);
+  return (
+    <AuthLayout>
+      <AuthTextField label="Email" value={email} onChangeText={setEmail} autoComplete="email" />
+      <AuthTextField label="Name" value={name} onChangeText={setName} autoComplete="name" />
+      <AuthTextField
+        label="Password"
+        value={password}
+        onChangeText={(text) => {
+          setPassword(text);
+          setPasswordChanged(true);
+        }}
+        secure
+        autoComplete="new-password"
+        message={passwordChanged ? validatePassword(password) : null}
+      />
+      <AuthSubmitButton title="Register" onPress={() => authBloc.add(new AuthEventRegister(email, name, password))} />
+      <OrSeparator />
+      <SocialSignInButtons />
+      <AuthSwitchRow
+        question="Already have an Account?"
+        action="Login here!"
+        onPress={() => authBloc.add(new AuthEventLogOut())}
+      />
+    </AuthLayout>
+  );
+}

@@ -1,0 +1,50 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { ComponentProps } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useTranslate } from '../../aplicationLocalization';
+import { settings } from '../../config';
+import { useScreenAppBar } from '../../routes/useScreenAppBar';
+import { AppColor } from '../../style/AppColor';
+import { fontFamilyFor } from '../../style/fonts';
+import { useAppTheme } from '../../style/useAppTheme';
+import { useModeTextColor } from '../../style/useModeTextColor';
+
+export function AboutUs() {
+  const translate = useTranslate();
+  const background = useAppTheme().app.scaffoldBackground;
+  const { officeAddress, contactEmail } = settings();
+  useScreenAppBar(translate('About US', 'About Us'));
+  return (
+    <ScrollView style={{ backgroundColor: background }} contentContainerStyle={styles.page}>
+      <Block icon="map-pin" label="Our Office" lines={officeAddress} />
+      <Block icon="mail" label="Email" lines={[contactEmail]} />
+    </ScrollView>
+  );
+}
+
+function Block({ icon, label, lines }: { icon: ComponentProps<typeof Feather>['name']; label: string; lines: readonly string[] }) {
+  const textColor = useModeTextColor();
+  return (
+    <View style={styles.block}>
+      <Feather name={icon} size={24} color={AppColor.accent} style={styles.icon} />
+      <View style={styles.body}>
+        <Text style={styles.label}>{label}</Text>
+        {lines.map((line, at) => (
+          <Text key={at} style={[styles.line, { color: textColor }]}>
+            {line}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 16 },
+  block: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 14 },
+  icon: { marginRight: 16, marginTop: 2 },
+  body: { flex: 1 },
+  label: { fontSize: 18, fontFamily: fontFamilyFor('500'), color: AppColor.accent, marginBottom: 6 },
+  line: { fontSize: 18, fontFamily: fontFamilyFor('500'), lineHeight: 26 },
+});

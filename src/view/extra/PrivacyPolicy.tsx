@@ -1,0 +1,38 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ArticleWebView } from '../../common/ArticleWebView';
+import { AppColor } from '../../style/AppColor';
+import { fontFamilyFor } from '../../style/fonts';
+import { privacyPolicyUrl } from './privacyPolicyUrl';
+
+const ignoreProgress = (): void => undefined;
+
+/** The website's privacy policy in the web view, under a black bar in both themes. */
+export function PrivacyPolicy() {
+  const navigation = useNavigation();
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <View style={styles.bar}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.back}>
+          <Feather name="arrow-left" size={22} color={AppColor.accent} />
+        </Pressable>
+        <Text style={styles.title}>Privacy Policy</Text>
+        <View style={styles.back} />
+      </View>
+      <View style={styles.body}>
+        <ArticleWebView url={privacyPolicyUrl()} onProgress={ignoreProgress} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: '#000000' },
+  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontSize: 14, fontFamily: fontFamilyFor('400'), color: AppColor.accent },
+  body: { flex: 1, backgroundColor: '#FFFFFF' },
+});

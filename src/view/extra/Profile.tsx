@@ -1,0 +1,45 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useTranslate } from '../../aplicationLocalization';
+import { authBlocToken } from '../../app/registry';
+import { useShared } from '../../core/Registry';
+import { useScreenAppBar } from '../../routes/useScreenAppBar';
+import { AppColor } from '../../style/AppColor';
+import { fontFamilyFor } from '../../style/fonts';
+import { useAppTheme } from '../../style/useAppTheme';
+import { useModeTextColor } from '../../style/useModeTextColor';
+
+/** A missing name or address reads as a dash. */
+const missing = '—';
+
+export function Profile() {
+  const translate = useTranslate();
+  const textColor = useModeTextColor();
+  const background = useAppTheme().app.scaffoldBackground;
+  const user = useShared(authBlocToken).state.user;
+  useScreenAppBar(translate('Profile', 'Profile'));
+  return (
+    <ScrollView style={{ backgroundColor: background }}>
+      <ProfileRow label="Name" value={user?.displayName || missing} color={textColor} />
+      <ProfileRow label="Email" value={user?.email || missing} color={textColor} />
+    </ScrollView>
+  );
+}
+
+function ProfileRow({ label, value, color }: { label: string; value: string; color: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      {/* A long address has nowhere to wrap: it is cut in the middle (at the end on the web). */}
+      <Text style={[styles.value, { color }]} numberOfLines={1} ellipsizeMode="middle">
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16, minHeight: 56 },
+  label: { fontSize: 18, fontFamily: fontFamilyFor('500'), color: AppColor.accent, marginRight: 16 },
+  value: { flex: 1, minWidth: 0, textAlign: 'right', fontSize: 18, fontFamily: fontFamilyFor('500') },
+});

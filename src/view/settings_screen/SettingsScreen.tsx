@@ -1,0 +1,115 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { useTranslate } from '../../aplicationLocalization';
+import { authBlocToken, settingsProviderToken } from '../../app/registry';
+import { useShared } from '../../core/Registry';
+import { useListenable } from '../../core/useListenable';
+import { showLogoutDialog } from '../../dialog/showLogoutDialog';
+import { useScreenAppBar } from '../../routes/useScreenAppBar';
+import { AuthEventLogOut } from '../../services/auth/bloc/AuthEvent';
+import { AppColor } from '../../style/AppColor';
+import { fontFamilyFor } from '../../style/fonts';
+import { useAppTheme } from '../../style/useAppTheme';
+import { userRowValue } from './userRowValue';
+
+// react-native-web draws the thumb of the on position in a colour of its own prop.
+const webSwitchColors = { activeThumbColor: AppColor.accent };
+
+export function SettingsScreen() {
+  const translate = useTranslate();
+  const navigation = useNavigation();
+  const authBloc = useShared(authBlocToken);
+  const settingsProvider = useListenable(useShared(settingsProviderToken));
+  const { isDarkModeOn } = settingsProvider;
+  const textColor = isDarkModeOn ? AppColor.background : AppColor.onBackground;
+  const background = useAppTheme().app.scaffoldBackground;
+  // The user as it was when the page was built; later auth states do not redraw it.
+  const user = authBloc.state.user;
+  useScreenAppBar(translate('Settings', 'Settings'));
+
+  const signOut = async (): Promise<void> => {
+    if (!(await showLogoutDialog())) return;
+    authBloc.add(new AuthEventLogOut());
+    navigation.goBack();
+  };
+
+  const text = { color: textColor };
+  return (
+    <ScrollView style={{ backgroundColor: background }}>
+      <Row
+        onPress={() => {
+          if (user !== null && user !== undefined && !user.isAnonymous) navigation.navigate('Profile');
+        }}
+        title={<Text style={styles.userLabel}>{translate('User Email', 'User')}</Text>}
+        trailing={
+          <Text style={[styles.title, text]} numberOfLines={1} ellipsizeMode="middle">
+            {userRowValue(user)}
+          </Text>
+        }
+      />
+      <Row
+        onPress={() => settingsProvider.darkTheme(!isDarkModeOn)}
+        leading={<Feather name="moon" size={24} color={AppColor.accent} />}
+        title={<Text style={[styles.title, text]}>{translate('dark_theme', 'dark_theme')}</Text>}
+        subtitle={<Text style={[styles.subtitle, text]}>{translate('darktheme_message', 'darktheme_message')}</Text>}
+        trailing={
+          <Switch
+            accessibilityLabel="dark_theme"
+            value={isDarkModeOn}
+            onValueChange={(value) => settingsProvider.darkTheme(value)}
+            thumbColor={isDarkModeOn ? AppColor.accent : '#FAFAFA'}
+            trackColor={{ true: 'rgba(253, 114, 0, 0.5)', false: '#9E9E9E' }}
+            {...webSwitchColors}
+          />
+        }
+      />
+      <Row
+        onPress={() => void signOut()}
+        leading={<Feather name="log-out" size={24} color={AppColor.accent} />}
+        title={<Text style={[styles.title, text]}>{translate('Log Out', 'Log Out')}</Text>}
+      />
+      <Row
+        onPress={() => navigation.navigate('AboutUs')}
+        title={<Text style={[styles.title, text]}>{translate('About Us', 'About Us')}</Text>}
+      />
+      <Row
+        onPress={() => navigation.navigate('PrivacyPolicy')}
+        title={<Text style={[styles.title, text]}>{translate('Privacy Policy', 'Privacy Policy')}</Text>}
+      />
+    </ScrollView>
+  );
+}
+
+interface RowProps {
+  onPress: () => void;
+  title: ReactNode;
+  leading?: ReactNode;
+  subtitle?: ReactNode;
+  trailing?: ReactNode;
+}
+
+function Row({ onPress, title, leading, subtitle, trailing }: RowProps) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
+      {leading !== undefined && <View style={styles.leading}>{leading}</View>}
+      <View style={styles.body}>
+        {title}
+        {subtitle}
+      </View>
+      {trailing !== undefined && <View style={styles.trailing}>{trailing}</View>}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14, minHeight: 56 },
+  leading: { marginRight: 24 },
+  body: { flex: 1 },
+  trailing: { marginLeft: 16, flexShrink: 1, alignItems: 'flex-end' },
+  userLabel: { fontSize: 18, fontFamily: fontFamilyFor('500'), color: AppColor.accent },
+  title: { fontSize: 18, fontFamily: fontFamilyFor('500') },
+  subtitle: { fontSize: 16, fontFamily: fontFamilyFor('300'), lineHeight: 24, marginTop: 2 },
+});

@@ -1,0 +1,98 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import {
+  createAccount,
+  openSettings,
+  openSettingsBox,
+  resetWorld,
+  signInOnLoginScreen,
+  startApp,
+  prepareAuthEmulator,
+} from '../../../app/__fixtures__/appHarness';
+import { appWideMembers } from '../../../app/registry';
+import { RegistryProvider } from '../../../core/Registry';
+import { DialogHost } from '../../../dialog/DialogHost';
+import { AuthBloc } from '../../../services/auth/bloc/AuthBloc';
+import { AuthEventLogOut } from '../../../services/auth/bloc/AuthEvent';
+import { SettingsScreen } from '../SettingsScreen';
+
+let sent: jest.SpyInstance;
+
+beforeAll(() => prepareAuthEmulator('settings-screen-tests'));
+
+beforeEach(async () => {
+  await resetWorld();
+  sent = jest.spyOn(AuthBloc.prototype, 'add');
+});
+
+afterEach(() => sent.mockRestore());
+
+const logOutsSent = () => sent.mock.calls.filter(([event]) => event instanceof AuthEventLogOut);
+
+describe('SettingsScreen, the user row', () => {
+  it.each([
+    ['an anonymous user', 'anonymously', 'Anonymous User', null],
+    ['a user with a display name', { email: 'ada@example.com', password: 'Secret12!', name: 'Ada Reader' }, 'Ada Reader', ['Ada Reader', 'ada@example.com']],
+    ['a user without a display name', { email: 'plain@example.com', password: 'Secret12!' }, 'plain@example.com', ['—', 'plain@example.com']],
+  ] as const)('for %s: its row, and what a tap on it opens', async (_case, account, rowValue, profile) => {
+    if (account !== 'anonymously') await createAccount(account.email, account.password, 'name' in account ? account.name : undefined);
+    await startApp();
+    await signInOnLoginScreen(account);
+    await openSettings();
+    expect(screen.getByText('User Email')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText(rowValue));
+    if (profile === null) {
+      // An anonymous user has no profile to open: the screen stays as it is.
+      expect(screen.queryByText('Name')).toBeNull();
+      expect(screen.getByText('Log Out')).toBeOnTheScreen();
+    } else {
+      await waitFor(() => expect(screen.getByText('Name')).toBeOnTheScreen());
+      expect(screen.getByText(profile[0])).toBeOnTheScreen();
+      expect(screen.getByText(profile[1])).toBeOnTheScreen();
+    }
+  });
+});
+
+describe('SettingsScreen, signing out', () => {
+  it.each([
+    ['"No"', 'No'],
+    ['a tap outside the dialog', null],
+  ])('%s sends nothing and keeps the screen open', async (_case, button) => {
+    await startApp();
+    await signInOnLoginScreen('anonymously');
+    await openSettings();
+    await fireEvent.press(screen.getByText('Log Out'));
+    expect(await screen.findByText('Are you sure you want to Logout?')).toBeOnTheScreen();
+    await fireEvent.press(button === null ? screen.getByTestId('dialog-barrier') : screen.getByText(button));
+    expect(screen.queryByText('Are you sure you want to Logout?')).toBeNull();
+    expect(logOutsSent()).toHaveLength(0);
+    expect(screen.getByText('Anonymous User')).toBeOnTheScreen();
+  });
+});
+
+describe('SettingsScreen without a translation table', () => {
+  const Stack = createNativeStackNavigator();
+
+  it('shows every fallback text', async () => {
+    await openSettingsBox(false);
+    await render(
+      <RegistryProvider members={appWideMembers}>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="SettingsScreen" component={SettingsScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <DialogHost />
+      </RegistryProvider>,
+    );
+    for (const text of ['dark_theme', 'darktheme_message', 'Log Out', 'About Us', 'Privacy Policy']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    // Nobody is signed in here, so the row's end reads "User" as well as its label.
+    expect(screen.getAllByText('User')).toHaveLength(2);
+    // The title is drawn by the stack's own bar.
+    expect(screen.container.queryAll((node) => node.props.title === 'Settings').length).toBeGreaterThan(0);
+  });
+});
