@@ -30,6 +30,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: env('BRIVORA_ANDROID_PACKAGE', 'com.brivora.app'),
+    // The account screens do not resize for the keyboard: it covers their lower part.
+    softwareKeyboardLayoutMode: 'pan',
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#FD7200' },
     googleServicesFile: process.env.BRIVORA_GOOGLE_SERVICES_JSON,
   },
