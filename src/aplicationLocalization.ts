@@ -1,0 +1,121 @@
+import { createContext, createElement, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+
+import { readTranslationFile } from './aplicationLocalizationFiles';
+
+export interface Locale {
+  languageCode: string;
+  countryCode?: string;
+}
+
+/** Reads one translation file by language code: the raw JSON text or its decoded value. */
+export type TranslationSource = (code: string) => unknown;
+
+// The withdrawn two-letter ISO 639 codes and their current equivalents.
+const deprecatedLanguageCodes: Readonly<Record<string, string>> = {
+  in: 'id',
+  iw: 'he',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+};
+
+export const supportedLanguageCodes = ['en', 'hi', 'mr', 'kn'] as const;
+
+export function normalizeLanguageCode(code: string): string {
+  return deprecatedLanguageCodes[code] ?? code;
+}
+
+function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null || typeof value !== 'object') return String(value);
+  return JSON.stringify(value);
+}
+
+function toTable(raw: unknown): Map<string, string> {
+  const decoded: unknown = typeof raw === 'string' ? JSON.parse(raw) : raw;
+  if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
+    throw new Error('A translation file must hold a JSON object at its top level.');
+  }
+  return new Map(Object.entries(decoded).map(([key, value]) => [key, asText(value)]));
+}
+
+/** The translation table of one locale. */
+export class AppLocalizations {
+  private _localizedStrings: ReadonlyMap<string, string> = new Map();
+
+  constructor(
+    readonly locale: Locale,
+    private readonly source: TranslationSource = readTranslationFile,
+  ) {}
+
+  async load(): Promise<boolean> {
+    this._localizedStrings = toTable(this.source(normalizeLanguageCode(this.locale.languageCode)));
+    return true;
+  }
+
+  translate(key: string): string | null {
+    return this._localizedStrings.get(key) ?? null;
+  }
+}
+
+export interface AppLocalizationsDelegate {
+  isSupported(locale: Locale): boolean;
+  load(locale: Locale): Promise<AppLocalizations>;
+  shouldReload(old: AppLocalizationsDelegate): boolean;
+}
+
+export function makeAppLocalizationsDelegate(source: TranslationSource = readTranslationFile): AppLocalizationsDelegate {
+  return {
+    isSupported: (locale) =>
+      (supportedLanguageCodes as readonly string[]).includes(normalizeLanguageCode(locale.languageCode)),
+    load: async (locale) => {
+      const table = new AppLocalizations(locale, source);
+      await table.load();
+      return table;
+    },
+    shouldReload: () => false,
+  };
+}
+
+export const appLocalizationsDelegate = makeAppLocalizationsDelegate();
+
+const LocalizationsContext = createContext<AppLocalizations | null>(null);
+
+interface ProviderProps {
+  locale: Locale;
+  delegate?: AppLocalizationsDelegate;
+  children: ReactNode;
+}
+
+/** Loads the table of `locale` and offers it below; none while loading or when unsupported. */
+export function AppLocalizationsProvider({ locale, delegate = appLocalizationsDelegate, children }: ProviderProps) {
+  const { languageCode, countryCode } = locale;
+  const [table, setTable] = useState<AppLocalizations | null>(null);
+  useEffect(() => {
+    const wanted: Locale = { languageCode, countryCode };
+    if (!delegate.isSupported(wanted)) {
+      setTable(null);
+      return;
+    }
+    let current = true;
+    // A load failure is not caught here: it surfaces as the failed translation loading.
+    void delegate.load(wanted).then((loaded) => {
+      if (current) setTable(loaded);
+    });
+    return () => {
+      current = false;
+    };
+  }, [delegate, languageCode, countryCode]);
+  return createElement(LocalizationsContext.Provider, { value: table }, children);
+}
+
+/** The table of the locale in force, or null when there is none. */
+export function useAppLocalizations(): AppLocalizations | null {
+  return useContext(LocalizationsContext);
+}
+
+/** A text by key, or the screen's own fallback when the table or the key is missing. */
+export function useTranslate(): (key: string, fallback: string) => string {
+  const table = useAppLocalizations();
+  return useCallback((key, fallback) => table?.translate(key) ?? fallback, [table]);
+}

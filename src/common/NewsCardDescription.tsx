@@ -1,0 +1,49 @@
+import { memo, useId, useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { fontFamilyFor } from '../style/fonts';
+import { stripMarkup } from './stripMarkup';
+
+const fadeHeight = 48;
+
+interface Props {
+  shortDescription: string;
+  color: string;
+  background: string;
+}
+
+/** The description without markup; where it does not fit, its last lines fade into the page. */
+export const NewsCardDescription = memo(function NewsCardDescription({ shortDescription, color, background }: Props) {
+  const fadeId = `fade${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  const [boxHeight, setBoxHeight] = useState(0);
+  const [textHeight, setTextHeight] = useState(0);
+  const overflows = boxHeight > 0 && textHeight > boxHeight + 1;
+  return (
+    <View style={styles.box} onLayout={(e: LayoutChangeEvent) => setBoxHeight(e.nativeEvent.layout.height)}>
+      <Text
+        style={[styles.text, { color }]}
+        onLayout={(e: LayoutChangeEvent) => setTextHeight(e.nativeEvent.layout.height)}
+      >
+        {stripMarkup(shortDescription)}
+      </Text>
+      {overflows ? (
+        <Svg style={styles.fade} width="100%" height={fadeHeight} pointerEvents="none">
+          <Defs>
+            <LinearGradient id={fadeId} x1="0" y1="0" x2="0" y2="1">
+              <Stop offset="0" stopColor={background} stopOpacity={0} />
+              <Stop offset="1" stopColor={background} stopOpacity={1} />
+            </LinearGradient>
+          </Defs>
+          <Rect x="0" y="0" width="100%" height={fadeHeight} fill={`url(#${fadeId})`} />
+        </Svg>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { flexShrink: 1, overflow: 'hidden' },
+  text: { fontSize: 16, lineHeight: 24, fontFamily: fontFamilyFor('400') },
+  fade: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

@@ -1,0 +1,57 @@
+import { Image } from 'expo-image';
+import { memo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppColor } from '../style/AppColor';
+
+const noImage = require('../../assets/images/no_image.jpg') as number;
+
+interface Props {
+  mediaUrl: string;
+  height: number;
+}
+
+/**
+ * The card's picture: a blurred, darkened cover of it as the backdrop and the whole picture
+ * centred on top (never enlarged); the fallback picture when it cannot be loaded.
+ */
+export const NewsCardPicture = memo(function NewsCardPicture({ mediaUrl, height }: Props) {
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const failed = failedUrl === mediaUrl;
+  return (
+    <View style={[styles.area, { height }]}>
+      {failed ? null : (
+        <Image
+          source={mediaUrl}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          blurRadius={10}
+          cachePolicy="memory-disk"
+          recyclingKey={mediaUrl}
+        />
+      )}
+      <View style={styles.shade} />
+      <Image
+        testID="news-card-picture"
+        source={failed ? noImage : mediaUrl}
+        style={StyleSheet.absoluteFill}
+        contentFit="scale-down"
+        cachePolicy="memory-disk"
+        recyclingKey={mediaUrl}
+        transition={120}
+        onError={() => setFailedUrl(mediaUrl)}
+        accessibilityIgnoresInvertColors
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  area: {
+    overflow: 'hidden',
+    borderBottomLeftRadius: 10,
+    borderBottomRightRadius: 10,
+    backgroundColor: AppColor.surface,
+  },
+  shade: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.8)' },
+});

@@ -1,0 +1,103 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { FeedProvider } from '../../controller/FeedProvider';
+import { Articles } from '../../model/Articles';
+import { articleJson, categoryJson } from '../../model/__fixtures__/newsJson';
+import { resetPorts } from '../../platform/ports';
+import { AppColor } from '../../style/AppColor';
+import { installReadingFakes, openSettings, ReadingTree, type ReadingFakes } from '../../view/feed_screen/testSupport/readingScope';
+import { NewsCard } from '../NewsCard';
+import { shareText } from '../../services/news/share';
+
+const today = new Date();
+const todayStamp = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}T09:00:00.000Z`;
+
+const article = (overrides: Record<string, unknown> = {}) =>
+  Articles.fromJson(
+    articleJson(4, {
+      main_title: 'Phones fold again',
+      redirect_title2: 'Why folding phones are back',
+      short_description: '<p>Hinges &amp; screens</p>',
+      source_name: 'Tech Daily',
+      categories: [categoryJson(4, { name: 'Mobile' })],
+      ...overrides,
+    }),
+  );
+
+describe('NewsCard', () => {
+  let fakes: ReadingFakes;
+  let feedProvider: FeedProvider;
+
+  const show = async (a: Articles, { dark = true, isCurrent = true } = {}) => {
+    await openSettings(dark);
+    fakes = installReadingFakes();
+    await render(
+      <ReadingTree onAppWide={(o) => (feedProvider = o.feedProvider)}>
+        <NewsCard article={a} tts={fakes.speech} height={800} isCurrent={isCurrent} />
+      </ReadingTree>,
+    );
+  };
+  afterEach(() => {
+    resetPorts();
+    jest.useRealTimers();
+  });
+
+  it.each([
+    [todayStamp, 'Mobile / Today'],
+    ['2024-03-02T10:00:00.000Z', 'Mobile / March 2, 2024'],
+  ])('dated %s shows the line %j', async (updatedAt, line) => {
+    await show(article({ updatedAt }));
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  it('shows "news" for an article without an active category, and the stripped description', async () => {
+    await show(article({ updatedAt: '2024-03-02T10:00:00.000Z', categories: [categoryJson(10, { isActive: false })] }));
+    expect(screen.getByText('news / March 2, 2024')).toBeTruthy();
+    expect(screen.getByText(' Hinges   screens')).toBeTruthy();
+    expect(screen.getByText('Source: Tech Daily')).toBeTruthy();
+  });
+
+  it.each([
+    ['differs from', 'Why folding phones are back', true],
+    ['equals', 'Phones fold again', false],
+  ])('shows a second headline that %s the headline: %s', async (_, redirectTitle2, shown) => {
+    await show(article({ redirect_title2: redirectTitle2 }));
+    expect(screen.queryByTestId('second-headline') !== null).toBe(shown);
+  });
+
+  it.each([
+    [true, AppColor.background],
+    [false, AppColor.onBackground],
+  ])('draws the description in the mode colour (dark %s)', async (dark, color) => {
+    await show(article(), { dark });
+    expect(screen.getByText(' Hinges   screens')).toHaveStyle({ color });
+  });
+
+  it('names its article in the feed holder only while it is the card on screen', async () => {
+    await show(article({ source_url: 'https://tech.example/fold' }), { isCurrent: false });
+    expect(feedProvider.newsURL).not.toBe('https://tech.example/fold');
+    await show(article({ source_url: 'https://tech.example/fold' }));
+    expect([feedProvider.newsURL, feedProvider.articleTitle]).toEqual(['https://tech.example/fold', 'Phones fold again']);
+  });
+
+  it('autoplay reads the description as stored, then stops, with the toasts', async () => {
+    await show(article());
+    await fireEvent.press(screen.getByLabelText('Read aloud'));
+    expect(fakes.speech.calls).toEqual([{ kind: 'speak', text: '<p>Hinges &amp; screens</p>' }]);
+    expect(feedProvider.autoplay).toBe(true);
+    await fireEvent.press(screen.getByLabelText('Stop reading aloud'));
+    expect(fakes.speech.calls.at(-1)).toEqual({ kind: 'stop' });
+    expect(fakes.toast.shown).toEqual(['Autoplay Enabled', 'Autoplay Disabled']);
+  });
+
+  it('shares the share text 2 seconds after the tap', async () => {
+    const a = article();
+    await show(a);
+    jest.useFakeTimers();
+    await fireEvent.press(screen.getByLabelText('Share'));
+    await act(() => jest.advanceTimersByTime(1999));
+    expect(fakes.share.texts).toEqual([]);
+    await act(() => jest.advanceTimersByTime(1));
+    expect(fakes.share.texts).toEqual([shareText(a)]);
+  });
+});

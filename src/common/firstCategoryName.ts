@@ -1,0 +1,6 @@
+import type { Articles } from '../model/Articles';
+
+/** The name of the article's first active category; "news" when it has none. */
+export function firstCategoryName(article: Articles): string {
+  return article.categories.categories[0]?.name ?? 'news';
+}

@@ -1,0 +1,7 @@
+import { themeFor, type AppTheme } from './themes';
+import { useIsDarkModeOn } from './useModeTextColor';
+
+/** The theme of the mode in force (the shell hands the same one to the navigation container). */
+export function useAppTheme(): AppTheme {
+  return themeFor(useIsDarkModeOn());
+}

@@ -1,0 +1,51 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { feedProviderToken, newsFeedBlocToken, notificationServiceToken } from '../../app/registry';
+import { FetchLatestNewsEvent } from '../../bloc/feed/NewsFeedEvent';
+import { StartUpNotificationEvent } from '../../bloc/notification/NotificationEvent';
+import { LoadingShorts } from '../../common/LoadingShorts';
+import { useBlocState } from '../../core/useBlocState';
+import { useShared } from '../../core/Registry';
+import { useAppTheme } from '../../style/useAppTheme';
+import { chooseNewsView } from './chooseNewsView';
+import { FeedErrorView, FeedNotFoundView } from './FeedMessageViews';
+import { FeedScreen } from './FeedScreen';
+
+/** The news page: follows the feed and the notification machines. */
+export function BuildNewsScreen() {
+  const feedProvider = useShared(feedProviderToken);
+  const newsFeedBloc = useShared(newsFeedBlocToken);
+  const notificationService = useShared(notificationServiceToken);
+  const feedState = useBlocState(newsFeedBloc);
+  const notificationState = useBlocState(notificationService);
+  const view = chooseNewsView(notificationState, feedState);
+  const background = useAppTheme().app.scaffoldBackground;
+
+  const isError = view.kind === 'error';
+  useEffect(() => {
+    if (isError) feedProvider.setTts(true);
+  }, [isError, feedState, feedProvider]);
+
+  const tapUnmatched = view.kind === 'feed' && view.tapUnmatched === true;
+  useEffect(() => {
+    if (!tapUnmatched) return;
+    newsFeedBloc.add(new FetchLatestNewsEvent());
+    notificationService.add(new StartUpNotificationEvent());
+  }, [tapUnmatched, notificationState, newsFeedBloc, notificationService]);
+
+  return (
+    <View style={[styles.page, { backgroundColor: background }]}>
+      {view.kind === 'loading' ? <LoadingShorts /> : null}
+      {view.kind === 'error' ? <FeedErrorView /> : null}
+      {view.kind === 'notFound' ? <FeedNotFoundView /> : null}
+      {view.kind === 'feed' ? (
+        <FeedScreen articles={view.articles} articleIndex={view.articleIndex} isFromNotification={view.isFromNotification} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -1,0 +1,36 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useTranslate } from '../../aplicationLocalization';
+import { fontFamilyFor } from '../../style/fonts';
+import { useModeTextColor } from '../../style/useModeTextColor';
+
+/** The page of a failed request. */
+export function FeedErrorView() {
+  const t = useTranslate();
+  const color = useModeTextColor();
+  return (
+    <View testID="feed-error" style={styles.errorPage}>
+      <Text style={[styles.title, { color }]}>{t('error', 'error')}</Text>
+      <Text style={[styles.body, { color }]}>{t('error_message', 'error_message')}</Text>
+    </View>
+  );
+}
+
+/** The page of an answer without articles. */
+export function FeedNotFoundView() {
+  const t = useTranslate();
+  const color = useModeTextColor();
+  return (
+    <View testID="feed-not-found" style={styles.notFoundPage}>
+      <Text style={[styles.title, styles.centred, { color }]}>{`${t('not_found', 'not_found')}\n`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  errorPage: { flex: 1, padding: 16, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  notFoundPage: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  title: { fontSize: 18, fontFamily: fontFamilyFor('600') },
+  body: { fontSize: 16, lineHeight: 24, textAlign: 'center', fontFamily: fontFamilyFor('400') },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,132 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { authBlocToken, feedProviderToken, newsFeedBlocToken, notificationServiceToken } from '../../app/registry';
+import { NewsCard } from '../../common/NewsCard';
+import { useShared } from '../../core/Registry';
+import type { Articles } from '../../model/Articles';
+import { port } from '../../platform/ports';
+import { AuthStateLoggedIn } from '../../services/auth/bloc/AuthState';
+import { AppColor } from '../../style/AppColor';
+import { bringToTop } from './bringToTop';
+import { FloatingFeedButton } from './FloatingFeedButton';
+import { reportView } from './logView';
+import { reloade } from './reloade';
+import { TimeCounter } from './TimeCounter';
+
+export interface FeedScreenProps {
+  articles: readonly Articles[];
+  /** The card to open at, for a tapped notification. */
+  articleIndex?: number;
+  isFromNotification?: boolean;
+}
+
+const keyOf = (article: Articles, index: number): string => `${article.id}:${index}`;
+
+/** The loaded articles as a vertical pager of full-page cards. */
+export function FeedScreen({ articles, articleIndex, isFromNotification = false }: FeedScreenProps) {
+  const feedProvider = useShared(feedProviderToken);
+  const newsFeedBloc = useShared(newsFeedBlocToken);
+  const notificationService = useShared(notificationServiceToken);
+  const authState = useShared(authBlocToken).state;
+  const user = authState instanceof AuthStateLoggedIn ? authState.user : null;
+  const tts = port('speech');
+
+  const list = useRef<FlatList<Articles>>(null);
+  const [pageHeight, setPageHeight] = useState(0);
+  const [current, setCurrent] = useState(0);
+  const currentRef = useRef(0);
+  const scrollY = useRef(0);
+  const [animating, setAnimating] = useState(false);
+  const stopAnimation = useRef<(() => void) | null>(null);
+
+  const scrollTo = useCallback((y: number) => list.current?.scrollToOffset({ offset: y, animated: false }), []);
+
+  useEffect(() => {
+    feedProvider.setTts(true);
+  }, [feedProvider]);
+
+  // A new page height (first layout, resize) keeps the card on screen.
+  useEffect(() => {
+    if (pageHeight > 0) scrollTo(currentRef.current * pageHeight);
+  }, [pageHeight, scrollTo]);
+
+  useEffect(() => {
+    if (pageHeight > 0 && isFromNotification && articleIndex !== undefined) scrollTo(articleIndex * pageHeight);
+  }, [pageHeight, isFromNotification, articleIndex, articles, scrollTo]);
+
+  useEffect(() => () => stopAnimation.current?.(), []);
+
+  const onLayout = (e: LayoutChangeEvent): void => setPageHeight(Math.round(e.nativeEvent.layout.height));
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const y = e.nativeEvent.contentOffset.y;
+    scrollY.current = y;
+    if (pageHeight === 0) return;
+    const index = Math.max(0, Math.min(articles.length - 1, Math.round(y / pageHeight)));
+    if (index === currentRef.current) return;
+    currentRef.current = index;
+    setCurrent(index);
+    feedProvider.setCurentArticalIndex(index);
+    tts.stop();
+    if (feedProvider.autoplay) tts.speak(articles[index].shortDescription);
+  };
+
+  const onBringToTop = (): void => {
+    stopAnimation.current?.();
+    // On the web the pager is CSS scroll snapping, which would pull every step back to a card.
+    setAnimating(true);
+    stopAnimation.current = bringToTop(scrollY.current, scrollTo, () => {
+      stopAnimation.current = null;
+      setAnimating(false);
+    });
+  };
+
+  const onReload = (): void => reloade(feedProvider, newsFeedBloc, notificationService);
+
+  const renderItem: ListRenderItem<Articles> = ({ item, index }) => (
+    <TimeCounter active={index === current} callback={(durationMs) => reportView(user, item, durationMs)}>
+      <NewsCard article={item} tts={tts} height={pageHeight} isCurrent={index === current} />
+    </TimeCounter>
+  );
+
+  return (
+    <View style={styles.page} onLayout={onLayout}>
+      {pageHeight > 0 ? (
+        <FlatList
+          ref={list}
+          data={articles}
+          extraData={current}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          getItemLayout={(_, index) => ({ length: pageHeight, offset: pageHeight * index, index })}
+          pagingEnabled={!animating}
+          showsVerticalScrollIndicator={false}
+          onScroll={onScroll}
+          onScrollBeginDrag={() => stopAnimation.current?.()}
+          scrollEventThrottle={16}
+          initialNumToRender={1}
+          maxToRenderPerBatch={2}
+          windowSize={3}
+          removeClippedSubviews={Platform.OS === 'android'}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={onReload} colors={[AppColor.accent]} tintColor={AppColor.accent} />}
+        />
+      ) : null}
+      <FloatingFeedButton onBringToTop={onBringToTop} onReload={onReload} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+});

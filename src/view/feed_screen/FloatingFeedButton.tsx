@@ -1,0 +1,46 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { feedProviderToken } from '../../app/registry';
+import { useShared } from '../../core/Registry';
+import { useListenable } from '../../core/useListenable';
+import { AppColor } from '../../style/AppColor';
+
+interface Props {
+  onBringToTop: () => void;
+  onReload: () => void;
+}
+
+/** Back to the first card, or, on the first card, reload; follows the holder's card index. */
+export function FloatingFeedButton({ onBringToTop, onReload }: Props) {
+  const feedProvider = useListenable(useShared(feedProviderToken));
+  const atTop = feedProvider.currentArticleIndex === 0;
+  return (
+    <Pressable
+      testID="feed-floating-button"
+      accessibilityRole="button"
+      accessibilityLabel={atTop ? 'Reload' : 'Back to the first story'}
+      onPress={atTop ? onReload : onBringToTop}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Feather name={atTop ? 'rotate-ccw' : 'arrow-up'} size={20} color={AppColor.onPrimary} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    right: 16,
+    bottom: 24,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColor.accent,
+    elevation: 6,
+    boxShadow: '0 3px 8px rgba(0, 0, 0, 0.35)',
+  },
+  pressed: { opacity: 0.8 },
+});
