@@ -40,9 +40,8 @@ test('first start: splash, login, Skip to the newest story; dark mode is on and 
   await screen(page, 'feed-light');
 
   await page.reload();
-  // Whichever screen the reload opens on (the login or the remembered reader's feed), it is light.
-  const firstScreen = skip.or(title);
-  await expect(firstScreen).toBeVisible();
-  expect(await isOnDarkBackground(firstScreen)).toBe(false);
+  // The reader is remembered: the reload opens on the feed again, still light.
+  await expect(title).toBeInViewport();
+  expect(await isOnDarkBackground(title)).toBe(false);
   expect(await page.evaluate(() => localStorage.getItem('settingsBox:isDarkModeOn'))).toBe('false');
 });

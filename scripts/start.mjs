@@ -23,7 +23,7 @@ function webBuildIsStale() {
 
 if (webBuildIsStale()) {
   console.log('Building the web app…');
-  const build = spawnSync('npx', ['--no-install', 'expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  const build = spawnSync('npx', ['--no-install', 'expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     cwd: root,
     stdio: 'inherit',
   });

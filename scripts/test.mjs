@@ -15,6 +15,9 @@ const steps = [
     command: npx('firebase', 'emulators:exec', '--only', 'auth', '--project', 'demo-brivora', 'npx --no-install jest --ci'),
   },
   { name: 'native checks', command: ['node', 'scripts/native-check.mjs'] },
+  // --clear: Metro's cache would otherwise keep settings embedded by an earlier build.
+  { name: 'web build', command: npx('expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear') },
+  { name: 'journeys', command: npx('playwright', 'test') },
 ];
 
 // Counts that each runner prints at its end.

@@ -8,7 +8,7 @@ import type { ArticleWebViewProps } from './ArticleWebViewProps';
 import { opensInArticleWebView } from './opensInArticleWebView';
 
 /** The source page in the phone's web view; an address it may not open leaves it empty. */
-export function ArticleWebView({ url, onProgress, ref }: ArticleWebViewProps) {
+export function ArticleWebView({ url, ref }: ArticleWebViewProps) {
   const webView = useRef<WebView>(null);
   useImperativeHandle(ref, () => ({ reload: () => webView.current?.reload() }), []);
   if (!opensInArticleWebView(url)) return <View style={styles.view} />;
@@ -22,7 +22,6 @@ export function ArticleWebView({ url, onProgress, ref }: ArticleWebViewProps) {
       // A link that opens a new window stays in this view, under the same navigation rule.
       setSupportMultipleWindows={false}
       onShouldStartLoadWithRequest={(request) => shouldFollowNavigation(request.url, blockedPrefix)}
-      onLoadProgress={(event) => onProgress(event.nativeEvent.progress)}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useLayoutEffect, useState } from 'react';
+import { useImperativeHandle, useState } from 'react';
 
 import type { ArticleWebViewProps } from './ArticleWebViewProps';
 import { opensInArticleWebView } from './opensInArticleWebView';
@@ -6,18 +6,12 @@ import { opensInArticleWebView } from './opensInArticleWebView';
 // Scripts and forms run as on the site itself; the framed page may not navigate the app away.
 const sandbox = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-presentation';
 
-/**
- * The source page in an iframe. A browser tells a page nothing about a cross-origin frame's
- * loading, so the progress stays unknown until the frame has loaded.
- */
-export function ArticleWebView({ url, onProgress, ref }: ArticleWebViewProps) {
+/** The source page in an iframe. */
+export function ArticleWebView({ url, ref }: ArticleWebViewProps) {
   // A new key makes a new frame: a cross-origin frame cannot be told to reload.
   const [loadCount, setLoadCount] = useState(0);
   const opens = opensInArticleWebView(url);
   useImperativeHandle(ref, () => ({ reload: () => setLoadCount((count) => count + 1) }), []);
-  useLayoutEffect(() => {
-    if (opens) onProgress(null);
-  }, [opens, onProgress, loadCount]);
   if (!opens) return <div style={frameStyle} />;
   return (
     <iframe
@@ -27,7 +21,6 @@ export function ArticleWebView({ url, onProgress, ref }: ArticleWebViewProps) {
       sandbox={sandbox}
       allow="autoplay; encrypted-media; fullscreen; picture-in-picture"
       style={frameStyle}
-      onLoad={() => onProgress(1)}
     />
   );
 }

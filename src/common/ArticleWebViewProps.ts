@@ -7,7 +7,5 @@ export interface ArticleWebViewHandle {
 
 export interface ArticleWebViewProps {
   url: string;
-  /** The share of the page loaded so far (0 to 1), or null while it is not known. */
-  onProgress(progress: number | null): void;
   ref?: Ref<ArticleWebViewHandle>;
 }

@@ -91,6 +91,9 @@ async function signInWith<T extends object>(answer: T | SignedInByPopup, credent
 export class FirebaseProvider implements AuthProvider {
   async initalize(): Promise<void> {
     startFirebaseAuth();
+    // The remembered user is restored from storage asynchronously; until then Firebase reports
+    // nobody, and a returning reader would be shown the login screen.
+    await firebaseAuth().authStateReady();
   }
 
   get currentUser(): Promise<AuthUser | null> {

@@ -8,7 +8,6 @@ import { AppColor } from '../../style/AppColor';
 import { fontFamilyFor } from '../../style/fonts';
 import { privacyPolicyUrl } from './privacyPolicyUrl';
 
-const ignoreProgress = (): void => undefined;
 
 /** The website's privacy policy in the web view, under a black bar in both themes. */
 export function PrivacyPolicy() {
@@ -23,7 +22,7 @@ export function PrivacyPolicy() {
         <View style={styles.back} />
       </View>
       <View style={styles.body}>
-        <ArticleWebView url={privacyPolicyUrl()} onProgress={ignoreProgress} />
+        <ArticleWebView url={privacyPolicyUrl()} />
       </View>
     </SafeAreaView>
   );

@@ -6,21 +6,12 @@ import { AppColor } from '../../style/AppColor';
 const HEIGHT = 3;
 const SEGMENT = 0.4;
 
-interface ProgressLineProps {
-  /** 0 to 1; null runs the line without an end; 1 leaves only the empty track. */
-  progress: number | null;
-}
-
-/** The thin line under the web page's bar; it keeps its place, so the page below never jumps. */
-export function ProgressLine({ progress }: ProgressLineProps) {
+/** The thin indeterminate line under the web page's bar; it runs as long as the page is shown. */
+export function ProgressLine() {
   const [width, setWidth] = useState(0);
   return (
-    <View style={[styles.track, progress !== null && progress >= 1 && styles.loaded]} onLayout={(event) => setWidth(event.nativeEvent.layout.width)} testID="web-progress">
-      {progress === null ? (
-        <RunningSegment width={width} />
-      ) : progress < 1 ? (
-        <View style={[styles.bar, { width: `${Math.max(progress, 0.05) * 100}%` }]} />
-      ) : null}
+    <View style={styles.track} onLayout={(event) => setWidth(event.nativeEvent.layout.width)} testID="web-progress">
+      <RunningSegment width={width} />
     </View>
   );
 }
@@ -45,6 +36,5 @@ function RunningSegment({ width }: { width: number }) {
 
 const styles = StyleSheet.create({
   track: { height: HEIGHT, overflow: 'hidden', backgroundColor: '#FFE6CF' },
-  loaded: { backgroundColor: '#FFFFFF' },
   bar: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: AppColor.primary },
 });

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { feedProviderToken } from '../../app/registry';
@@ -21,8 +21,6 @@ export function WebScreen() {
   const feedProvider = useShared(feedProviderToken);
   const [article] = useState(() => ({ url: feedProvider.newsURL, title: feedProvider.articleTitle }));
   const [webView, setWebView] = useState<ArticleWebViewHandle | null>(null);
-  const [progress, setProgress] = useState<number | null>(null);
-  const onProgress = useCallback((value: number | null) => setProgress(value), []);
 
   useEffect(() => {
     if (article.title === '') return;
@@ -40,8 +38,8 @@ export function WebScreen() {
         </Text>
         <BarButton icon="rotate-cw" label="Reload" onPress={webView === null ? undefined : () => webView.reload()} />
       </View>
-      <ProgressLine progress={progress} />
-      <ArticleWebView ref={setWebView} url={article.url} onProgress={onProgress} />
+      <ProgressLine />
+      <ArticleWebView ref={setWebView} url={article.url} />
     </View>
   );
 }
