@@ -355,6 +355,10 @@ try {
   await rasterise(page, 'icon.png', svgDoc(1024, 1024, markTile(0), '0 0 512 512'), [1024, 1024]);
   // Android masks the foreground to a circle; keep the art inside the central safe zone.
   await rasterise(page, 'adaptive-icon.png', svgDoc(1024, 1024, `<g transform="translate(512 512) scale(1.4) translate(-256 -254)">${markArt()}</g>`), [1024, 1024]);
+  // Android draws a notification's small icon from its alpha alone: white card, the "B" cut out.
+  // Android draws a notification's small icon from its alpha alone: a white card, the "B" cut out.
+  const letterB = markArt().match(/<path[^>]*\/>/)[0].replace(ORANGE, '#000000');
+  await rasterise(page, 'notification-icon.png', svgDoc(96, 96, `<defs><mask id="b"><rect width="512" height="512" fill="#FFFFFF"/>${letterB}</mask></defs><rect x="122" y="124" width="256" height="300" rx="38" fill="#FFFFFF" mask="url(#b)"/>`, '0 0 512 512'), [96, 96]);
   await rasterise(page, 'images/no_image.jpg', noImageSvg, [800, 450], 'jpeg');
   for (const name of Object.keys(glyphs)) await rasterise(page, `icons/${name}.png`, iconSvg(name), [192, 192]);
 } finally {

@@ -1,7 +1,7 @@
 // The native checks that can run without Gradle or Xcode: the Android and iOS bundles build, and
 // `expo prebuild` accepts every config plugin. Both write only into a throwaway folder.
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -67,6 +67,11 @@ const env = writeDemoServiceFiles(work);
 const packed = spawnSync('npm', ['pack', path.join(root, 'node_modules/expo-template-bare-minimum'), '--pack-destination', work], { encoding: 'utf8' });
 const template = path.join(work, packed.stdout.trim().split('\n').pop());
 run('expo prebuild (Android, iOS)', ['expo', 'prebuild', '--no-install', '--template', template], { cwd: copy, env });
+// The local notifications name this drawable; a build without it cannot show them.
+if (!existsSync(path.join(copy, 'android/app/src/main/res/drawable/logo.png'))) {
+  rmSync(work, { recursive: true, force: true });
+  throw new Error('expo prebuild left out the notification icon (drawable "logo")');
+}
 
 rmSync(work, { recursive: true, force: true });
 process.stdout.write('\nnative checks: 2 passed, 0 failed\n');
