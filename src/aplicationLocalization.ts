@@ -1,6 +1,7 @@
 import { createContext, createElement, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import { readTranslationFile } from './aplicationLocalizationFiles';
+import { normalizeLanguageCode } from './global/localeCodes';
 
 export interface Locale {
   languageCode: string;
@@ -10,20 +11,7 @@ export interface Locale {
 /** Reads one translation file by language code: the raw JSON text or its decoded value. */
 export type TranslationSource = (code: string) => unknown;
 
-// The withdrawn two-letter ISO 639 codes and their current equivalents.
-const deprecatedLanguageCodes: Readonly<Record<string, string>> = {
-  in: 'id',
-  iw: 'he',
-  ji: 'yi',
-  jw: 'jv',
-  mo: 'ro',
-};
-
 export const supportedLanguageCodes = ['en', 'hi', 'mr', 'kn'] as const;
-
-export function normalizeLanguageCode(code: string): string {
-  return deprecatedLanguageCodes[code] ?? code;
-}
 
 function asText(value: unknown): string {
   if (typeof value === 'string') return value;

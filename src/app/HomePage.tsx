@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { AppLocalizationsProvider } from '../aplicationLocalization';
 import { ToastHost } from '../common/ToastHost';
 import { useShared } from '../core/Registry';
+import { useListenable } from '../core/useListenable';
 import { DialogHost } from '../dialog/DialogHost';
 import { AppRouter } from '../routes/AppRouter';
 import { AuthEventInitalize } from '../services/auth/bloc/AuthEvent';
@@ -12,7 +13,6 @@ import { themeFor } from '../style/themes';
 import { authBlocToken, settingsProviderToken } from './registry';
 import { resolveLocale } from './resolveLocale';
 import { ThemeTransition } from './ThemeTransition';
-import { useBuildNumber } from './useBuildNumber';
 
 const title = 'Kurzlo Clone';
 const documentTitle = { formatter: () => title };
@@ -24,7 +24,8 @@ const documentTitle = { formatter: () => title };
 export function HomePage() {
   const settingsProvider = useShared(settingsProviderToken);
   const authBloc = useShared(authBlocToken);
-  const build = useBuildNumber(settingsProvider);
+  // Each notification of the holder is one build of the application object.
+  const build = useListenable(settingsProvider).notificationCount;
 
   useEffect(() => {
     authBloc.add(new AuthEventInitalize());
