@@ -101,9 +101,10 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false 
   );
 
   return (
-    <View style={styles.page} onLayout={onLayout}>
+    <View testID="feed-screen" style={styles.page} onLayout={onLayout}>
       {pageHeight > 0 ? (
         <FlatList
+          testID="feed-pager"
           ref={list}
           data={articles}
           extraData={current}
@@ -128,5 +129,8 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  // The black shows where the pager bounces past its ends on a phone. The web pager does not bounce,
+  // and its scroll layer is placed on whole device pixels while the page behind it is not: at a
+  // fractional pixel ratio a black hairline would show along the right edge of the cards.
+  page: { flex: 1, backgroundColor: Platform.OS === 'web' ? undefined : '#000000' },
 });
