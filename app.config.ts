@@ -60,7 +60,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     blockedVideoPrefix: env('BRIVORA_BLOCKED_VIDEO_PREFIX', 'https://www.youtube.com/'),
     officeAddress: env('BRIVORA_OFFICE_ADDRESS', '4th Floor, Lotus Tech Park|Baner Road, Pune 411045|Maharashtra, India'),
     contactEmail: env('BRIVORA_CONTACT_EMAIL', 'hello@brivora.app'),
-    authEmulatorUrl: env('BRIVORA_AUTH_EMULATOR_URL', 'http://127.0.0.1:9099'),
+    // Only the local demo project talks to the emulator by default: a build for a real project
+    // must never send sign-ins in the clear to a port on the phone.
+    authEmulatorUrl: env('BRIVORA_AUTH_EMULATOR_URL', projectId.startsWith('demo-') ? 'http://127.0.0.1:9099' : ''),
     firebase: {
       android: {
         apiKey: env('BRIVORA_FIREBASE_ANDROID_API_KEY', 'local-demo-android-api-key'),

@@ -3,6 +3,7 @@ import notifee, {
   AndroidStyle,
   AuthorizationStatus,
   EventType,
+  type Event,
   type Notification,
 } from '@notifee/react-native';
 import { Platform } from 'react-native';
@@ -56,8 +57,19 @@ function androidSettings(notification: LocalNotification): NonNullable<Notificat
   };
 }
 
+function pressedPayload({ type, detail }: Event): string | null {
+  return type === EventType.PRESS ? payloadOf(detail.notification) : null;
+}
+
 export function createLocalNotifications(): LocalNotificationsPort {
   let foreground: StartUpSettings['ios']['foreground'] | undefined;
+  // The tap callbacks of the started components, for presses that arrive as background events.
+  let tapListeners: readonly ((payload: string) => void)[] = [];
+  // Android reports a press while the app runs in the background as a background event.
+  notifee.onBackgroundEvent(async (event) => {
+    const payload = pressedPayload(event);
+    if (payload !== null) for (const onTap of tapListeners) onTap(payload);
+  });
   return {
     launchPayload: async () => payloadOf((await notifee.getInitialNotification())?.notification),
     initialize: async (settings, onTap) => {
@@ -71,10 +83,15 @@ export function createLocalNotifications(): LocalNotificationsPort {
           criticalAlert: settings.ios.requestCritical,
         });
       }
-      return notifee.onForegroundEvent(({ type, detail }) => {
-        const payload = payloadOf(detail.notification);
-        if (type === EventType.PRESS && payload !== null) onTap(payload);
+      tapListeners = [...tapListeners, onTap];
+      const stopForeground = notifee.onForegroundEvent((event) => {
+        const payload = pressedPayload(event);
+        if (payload !== null) onTap(payload);
       });
+      return () => {
+        stopForeground();
+        tapListeners = tapListeners.filter((listener) => listener !== onTap);
+      };
     },
     createChannel: async (channel) => {
       if (Platform.OS === 'android') await ensureChannel(channel);
