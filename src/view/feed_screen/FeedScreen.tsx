@@ -14,6 +14,7 @@ import {
 import { authBlocToken, feedProviderToken, newsFeedBlocToken, notificationServiceToken } from '../../app/registry';
 import { NewsCard } from '../../common/NewsCard';
 import { useShared } from '../../core/Registry';
+import { useBlocState } from '../../core/useBlocState';
 import type { Articles } from '../../model/Articles';
 import { port } from '../../platform/ports';
 import { AuthStateLoggedIn } from '../../services/auth/bloc/AuthState';
@@ -38,6 +39,8 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false 
   const feedProvider = useShared(feedProviderToken);
   const newsFeedBloc = useShared(newsFeedBlocToken);
   const notificationService = useShared(notificationServiceToken);
+  // Every new notification state counts: the same title tapped again opens its card again.
+  const notificationState = useBlocState(notificationService);
   const authState = useShared(authBlocToken).state;
   const user = authState instanceof AuthStateLoggedIn ? authState.user : null;
   const tts = port('speech');
@@ -63,7 +66,7 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false 
 
   useEffect(() => {
     if (pageHeight > 0 && isFromNotification && articleIndex !== undefined) scrollTo(articleIndex * pageHeight);
-  }, [pageHeight, isFromNotification, articleIndex, articles, scrollTo]);
+  }, [pageHeight, isFromNotification, articleIndex, articles, notificationState, scrollTo]);
 
   useEffect(() => () => stopAnimation.current?.(), []);
 

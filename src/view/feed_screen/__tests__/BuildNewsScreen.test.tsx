@@ -197,7 +197,7 @@ describe('BuildNewsScreen', () => {
     expect(views).toEqual(expected.map((r) => expect.objectContaining(r.view)));
   });
 
-  it('a tapped notification opens the feed at the card of its title', async () => {
+  it('a tapped notification opens the feed at the card of its title, at every tap', async () => {
     const feed = await newsPage();
     await request(feed.newsFeedBloc, new FetchLatestNewsEvent());
     await layOut();
@@ -211,6 +211,12 @@ describe('BuildNewsScreen', () => {
     expect(feed.notificationService.state).toBeInstanceOf(NotificationTappedState);
     expect(scrolls.mock.calls.at(-1)?.[0]).toMatchObject({ y: 2 * PAGE, animated: false });
     expect(await backend.receivedUrls('/api/news/')).toEqual(before);
+
+    // The reader moves on; the same notification tapped again is a new state and opens its card again.
+    await swipeTo(4, loadedNews(feed.newsFeedBloc).length);
+    scrolls.mockClear();
+    await act(() => feed.localNotifications.tap(tap(third.mainTitle)));
+    expect(scrolls.mock.calls.at(-1)?.[0]).toMatchObject({ y: 2 * PAGE, animated: false });
   });
 
   it('a tapped notification that names no loaded story asks for the latest news again', async () => {
