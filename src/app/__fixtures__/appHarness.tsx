@@ -1,4 +1,4 @@
-import '../../services/auth/testSupport/authEmulator';
+import '../../services/auth/__fixtures__/authEmulator';
 
 import { createUserWithEmailAndPassword, signOut, updateProfile } from 'firebase/auth';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -16,7 +16,7 @@ import { FakeSpeech } from '../../platform/speech/FakeSpeech';
 import { FakeToast } from '../../platform/toast/FakeToast';
 import { firebaseAuth } from '../../services/auth/firebaseAuth';
 import { FirebaseProvider } from '../../services/auth/FirebaseProvider';
-import { deleteAllAccounts, useOwnTenant as setOwnTenant } from '../../services/auth/testSupport/authEmulator';
+import { deleteAllAccounts, useOwnTenant as setOwnTenant } from '../../services/auth/__fixtures__/authEmulator';
 import { Shell } from '../Shell';
 
 

@@ -5,7 +5,7 @@ import { Articles } from '../../model/Articles';
 import { articleJson, categoryJson } from '../../model/__fixtures__/newsJson';
 import { resetPorts } from '../../platform/ports';
 import { AppColor } from '../../style/AppColor';
-import { installReadingFakes, openSettings, ReadingTree, type ReadingFakes } from '../../view/feed_screen/testSupport/readingScope';
+import { installReadingFakes, openSettings, ReadingTree, type ReadingFakes } from '../../view/feed_screen/__fixtures__/readingScope';
 import { NewsCard } from '../NewsCard';
 import { shareText } from '../../services/news/share';
 

@@ -1,4 +1,4 @@
-import '../testSupport/authEmulator';
+import '../__fixtures__/authEmulator';
 
 import { signOut } from 'firebase/auth';
 
@@ -13,7 +13,7 @@ import { AuthEventInitalize, AuthEventLogIn, AuthEventLogOut, AuthEventRegister,
 import { AuthStateLoggedIn, AuthStateLoggedOut, AuthStateRegistering, AuthStateUninitalized, type AuthState } from '../bloc/AuthState';
 import { firebaseAuth } from '../firebaseAuth';
 import { FirebaseProvider } from '../FirebaseProvider';
-import { deleteAllAccounts, useOwnTenant } from '../testSupport/authEmulator';
+import { deleteAllAccounts, useOwnTenant } from '../__fixtures__/authEmulator';
 
 /** Counts the service's operations that have ended, so a test can wait for a handler that emits nothing. */
 class ObservedProvider extends FirebaseProvider {

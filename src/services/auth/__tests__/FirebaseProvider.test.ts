@@ -1,4 +1,4 @@
-import '../testSupport/authEmulator';
+import '../__fixtures__/authEmulator';
 
 import { FirebaseError } from 'firebase/app';
 import { signOut } from 'firebase/auth';
@@ -22,8 +22,8 @@ import type { AuthUser } from '../AuthUser';
 import { firebaseAuth } from '../firebaseAuth';
 import { FirebaseProvider } from '../FirebaseProvider';
 import { currentUserFailure } from '../readCurrentUser';
-import { deleteAllAccounts, emailPrivacyModes, setEmailEnumerationProtection } from '../testSupport/authEmulator';
-import { until } from '../testSupport/until';
+import { deleteAllAccounts, emailPrivacyModes, setEmailEnumerationProtection } from '../__fixtures__/authEmulator';
+import { until } from '../__fixtures__/until';
 
 const createRoute = '/api/user/create';
 const provider = new FirebaseProvider();

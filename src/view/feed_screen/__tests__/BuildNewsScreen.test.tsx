@@ -15,7 +15,7 @@ import { FakeLocalNotifications } from '../../../platform/localNotifications/Fak
 import { FakeMessaging } from '../../../platform/messaging/FakeMessaging';
 import { installPorts, resetPorts } from '../../../platform/ports';
 import { FakeSpeech } from '../../../platform/speech/FakeSpeech';
-import { until } from '../../../services/auth/testSupport/until';
+import { until } from '../../../services/auth/__fixtures__/until';
 import { startLocalBackend, type LocalBackend } from '../../../../test/support/localBackend';
 import { renderReadingScreen, type ReadingWorld } from '../../app_base/__fixtures__/renderReadingScreen';
 import { BuildNewsScreen } from '../BuildNewsScreen';

@@ -5,7 +5,7 @@ import { articleJson } from '../../../model/__fixtures__/newsJson';
 import { FakeAnalytics } from '../../../platform/analytics/FakeAnalytics';
 import { installPorts, resetPorts } from '../../../platform/ports';
 import { AuthUser } from '../../../services/auth/AuthUser';
-import { until } from '../../../services/auth/testSupport/until';
+import { until } from '../../../services/auth/__fixtures__/until';
 import { startLocalBackend, type LocalBackend } from '../../../../test/support/localBackend';
 import { logView, reportView } from '../logView';
 

@@ -11,7 +11,7 @@ import { FakeMessaging } from '../../../platform/messaging/FakeMessaging';
 import { installPorts, resetPorts } from '../../../platform/ports';
 import { FakeToast } from '../../../platform/toast/FakeToast';
 import { AuthUser } from '../../../services/auth/AuthUser';
-import { until } from '../../../services/auth/testSupport/until';
+import { until } from '../../../services/auth/__fixtures__/until';
 import { NewsFeedRepositoryImpl } from '../../../services/news/NewsFeedRepositoryImpl';
 import { NotificationProvider } from '../../../services/notification/NotificationProvider';
 import { startLocalBackend, type LocalBackend } from '../../../../test/support/localBackend';
