@@ -21,7 +21,7 @@ import { AuthStateLoggedIn } from '../../services/auth/bloc/AuthState';
 import { AppColor } from '../../style/AppColor';
 import { bringToTop } from './bringToTop';
 import { FloatingFeedButton } from './FloatingFeedButton';
-import { reportView } from './logView';
+import { reportView } from '../../services/news/logView';
 import { reloade } from './reloade';
 import { TimeCounter } from './TimeCounter';
 

@@ -1,7 +1,7 @@
 import { GetDio } from '../../app/dio/GetDio';
 import type { Articles } from '../../model/Articles';
 import { port } from '../../platform/ports';
-import type { AuthUser } from '../../services/auth/AuthUser';
+import type { AuthUser } from '../auth/AuthUser';
 
 /** Only looks longer than this are reported. */
 export const minReportedViewMs = 5000;
