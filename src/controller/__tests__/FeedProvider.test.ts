@@ -4,7 +4,6 @@ import { installPorts, resetPorts } from '../../platform/ports';
 import { FakeToast } from '../../platform/toast/FakeToast';
 import { FeedProvider } from '../FeedProvider';
 
-// expo's fetch has no native side under Jest: use Node's own against the local back end.
 
 let backend: LocalBackend;
 let feed: FeedProvider;

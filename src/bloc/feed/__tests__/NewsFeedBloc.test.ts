@@ -5,7 +5,6 @@ import { NewsFeedBloc } from '../NewsFeedBloc';
 import { FetchLatestNewsEvent, FetchNewsByCategoryEvent, FetchNewsByTagEvent, FetchNewsEvent, type NewsFeedEvent } from '../NewsFeedEvent';
 import { NewsFeedErrorState, NewsFeedInitialState, NewsFeedLoadedState, NewsFeedLoadingState, type NewsFeedState } from '../NewsFeedState';
 
-// expo's fetch has no native side under Jest: use Node's own against the local back end.
 
 let backend: LocalBackend;
 let bloc: NewsFeedBloc;

@@ -15,7 +15,6 @@ import { NotificationService } from '../NotificationService';
 import { NotificationErrorState, NotificationTappedState, StartUpNotificationState, type NotificationState } from '../NotificationState';
 import { normalizeTitle } from '../normalizeTitle';
 
-// expo's fetch has no native side under Jest: use Node's own against the local back end.
 
 const reader = AuthUser.fromFirebase({ email: 'reader@example.com', uid: 'reader-42', displayName: 'Reader', isAnonymous: false } as User, 'id-token');
 

@@ -8,7 +8,6 @@ import { FeedProvider } from '../../../controller/FeedProvider';
 import type { Articles } from '../../../model/Articles';
 import { NewsFeedRepositoryImpl } from '../NewsFeedRepositoryImpl';
 
-// expo's fetch has no native side under Jest: use Node's own against the local back end.
 
 let backend: LocalBackend;
 let feed: FeedProvider;

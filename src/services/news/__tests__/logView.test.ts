@@ -9,10 +9,6 @@ import { until } from '../../../services/auth/__fixtures__/until';
 import { startLocalBackend, type LocalBackend } from '../../../../test/support/localBackend';
 import { logView, reportView } from '../logView';
 
-// jest-expo's fetch has no native side under Jest; the back-end client needs Node's own.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (nodeFetch !== undefined) globalThis.fetch = nodeFetch;
-
 const reader = AuthUser.fromFirebase({ uid: 'reader-1', email: null, displayName: null, isAnonymous: true } as User, 'token');
 const article = Articles.fromJson(articleJson(3, { main_title: 'Chips get faster' }));
 

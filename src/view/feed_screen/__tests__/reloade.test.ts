@@ -17,9 +17,6 @@ import { NotificationProvider } from '../../../services/notification/Notificatio
 import { startLocalBackend, type LocalBackend } from '../../../../test/support/localBackend';
 import { reloade } from '../reloade';
 
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (nodeFetch !== undefined) globalThis.fetch = nodeFetch;
-
 const reader = AuthUser.fromFirebase({ uid: 'reader-2', email: null, displayName: null, isAnonymous: true } as User, 'token');
 
 describe('reloade', () => {
