@@ -47,10 +47,27 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The sign-in libraries' native settings exist only for a deployment with its client ids.
     ...(googleIosClientId === ''
       ? []
-      : [['@react-native-google-signin/google-signin', { iosUrlScheme: `com.googleusercontent.apps.${googleIosClientId.replace(/\.apps\.googleusercontent\.com$/, '')}` }] as [string, object]]),
+      : [
+          [
+            '@react-native-google-signin/google-signin',
+            {
+              iosUrlScheme: `com.googleusercontent.apps.${googleIosClientId.replace(/\.apps\.googleusercontent\.com$/, '')}`,
+            },
+          ] as [string, object],
+        ]),
     ...(facebookAppId === ''
       ? []
-      : [['react-native-fbsdk-next', { appID: facebookAppId, clientToken: facebookClientToken, displayName: 'Brivora', scheme: `fb${facebookAppId}` }] as [string, object]]),
+      : [
+          [
+            'react-native-fbsdk-next',
+            {
+              appID: facebookAppId,
+              clientToken: facebookClientToken,
+              displayName: 'Brivora',
+              scheme: `fb${facebookAppId}`,
+            },
+          ] as [string, object],
+        ]),
   ],
   extra: {
     // Empty means "the origin the web build is served from" (the local back end serves both).
@@ -58,7 +75,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     nativeApiBaseUrl: env('BRIVORA_NATIVE_API_URL', 'http://127.0.0.1:8787/api'),
     websiteUrl: env('BRIVORA_WEBSITE_URL', 'https://brivora.app/'),
     blockedVideoPrefix: env('BRIVORA_BLOCKED_VIDEO_PREFIX', 'https://www.youtube.com/'),
-    officeAddress: env('BRIVORA_OFFICE_ADDRESS', '4th Floor, Lotus Tech Park|Baner Road, Pune 411045|Maharashtra, India'),
+    officeAddress: env(
+      'BRIVORA_OFFICE_ADDRESS',
+      '4th Floor, Lotus Tech Park|Baner Road, Pune 411045|Maharashtra, India',
+    ),
     contactEmail: env('BRIVORA_CONTACT_EMAIL', 'hello@brivora.app'),
     // Only the local demo project talks to the emulator by default: a build for a real project
     // must never send sign-ins in the clear to a port on the phone.

@@ -1,6 +1,8 @@
 import { expect, openDiscover, openLogin, screen, test } from './support/journey';
 
-test('accounts: register, see the name on Profile, sign out, a wrong password is refused, the right one signs in', async ({ page }) => {
+test('accounts: register, see the name on Profile, sign out, a wrong password is refused, the right one signs in', async ({
+  page,
+}) => {
   const reader = { email: `reader-${Date.now()}@example.com`, name: 'Asha Menon', password: 'Tide$water42' };
   await openLogin(page);
   await page.getByText('Register here!', { exact: true }).click();

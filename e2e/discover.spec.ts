@@ -1,12 +1,26 @@
 import { query } from './support/database';
-import { cardOf, expect, expectHomePage, headline, openDiscover, openLogin, screen, skipToFeed, swipeFeed, test } from './support/journey';
+import {
+  cardOf,
+  expect,
+  expectHomePage,
+  headline,
+  openDiscover,
+  openLogin,
+  screen,
+  skipToFeed,
+  swipeFeed,
+  test,
+} from './support/journey';
 
 interface CategoryRow {
   name: string;
   is_active: number;
 }
 
-test('Discover: Popular sets the title and shows the popular list; a category shows its articles only; inactive categories stay out', async ({ page, backend }) => {
+test('Discover: Popular sets the title and shows the popular list; a category shows its articles only; inactive categories stay out', async ({
+  page,
+  backend,
+}) => {
   const { latest, popular } = await backend.homeLists();
   expect(popular[0].id).not.toBe(latest[0].id);
   const categories = query<CategoryRow>('SELECT name, is_active FROM categories ORDER BY id');
@@ -63,10 +77,14 @@ test('Discover: Popular sets the title and shows the popular list; a category sh
 /** The headline among `titles` whose card fills the view. */
 async function visibleHeadline(page: import('@playwright/test').Page, titles: string[]): Promise<string> {
   for (const title of titles) {
-    if (await headline(page, title).isVisible() && (await cardOf(page, title).evaluate((node) => {
-      const box = node.getBoundingClientRect();
-      return box.top >= 0 && box.top < window.innerHeight / 2;
-    }))) return title;
+    if (
+      (await headline(page, title).isVisible()) &&
+      (await cardOf(page, title).evaluate((node) => {
+        const box = node.getBoundingClientRect();
+        return box.top >= 0 && box.top < window.innerHeight / 2;
+      }))
+    )
+      return title;
   }
   throw new Error('No card of the category fills the view.');
 }

@@ -2,7 +2,11 @@ import type { Page } from '@playwright/test';
 
 import { expect, expectHomePage, headline, openDiscover, openLogin, screen, test } from './support/journey';
 
-test('failures: a 500, a wrong shape and a silent back end each show the error view; Discover brings the news back', async ({ page, backend, problems }) => {
+test('failures: a 500, a wrong shape and a silent back end each show the error view; Discover brings the news back', async ({
+  page,
+  backend,
+  problems,
+}) => {
   const { popular } = await backend.homeLists();
   const latest = await backend.latestNews();
   const errorView = page.getByTestId('feed-error');

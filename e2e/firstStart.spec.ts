@@ -1,12 +1,28 @@
-import { expect, headline, isOnDarkBackground, newest, openDiscover, screen, skipToFeed, test } from './support/journey';
+import {
+  expect,
+  headline,
+  isOnDarkBackground,
+  newest,
+  openDiscover,
+  screen,
+  skipToFeed,
+  test,
+} from './support/journey';
 
-test('first start: splash, login, Skip to the newest story; dark mode is on and stays off once switched off', async ({ page }) => {
+test('first start: splash, login, Skip to the newest story; dark mode is on and stays off once switched off', async ({
+  page,
+}) => {
   // The splash may last a frame only: a watcher from the first script notes each screen as it appears.
   await page.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as { screensSeen: string[] }).screensSeen = seen;
     const note = (): void => {
-      const current = document.querySelector('[data-testid="splash"]') !== null ? 'splash' : document.querySelector('input[aria-label="Email"]') !== null ? 'login' : null;
+      const current =
+        document.querySelector('[data-testid="splash"]') !== null
+          ? 'splash'
+          : document.querySelector('input[aria-label="Email"]') !== null
+            ? 'login'
+            : null;
       if (current !== null && seen[seen.length - 1] !== current) seen.push(current);
     };
     new MutationObserver(note).observe(document, { childList: true, subtree: true });
@@ -18,7 +34,10 @@ test('first start: splash, login, Skip to the newest story; dark mode is on and 
   for (const label of ['Email', 'Password']) await expect(page.getByLabel(label, { exact: true })).toBeVisible();
   await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
   await expect(page.getByText('Register here!', { exact: true })).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { screensSeen: string[] }).screensSeen)).toEqual(['splash', 'login']);
+  expect(await page.evaluate(() => (window as unknown as { screensSeen: string[] }).screensSeen)).toEqual([
+    'splash',
+    'login',
+  ]);
   expect(await isOnDarkBackground(skip)).toBe(true);
   await screen(page, 'login-dark');
 

@@ -18,7 +18,15 @@ test('languages: with Hindi stored as the language, Discover and Settings speak 
   await screen(page, 'discover-hindi');
 
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
-  for (const key of ['Settings', 'User Email', 'dark_theme', 'darktheme_message', 'Log Out', 'About Us', 'Privacy Policy']) {
+  for (const key of [
+    'Settings',
+    'User Email',
+    'dark_theme',
+    'darktheme_message',
+    'Log Out',
+    'About Us',
+    'Privacy Policy',
+  ]) {
     await expect(page.getByText(hindi[key], { exact: true }).first()).toBeVisible();
   }
   await screen(page, 'settings-hindi');

@@ -1,8 +1,22 @@
-import { cardOf, copiedTexts, expect, headline, openLogin, recordSpeechAndShare, skipToFeed, spokenTexts, swipeFeed, test } from './support/journey';
+import {
+  cardOf,
+  copiedTexts,
+  expect,
+  headline,
+  openLogin,
+  recordSpeechAndShare,
+  skipToFeed,
+  spokenTexts,
+  swipeFeed,
+  test,
+} from './support/journey';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
-test('reading: swipe between cards, back to the first, autoplay reads aloud, share copies the share text', async ({ page, backend }) => {
+test('reading: swipe between cards, back to the first, autoplay reads aloud, share copies the share text', async ({
+  page,
+  backend,
+}) => {
   const [first, second, third] = await backend.latestNews();
   await recordSpeechAndShare(page);
   await openLogin(page);
@@ -33,5 +47,7 @@ test('reading: swipe between cards, back to the first, autoplay reads aloud, sha
   await expect(headline(page, first.main_title)).toBeInViewport();
   await cardOf(page, first.main_title).getByRole('button', { name: 'Share' }).click();
   const category = first.categories[0].name.replace(/\s/g, '').toLowerCase();
-  await expect.poll(() => copiedTexts(page)).toEqual([`${first.main_title}\nhttps://brivora.app/${category}/${first.url} `]);
+  await expect
+    .poll(() => copiedTexts(page))
+    .toEqual([`${first.main_title}\nhttps://brivora.app/${category}/${first.url} `]);
 });

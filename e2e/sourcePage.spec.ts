@@ -1,6 +1,9 @@
 import { expect, expectHomePage, headline, openLogin, screen, skipToFeed, swipeHome, test } from './support/journey';
 
-test('source page: a swipe to the right shows the article source under its host, the back button returns to the feed', async ({ page, backend }) => {
+test('source page: a swipe to the right shows the article source under its host, the back button returns to the feed', async ({
+  page,
+  backend,
+}) => {
   const [first] = await backend.latestNews();
   const source = new URL(first.source_url);
   await openLogin(page);
@@ -17,7 +20,9 @@ test('source page: a swipe to the right shows the article source under its host,
   await expectHomePage(page, 2);
   const web = page.getByTestId('home-page-WebScreen');
   await expect(web.getByText(source.host, { exact: true })).toBeVisible();
-  await expect(page.frameLocator(`iframe[src="${first.source_url}"]`).getByRole('heading', { name: 'The full story' })).toBeVisible();
+  await expect(
+    page.frameLocator(`iframe[src="${first.source_url}"]`).getByRole('heading', { name: 'The full story' }),
+  ).toBeVisible();
   expect(requested).toContain(first.source_url);
   await screen(page, 'web-page');
 

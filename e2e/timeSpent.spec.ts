@@ -8,7 +8,10 @@ interface ViewRow {
   time_spent: number;
 }
 
-test('time spent: a card looked at for more than 5 seconds reaches the view table with the user and the whole seconds', async ({ page, backend }) => {
+test('time spent: a card looked at for more than 5 seconds reaches the view table with the user and the whole seconds', async ({
+  page,
+  backend,
+}) => {
   const [, second] = await backend.latestNews();
   await openLogin(page);
   await skipToFeed(page);
@@ -22,7 +25,8 @@ test('time spent: a card looked at for more than 5 seconds reaches the view tabl
   await expect(headline(page, second.main_title)).toBeInViewport();
   const leftAt = Date.now();
 
-  const reported = (): ViewRow[] => query<ViewRow>('SELECT user_id, news_id, platform, time_spent FROM views WHERE user_id = ?', uid);
+  const reported = (): ViewRow[] =>
+    query<ViewRow>('SELECT user_id, news_id, platform, time_spent FROM views WHERE user_id = ?', uid);
   await expect.poll(reported).toHaveLength(1);
   const [row] = reported();
   expect(row).toMatchObject({ news_id: newest.id, platform: 'Mobile' });
@@ -41,7 +45,9 @@ async function signedInUid(page: import('@playwright/test').Page): Promise<strin
         open.onsuccess = () => {
           const read = open.result.transaction('firebaseLocalStorage').objectStore('firebaseLocalStorage').getAll();
           read.onsuccess = () => {
-            const entry = (read.result as { value: { uid?: string } }[]).find((item) => typeof item.value?.uid === 'string');
+            const entry = (read.result as { value: { uid?: string } }[]).find(
+              (item) => typeof item.value?.uid === 'string',
+            );
             resolve(entry?.value.uid ?? null);
           };
         };

@@ -1,7 +1,7 @@
 // Swipes through a 500-article feed in the web build (dist/) in Chromium and prints time to first
 // card, long tasks during the swipes and the heap after 500 cards against the heap after 10.
 // Needs `npx expo export --platform web --output-dir dist` first. Run: npm run bench:feed
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -75,7 +75,15 @@ function article(i: number, origin: string): Record<string, unknown> {
     authorId: 'bench',
     url: `bench-story-${i}`,
     categories: [
-      { id: category, name: `Category ${category}`, isFeatured: false, isActive: true, createdAt: '2025-01-01T00:00:00.000Z', updatedAt: '2025-01-01T00:00:00.000Z', url: `category-${category}` },
+      {
+        id: category,
+        name: `Category ${category}`,
+        isFeatured: false,
+        isActive: true,
+        createdAt: '2025-01-01T00:00:00.000Z',
+        updatedAt: '2025-01-01T00:00:00.000Z',
+        url: `category-${category}`,
+      },
     ],
   };
 }
@@ -103,24 +111,42 @@ async function heapUsed(page: Page): Promise<number> {
 }
 
 async function main(): Promise<void> {
-    if (!existsSync(path.join(dist, 'index.html'))) {
+  if (!existsSync(path.join(dist, 'index.html'))) {
     throw new Error('No web build in dist/: run `npx expo export --platform web --output-dir dist` first.');
   }
   if (!(await answers(emulatorOrigin))) {
-    await start('npx', ['--no-install', 'firebase', 'emulators:start', '--only', 'auth', '--project', 'demo-brivora'], /(All emulators ready)/);
+    await start(
+      'npx',
+      ['--no-install', 'firebase', 'emulators:start', '--only', 'auth', '--project', 'demo-brivora'],
+      /(All emulators ready)/,
+    );
   }
   const dbDir = mkdtempSync(path.join(tmpdir(), 'brivora-bench-'));
   try {
     const origin = await start(
       process.execPath,
-      [path.join(root, 'node_modules/tsx/dist/cli.mjs'), 'backend/src/main.ts', '--port', '0', '--db', path.join(dbDir, 'bench.sqlite'), '--dist', dist],
+      [
+        path.join(root, 'node_modules/tsx/dist/cli.mjs'),
+        'backend/src/main.ts',
+        '--port',
+        '0',
+        '--db',
+        path.join(dbDir, 'bench.sqlite'),
+        '--dist',
+        dist,
+      ],
       /listening on (http:\/\/\S+)/,
     );
     const body = JSON.stringify({ news: Array.from({ length: cards }, (_, i) => article(i, origin)) });
 
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
     try {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 1,
+        isMobile: true,
+        hasTouch: true,
+      });
       const page = await context.newPage();
       await page.addInitScript(observe);
       await page.route(
@@ -132,10 +158,17 @@ async function main(): Promise<void> {
       await skip.waitFor({ timeout: 60_000 });
       const signInAt = await page.evaluate(() => performance.now());
       await skip.click();
-      await page.waitForFunction(() => (window as unknown as { __firstCard: number | null }).__firstCard !== null, null, { timeout: 60_000 });
+      await page.waitForFunction(
+        () => (window as unknown as { __firstCard: number | null }).__firstCard !== null,
+        null,
+        { timeout: 60_000 },
+      );
       const newsTiming = await page.evaluate(() => {
         const entry = performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname === '/api/news/');
-        return { firstCard: (window as unknown as { __firstCard: number }).__firstCard, newsEnd: (entry as PerformanceResourceTiming | undefined)?.responseEnd ?? null };
+        return {
+          firstCard: (window as unknown as { __firstCard: number }).__firstCard,
+          newsEnd: (entry as PerformanceResourceTiming | undefined)?.responseEnd ?? null,
+        };
       });
 
       // The card pager is the scroll container whose content is many pages tall.
@@ -154,7 +187,9 @@ async function main(): Promise<void> {
           [pager, i] as const,
         );
         await page.getByText(headline(i), { exact: true }).waitFor({ state: 'attached' });
-        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+        await page.evaluate(
+          () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+        );
       };
 
       const swipeStart = await page.evaluate(() => performance.now());
@@ -165,19 +200,31 @@ async function main(): Promise<void> {
       const swipeMs = Date.now() - startedAt;
       const heapAt500 = await heapUsed(page);
       const result = await page.evaluate((from) => {
-        const tasks = (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks.filter((t) => t.start >= from);
-        const mounted = [...document.querySelectorAll('div')].filter((el) => /^Bench headline \d{4}$/.test(el.textContent ?? '') && el.children.length === 0).length;
-        return { count: tasks.length, total: tasks.reduce((s, t) => s + t.duration, 0), max: Math.max(0, ...tasks.map((t) => t.duration)), mounted };
+        const tasks = (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks.filter(
+          (t) => t.start >= from,
+        );
+        const mounted = [...document.querySelectorAll('div')].filter(
+          (el) => /^Bench headline \d{4}$/.test(el.textContent ?? '') && el.children.length === 0,
+        ).length;
+        return {
+          count: tasks.length,
+          total: tasks.reduce((s, t) => s + t.duration, 0),
+          max: Math.max(0, ...tasks.map((t) => t.duration)),
+          mounted,
+        };
       }, swipeStart);
 
       const ms = (v: number): string => `${Math.round(v)} ms`;
       console.log(`cards: ${cards}`);
       console.log(`time to first card after sign-in: ${ms(newsTiming.firstCard - signInAt)}`);
-      if (newsTiming.newsEnd !== null) console.log(`time to first card after the news answer: ${ms(newsTiming.firstCard - newsTiming.newsEnd)}`);
+      if (newsTiming.newsEnd !== null)
+        console.log(`time to first card after the news answer: ${ms(newsTiming.firstCard - newsTiming.newsEnd)}`);
       console.log(`swipes: ${cards - 1} in ${ms(swipeMs)} (${(swipeMs / (cards - 10)).toFixed(1)} ms each)`);
       console.log(`long tasks during swipes: ${result.count}, total ${ms(result.total)}, longest ${ms(result.max)}`);
       console.log(`headlines in the page after ${cards} cards: ${result.mounted}`);
-      console.log(`heap after 10 cards: ${(heapAt10 / 1e6).toFixed(1)} MB, after ${cards}: ${(heapAt500 / 1e6).toFixed(1)} MB, ratio ${(heapAt500 / heapAt10).toFixed(2)}`);
+      console.log(
+        `heap after 10 cards: ${(heapAt10 / 1e6).toFixed(1)} MB, after ${cards}: ${(heapAt500 / 1e6).toFixed(1)} MB, ratio ${(heapAt500 / heapAt10).toFixed(2)}`,
+      );
     } finally {
       await browser.close();
     }

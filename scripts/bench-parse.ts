@@ -2,8 +2,8 @@
 // generated answer of 1,000 articles, in one run. Prints the medians and their ratio.
 import { performance } from 'node:perf_hooks';
 
-import { NewsModel } from '../src/model/NewsModel';
 import { articleJson } from '../src/model/__fixtures__/newsJson';
+import { NewsModel } from '../src/model/NewsModel';
 
 const ARTICLES = 1000;
 const WARM_UP = 50;

@@ -69,9 +69,18 @@ function readFont(file) {
         const child = b.readUInt16BE(p + 2);
         p += 4;
         let ax, ay;
-        if (flags & 1) { ax = b.readInt16BE(p); ay = b.readInt16BE(p + 2); p += 4; }
-        else { ax = b.readInt8(p); ay = b.readInt8(p + 1); p += 2; }
-        if (flags & 8) p += 2; else if (flags & 0x40) p += 4; else if (flags & 0x80) p += 8;
+        if (flags & 1) {
+          ax = b.readInt16BE(p);
+          ay = b.readInt16BE(p + 2);
+          p += 4;
+        } else {
+          ax = b.readInt8(p);
+          ay = b.readInt8(p + 1);
+          p += 2;
+        }
+        if (flags & 8) p += 2;
+        else if (flags & 0x40) p += 4;
+        else if (flags & 0x80) p += 8;
         out.push(...contours(child, dx + ax, dy + ay));
         if (!(flags & 0x20)) return out;
       }
@@ -91,8 +100,13 @@ function readFont(file) {
       const vals = [];
       let v = 0;
       for (const f of flags) {
-        if (f & short) { const d = b[p++]; v += f & same ? d : -d; }
-        else if (!(f & same)) { v += b.readInt16BE(p); p += 2; }
+        if (f & short) {
+          const d = b[p++];
+          v += f & same ? d : -d;
+        } else if (!(f & same)) {
+          v += b.readInt16BE(p);
+          p += 2;
+        }
         vals.push(v);
       }
       return vals;
@@ -133,7 +147,10 @@ function textPath(font, text, x, y, size) {
       d += `M${ring[0].x} ${ring[0].y}`;
       for (let i = 1; i <= ring.length; i++) {
         const cur = ring[i % ring.length];
-        if (cur.on) { d += `L${cur.x} ${cur.y}`; continue; }
+        if (cur.on) {
+          d += `L${cur.x} ${cur.y}`;
+          continue;
+        }
         const next = ring[(i + 1) % ring.length];
         const end = next.on ? next : { x: f((cur.x + next.x) / 2), y: f((cur.y + next.y) / 2) };
         d += `Q${cur.x} ${cur.y} ${end.x} ${end.y}`;
@@ -163,22 +180,30 @@ function logoSvg(font, textColor) {
   const word = textPath(font, 'Brivora', 0, 0, 38);
   const x = 82;
   const placed = textPath(font, 'Brivora', x + (240 - x - 6 - word.width) / 2, 53, 38);
-  return svgDoc(240, 80, `
+  return svgDoc(
+    240,
+    80,
+    `
   <g transform="translate(8 8) scale(0.125)">${markTile()}</g>
-  <path d="${placed.d}" fill="${textColor}"/>`);
+  <path d="${placed.d}" fill="${textColor}"/>`,
+  );
 }
 
 // ---------- brand buttons (48x48) ----------
 
 function arc(cx, cy, r, fromDeg, toDeg) {
-  const pt = (a) => [cx + r * Math.cos((a * Math.PI) / 180), cy + r * Math.sin((a * Math.PI) / 180)].map((v) => v.toFixed(2));
+  const pt = (a) =>
+    [cx + r * Math.cos((a * Math.PI) / 180), cy + r * Math.sin((a * Math.PI) / 180)].map((v) => v.toFixed(2));
   const [x1, y1] = pt(fromDeg);
   const [x2, y2] = pt(toDeg);
   return `M${x1} ${y1}A${r} ${r} 0 ${toDeg - fromDeg > 180 ? 1 : 0} 1 ${x2} ${y2}`;
 }
 
 // Angles run clockwise from the right, as the screen's y axis points down.
-const googleSvg = svgDoc(48, 48, `
+const googleSvg = svgDoc(
+  48,
+  48,
+  `
   <circle cx="24" cy="24" r="23.5" fill="#FFFFFF" stroke="#DADCE0"/>
   <g fill="none" stroke-width="6.4">
     <path d="${arc(24, 24, 12, 0, 48)}" stroke="#4285F4"/>
@@ -186,26 +211,39 @@ const googleSvg = svgDoc(48, 48, `
     <path d="${arc(24, 24, 12, 134, 205)}" stroke="#FBBC05"/>
     <path d="${arc(24, 24, 12, 204, 318)}" stroke="#EA4335"/>
   </g>
-  <rect x="24" y="20.8" width="15.2" height="6.4" fill="#4285F4"/>`);
+  <rect x="24" y="20.8" width="15.2" height="6.4" fill="#4285F4"/>`,
+);
 
-const facebookSvg = svgDoc(48, 48, `
+const facebookSvg = svgDoc(
+  48,
+  48,
+  `
   <circle cx="24" cy="24" r="24" fill="#1877F2"/>
-  <path d="M26.6 47.6V26.4H32.6L33.5 20.2H26.6V16.6C26.6 14.8 27.3 13.6 29.8 13.6H33.7V8.2C33 8.1 31.2 7.9 29.1 7.9C24.4 7.9 21.1 10.8 21.1 16V20.2H15.2V26.4H21.1V47.6Z" fill="#FFFFFF"/>`);
+  <path d="M26.6 47.6V26.4H32.6L33.5 20.2H26.6V16.6C26.6 14.8 27.3 13.6 29.8 13.6H33.7V8.2C33 8.1 31.2 7.9 29.1 7.9C24.4 7.9 21.1 10.8 21.1 16V20.2H15.2V26.4H21.1V47.6Z" fill="#FFFFFF"/>`,
+);
 
-const appleSvg = svgDoc(48, 48, `
+const appleSvg = svgDoc(
+  48,
+  48,
+  `
   <circle cx="24" cy="24" r="23.5" fill="#000000" stroke="#3A3A3A"/>
   <path d="M24 16.2C21.9 15 19.3 14.4 16.9 15.4C13 17 11.5 21.6 12.3 26.4C13 30.8 15.6 35.6 18.6 36.5C20.4 37 21.7 35.8 24 35.8C26.3 35.8 27.6 37 29.4 36.5C31.6 35.9 33.6 33.2 34.8 30C31.3 28.4 30.2 23.3 33.6 20.2C32.3 16.8 29 14.8 26 15.6C25.3 15.8 24.6 16 24 16.2Z" fill="#FFFFFF"/>
-  <path d="M24.3 13.8C24.2 10.6 26.5 8 29.7 7.7C29.8 10.9 27.5 13.5 24.3 13.8Z" fill="#FFFFFF"/>`);
+  <path d="M24.3 13.8C24.2 10.6 26.5 8 29.7 7.7C29.8 10.9 27.5 13.5 24.3 13.8Z" fill="#FFFFFF"/>`,
+);
 
 // ---------- picture fallback (800x450) ----------
 
-const noImageSvg = svgDoc(800, 450, `
+const noImageSvg = svgDoc(
+  800,
+  450,
+  `
   <rect width="800" height="450" fill="#E3E7EC"/>
   <g transform="translate(310 155)" fill="none" stroke="#A3AFBC" stroke-width="10" stroke-linejoin="round" stroke-linecap="round">
     <rect x="5" y="5" width="170" height="130" rx="18"/>
     <path d="M20 120L70 64L104 100L126 78L162 120"/>
     <circle cx="128" cy="44" r="14" fill="#A3AFBC" stroke="none"/>
-  </g>`);
+  </g>`,
+);
 
 // ---------- Discover icons (192x192): orange glyph on a translucent orange tile ----------
 
@@ -246,22 +284,37 @@ const glyphs = {
     <path d="M19.5 1.6V5.4M17.6 3.5H21.4" stroke-width="1.5"/>`,
   10: `<circle cx="12" cy="12" r="9.5"/><path d="M9.4 7.6V16.4H13.6A2.2 2.2 0 0 0 13.6 12H9.4M9.4 12H13.1A2.2 2.2 0 0 0 13.1 7.6H9.4" stroke-width="1.7"/>
     <path d="M10.6 5.8V7.6M13 5.8V7.6M10.6 16.4V18.2M13 16.4V18.2" stroke-width="1.7"/>`,
-  11: [4.5, 12, 19.5].flatMap((y) => [4.5, 12, 19.5].map((x) => `<rect x="${x - 2.5}" y="${y - 2.5}" width="5" height="5" rx="1.5" fill="${ORANGE}" stroke="none"/>`)).join(''),
+  11: [4.5, 12, 19.5]
+    .flatMap((y) =>
+      [4.5, 12, 19.5].map(
+        (x) => `<rect x="${x - 2.5}" y="${y - 2.5}" width="5" height="5" rx="1.5" fill="${ORANGE}" stroke="none"/>`,
+      ),
+    )
+    .join(''),
 };
 
 // The planet's back half of the ring is cut where it passes behind the planet.
 const iconDefs = `<defs><mask id="planet-gap" maskUnits="userSpaceOnUse" x="-4" y="-4" width="32" height="32">
   <rect x="-4" y="-4" width="32" height="32" fill="#fff"/><circle cx="12" cy="13" r="7.6" fill="#000"/></mask></defs>`;
 
-const iconSvg = (name) => svgDoc(192, 192, `${iconDefs}
+const iconSvg = (name) =>
+  svgDoc(
+    192,
+    192,
+    `${iconDefs}
   <rect x="2" y="2" width="188" height="188" rx="46" fill="${ORANGE}" fill-opacity="0.15" stroke="${ORANGE}" stroke-opacity="0.3" stroke-width="3"/>
-  <g transform="translate(42 42) scale(4.5)" fill="none" stroke="${ORANGE}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${glyphs[name]}</g>`);
+  <g transform="translate(42 42) scale(4.5)" fill="none" stroke="${ORANGE}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${glyphs[name]}</g>`,
+  );
 
 // ---------- loading animations (Lottie 5.7.4, 200x200, 60-frame loop) ----------
 
-const rgba = (hex, a = 1) => [1, 3, 5].map((i) => Number((parseInt(hex.slice(i, i + 2), 16) / 255).toFixed(3))).concat(a);
+const rgba = (hex, a = 1) =>
+  [1, 3, 5].map((i) => Number((parseInt(hex.slice(i, i + 2), 16) / 255).toFixed(3))).concat(a);
 const still = (k) => ({ a: 0, k });
-const ease = (dims) => ({ i: { x: Array(dims).fill(0.45), y: Array(dims).fill(1) }, o: { x: Array(dims).fill(0.55), y: Array(dims).fill(0) } });
+const ease = (dims) => ({
+  i: { x: Array(dims).fill(0.45), y: Array(dims).fill(1) },
+  o: { x: Array(dims).fill(0.55), y: Array(dims).fill(0) },
+});
 
 // Keyframed property: frames is a list of [time, value]; held at the first value outside.
 function animated(frames, dims) {
@@ -289,11 +342,32 @@ function loadingLottie(colors) {
       nm: `card ${i + 1}`,
       sr: 1,
       ks: {
-        o: animated([[t0, 45], [t0 + 12, 100], [t0 + 26, 45]], 1),
+        o: animated(
+          [
+            [t0, 45],
+            [t0 + 12, 100],
+            [t0 + 26, 45],
+          ],
+          1,
+        ),
         r: still(0),
-        p: animated([[t0, rest], [t0 + 12, up], [t0 + 26, rest]], 3),
+        p: animated(
+          [
+            [t0, rest],
+            [t0 + 12, up],
+            [t0 + 26, rest],
+          ],
+          3,
+        ),
         a: still([0, 0, 0]),
-        s: animated([[t0, [100, 100, 100]], [t0 + 12, [106, 106, 100]], [t0 + 26, [100, 100, 100]]], 3),
+        s: animated(
+          [
+            [t0, [100, 100, 100]],
+            [t0 + 12, [106, 106, 100]],
+            [t0 + 26, [100, 100, 100]],
+          ],
+          3,
+        ),
       },
       ao: 0,
       shapes: [
@@ -306,7 +380,17 @@ function loadingLottie(colors) {
           it: [
             { ty: 'rc', nm: 'body', d: 1, s: still([card.w, 30]), p: still([0, 0]), r: still(9) },
             { ty: 'fl', nm: 'fill', c: still(card.color), o: still(100), r: 1, bm: 0 },
-            { ty: 'tr', nm: 'transform', p: still([0, 0]), a: still([0, 0]), s: still([100, 100]), r: still(0), o: still(100), sk: still(0), sa: still(0) },
+            {
+              ty: 'tr',
+              nm: 'transform',
+              p: still([0, 0]),
+              a: still([0, 0]),
+              s: still([100, 100]),
+              r: still(0),
+              o: still(100),
+              sk: still(0),
+              sa: still(0),
+            },
           ],
         },
       ],
@@ -332,7 +416,12 @@ async function rasterise(page, rel, svg, size, type = 'png') {
   const [width, height] = size;
   await page.setViewportSize({ width, height });
   await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  const shot = await page.screenshot({ type, omitBackground: type === 'png', clip: { x: 0, y: 0, width, height }, ...(type === 'jpeg' ? { quality: 90 } : {}) });
+  const shot = await page.screenshot({
+    type,
+    omitBackground: type === 'png',
+    clip: { x: 0, y: 0, width, height },
+    ...(type === 'jpeg' ? { quality: 90 } : {}),
+  });
   write(rel, shot);
 }
 
@@ -354,11 +443,28 @@ try {
   await rasterise(page, 'favicon.png', svgDoc(48, 48, markTile(), '0 0 512 512'), [48, 48]);
   await rasterise(page, 'icon.png', svgDoc(1024, 1024, markTile(0), '0 0 512 512'), [1024, 1024]);
   // Android masks the foreground to a circle; keep the art inside the central safe zone.
-  await rasterise(page, 'adaptive-icon.png', svgDoc(1024, 1024, `<g transform="translate(512 512) scale(1.4) translate(-256 -254)">${markArt()}</g>`), [1024, 1024]);
+  await rasterise(
+    page,
+    'adaptive-icon.png',
+    svgDoc(1024, 1024, `<g transform="translate(512 512) scale(1.4) translate(-256 -254)">${markArt()}</g>`),
+    [1024, 1024],
+  );
   // Android draws a notification's small icon from its alpha alone: white card, the "B" cut out.
   // Android draws a notification's small icon from its alpha alone: a white card, the "B" cut out.
-  const letterB = markArt().match(/<path[^>]*\/>/)[0].replace(ORANGE, '#000000');
-  await rasterise(page, 'notification-icon.png', svgDoc(96, 96, `<defs><mask id="b"><rect width="512" height="512" fill="#FFFFFF"/>${letterB}</mask></defs><rect x="122" y="124" width="256" height="300" rx="38" fill="#FFFFFF" mask="url(#b)"/>`, '0 0 512 512'), [96, 96]);
+  const letterB = markArt()
+    .match(/<path[^>]*\/>/)[0]
+    .replace(ORANGE, '#000000');
+  await rasterise(
+    page,
+    'notification-icon.png',
+    svgDoc(
+      96,
+      96,
+      `<defs><mask id="b"><rect width="512" height="512" fill="#FFFFFF"/>${letterB}</mask></defs><rect x="122" y="124" width="256" height="300" rx="38" fill="#FFFFFF" mask="url(#b)"/>`,
+      '0 0 512 512',
+    ),
+    [96, 96],
+  );
   await rasterise(page, 'images/no_image.jpg', noImageSvg, [800, 450], 'jpeg');
   for (const name of Object.keys(glyphs)) await rasterise(page, `icons/${name}.png`, iconSvg(name), [192, 192]);
 } finally {

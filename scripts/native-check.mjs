@@ -10,7 +10,11 @@ const work = mkdtempSync(path.join(tmpdir(), 'brivora-native-'));
 
 function run(title, args, options = {}) {
   process.stdout.write(`\n--- ${title}\n`);
-  const result = spawnSync('npx', ['--no-install', ...args], { stdio: 'inherit', ...options, env: { ...process.env, CI: '1', ...options.env } });
+  const result = spawnSync('npx', ['--no-install', ...args], {
+    stdio: 'inherit',
+    ...options,
+    env: { ...process.env, CI: '1', ...options.env },
+  });
   if (result.status !== 0) {
     rmSync(work, { recursive: true, force: true });
     throw new Error(`${title} failed (${result.status})`);
@@ -24,10 +28,17 @@ function writeDemoServiceFiles(dir) {
   writeFileSync(
     androidFile,
     JSON.stringify({
-      project_info: { project_number: '000000000000', project_id: 'demo-brivora', storage_bucket: 'demo-brivora.appspot.com' },
+      project_info: {
+        project_number: '000000000000',
+        project_id: 'demo-brivora',
+        storage_bucket: 'demo-brivora.appspot.com',
+      },
       client: [
         {
-          client_info: { mobilesdk_app_id: '1:000000000000:android:00000000000000000000aa', android_client_info: { package_name: 'com.brivora.app' } },
+          client_info: {
+            mobilesdk_app_id: '1:000000000000:android:00000000000000000000aa',
+            android_client_info: { package_name: 'com.brivora.app' },
+          },
           oauth_client: [],
           api_key: [{ current_key: 'local-demo-android-api-key' }],
           services: { appinvite_service: { other_platform_oauth_client: [] } },
@@ -46,7 +57,9 @@ function writeDemoServiceFiles(dir) {
     CLIENT_ID: '000000000000-local.apps.googleusercontent.com',
     REVERSED_CLIENT_ID: 'com.googleusercontent.apps.000000000000-local',
   };
-  const entries = Object.entries(plist).map(([k, v]) => `  <key>${k}</key>\n  <string>${v}</string>`).join('\n');
+  const entries = Object.entries(plist)
+    .map(([k, v]) => `  <key>${k}</key>\n  <string>${v}</string>`)
+    .join('\n');
   writeFileSync(
     iosFile,
     `<?xml version="1.0" encoding="UTF-8"?>\n<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">\n<plist version="1.0">\n<dict>\n${entries}\n</dict>\n</plist>\n`,
@@ -54,7 +67,11 @@ function writeDemoServiceFiles(dir) {
   return { BRIVORA_GOOGLE_SERVICES_JSON: androidFile, BRIVORA_GOOGLE_SERVICE_INFO_PLIST: iosFile };
 }
 
-run('Android and iOS bundles', ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', path.join(work, 'bundles')], { cwd: root });
+run(
+  'Android and iOS bundles',
+  ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', path.join(work, 'bundles')],
+  { cwd: root },
+);
 
 const copy = path.join(work, 'app');
 cpSync(root, copy, {
@@ -64,7 +81,11 @@ cpSync(root, copy, {
 symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'));
 const env = writeDemoServiceFiles(work);
 // The template of this SDK, installed as a dev dependency (the registry's newest is for another SDK).
-const packed = spawnSync('npm', ['pack', path.join(root, 'node_modules/expo-template-bare-minimum'), '--pack-destination', work], { encoding: 'utf8' });
+const packed = spawnSync(
+  'npm',
+  ['pack', path.join(root, 'node_modules/expo-template-bare-minimum'), '--pack-destination', work],
+  { encoding: 'utf8' },
+);
 const template = path.join(work, packed.stdout.trim().split('\n').pop());
 run('expo prebuild (Android, iOS)', ['expo', 'prebuild', '--no-install', '--template', template], { cwd: copy, env });
 // The local notifications name this drawable; a build without it cannot show them.

@@ -23,10 +23,14 @@ function webBuildIsStale() {
 
 if (webBuildIsStale()) {
   console.log('Building the web app…');
-  const build = spawnSync('npx', ['--no-install', 'expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
+  const build = spawnSync(
+    'npx',
+    ['--no-install', 'expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
+  );
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
@@ -66,9 +70,22 @@ function stop(code = 0) {
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
-start('auth emulator', 'npx', ['--no-install', 'firebase', 'emulators:start', '--only', 'auth', '--project', 'demo-brivora']);
-start('back end', 'npx', ['--no-install', 'tsx', 'backend/src/main.ts', '--host', host, '--port', port, '--dist', 'dist'], (line) => {
-  if (!line.includes('listening on')) return false;
-  console.log(`\nBrivora is running: open http://${host}:${port}/ (Ctrl-C stops it)\n`);
-  return true;
-});
+start('auth emulator', 'npx', [
+  '--no-install',
+  'firebase',
+  'emulators:start',
+  '--only',
+  'auth',
+  '--project',
+  'demo-brivora',
+]);
+start(
+  'back end',
+  'npx',
+  ['--no-install', 'tsx', 'backend/src/main.ts', '--host', host, '--port', port, '--dist', 'dist'],
+  (line) => {
+    if (!line.includes('listening on')) return false;
+    console.log(`\nBrivora is running: open http://${host}:${port}/ (Ctrl-C stops it)\n`);
+    return true;
+  },
+);

@@ -4,7 +4,9 @@ import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
 const npx = (...args) => ['npx', '--no-install', ...args];
-const backendTests = readdirSync('backend/test').filter((f) => f.endsWith('.test.ts')).map((f) => `backend/test/${f}`);
+const backendTests = readdirSync('backend/test')
+  .filter((f) => f.endsWith('.test.ts'))
+  .map((f) => `backend/test/${f}`);
 const steps = [
   { name: 'typecheck', command: npx('tsc', '--noEmit') },
   { name: 'lint', command: npx('eslint', '.', '--max-warnings', '0') },
@@ -12,7 +14,15 @@ const steps = [
   // The Authentication emulator lives exactly as long as the Jest run.
   {
     name: 'app (Jest)',
-    command: npx('firebase', 'emulators:exec', '--only', 'auth', '--project', 'demo-brivora', 'npx --no-install jest --ci'),
+    command: npx(
+      'firebase',
+      'emulators:exec',
+      '--only',
+      'auth',
+      '--project',
+      'demo-brivora',
+      'npx --no-install jest --ci',
+    ),
   },
   { name: 'native checks', command: ['node', 'scripts/native-check.mjs'] },
   // --clear: Metro's cache would otherwise keep settings embedded by an earlier build.
@@ -65,6 +75,8 @@ for (const step of steps.filter((s) => only.length === 0 || only.includes(s.name
   failed += counted.failed;
   if (status !== 0) failedSteps.push(step.name);
 }
-process.stdout.write(`\n=== ${failedSteps.length === 0 ? 'every layer passed' : `failed: ${failedSteps.join(', ')}`}\n`);
+process.stdout.write(
+  `\n=== ${failedSteps.length === 0 ? 'every layer passed' : `failed: ${failedSteps.join(', ')}`}\n`,
+);
 process.stdout.write(`tests: ${passed} passed, ${failed + (failedSteps.length > 0 && failed === 0 ? 1 : 0)} failed\n`);
 process.exit(failedSteps.length === 0 ? 0 : 1);

@@ -1,4 +1,4 @@
-import { createContext, createElement, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, createElement, type ReactNode, useCallback, useContext, useEffect, useState } from 'react';
 
 import { readTranslationFile } from './aplicationLocalizationFiles';
 import { normalizeLanguageCode } from './global/localeCodes';
@@ -52,7 +52,9 @@ export interface AppLocalizationsDelegate {
   shouldReload(old: AppLocalizationsDelegate): boolean;
 }
 
-export function makeAppLocalizationsDelegate(source: TranslationSource = readTranslationFile): AppLocalizationsDelegate {
+export function makeAppLocalizationsDelegate(
+  source: TranslationSource = readTranslationFile,
+): AppLocalizationsDelegate {
   return {
     isSupported: (locale) =>
       (supportedLanguageCodes as readonly string[]).includes(normalizeLanguageCode(locale.languageCode)),

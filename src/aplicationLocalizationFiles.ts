@@ -1,4 +1,3 @@
-
 /** The decoded translation file of a language code; a code without a file throws. */
 export function readTranslationFile(code: string): unknown {
   switch (code) {

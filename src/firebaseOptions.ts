@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { settings, type FirebasePlatformOptions } from './config';
+import { type FirebasePlatformOptions, settings } from './config';
 
 /** The error of a platform that has no Firebase configuration. */
 export class UnsupportedOperationError extends Error {

@@ -1,22 +1,23 @@
-import { existsSync, mkdirSync } from "node:fs";
-import path from "node:path";
-import { parseArgs } from "node:util";
-import { createServer } from "./server";
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
 
-const repoRoot = path.resolve(__dirname, "../..");
+import { createServer } from './server';
+
+const repoRoot = path.resolve(__dirname, '../..');
 const env = process.env;
 
 const { values } = parseArgs({
   options: {
-    port: { type: "string", default: env.BRIVORA_PORT ?? "8787" },
-    host: { type: "string", default: env.BRIVORA_HOST ?? "127.0.0.1" },
-    db: { type: "string", default: env.BRIVORA_DB ?? path.join(repoRoot, ".data", "brivora.sqlite") },
-    dist: { type: "string", default: env.BRIVORA_DIST ?? path.join(repoRoot, "dist") },
-    faults: { type: "boolean", default: env.BRIVORA_FAULTS === "1" },
-    "dev-origin": {
-      type: "string",
+    port: { type: 'string', default: env.BRIVORA_PORT ?? '8787' },
+    host: { type: 'string', default: env.BRIVORA_HOST ?? '127.0.0.1' },
+    db: { type: 'string', default: env.BRIVORA_DB ?? path.join(repoRoot, '.data', 'brivora.sqlite') },
+    dist: { type: 'string', default: env.BRIVORA_DIST ?? path.join(repoRoot, 'dist') },
+    faults: { type: 'boolean', default: env.BRIVORA_FAULTS === '1' },
+    'dev-origin': {
+      type: 'string',
       multiple: true,
-      default: (env.BRIVORA_DEV_ORIGINS ?? "http://localhost:8081,http://127.0.0.1:8081").split(","),
+      default: (env.BRIVORA_DEV_ORIGINS ?? 'http://localhost:8081,http://127.0.0.1:8081').split(','),
     },
   },
 });
@@ -24,16 +25,16 @@ const { values } = parseArgs({
 async function main(): Promise<void> {
   const port = Number(values.port);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`bad port "${values.port}"`);
-  if (values.db !== ":memory:") mkdirSync(path.dirname(path.resolve(values.db)), { recursive: true });
+  if (values.db !== ':memory:') mkdirSync(path.dirname(path.resolve(values.db)), { recursive: true });
   const app = createServer({
     dbPath: values.db,
     faults: values.faults,
     distDir: existsSync(values.dist) ? path.resolve(values.dist) : undefined,
-    devOrigins: values["dev-origin"],
+    devOrigins: values['dev-origin'],
   });
   await app.listen({ port, host: values.host });
   const address = app.server.address();
-  const actualPort = typeof address === "object" && address !== null ? address.port : port;
+  const actualPort = typeof address === 'object' && address !== null ? address.port : port;
   console.log(`Brivora back end listening on http://${values.host}:${actualPort}`);
 
   const stop = (): void => {
@@ -45,8 +46,8 @@ async function main(): Promise<void> {
       },
     );
   };
-  process.once("SIGINT", stop);
-  process.once("SIGTERM", stop);
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
 }
 
 main().catch((error: unknown) => {

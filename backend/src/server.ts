@@ -1,14 +1,15 @@
-import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
-import { openDatabase } from "./db/openDatabase";
-import { corsHook } from "./http/corsHook";
-import { registerJsonBodyParsers } from "./http/registerJsonBodyParsers";
-import { NewsStore } from "./news/NewsStore";
-import { ReportStore } from "./reports/ReportStore";
-import { registerMediaRoutes } from "./routes/registerMediaRoutes";
-import { registerNewsRoutes } from "./routes/registerNewsRoutes";
-import { registerReportRoutes } from "./routes/registerReportRoutes";
-import { registerTestRoutes } from "./routes/registerTestRoutes";
-import { registerWebApp } from "./routes/registerWebApp";
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import { openDatabase } from './db/openDatabase';
+import { corsHook } from './http/corsHook';
+import { registerJsonBodyParsers } from './http/registerJsonBodyParsers';
+import { NewsStore } from './news/NewsStore';
+import { ReportStore } from './reports/ReportStore';
+import { registerMediaRoutes } from './routes/registerMediaRoutes';
+import { registerNewsRoutes } from './routes/registerNewsRoutes';
+import { registerReportRoutes } from './routes/registerReportRoutes';
+import { registerTestRoutes } from './routes/registerTestRoutes';
+import { registerWebApp } from './routes/registerWebApp';
 
 export interface ServerOptions {
   /** SQLite file, created and seeded when new; ":memory:" works too. */
@@ -28,19 +29,18 @@ export function createServer(options: ServerOptions): FastifyInstance {
   // No logger: account-creation URLs carry ID tokens, which must never reach a log.
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
   const db = openDatabase(options.dbPath);
-  app.addHook("onClose", (_instance, done) => {
+  app.addHook('onClose', (_instance, done) => {
     db.close();
     done();
   });
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
-    const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 600
-      ? error.statusCode
-      : 500;
-    return reply.code(status).send({ error: status === 500 ? "internal error" : error.message });
+    const status =
+      error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    return reply.code(status).send({ error: status === 500 ? 'internal error' : error.message });
   });
   registerJsonBodyParsers(app);
-  app.addHook("onRequest", corsHook(options.devOrigins));
+  app.addHook('onRequest', corsHook(options.devOrigins));
 
   const news = new NewsStore(db);
   const reports = new ReportStore(db);

@@ -1,15 +1,16 @@
-import assert from "node:assert/strict";
-import http from "node:http";
-import { after, before, describe, it } from "node:test";
-import { seedArticles } from "../src/seed/seedArticles";
-import { getJson, type RunningServer, startServer } from "./startServer";
-import { assertArticleList, assertCategory, assertNewestFirst, type WireArticle } from "./wireFormat";
+import assert from 'node:assert/strict';
+import http from 'node:http';
+import { after, before, describe, it } from 'node:test';
+
+import { seedArticles } from '../src/seed/seedArticles';
+import { getJson, type RunningServer, startServer } from './startServer';
+import { assertArticleList, assertCategory, assertNewestFirst, type WireArticle } from './wireFormat';
 
 const newestTitle = seedArticles[0].title;
 const publishedCount = seedArticles.filter((article) => article.published !== false).length;
 const unpublishedTitles = seedArticles.filter((article) => article.published === false).map((a) => a.title);
 
-describe("news answers", () => {
+describe('news answers', () => {
   let server: RunningServer;
   before(async () => {
     server = await startServer();
@@ -17,18 +18,18 @@ describe("news answers", () => {
   after(() => server.close());
 
   const newsPaths = [
-    "/api/news/",
-    "/api/news/category?categoryURL=ai",
-    "/api/news/category?categoryURL=space%20future",
-    "/api/news/category?categoryURL=crypto",
-    "/api/news/tag?tagName=open%20source",
-    "/api/news/tag?tagName=R%26D",
+    '/api/news/',
+    '/api/news/category?categoryURL=ai',
+    '/api/news/category?categoryURL=space%20future',
+    '/api/news/category?categoryURL=crypto',
+    '/api/news/tag?tagName=open%20source',
+    '/api/news/tag?tagName=R%26D',
   ];
   for (const path of newsPaths) {
     it(`${path} holds only well-formed published articles, newest first`, async () => {
       const { status, body } = await getJson(server.base + path);
       assert.equal(status, 200);
-      assert.deepEqual(Object.keys(body as object), ["news"]);
+      assert.deepEqual(Object.keys(body as object), ['news']);
       const news = assertArticleList((body as { news: unknown }).news, path);
       assert.ok(news.length > 0);
       assertNewestFirst(news, path);
@@ -36,7 +37,7 @@ describe("news answers", () => {
     });
   }
 
-  it("/api/news/ lists every published article with the newest seed article first", async () => {
+  it('/api/news/ lists every published article with the newest seed article first', async () => {
     const { body } = await getJson(`${server.base}/api/news/`);
     const news = (body as { news: WireArticle[] }).news;
     assert.equal(news.length, publishedCount);
@@ -44,17 +45,17 @@ describe("news answers", () => {
     assert.equal(new Set(news.map((article) => article.id)).size, news.length);
   });
 
-  for (const path of ["/api/news?home=true/", "/api/news?home=true"]) {
+  for (const path of ['/api/news?home=true/', '/api/news?home=true']) {
     it(`${path} answers latest, popular and featured in their orders`, async () => {
       const { status, body } = await getJson(server.base + path);
       assert.equal(status, 200);
       const home = body as Record<string, unknown>;
-      assert.deepEqual(Object.keys(home).sort(), ["featured", "latest", "popular"]);
-      const latest = assertArticleList(home.latest, "latest");
-      const popular = assertArticleList(home.popular, "popular");
-      const featured = assertArticleList(home.featured, "featured");
-      assertNewestFirst(latest, "latest");
-      assertNewestFirst(featured, "featured");
+      assert.deepEqual(Object.keys(home).sort(), ['featured', 'latest', 'popular']);
+      const latest = assertArticleList(home.latest, 'latest');
+      const popular = assertArticleList(home.popular, 'popular');
+      const featured = assertArticleList(home.featured, 'featured');
+      assertNewestFirst(latest, 'latest');
+      assertNewestFirst(featured, 'featured');
       assert.equal(latest[0].main_title, newestTitle);
       for (let i = 1; i < popular.length; i++) assert.ok(popular[i - 1].views >= popular[i].views);
       assert.ok(featured.length >= 8);
@@ -64,9 +65,9 @@ describe("news answers", () => {
   }
 
   const filters: [string, (article: WireArticle) => boolean][] = [
-    ["/api/news/category?categoryURL=space%20future", (a) => a.categories.some((c) => c.url === "space future")],
-    ["/api/news/category?categoryURL=crypto", (a) => a.categories.some((c) => c.url === "crypto")],
-    ["/api/news/tag?tagName=R%26D", () => true],
+    ['/api/news/category?categoryURL=space%20future', (a) => a.categories.some((c) => c.url === 'space future')],
+    ['/api/news/category?categoryURL=crypto', (a) => a.categories.some((c) => c.url === 'crypto')],
+    ['/api/news/tag?tagName=R%26D', () => true],
   ];
   for (const [path, belongs] of filters) {
     it(`${path} reads the decoded value and keeps only matching articles`, async () => {
@@ -80,20 +81,23 @@ describe("news answers", () => {
   it("a tag holding '&' finds exactly the articles tagged so", async () => {
     const { body } = await getJson(`${server.base}/api/news/tag?tagName=R%26D`);
     const titles = (body as { news: WireArticle[] }).news.map((article) => article.main_title).sort();
-    const expected = seedArticles.filter((a) => a.tags.includes("R&D")).map((a) => a.title).sort();
+    const expected = seedArticles
+      .filter((a) => a.tags.includes('R&D'))
+      .map((a) => a.title)
+      .sort();
     assert.deepEqual(titles, expected);
   });
 
   it("a tag holding '#' arrives encoded and is found", async () => {
-    const { body } = await getJson(`${server.base}/api/news/tag?tagName=${encodeURIComponent("C#")}`);
+    const { body } = await getJson(`${server.base}/api/news/tag?tagName=${encodeURIComponent('C#')}`);
     assert.equal((body as { news: WireArticle[] }).news.length, 1);
   });
 
   const empty = [
-    "/api/news/category?categoryURL=nothing-here",
-    "/api/news/category?categoryURL=space",
-    "/api/news/category?categoryURL=",
-    "/api/news/tag?tagName=R",
+    '/api/news/category?categoryURL=nothing-here',
+    '/api/news/category?categoryURL=space',
+    '/api/news/category?categoryURL=',
+    '/api/news/tag?tagName=R',
   ];
   for (const path of empty) {
     it(`${path} is an unknown value and answers an empty list`, async () => {
@@ -101,60 +105,69 @@ describe("news answers", () => {
     });
   }
 
-  const missing = ["/api/news/category", "/api/news/tag", "/api/news/category?categoryURL=ai&categoryURL=apps"];
+  const missing = ['/api/news/category', '/api/news/tag', '/api/news/category?categoryURL=ai&categoryURL=apps'];
   for (const path of missing) {
     it(`${path} without exactly one value is a bad request`, async () => {
       const { status, body } = await getJson(server.base + path);
       assert.equal(status, 400);
-      assert.equal(typeof (body as { error: unknown }).error, "string");
+      assert.equal(typeof (body as { error: unknown }).error, 'string');
     });
   }
 
-  it("/api/category lists all eleven categories, the inactive one included", async () => {
+  it('/api/category lists all eleven categories, the inactive one included', async () => {
     const { status, body } = await getJson(`${server.base}/api/category`);
     assert.equal(status, 200);
     assert.ok(Array.isArray(body));
     const categories = body.map((category, i) => assertCategory(category, `category ${i}`));
-    assert.deepEqual(categories.map((c) => c.id), [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
-    assert.deepEqual(categories.filter((c) => !c.isActive).map((c) => c.url), ["crypto"]);
-    assert.equal(categories.find((c) => c.id === 9)?.url, "space future");
+    assert.deepEqual(
+      categories.map((c) => c.id),
+      [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11],
+    );
+    assert.deepEqual(
+      categories.filter((c) => !c.isActive).map((c) => c.url),
+      ['crypto'],
+    );
+    assert.equal(categories.find((c) => c.id === 9)?.url, 'space future');
   });
 
-  it("exactly one published article has only the inactive category", async () => {
+  it('exactly one published article has only the inactive category', async () => {
     const { body } = await getJson(`${server.base}/api/news/`);
     const onlyInactive = (body as { news: WireArticle[] }).news.filter((a) => a.categories.every((c) => !c.isActive));
     assert.equal(onlyInactive.length, 1);
   });
 
-  it("picture addresses use the origin the client called, and the pictures are served", async () => {
+  it('picture addresses use the origin the client called, and the pictures are served', async () => {
     const { body } = await getJson(`${server.base}/api/news/`);
     const news = (body as { news: WireArticle[] }).news;
     assert.ok(news.every((article) => article.media_url.startsWith(`${server.base}/media/`)));
     const answers = await Promise.all(
       news.map(async (article) => {
         const response = await fetch(article.media_url);
-        return { status: response.status, type: response.headers.get("content-type"), text: await response.text() };
+        return { status: response.status, type: response.headers.get('content-type'), text: await response.text() };
       }),
     );
     const served = answers.filter((answer) => answer.status === 200);
     assert.equal(answers.length - served.length, seedArticles.filter((a) => a.missingPicture).length);
     assert.ok(answers.every((answer) => answer.status === 200 || answer.status === 404));
     for (const answer of served) {
-      assert.equal(answer.type, "image/svg+xml");
+      assert.equal(answer.type, 'image/svg+xml');
       assert.match(answer.text, /^<svg [^>]*width="1200" height="800"/);
     }
   });
 
-  it("a client on a LAN address gets picture addresses on that address", async () => {
-    const lanHost = "192.168.1.20:8787";
+  it('a client on a LAN address gets picture addresses on that address', async () => {
+    const lanHost = '192.168.1.20:8787';
     const text = await new Promise<string>((resolve, reject) => {
       const url = new URL(`${server.base}/api/news/`);
       http
         .get({ host: url.hostname, port: url.port, path: url.pathname, headers: { host: lanHost } }, (response) => {
-          let data = "";
-          response.setEncoding("utf8").on("data", (chunk: string) => (data += chunk)).on("end", () => resolve(data));
+          let data = '';
+          response
+            .setEncoding('utf8')
+            .on('data', (chunk: string) => (data += chunk))
+            .on('end', () => resolve(data));
         })
-        .on("error", reject);
+        .on('error', reject);
     });
     const news = (JSON.parse(text) as { news: WireArticle[] }).news;
     assert.ok(news.every((article) => article.media_url.startsWith(`http://${lanHost}/media/`)));

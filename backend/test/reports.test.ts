@@ -1,6 +1,7 @@
-import assert from "node:assert/strict";
-import { after, before, describe, it } from "node:test";
-import { getJson, postJson, type RunningServer, startServer, unsignedIdToken } from "./startServer";
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { getJson, postJson, type RunningServer, startServer, unsignedIdToken } from './startServer';
 
 interface State {
   views: { user_id: string; news_id: number; platform: string; time_spent: number }[];
@@ -8,7 +9,7 @@ interface State {
   notification_tokens: { token: string; uid: string }[];
 }
 
-describe("reports from the app", () => {
+describe('reports from the app', () => {
   let server: RunningServer;
   const state = async (): Promise<State> => (await getJson(`${server.base}/__state`)).body as State;
   before(async () => {
@@ -16,14 +17,14 @@ describe("reports from the app", () => {
   });
   after(() => server.close());
 
-  describe("POST /api/news/views", () => {
+  describe('POST /api/news/views', () => {
     const url = () => `${server.base}/api/news/views`;
-    const valid = { userId: "uid-1", newsID: 3, platform: "Mobile", time_spent: 12 };
+    const valid = { userId: 'uid-1', newsID: 3, platform: 'Mobile', time_spent: 12 };
 
-    it("stores a view sent as JSON and one sent as text/plain", async () => {
+    it('stores a view sent as JSON and one sent as text/plain', async () => {
       const before = (await state()).views.length;
       assert.deepEqual(await postJson(url(), valid), { status: 200, body: { ok: true } });
-      assert.deepEqual(await postJson(url(), JSON.stringify({ ...valid, newsID: 4 }), "text/plain;charset=UTF-8"), {
+      assert.deepEqual(await postJson(url(), JSON.stringify({ ...valid, newsID: 4 }), 'text/plain;charset=UTF-8'), {
         status: 200,
         body: { ok: true },
       });
@@ -31,8 +32,8 @@ describe("reports from the app", () => {
       assert.deepEqual(
         stored.map(({ user_id, news_id, platform, time_spent }) => ({ user_id, news_id, platform, time_spent })),
         [
-          { user_id: "uid-1", news_id: 3, platform: "Mobile", time_spent: 12 },
-          { user_id: "uid-1", news_id: 4, platform: "Mobile", time_spent: 12 },
+          { user_id: 'uid-1', news_id: 3, platform: 'Mobile', time_spent: 12 },
+          { user_id: 'uid-1', news_id: 4, platform: 'Mobile', time_spent: 12 },
         ],
       );
     });
@@ -48,54 +49,60 @@ describe("reports from the app", () => {
     });
 
     const bad: [string, string, string?][] = [
-      ["not JSON", "{userId: 1"],
-      ["empty", ""],
-      ["an array", JSON.stringify([valid])],
-      ["a string", JSON.stringify("hello")],
-      ["null", "null"],
-      ["form encoded", "userId=uid-1&newsID=3", "application/x-www-form-urlencoded"],
-      ["a newsID as text", JSON.stringify({ ...valid, newsID: "3" })],
-      ["a fractional newsID", JSON.stringify({ ...valid, newsID: 3.5 })],
-      ["an unknown newsID", JSON.stringify({ ...valid, newsID: 999999 })],
-      ["an unpublished article", JSON.stringify({ ...valid, newsID: 62 })],
-      ["a missing userId", JSON.stringify({ newsID: 3, platform: "Mobile", time_spent: 12 })],
-      ["a numeric userId", JSON.stringify({ ...valid, userId: 7 })],
-      ["a missing platform", JSON.stringify({ userId: "u", newsID: 3, time_spent: 12 })],
-      ["a negative time_spent", JSON.stringify({ ...valid, time_spent: -1 })],
-      ["a time_spent as text", JSON.stringify({ ...valid, time_spent: "12" })],
+      ['not JSON', '{userId: 1'],
+      ['empty', ''],
+      ['an array', JSON.stringify([valid])],
+      ['a string', JSON.stringify('hello')],
+      ['null', 'null'],
+      ['form encoded', 'userId=uid-1&newsID=3', 'application/x-www-form-urlencoded'],
+      ['a newsID as text', JSON.stringify({ ...valid, newsID: '3' })],
+      ['a fractional newsID', JSON.stringify({ ...valid, newsID: 3.5 })],
+      ['an unknown newsID', JSON.stringify({ ...valid, newsID: 999999 })],
+      ['an unpublished article', JSON.stringify({ ...valid, newsID: 62 })],
+      ['a missing userId', JSON.stringify({ newsID: 3, platform: 'Mobile', time_spent: 12 })],
+      ['a numeric userId', JSON.stringify({ ...valid, userId: 7 })],
+      ['a missing platform', JSON.stringify({ userId: 'u', newsID: 3, time_spent: 12 })],
+      ['a negative time_spent', JSON.stringify({ ...valid, time_spent: -1 })],
+      ['a time_spent as text', JSON.stringify({ ...valid, time_spent: '12' })],
     ];
     for (const [what, body, contentType] of bad) {
       it(`rejects a body with ${what} and stores nothing`, async () => {
         const before = (await state()).views.length;
         const answer = await postJson(url(), body, contentType);
         assert.equal(answer.status, 400);
-        assert.equal(typeof (answer.body as { error: unknown }).error, "string");
+        assert.equal(typeof (answer.body as { error: unknown }).error, 'string');
         assert.equal((await state()).views.length, before);
       });
     }
 
-    it("refuses a body over the size limit", async () => {
-      const answer = await postJson(url(), { ...valid, platform: "x".repeat(20_000) });
+    it('refuses a body over the size limit', async () => {
+      const answer = await postJson(url(), { ...valid, platform: 'x'.repeat(20_000) });
       assert.equal(answer.status, 413);
-      assert.equal(typeof (answer.body as { error: unknown }).error, "string");
+      assert.equal(typeof (answer.body as { error: unknown }).error, 'string');
     });
   });
 
-  describe("POST /api/cms/registerNotification", () => {
+  describe('POST /api/cms/registerNotification', () => {
     const url = () => `${server.base}/api/cms/registerNotification`;
 
-    it("keeps one row per token and moves it to the latest uid", async () => {
-      assert.equal((await postJson(url(), { token: "fcm-token-a", uid: "uid-1" })).status, 200);
-      assert.equal((await postJson(url(), JSON.stringify({ token: "fcm-token-a", uid: "uid-2" }), "text/plain")).status, 200);
-      const rows = (await state()).notification_tokens.filter((row) => row.token === "fcm-token-a");
-      assert.deepEqual(rows.map(({ token, uid }) => ({ token, uid })), [{ token: "fcm-token-a", uid: "uid-2" }]);
+    it('keeps one row per token and moves it to the latest uid', async () => {
+      assert.equal((await postJson(url(), { token: 'fcm-token-a', uid: 'uid-1' })).status, 200);
+      assert.equal(
+        (await postJson(url(), JSON.stringify({ token: 'fcm-token-a', uid: 'uid-2' }), 'text/plain')).status,
+        200,
+      );
+      const rows = (await state()).notification_tokens.filter((row) => row.token === 'fcm-token-a');
+      assert.deepEqual(
+        rows.map(({ token, uid }) => ({ token, uid })),
+        [{ token: 'fcm-token-a', uid: 'uid-2' }],
+      );
     });
 
     const bad: [string, unknown][] = [
-      ["no token", { uid: "uid-1" }],
-      ["an empty token", { token: "", uid: "uid-1" }],
-      ["a numeric uid", { token: "fcm-token-b", uid: 1 }],
-      ["an array", [{ token: "fcm-token-b", uid: "uid-1" }]],
+      ['no token', { uid: 'uid-1' }],
+      ['an empty token', { token: '', uid: 'uid-1' }],
+      ['a numeric uid', { token: 'fcm-token-b', uid: 1 }],
+      ['an array', [{ token: 'fcm-token-b', uid: 'uid-1' }]],
     ];
     for (const [what, body] of bad) {
       it(`rejects a body with ${what} and stores nothing`, async () => {
@@ -106,44 +113,49 @@ describe("reports from the app", () => {
     }
   });
 
-  describe("GET /api/user/create/<idToken>", () => {
-    it("stores the account of an unsigned emulator token with a name holding a blank", async () => {
-      const token = unsignedIdToken({ user_id: "uid-ada", sub: "uid-ada", email: "ada@example.com" });
-      const answer = await getJson(`${server.base}/api/user/create/${token}?name=${encodeURIComponent("Ada Lovelace")}`);
+  describe('GET /api/user/create/<idToken>', () => {
+    it('stores the account of an unsigned emulator token with a name holding a blank', async () => {
+      const token = unsignedIdToken({ user_id: 'uid-ada', sub: 'uid-ada', email: 'ada@example.com' });
+      const answer = await getJson(
+        `${server.base}/api/user/create/${token}?name=${encodeURIComponent('Ada Lovelace')}`,
+      );
       assert.deepEqual(answer, { status: 200, body: { ok: true } });
-      const account = (await state()).accounts.find((row) => row.uid === "uid-ada");
+      const account = (await state()).accounts.find((row) => row.uid === 'uid-ada');
       assert.deepEqual(account && { ...account, created_at: undefined }, {
-        uid: "uid-ada",
-        name: "Ada Lovelace",
-        email: "ada@example.com",
+        uid: 'uid-ada',
+        name: 'Ada Lovelace',
+        email: 'ada@example.com',
         created_at: undefined,
       });
     });
 
-    it("takes the uid from sub when user_id is absent, and a repeated sign-in keeps the name", async () => {
-      const token = unsignedIdToken({ sub: "uid-grace" });
+    it('takes the uid from sub when user_id is absent, and a repeated sign-in keeps the name', async () => {
+      const token = unsignedIdToken({ sub: 'uid-grace' });
       await getJson(`${server.base}/api/user/create/${token}?name=Grace`);
       await getJson(`${server.base}/api/user/create/${token}`);
-      const accounts = (await state()).accounts.filter((row) => row.uid === "uid-grace");
-      assert.deepEqual(accounts.map((row) => row.name), ["Grace"]);
+      const accounts = (await state()).accounts.filter((row) => row.uid === 'uid-grace');
+      assert.deepEqual(
+        accounts.map((row) => row.name),
+        ['Grace'],
+      );
     });
 
-    it("never keeps the token: not in the stored rows, not in the request log", async () => {
-      const token = unsignedIdToken({ user_id: "uid-secret" });
+    it('never keeps the token: not in the stored rows, not in the request log', async () => {
+      const token = unsignedIdToken({ user_id: 'uid-secret' });
       await getJson(`${server.base}/api/user/create/${token}?name=Sam`);
       const stored = JSON.stringify(await state());
       const logged = (await getJson(`${server.base}/__requests?route=/api/user/create`)).body as { urls: string[] };
-      assert.ok(!stored.includes(token.split(".")[1]));
-      assert.ok(!JSON.stringify(logged).includes(token.split(".")[1]));
-      assert.equal(logged.urls.at(-1), "/api/user/create/<redacted>?name=Sam");
+      assert.ok(!stored.includes(token.split('.')[1]));
+      assert.ok(!JSON.stringify(logged).includes(token.split('.')[1]));
+      assert.equal(logged.urls.at(-1), '/api/user/create/<redacted>?name=Sam');
     });
 
     const bad: [string, string][] = [
-      ["no token", ""],
-      ["a token without dots", "not-a-jwt"],
-      ["a payload that is not base64url JSON", "aGVhZGVy.bm90IGpzb24.sig"],
-      ["a payload without a user", unsignedIdToken({ email: "x@example.com" })],
-      ["a payload that is an array", `e30.${Buffer.from("[1]").toString("base64url")}.`],
+      ['no token', ''],
+      ['a token without dots', 'not-a-jwt'],
+      ['a payload that is not base64url JSON', 'aGVhZGVy.bm90IGpzb24.sig'],
+      ['a payload without a user', unsignedIdToken({ email: 'x@example.com' })],
+      ['a payload that is an array', `e30.${Buffer.from('[1]').toString('base64url')}.`],
     ];
     for (const [what, token] of bad) {
       it(`rejects ${what} and stores nothing`, async () => {

@@ -1,7 +1,8 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import path from "node:path";
-import { createServer, type ServerOptions } from "../src/server";
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { createServer, type ServerOptions } from '../src/server';
 
 export interface RunningServer {
   base: string;
@@ -11,12 +12,12 @@ export interface RunningServer {
 
 /** A back end on an ephemeral port with a fresh SQLite file, removed again on close. */
 export async function startServer(options: Partial<ServerOptions> = {}): Promise<RunningServer> {
-  const dir = mkdtempSync(path.join(tmpdir(), "brivora-backend-"));
-  const dbPath = options.dbPath ?? path.join(dir, "brivora.sqlite");
+  const dir = mkdtempSync(path.join(tmpdir(), 'brivora-backend-'));
+  const dbPath = options.dbPath ?? path.join(dir, 'brivora.sqlite');
   const app = createServer({ faults: true, devOrigins: [], ...options, dbPath });
-  await app.listen({ port: 0, host: "127.0.0.1" });
+  await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
-  if (typeof address !== "object" || address === null) throw new Error("no port");
+  if (typeof address !== 'object' || address === null) throw new Error('no port');
   return {
     base: `http://127.0.0.1:${address.port}`,
     dbPath,
@@ -35,18 +36,18 @@ export async function getJson(url: string): Promise<{ status: number; body: unkn
 export async function postJson(
   url: string,
   body: unknown,
-  contentType = "application/json",
+  contentType = 'application/json',
 ): Promise<{ status: number; body: unknown }> {
   const response = await fetch(url, {
-    method: "POST",
-    headers: { "content-type": contentType },
-    body: typeof body === "string" ? body : JSON.stringify(body),
+    method: 'POST',
+    headers: { 'content-type': contentType },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
   });
   return { status: response.status, body: await response.json() };
 }
 
 /** An ID token as the Authentication emulator issues it: alg "none", no signature. */
 export function unsignedIdToken(payload: Record<string, unknown>): string {
-  const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString("base64url");
-  return `${part({ alg: "none", typ: "JWT" })}.${part(payload)}.`;
+  const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return `${part({ alg: 'none', typ: 'JWT' })}.${part(payload)}.`;
 }

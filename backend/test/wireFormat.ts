@@ -1,36 +1,36 @@
-import assert from "node:assert/strict";
+import assert from 'node:assert/strict';
 
-type JsonType = "integer" | "string" | "boolean" | "array";
+type JsonType = 'integer' | 'string' | 'boolean' | 'array';
 
 const articleKeys: [string, JsonType][] = [
-  ["id", "integer"],
-  ["main_title", "string"],
-  ["redirect_title1", "string"],
-  ["redirect_title2", "string"],
-  ["short_description", "string"],
-  ["media_type", "string"],
-  ["media_url", "string"],
-  ["source_url", "string"],
-  ["source_name", "string"],
-  ["views", "integer"],
-  ["is_featured", "boolean"],
-  ["published", "boolean"],
-  ["notify_user", "boolean"],
-  ["createdAt", "string"],
-  ["updatedAt", "string"],
-  ["authorId", "string"],
-  ["url", "string"],
-  ["categories", "array"],
+  ['id', 'integer'],
+  ['main_title', 'string'],
+  ['redirect_title1', 'string'],
+  ['redirect_title2', 'string'],
+  ['short_description', 'string'],
+  ['media_type', 'string'],
+  ['media_url', 'string'],
+  ['source_url', 'string'],
+  ['source_name', 'string'],
+  ['views', 'integer'],
+  ['is_featured', 'boolean'],
+  ['published', 'boolean'],
+  ['notify_user', 'boolean'],
+  ['createdAt', 'string'],
+  ['updatedAt', 'string'],
+  ['authorId', 'string'],
+  ['url', 'string'],
+  ['categories', 'array'],
 ];
 
 const categoryKeys: [string, JsonType][] = [
-  ["id", "integer"],
-  ["name", "string"],
-  ["isFeatured", "boolean"],
-  ["isActive", "boolean"],
-  ["createdAt", "string"],
-  ["updatedAt", "string"],
-  ["url", "string"],
+  ['id', 'integer'],
+  ['name', 'string'],
+  ['isFeatured', 'boolean'],
+  ['isActive', 'boolean'],
+  ['createdAt', 'string'],
+  ['updatedAt', 'string'],
+  ['url', 'string'],
 ];
 
 export interface WireArticle {
@@ -53,15 +53,17 @@ export interface WireCategory {
 }
 
 function assertKeys(value: unknown, keys: [string, JsonType][], what: string): Record<string, unknown> {
-  assert.equal(typeof value, "object", what);
+  assert.equal(typeof value, 'object', what);
   const object = value as Record<string, unknown>;
-  assert.deepEqual(Object.keys(object), keys.map(([key]) => key), `${what}: keys and their order`);
+  assert.deepEqual(
+    Object.keys(object),
+    keys.map(([key]) => key),
+    `${what}: keys and their order`,
+  );
   for (const [key, type] of keys) {
     const field = object[key];
     const ok =
-      type === "integer" ? Number.isInteger(field)
-      : type === "array" ? Array.isArray(field)
-      : typeof field === type;
+      type === 'integer' ? Number.isInteger(field) : type === 'array' ? Array.isArray(field) : typeof field === type;
     assert.ok(ok, `${what}: "${key}" should be ${type}, is ${JSON.stringify(field)}`);
   }
   return object;
@@ -69,7 +71,7 @@ function assertKeys(value: unknown, keys: [string, JsonType][], what: string): R
 
 const isoDate = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{3})?Z$/;
 
-export function assertCategory(value: unknown, what = "category"): WireCategory {
+export function assertCategory(value: unknown, what = 'category'): WireCategory {
   const category = assertKeys(value, categoryKeys, what);
   assert.match(category.createdAt as string, isoDate);
   assert.match(category.updatedAt as string, isoDate);

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 
-import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page, test as base } from '@playwright/test';
 
 /** What the page reported as broken during one test. */
 export interface PageProblems {
@@ -67,7 +67,10 @@ export const test = base.extend<{ problems: PageProblems; backend: Backend }>({
       });
       await use(problems);
       if (problems.consoleErrors.length + problems.uncaught.length > 0) {
-        await testInfo.attach('page problems', { body: JSON.stringify(problems, null, 2), contentType: 'application/json' });
+        await testInfo.attach('page problems', {
+          body: JSON.stringify(problems, null, 2),
+          contentType: 'application/json',
+        });
       }
     },
     { auto: true },

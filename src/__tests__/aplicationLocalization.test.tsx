@@ -3,11 +3,11 @@ import { Text } from 'react-native';
 
 import {
   AppLocalizations,
-  AppLocalizationsProvider,
   appLocalizationsDelegate,
+  AppLocalizationsProvider,
+  type Locale,
   makeAppLocalizationsDelegate,
   useTranslate,
-  type Locale,
 } from '../aplicationLocalization';
 
 const en = require('../../assets/lang/en.json') as Record<string, string>;

@@ -6,9 +6,8 @@ import { firebaseOptionsFor, UnsupportedOperationError } from '../firebaseOption
 import { handleBackgroundMessages } from '../handleBackgroundMessages';
 import { AppRoot, main } from '../main';
 import { box, forgetOpenBoxes } from '../platform/KeyValueStore';
-import { installPorts, resetPorts } from '../platform/ports';
 import { FakeMessaging } from '../platform/messaging/FakeMessaging';
-
+import { installPorts, resetPorts } from '../platform/ports';
 
 let messaging: FakeMessaging;
 
@@ -68,10 +67,14 @@ describe('DefaultFirebaseOptions', () => {
 
   it.each(['macos', 'windows', 'linux'])('fails on %s with its name in the message', (platform) => {
     expect(() => firebaseOptionsFor(platform)).toThrow(UnsupportedOperationError);
-    expect(() => firebaseOptionsFor(platform)).toThrow(new RegExp(`^DefaultFirebaseOptions have not been configured for ${platform} - .*again`));
+    expect(() => firebaseOptionsFor(platform)).toThrow(
+      new RegExp(`^DefaultFirebaseOptions have not been configured for ${platform} - .*again`),
+    );
   });
 
   it.each(['fuchsia', 'native'])('fails on %s as not supported', (platform) => {
-    expect(() => firebaseOptionsFor(platform)).toThrow(new UnsupportedOperationError('DefaultFirebaseOptions are not supported for this platform.'));
+    expect(() => firebaseOptionsFor(platform)).toThrow(
+      new UnsupportedOperationError('DefaultFirebaseOptions are not supported for this platform.'),
+    );
   });
 });

@@ -1,8 +1,8 @@
-import { shared } from '../core/Registry';
+import { NewsFeedBloc } from '../bloc/feed/NewsFeedBloc';
+import { NotificationService } from '../bloc/notification/NotificationService';
 import { FeedProvider } from '../controller/FeedProvider';
 import { SettingsProvider } from '../controller/SettingsProvider';
-import { NotificationService } from '../bloc/notification/NotificationService';
-import { NewsFeedBloc } from '../bloc/feed/NewsFeedBloc';
+import { shared } from '../core/Registry';
 import { AuthBloc } from '../services/auth/bloc/AuthBloc';
 import { AuthStateLoggedIn } from '../services/auth/bloc/AuthState';
 import { FirebaseProvider } from '../services/auth/FirebaseProvider';
@@ -10,10 +10,26 @@ import { NewsFeedRepositoryImpl } from '../services/news/NewsFeedRepositoryImpl'
 import { NotificationProvider } from '../services/notification/NotificationProvider';
 
 // The app-wide objects, in the order the shell places them; each is made on its first read.
-export const settingsProviderToken = shared('SettingsProvider', () => new SettingsProvider(), (h) => h.dispose());
-export const feedProviderToken = shared('FeedProvider', () => new FeedProvider(), (h) => h.dispose());
-export const notificationProviderToken = shared('NotificationProvider', () => new NotificationProvider(), (h) => h.dispose());
-export const authBlocToken = shared('AuthBloc', () => new AuthBloc(new FirebaseProvider()), (bloc) => bloc.close());
+export const settingsProviderToken = shared(
+  'SettingsProvider',
+  () => new SettingsProvider(),
+  (h) => h.dispose(),
+);
+export const feedProviderToken = shared(
+  'FeedProvider',
+  () => new FeedProvider(),
+  (h) => h.dispose(),
+);
+export const notificationProviderToken = shared(
+  'NotificationProvider',
+  () => new NotificationProvider(),
+  (h) => h.dispose(),
+);
+export const authBlocToken = shared(
+  'AuthBloc',
+  () => new AuthBloc(new FirebaseProvider()),
+  (bloc) => bloc.close(),
+);
 
 export const appWideMembers = [settingsProviderToken, feedProviderToken, notificationProviderToken, authBlocToken];
 

@@ -27,7 +27,8 @@ export function resolveLocale(
 ): Required<Locale> {
   const [first] = supported;
   if (first === undefined) throw new Error('The app supports no locale.');
-  if (locale === null || locale === undefined || locale.countryCode === undefined || locale.countryCode === '') return first;
+  if (locale === null || locale === undefined || locale.countryCode === undefined || locale.countryCode === '')
+    return first;
   const language = languageOf(locale);
   const country = countryOf(locale);
   return supported.find((candidate) => languageOf(candidate) === language && countryOf(candidate) === country) ?? first;

@@ -4,7 +4,8 @@ import type { ArticleWebViewProps } from './ArticleWebViewProps';
 import { opensInArticleWebView } from './opensInArticleWebView';
 
 // Scripts and forms run as on the site itself; the framed page may not navigate the app away.
-const sandbox = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-presentation';
+const sandbox =
+  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-presentation';
 
 /** The source page in an iframe. */
 export function ArticleWebView({ url, ref }: ArticleWebViewProps) {

@@ -2,8 +2,8 @@ import Feather from '@expo/vector-icons/Feather';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { feedProviderToken } from '../app/registry';
 import { useTranslate } from '../aplicationLocalization';
+import { feedProviderToken } from '../app/registry';
 import { FeedController } from '../controller/FeedController';
 import { useShared } from '../core/Registry';
 import { useListenable } from '../core/useListenable';
@@ -55,7 +55,14 @@ export function CustomAppBar() {
 
 /** The right-hand button: it only turns the pager to the feed page and asks for nothing. */
 function getIcon(color: string) {
-  return <IconButton icon="chevron-right" label="Open the feed" color={color} onPress={() => FeedController.addCurrentPage()} />;
+  return (
+    <IconButton
+      icon="chevron-right"
+      label="Open the feed"
+      color={color}
+      onPress={() => FeedController.addCurrentPage()}
+    />
+  );
 }
 
 interface IconButtonProps {

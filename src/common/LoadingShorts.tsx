@@ -11,10 +11,7 @@ const dark = require('../../assets/loading_dark.json') as object;
 export function LoadingShorts() {
   const isDark = useIsDarkModeOn();
   return (
-    <View
-      testID="loading-shorts"
-      style={[styles.page, { backgroundColor: themeFor(isDark).app.scaffoldBackground }]}
-    >
+    <View testID="loading-shorts" style={[styles.page, { backgroundColor: themeFor(isDark).app.scaffoldBackground }]}>
       <LoadingShortsAnimation source={isDark ? dark : light} />
     </View>
   );

@@ -1,4 +1,9 @@
-const monthDayYear = new Intl.DateTimeFormat('en-US', { month: 'long', day: 'numeric', year: 'numeric', timeZone: 'UTC' });
+const monthDayYear = new Intl.DateTimeFormat('en-US', {
+  month: 'long',
+  day: 'numeric',
+  year: 'numeric',
+  timeZone: 'UTC',
+});
 
 const isoTimeStamp = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/;
 

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useMemo } from 'react';
 
 /**
  * A shared object that a registry creates on its first read and disposes with the registry.
@@ -34,7 +34,10 @@ class Scope {
     }
     if (this.disposed) throw new Error(`${token.name} was read after its registry was taken down.`);
     if (!this.values.has(token as Shared<unknown>)) {
-      this.values.set(token as Shared<unknown>, token.create((other) => this.read(other)));
+      this.values.set(
+        token as Shared<unknown>,
+        token.create((other) => this.read(other)),
+      );
     }
     return this.values.get(token as Shared<unknown>) as T;
   }

@@ -37,6 +37,17 @@ export class Articles {
     jsonString(map.authorId, 'authorId');
     const url = jsonString(map.url, 'url');
     const categories = CategoriesModel.fromJson(jsonArray(map.categories, 'categories'));
-    return new Articles(id, mainTitle, redirectTitle2, shortDescription, mediaUrl, sourceUrl, sourceName, updatedAt, url, categories);
+    return new Articles(
+      id,
+      mainTitle,
+      redirectTitle2,
+      shortDescription,
+      mediaUrl,
+      sourceUrl,
+      sourceName,
+      updatedAt,
+      url,
+      categories,
+    );
   }
 }

@@ -1,5 +1,5 @@
 import { Articles } from './Articles';
-import { jsonArray, jsonObject, type JsonObject } from './jsonFields';
+import { jsonArray, type JsonObject, jsonObject } from './jsonFields';
 
 /** The answer of one news request: up to four named lists of articles. */
 export class NewsModel {

@@ -5,7 +5,8 @@
 export type JsonObject = { readonly [key: string]: unknown };
 
 function wrongType(key: string, expected: string, value: unknown): TypeError {
-  const found = value === undefined ? 'missing' : value === null ? 'null' : Array.isArray(value) ? 'an array' : typeof value;
+  const found =
+    value === undefined ? 'missing' : value === null ? 'null' : Array.isArray(value) ? 'an array' : typeof value;
   return new TypeError(`"${key}" must be ${expected}, found ${found}`);
 }
 

@@ -1,4 +1,4 @@
-import { themeFor, type AppTheme } from './themes';
+import { type AppTheme, themeFor } from './themes';
 import { useIsDarkModeOn } from './useModeTextColor';
 
 /** The theme of the mode in force (the shell hands the same one to the navigation container). */

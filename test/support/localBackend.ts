@@ -1,4 +1,4 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -41,7 +41,15 @@ export async function startLocalBackend(): Promise<LocalBackend> {
   const dir = mkdtempSync(path.join(tmpdir(), 'brivora-backend-'));
   const child: ChildProcess = spawn(
     process.execPath,
-    [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'backend/src/main.ts'), '--port', '0', '--db', path.join(dir, 'test.sqlite'), '--faults'],
+    [
+      path.join(root, 'node_modules/tsx/dist/cli.mjs'),
+      path.join(root, 'backend/src/main.ts'),
+      '--port',
+      '0',
+      '--db',
+      path.join(dir, 'test.sqlite'),
+      '--faults',
+    ],
     { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   const origin = await new Promise<string>((resolve, reject) => {

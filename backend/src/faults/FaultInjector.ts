@@ -1,34 +1,35 @@
-import type { ServerResponse } from "node:http";
-import { badRequest } from "../http/HttpError";
-import { requireInteger, requireObject, requireString } from "../http/readFields";
+import type { ServerResponse } from 'node:http';
+
+import { badRequest } from '../http/HttpError';
+import { requireInteger, requireObject, requireString } from '../http/readFields';
 
 export type Fault =
-  | { kind: "status"; status: number }
-  | { kind: "not-json" }
-  | { kind: "wrong-shape" }
-  | { kind: "delay"; delayMs: number }
-  | { kind: "hang" };
+  | { kind: 'status'; status: number }
+  | { kind: 'not-json' }
+  | { kind: 'wrong-shape' }
+  | { kind: 'delay'; delayMs: number }
+  | { kind: 'hang' };
 
 /** How a held answer ended: released by a clear, the server closing, or the client giving up. */
-export type HoldEnd = "released" | "closed" | "aborted";
+export type HoldEnd = 'released' | 'closed' | 'aborted';
 
 /** Parses the body of `POST /__faults`. */
 export function parseFaultRequest(body: unknown): { route: string; count: number; fault: Fault } {
   const object = requireObject(body);
-  const route = requireString(object, "route");
-  const count = requireInteger(object, "count", 1);
-  const kind = requireString(object, "kind");
+  const route = requireString(object, 'route');
+  const count = requireInteger(object, 'count', 1);
+  const kind = requireString(object, 'kind');
   switch (kind) {
-    case "status": {
-      const status = requireInteger(object, "status", 200);
+    case 'status': {
+      const status = requireInteger(object, 'status', 200);
       if (status > 599) throw badRequest('"status" must be at most 599');
       return { route, count, fault: { kind, status } };
     }
-    case "delay":
-      return { route, count, fault: { kind, delayMs: requireInteger(object, "delayMs", 0) } };
-    case "not-json":
-    case "wrong-shape":
-    case "hang":
+    case 'delay':
+      return { route, count, fault: { kind, delayMs: requireInteger(object, 'delayMs', 0) } };
+    case 'not-json':
+    case 'wrong-shape':
+    case 'hang':
       return { route, count, fault: { kind } };
     default:
       throw badRequest(`unknown fault kind "${kind}"`);
@@ -47,7 +48,7 @@ export class FaultInjector {
   /** Forgets every fault and lets held answers go on normally. */
   clear(): void {
     this.pending.clear();
-    this.endHolds("released");
+    this.endHolds('released');
   }
 
   /** The fault for this answer of the route, if any; each call uses one of its count. */
@@ -63,18 +64,18 @@ export class FaultInjector {
     return new Promise((resolve) => {
       const end = (how: HoldEnd): void => {
         this.holds.delete(end);
-        response.off("close", onClose);
+        response.off('close', onClose);
         resolve(how);
       };
-      const onClose = (): void => end("aborted");
-      response.once("close", onClose);
+      const onClose = (): void => end('aborted');
+      response.once('close', onClose);
       this.holds.add(end);
     });
   }
 
   /** Ends held answers so that the server can close. */
   closeHolds(): void {
-    this.endHolds("closed");
+    this.endHolds('closed');
   }
 
   private endHolds(how: HoldEnd): void {

@@ -18,5 +18,5 @@ export class RequestLog {
 
 // The account-creation path carries the user's ID token, which must never be kept.
 function redactIdToken(rawUrl: string): string {
-  return rawUrl.replace(/^\/api\/user\/create\/[^?]*/, "/api/user/create/<redacted>");
+  return rawUrl.replace(/^\/api\/user\/create\/[^?]*/, '/api/user/create/<redacted>');
 }

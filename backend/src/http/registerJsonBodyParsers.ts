@@ -1,5 +1,6 @@
-import type { FastifyInstance } from "fastify";
-import { badRequest } from "./HttpError";
+import type { FastifyInstance } from 'fastify';
+
+import { badRequest } from './HttpError';
 
 /**
  * JSON bodies, also when sent as text/plain: a client that sets no content type of its own may send that.
@@ -8,16 +9,16 @@ import { badRequest } from "./HttpError";
  */
 export function registerJsonBodyParsers(app: FastifyInstance): void {
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser(["application/json", "text/plain"], { parseAs: "string" }, (_request, body, done) => {
+  app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, (_request, body, done) => {
     const text = body as string;
-    if (text === "") return done(null, undefined);
+    if (text === '') return done(null, undefined);
     try {
       done(null, JSON.parse(text));
     } catch {
-      done(badRequest("the body is not valid JSON"), undefined);
+      done(badRequest('the body is not valid JSON'), undefined);
     }
   });
-  app.addContentTypeParser("*", (request, _payload, done) => {
-    done(badRequest(`unsupported content type "${request.headers["content-type"] ?? ""}"`), undefined);
+  app.addContentTypeParser('*', (request, _payload, done) => {
+    done(badRequest(`unsupported content type "${request.headers['content-type'] ?? ''}"`), undefined);
   });
 }

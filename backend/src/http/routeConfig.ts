@@ -1,4 +1,4 @@
-declare module "fastify" {
+declare module 'fastify' {
   interface FastifyContextConfig {
     /** The API route an answer belongs to, as fault injection and the request log name it. */
     route?: string;

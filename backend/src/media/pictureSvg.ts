@@ -2,19 +2,19 @@ const WIDTH = 1200;
 const HEIGHT = 800;
 
 const paletteByCategory: Record<number, readonly [string, string, string]> = {
-  1: ["#3a1c71", "#d76d77", "#ffaf7b"],
-  2: ["#0f9b8e", "#5ee7df", "#f9f871"],
-  3: ["#232526", "#ff7e5f", "#feb47b"],
-  4: ["#1e3c72", "#2a5298", "#7ee8fa"],
-  5: ["#141e30", "#243b55", "#e94560"],
-  6: ["#83a4d4", "#b6fbff", "#ffffff"],
-  7: ["#42275a", "#734b6d", "#00f5a0"],
-  8: ["#134e5e", "#71b280", "#fdfc47"],
-  9: ["#0b0c2a", "#302b63", "#f7b733"],
-  10: ["#614385", "#516395", "#f5af19"],
-  11: ["#ff512f", "#dd2476", "#ffd3a5"],
+  1: ['#3a1c71', '#d76d77', '#ffaf7b'],
+  2: ['#0f9b8e', '#5ee7df', '#f9f871'],
+  3: ['#232526', '#ff7e5f', '#feb47b'],
+  4: ['#1e3c72', '#2a5298', '#7ee8fa'],
+  5: ['#141e30', '#243b55', '#e94560'],
+  6: ['#83a4d4', '#b6fbff', '#ffffff'],
+  7: ['#42275a', '#734b6d', '#00f5a0'],
+  8: ['#134e5e', '#71b280', '#fdfc47'],
+  9: ['#0b0c2a', '#302b63', '#f7b733'],
+  10: ['#614385', '#516395', '#f5af19'],
+  11: ['#ff512f', '#dd2476', '#ffd3a5'],
 };
-const fallbackPalette = ["#333333", "#777777", "#bbbbbb"] as const;
+const fallbackPalette = ['#333333', '#777777', '#bbbbbb'] as const;
 
 /** Abstract artwork for an article: the same article always gets the same picture. */
 export function pictureSvg(articleId: number, categoryId: number): string {
@@ -26,7 +26,9 @@ export function pictureSvg(articleId: number, categoryId: number): string {
     const colour = i % 2 === 0 ? light : mid;
     const opacity = (0.15 + random() * 0.45).toFixed(2);
     if (i % 3 === 0) {
-      shapes.push(`<circle cx="${pick(WIDTH)}" cy="${pick(HEIGHT)}" r="${60 + pick(260)}" fill="${colour}" opacity="${opacity}"/>`);
+      shapes.push(
+        `<circle cx="${pick(WIDTH)}" cy="${pick(HEIGHT)}" r="${60 + pick(260)}" fill="${colour}" opacity="${opacity}"/>`,
+      );
     } else if (i % 3 === 1) {
       const x = pick(WIDTH);
       const y = pick(HEIGHT);
@@ -35,7 +37,7 @@ export function pictureSvg(articleId: number, categoryId: number): string {
           `transform="rotate(${pick(90) - 45} ${x} ${y})" fill="${colour}" opacity="${opacity}"/>`,
       );
     } else {
-      const points = [0, 1, 2].map(() => `${pick(WIDTH)},${pick(HEIGHT)}`).join(" ");
+      const points = [0, 1, 2].map(() => `${pick(WIDTH)},${pick(HEIGHT)}`).join(' ');
       shapes.push(`<polygon points="${points}" fill="${colour}" opacity="${opacity}"/>`);
     }
   }
@@ -43,7 +45,7 @@ export function pictureSvg(articleId: number, categoryId: number): string {
     `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
     `<stop offset="0" stop-color="${dark}"/><stop offset="1" stop-color="${mid}"/></linearGradient></defs>` +
-    `<rect width="${WIDTH}" height="${HEIGHT}" fill="url(#g)"/>${shapes.join("")}</svg>`
+    `<rect width="${WIDTH}" height="${HEIGHT}" fill="url(#g)"/>${shapes.join('')}</svg>`
   );
 }
 

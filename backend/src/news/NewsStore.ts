@@ -1,4 +1,4 @@
-import type { Db } from "../db/openDatabase";
+import type { Db } from '../db/openDatabase';
 
 export interface CategoryJson {
   id: number;
@@ -62,7 +62,7 @@ interface ArticleRow {
   url: string;
 }
 
-export type ArticleOrder = "newest" | "popular";
+export type ArticleOrder = 'newest' | 'popular';
 
 export interface ArticleFilter {
   featured?: boolean;
@@ -71,8 +71,8 @@ export interface ArticleFilter {
 }
 
 const orderBy: Record<ArticleOrder, string> = {
-  newest: "a.created_at DESC, a.id DESC",
-  popular: "a.views DESC, a.id DESC",
+  newest: 'a.created_at DESC, a.id DESC',
+  popular: 'a.views DESC, a.id DESC',
 };
 
 /** Reads published articles and categories in their wire format. */
@@ -81,9 +81,9 @@ export class NewsStore {
 
   /** `origin` is the scheme and host the client reached us on; picture addresses are built from it. */
   articles(origin: string, order: ArticleOrder, filter: ArticleFilter = {}): ArticleJson[] {
-    const where = ["a.published = 1"];
+    const where = ['a.published = 1'];
     const params: (string | number)[] = [];
-    if (filter.featured) where.push("a.is_featured = 1");
+    if (filter.featured) where.push('a.is_featured = 1');
     if (filter.categoryUrl !== undefined) {
       where.push(
         `a.id IN (SELECT ac.article_id FROM article_categories ac JOIN categories c ON c.id = ac.category_id
@@ -93,24 +93,24 @@ export class NewsStore {
     }
     if (filter.tagName !== undefined) {
       where.push(
-        "a.id IN (SELECT at.article_id FROM article_tags at JOIN tags t ON t.id = at.tag_id WHERE t.name = ?)",
+        'a.id IN (SELECT at.article_id FROM article_tags at JOIN tags t ON t.id = at.tag_id WHERE t.name = ?)',
       );
       params.push(filter.tagName);
     }
     const rows = this.db
-      .prepare(`SELECT a.* FROM articles a WHERE ${where.join(" AND ")} ORDER BY ${orderBy[order]}`)
+      .prepare(`SELECT a.* FROM articles a WHERE ${where.join(' AND ')} ORDER BY ${orderBy[order]}`)
       .all(...params) as ArticleRow[];
     const categoriesByArticle = this.categoriesByArticle();
     return rows.map((row) => toArticleJson(row, origin, categoriesByArticle.get(row.id) ?? []));
   }
 
   categories(): CategoryJson[] {
-    const rows = this.db.prepare("SELECT * FROM categories ORDER BY id").all() as CategoryRow[];
+    const rows = this.db.prepare('SELECT * FROM categories ORDER BY id').all() as CategoryRow[];
     return rows.map(toCategoryJson);
   }
 
   isPublishedArticle(id: number): boolean {
-    return this.db.prepare("SELECT 1 FROM articles WHERE id = ? AND published = 1").get(id) !== undefined;
+    return this.db.prepare('SELECT 1 FROM articles WHERE id = ? AND published = 1').get(id) !== undefined;
   }
 
   /** The first category of an article, which picks the colours of its picture; undefined for an unknown path. */

@@ -1,4 +1,4 @@
-import type { Db } from "../db/openDatabase";
+import type { Db } from '../db/openDatabase';
 
 export interface ViewReport {
   userId: string;
@@ -19,7 +19,7 @@ export class ReportStore {
 
   addView(view: ViewReport, now: Date): void {
     this.db
-      .prepare("INSERT INTO views (user_id, news_id, platform, time_spent, created_at) VALUES (?, ?, ?, ?, ?)")
+      .prepare('INSERT INTO views (user_id, news_id, platform, time_spent, created_at) VALUES (?, ?, ?, ?, ?)')
       .run(view.userId, view.newsID, view.platform, view.timeSpent, now.toISOString());
   }
 
@@ -43,11 +43,11 @@ export class ReportStore {
   }
 
   /** Everything stored so far, for tests that check what reached the back end. */
-  snapshot(): Record<"views" | "accounts" | "notification_tokens", unknown[]> {
+  snapshot(): Record<'views' | 'accounts' | 'notification_tokens', unknown[]> {
     return {
-      views: this.db.prepare("SELECT * FROM views ORDER BY id").all(),
-      accounts: this.db.prepare("SELECT uid, name, email, created_at FROM accounts ORDER BY created_at, uid").all(),
-      notification_tokens: this.db.prepare("SELECT * FROM notification_tokens ORDER BY updated_at, token").all(),
+      views: this.db.prepare('SELECT * FROM views ORDER BY id').all(),
+      accounts: this.db.prepare('SELECT uid, name, email, created_at FROM accounts ORDER BY created_at, uid').all(),
+      notification_tokens: this.db.prepare('SELECT * FROM notification_tokens ORDER BY updated_at, token').all(),
     };
   }
 }

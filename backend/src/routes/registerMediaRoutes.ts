@@ -1,16 +1,17 @@
-import type { FastifyInstance } from "fastify";
-import { HttpError } from "../http/HttpError";
-import { pictureSvg } from "../media/pictureSvg";
-import type { NewsStore } from "../news/NewsStore";
+import type { FastifyInstance } from 'fastify';
+
+import { HttpError } from '../http/HttpError';
+import { pictureSvg } from '../media/pictureSvg';
+import type { NewsStore } from '../news/NewsStore';
 
 export function registerMediaRoutes(app: FastifyInstance, store: NewsStore): void {
-  app.get("/media/:file", (request, reply) => {
+  app.get('/media/:file', (request, reply) => {
     const { file } = request.params as { file: string };
     const picture = /^\d+\.svg$/.test(file) ? store.pictureCategory(`/media/${file}`) : undefined;
-    if (!picture) throw new HttpError(404, "no such picture");
+    if (!picture) throw new HttpError(404, 'no such picture');
     return reply
-      .type("image/svg+xml")
-      .header("cache-control", "public, max-age=86400")
+      .type('image/svg+xml')
+      .header('cache-control', 'public, max-age=86400')
       .send(pictureSvg(picture.articleId, picture.categoryId));
   });
 }

@@ -1,7 +1,7 @@
-import fastifyStatic from "@fastify/static";
-import type { FastifyInstance } from "fastify";
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
 
-const notFound = { error: "not found" };
+const notFound = { error: 'not found' };
 const apiPaths = /^\/((api|media)([/?]|$)|__)/;
 
 /** Serves the app's web build; paths it does not know get index.html so the app's own router decides. */
@@ -10,10 +10,10 @@ export function registerWebApp(app: FastifyInstance, distDir: string | undefined
     app.setNotFoundHandler((_request, reply) => reply.code(404).send(notFound));
     return;
   }
-  app.register(fastifyStatic, { root: distDir, prefix: "/" });
+  app.register(fastifyStatic, { root: distDir, prefix: '/' });
   app.setNotFoundHandler((request, reply) => {
-    if ((request.method === "GET" || request.method === "HEAD") && !apiPaths.test(request.url)) {
-      return reply.header("cache-control", "no-cache").sendFile("index.html");
+    if ((request.method === 'GET' || request.method === 'HEAD') && !apiPaths.test(request.url)) {
+      return reply.header('cache-control', 'no-cache').sendFile('index.html');
     }
     return reply.code(404).send(notFound);
   });

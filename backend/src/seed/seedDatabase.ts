@@ -1,19 +1,20 @@
-import type Database from "better-sqlite3";
-import { seedArticles } from "./seedArticles";
-import { seedCategories } from "./seedCategories";
-import { slugify } from "./slugify";
+import type Database from 'better-sqlite3';
+
+import { seedArticles } from './seedArticles';
+import { seedCategories } from './seedCategories';
+import { slugify } from './slugify';
 
 // Every time stamp of the seed is derived from this instant, so the data is the same on every machine.
-export const SEED_BASE_DATE = Date.parse("2026-12-18T09:00:00Z");
+export const SEED_BASE_DATE = Date.parse('2026-12-18T09:00:00Z');
 
 const HOUR = 3_600_000;
 const MINUTE = 60_000;
 
 const authorIds = [
-  "3f6b2c1e-8d4a-4e7b-9a35-1c2d7e8f9a01",
-  "a91d4e27-5c3b-4f80-b6e2-7d1f0c9b3a42",
-  "c47e8a10-2b9d-4c61-8f3a-5e6d7b8c9d13",
-  "e25f9b3c-7a1d-4e42-a0b8-9c3d2e1f4a57",
+  '3f6b2c1e-8d4a-4e7b-9a35-1c2d7e8f9a01',
+  'a91d4e27-5c3b-4f80-b6e2-7d1f0c9b3a42',
+  'c47e8a10-2b9d-4c61-8f3a-5e6d7b8c9d13',
+  'e25f9b3c-7a1d-4e42-a0b8-9c3d2e1f4a57',
 ];
 
 /** Fills an empty database with the sample categories, articles and tags in one transaction. */
@@ -29,10 +30,10 @@ export function seedDatabase(db: Database.Database): void {
      VALUES (?, ?, ?, ?, ?, 'image', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const insertArticleCategory = db.prepare(
-    "INSERT INTO article_categories (article_id, category_id, position) VALUES (?, ?, ?)",
+    'INSERT INTO article_categories (article_id, category_id, position) VALUES (?, ?, ?)',
   );
-  const insertTag = db.prepare("INSERT INTO tags (id, name) VALUES (?, ?)");
-  const insertArticleTag = db.prepare("INSERT INTO article_tags (article_id, tag_id) VALUES (?, ?)");
+  const insertTag = db.prepare('INSERT INTO tags (id, name) VALUES (?, ?)');
+  const insertArticleTag = db.prepare('INSERT INTO article_tags (article_id, tag_id) VALUES (?, ?)');
 
   db.transaction(() => {
     for (const category of seedCategories) {
@@ -59,7 +60,7 @@ export function seedDatabase(db: Database.Database): void {
       const views = 120 + ((index * 53) % count) * 397 + (index % 7) * 11;
       const slug = slugify(article.title);
       const day = new Date(createdAt);
-      const month = String(day.getUTCMonth() + 1).padStart(2, "0");
+      const month = String(day.getUTCMonth() + 1).padStart(2, '0');
       insertArticle.run(
         id,
         article.title,

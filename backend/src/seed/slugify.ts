@@ -4,10 +4,10 @@ const MAX_LENGTH = 80;
 export function slugify(text: string): string {
   const slug = text
     .toLowerCase()
-    .replace(/&/g, " and ")
-    .replace(/[^a-z0-9]+/g, "-")
-    .replace(/^-+|-+$/g, "");
+    .replace(/&/g, ' and ')
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-+|-+$/g, '');
   if (slug.length <= MAX_LENGTH) return slug;
   const cut = slug.slice(0, MAX_LENGTH);
-  return cut.slice(0, cut.lastIndexOf("-"));
+  return cut.slice(0, cut.lastIndexOf('-'));
 }

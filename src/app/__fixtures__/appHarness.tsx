@@ -1,7 +1,7 @@
 import '../../services/auth/__fixtures__/authEmulator';
 
-import { createUserWithEmailAndPassword, signOut, updateProfile } from 'firebase/auth';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createUserWithEmailAndPassword, signOut, updateProfile } from 'firebase/auth';
 
 import { dialogStack } from '../../dialog/DialogStack';
 import { FakeAnalytics } from '../../platform/analytics/FakeAnalytics';
@@ -14,12 +14,10 @@ import { FakeShare } from '../../platform/share/FakeShare';
 import { FakeSocialSignIn } from '../../platform/socialSignIn/FakeSocialSignIn';
 import { FakeSpeech } from '../../platform/speech/FakeSpeech';
 import { FakeToast } from '../../platform/toast/FakeToast';
+import { deleteAllAccounts, useOwnTenant as setOwnTenant } from '../../services/auth/__fixtures__/authEmulator';
 import { firebaseAuth } from '../../services/auth/firebaseAuth';
 import { FirebaseProvider } from '../../services/auth/FirebaseProvider';
-import { deleteAllAccounts, useOwnTenant as setOwnTenant } from '../../services/auth/__fixtures__/authEmulator';
 import { Shell } from '../Shell';
-
-
 
 export interface Fakes {
   socialSignIn: FakeSocialSignIn;

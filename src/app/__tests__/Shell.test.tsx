@@ -4,9 +4,16 @@ import { NewsFeedBloc } from '../../bloc/feed/NewsFeedBloc';
 import { NotificationService } from '../../bloc/notification/NotificationService';
 import { box } from '../../platform/KeyValueStore';
 import { AuthBloc } from '../../services/auth/bloc/AuthBloc';
-import { FirebaseProvider } from '../../services/auth/FirebaseProvider';
 import { AuthEventInitalize, AuthEventLogOut } from '../../services/auth/bloc/AuthEvent';
-import { openSettings, resetWorld, signInOnLoginScreen, startApp, prepareAuthEmulator, waitForLoginScreen } from '../__fixtures__/appHarness';
+import { FirebaseProvider } from '../../services/auth/FirebaseProvider';
+import {
+  openSettings,
+  prepareAuthEmulator,
+  resetWorld,
+  signInOnLoginScreen,
+  startApp,
+  waitForLoginScreen,
+} from '../__fixtures__/appHarness';
 
 let sent: jest.SpyInstance;
 

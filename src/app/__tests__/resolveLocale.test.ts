@@ -19,10 +19,22 @@ describe('resolveLocale', () => {
   });
 
   it.each([
-    ['a two-letter language code', { languageCode: 'iw', countryCode: 'IL' }, { languageCode: 'he', countryCode: 'IL' }],
-    ['a three-letter language code', { languageCode: 'drw', countryCode: 'AF' }, { languageCode: 'prs', countryCode: 'AF' }],
+    [
+      'a two-letter language code',
+      { languageCode: 'iw', countryCode: 'IL' },
+      { languageCode: 'he', countryCode: 'IL' },
+    ],
+    [
+      'a three-letter language code',
+      { languageCode: 'drw', countryCode: 'AF' },
+      { languageCode: 'prs', countryCode: 'AF' },
+    ],
     ['a region code', { languageCode: 'my', countryCode: 'BU' }, { languageCode: 'my', countryCode: 'MM' }],
-    ['a region code on the supported side', { languageCode: 'de', countryCode: 'DE' }, { languageCode: 'de', countryCode: 'DD' }],
+    [
+      'a region code on the supported side',
+      { languageCode: 'de', countryCode: 'DE' },
+      { languageCode: 'de', countryCode: 'DD' },
+    ],
   ])('reads a deprecated %s as its current one', (_case, locale, supported) => {
     expect(resolveLocale(locale, [{ languageCode: 'en', countryCode: 'US' }, supported])).toBe(supported);
   });

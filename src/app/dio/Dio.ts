@@ -29,7 +29,11 @@ export class Dio {
     return this.send(url, { method: 'GET' }, async (response) => new Uint8Array(await response.arrayBuffer()));
   }
 
-  private async send<T>(url: string, init: RequestInit, read: (response: Response) => Promise<T>): Promise<DioResponse<T>> {
+  private async send<T>(
+    url: string,
+    init: RequestInit,
+    read: (response: Response) => Promise<T>,
+  ): Promise<DioResponse<T>> {
     let response: Response;
     try {
       response = await fetch(url, init);

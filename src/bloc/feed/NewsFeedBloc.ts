@@ -1,21 +1,29 @@
 import { Bloc, type Emitter } from '../../core/Bloc';
 import type { Articles } from '../../model/Articles';
 import type { NewsFeedRepository } from '../../services/news/NewsFeedRepository';
-import { FetchLatestNewsEvent, FetchNewsByCategoryEvent, FetchNewsByTagEvent, FetchNewsEvent, type NewsFeedEvent } from './NewsFeedEvent';
+import {
+  FetchLatestNewsEvent,
+  FetchNewsByCategoryEvent,
+  FetchNewsByTagEvent,
+  FetchNewsEvent,
+  type NewsFeedEvent,
+} from './NewsFeedEvent';
 import {
   NewsFeedErrorState,
   NewsFeedInitialState,
   NewsFeedLoadedState,
   NewsFeedLoadingState,
-  sameNewsFeedState,
   type NewsFeedState,
+  sameNewsFeedState,
 } from './NewsFeedState';
 
 /** The one place where the app asks for news; events are handled concurrently. */
 export class NewsFeedBloc extends Bloc<NewsFeedEvent, NewsFeedState> {
   constructor(private readonly repository: NewsFeedRepository) {
     super(new NewsFeedInitialState());
-    this.on(FetchNewsByCategoryEvent, (event, emit) => this.load(emit, () => this.repository.getNewsByCategory(event.categoryURL)));
+    this.on(FetchNewsByCategoryEvent, (event, emit) =>
+      this.load(emit, () => this.repository.getNewsByCategory(event.categoryURL)),
+    );
     this.on(FetchNewsByTagEvent, (event, emit) => this.load(emit, () => this.repository.getNewsByTag(event.tagName)));
     this.on(FetchNewsEvent, (event, emit) => this.load(emit, () => this.repository.getNews(event.type)));
     this.on(FetchLatestNewsEvent, (_event, emit) => this.load(emit, () => this.repository.getLatestNews()));

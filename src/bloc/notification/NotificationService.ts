@@ -4,16 +4,30 @@ import { DioException } from '../../app/dio/DioException';
 import { GetDio } from '../../app/dio/GetDio';
 import { Bloc, type Emitter } from '../../core/Bloc';
 import { DefaultFirebaseOptions } from '../../firebaseOptions';
-import type { AndroidChannel, LocalNotificationsPort, StartUpSettings } from '../../platform/localNotifications/LocalNotificationsPort';
+import type {
+  AndroidChannel,
+  LocalNotificationsPort,
+  StartUpSettings,
+} from '../../platform/localNotifications/LocalNotificationsPort';
 import type { MessagingPort, RemoteMessage } from '../../platform/messaging/MessagingPort';
 import { port } from '../../platform/ports';
 import type { AuthUser } from '../../services/auth/AuthUser';
 import type { NotificationProvider } from '../../services/notification/NotificationProvider';
 import { messagePayload, notificationTitle, payloadTitle } from './messagePayload';
-import { NotificationErrorEvent, NotificationTappedEvent, StartUpNotificationEvent, type NotificationEvent } from './NotificationEvent';
-import { notificationId } from './notificationId';
-import { NotificationErrorState, NotificationTappedState, StartUpNotificationState, type NotificationState } from './NotificationState';
 import { normalizeTitle } from './normalizeTitle';
+import {
+  NotificationErrorEvent,
+  type NotificationEvent,
+  NotificationTappedEvent,
+  StartUpNotificationEvent,
+} from './NotificationEvent';
+import { notificationId } from './notificationId';
+import {
+  NotificationErrorState,
+  type NotificationState,
+  NotificationTappedState,
+  StartUpNotificationState,
+} from './NotificationState';
 
 const setUpChannel: AndroidChannel = {
   id: 'high_importance_channel',
@@ -67,7 +81,11 @@ export class NotificationService extends Bloc<NotificationEvent, NotificationSta
   async initialize(): Promise<void> {
     try {
       this.launchPayload = await this._localNotifications.launchPayload();
-      this.keep(await this._localNotifications.initialize(this._getPlatformSettings(), (payload) => this._handleNotificationTap(payload)));
+      this.keep(
+        await this._localNotifications.initialize(this._getPlatformSettings(), (payload) =>
+          this._handleNotificationTap(payload),
+        ),
+      );
       void this._createNotificationChannel().catch(() => this.add(new NotificationErrorEvent()));
       if (Platform.OS === 'ios' && !(await this._requestIOSPermissions())) {
         this.add(new NotificationErrorEvent());
@@ -117,7 +135,13 @@ export class NotificationService extends Bloc<NotificationEvent, NotificationSta
   }
 
   private _requestIOSPermissions(): Promise<boolean> {
-    return this._localNotifications.requestIOSPermissions({ alert: true, badge: true, sound: true, provisional: false, critical: false });
+    return this._localNotifications.requestIOSPermissions({
+      alert: true,
+      badge: true,
+      sound: true,
+      provisional: false,
+      critical: false,
+    });
   }
 
   private async _fcmInitialization(): Promise<void> {

@@ -1,13 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { FeedProvider } from '../../controller/FeedProvider';
-import { Articles } from '../../model/Articles';
 import { articleJson, categoryJson } from '../../model/__fixtures__/newsJson';
+import { Articles } from '../../model/Articles';
 import { resetPorts } from '../../platform/ports';
-import { AppColor } from '../../style/AppColor';
-import { installReadingFakes, openSettings, ReadingTree, type ReadingFakes } from '../../view/feed_screen/__fixtures__/readingScope';
-import { NewsCard } from '../NewsCard';
 import { shareText } from '../../services/news/share';
+import { AppColor } from '../../style/AppColor';
+import {
+  installReadingFakes,
+  openSettings,
+  type ReadingFakes,
+  ReadingTree,
+} from '../../view/feed_screen/__fixtures__/readingScope';
+import { NewsCard } from '../NewsCard';
 
 const today = new Date();
 const todayStamp = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}T09:00:00.000Z`;
@@ -77,7 +82,10 @@ describe('NewsCard', () => {
     await show(article({ source_url: 'https://tech.example/fold' }), { isCurrent: false });
     expect(feedProvider.newsURL).not.toBe('https://tech.example/fold');
     await show(article({ source_url: 'https://tech.example/fold' }));
-    expect([feedProvider.newsURL, feedProvider.articleTitle]).toEqual(['https://tech.example/fold', 'Phones fold again']);
+    expect([feedProvider.newsURL, feedProvider.articleTitle]).toEqual([
+      'https://tech.example/fold',
+      'Phones fold again',
+    ]);
   });
 
   it('autoplay reads the description as stored, then stops, with the toasts', async () => {

@@ -36,7 +36,10 @@ describe('dateConverter', () => {
       `console.log(JSON.stringify([new Date('2024-03-04T23:30:00Z').getDate(), dateConverter('2024-03-04T23:30:00Z', now)]));`,
     ].join('\n');
     const tsx = path.resolve(__dirname, '../../../node_modules/.bin/tsx');
-    const out = execFileSync(tsx, ['--eval', script], { env: { ...process.env, TZ: 'Asia/Kolkata' }, encoding: 'utf8' });
+    const out = execFileSync(tsx, ['--eval', script], {
+      env: { ...process.env, TZ: 'Asia/Kolkata' },
+      encoding: 'utf8',
+    });
     expect(JSON.parse(out.trim())).toEqual([5, 'Yesterday']);
   });
 });

@@ -1,9 +1,8 @@
-import { startLocalBackend, type LocalBackend } from '../../../test/support/localBackend';
+import { type LocalBackend, startLocalBackend } from '../../../test/support/localBackend';
 import { overrideSettings } from '../../config';
 import { installPorts, resetPorts } from '../../platform/ports';
 import { FakeToast } from '../../platform/toast/FakeToast';
 import { FeedProvider } from '../FeedProvider';
-
 
 let backend: LocalBackend;
 let feed: FeedProvider;

@@ -6,7 +6,9 @@ import { SettingsProvider } from '../SettingsProvider';
 async function openSettings(stored: Record<string, unknown>): Promise<void> {
   forgetOpenBoxes();
   await AsyncStorage.clear();
-  await AsyncStorage.multiSet(Object.entries(stored).map(([key, value]) => [`settingsBox:${key}`, JSON.stringify(value)]));
+  await AsyncStorage.multiSet(
+    Object.entries(stored).map(([key, value]) => [`settingsBox:${key}`, JSON.stringify(value)]),
+  );
   await openBox('settingsBox');
 }
 

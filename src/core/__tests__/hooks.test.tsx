@@ -87,7 +87,11 @@ describe('Registry', () => {
   it('creates each member on first read, finds members of the registry above and disposes its own on unmount', async () => {
     const made: string[] = [];
     const disposed: string[] = [];
-    const outer = shared('Outer', () => (made.push('outer'), new Counter()), () => void disposed.push('outer'));
+    const outer = shared(
+      'Outer',
+      () => (made.push('outer'), new Counter()),
+      () => void disposed.push('outer'),
+    );
     const unread = shared('Unread', () => (made.push('unread'), new Counter()));
     const inner = shared(
       'Inner',
@@ -103,7 +107,15 @@ describe('Registry', () => {
       return null;
     }
     function App({ showInner }: { showInner: boolean }) {
-      return <RegistryProvider members={[outer, unread]}>{showInner ? <RegistryProvider members={members}><Reader /></RegistryProvider> : null}</RegistryProvider>;
+      return (
+        <RegistryProvider members={[outer, unread]}>
+          {showInner ? (
+            <RegistryProvider members={members}>
+              <Reader />
+            </RegistryProvider>
+          ) : null}
+        </RegistryProvider>
+      );
     }
     const { rerender, unmount } = await render(<App showInner />);
     expect(made).toEqual(['inner', 'outer']);
@@ -122,6 +134,12 @@ describe('Registry', () => {
       return null;
     }
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await expect(render(<RegistryProvider members={[]}><Reader /></RegistryProvider>)).rejects.toThrow('No registry above offers Missing.');
+    await expect(
+      render(
+        <RegistryProvider members={[]}>
+          <Reader />
+        </RegistryProvider>,
+      ),
+    ).rejects.toThrow('No registry above offers Missing.');
   });
 });

@@ -32,8 +32,17 @@ describe('showGenericDialog', () => {
   beforeEach(renderHost);
 
   it('shows the options in their order and yields the value of the one pressed', async () => {
-    const builder = jest.fn(() => new Map([['First', 1], ['Second', 2], ['Third', 3]]));
-    const { result } = await opened(() => showGenericDialog({ title: 'Pick', content: 'One of three', options: builder }));
+    const builder = jest.fn(
+      () =>
+        new Map([
+          ['First', 1],
+          ['Second', 2],
+          ['Third', 3],
+        ]),
+    );
+    const { result } = await opened(() =>
+      showGenericDialog({ title: 'Pick', content: 'One of three', options: builder }),
+    );
     expect(await screen.findByText('Pick')).toBeOnTheScreen();
     expect(screen.getByText('One of three')).toBeOnTheScreen();
     expect(screen.getAllByText(/^(First|Second|Third)$/).map((label) => label.props.children)).toEqual([
@@ -48,7 +57,9 @@ describe('showGenericDialog', () => {
   });
 
   it('yields nothing for a tap outside the dialog', async () => {
-    const { result } = await opened(() => showGenericDialog({ title: 'Pick', content: '', options: () => new Map([['Yes', true]]) }));
+    const { result } = await opened(() =>
+      showGenericDialog({ title: 'Pick', content: '', options: () => new Map([['Yes', true]]) }),
+    );
     await fireEvent.press(await screen.findByTestId('dialog-barrier'));
     await expect(result).resolves.toBeUndefined();
     expect(screen.queryByText('Pick')).toBeNull();

@@ -1,7 +1,7 @@
+import { articleJson, categoryJson, type WireObject } from '../__fixtures__/newsJson';
 import { Articles } from '../Articles';
 import { CategoriesModel } from '../CategoriesModel';
 import { NewsModel } from '../NewsModel';
-import { articleJson, categoryJson, type WireObject } from '../__fixtures__/newsJson';
 
 const without = (object: WireObject, key: string): WireObject => {
   const copy = { ...object };
@@ -19,14 +19,26 @@ describe('NewsModel.fromJson', () => {
       { latest: null, popular: [articleJson(2), articleJson(1)], featured: [articleJson(3)] },
       { news: [], popular: [2, 1], featured: [3], latest: [] },
     ],
-    ['the order of each array', { news: [articleJson(5), articleJson(3), articleJson(9)] }, { news: [5, 3, 9], popular: [], featured: [], latest: [] }],
+    [
+      'the order of each array',
+      { news: [articleJson(5), articleJson(3), articleJson(9)] },
+      { news: [5, 3, 9], popular: [], featured: [], latest: [] },
+    ],
   ])('%s', (_case, json, expected) => {
     const model = NewsModel.fromJson(json);
-    expect({ news: ids(model.news), popular: ids(model.popular), featured: ids(model.featured), latest: ids(model.latest) }).toEqual(expected);
+    expect({
+      news: ids(model.news),
+      popular: ids(model.popular),
+      featured: ids(model.featured),
+      latest: ids(model.latest),
+    }).toEqual(expected);
   });
 
   it.each<[string, unknown]>([
-    ['a "views" given as a string (not kept, still checked)', { news: [articleJson(1), articleJson(2, { views: '14' })] }],
+    [
+      'a "views" given as a string (not kept, still checked)',
+      { news: [articleJson(1), articleJson(2, { views: '14' })] },
+    ],
     ['a null "authorId" (not kept, still checked)', { popular: [articleJson(1, { authorId: null })] }],
     ['a "views" that is not a whole number', { news: [articleJson(1, { views: 1.5 })] }],
     ['a missing "main_title"', { news: [without(articleJson(1), 'main_title')] }],
@@ -34,7 +46,10 @@ describe('NewsModel.fromJson', () => {
     ['an "id" given as a string', { news: [articleJson(1, { id: '1' })] }],
     ['an "is_featured" given as 0', { news: [articleJson(1, { is_featured: 0 })] }],
     ['a "categories" that is an object', { news: [articleJson(1, { categories: categoryJson(1) })] }],
-    ['an active category missing "createdAt"', { news: [articleJson(1, { categories: [without(categoryJson(1), 'createdAt')] })] }],
+    [
+      'an active category missing "createdAt"',
+      { news: [articleJson(1, { categories: [without(categoryJson(1), 'createdAt')] })] },
+    ],
     ['a list element that is not an object', { featured: [articleJson(1), 'article'] }],
     ['a list that is not an array', { latest: { 0: articleJson(1) } }],
     ['an answer that is an array', [articleJson(1)]],
@@ -48,7 +63,11 @@ describe('Articles.fromJson', () => {
   it('keeps the fields of the wire object and the active categories in order', () => {
     const article = Articles.fromJson(
       articleJson(7, {
-        categories: [categoryJson(3, { name: 'Gadgets' }), { isActive: false }, categoryJson(1, { name: 'AI', url: 'ai' })],
+        categories: [
+          categoryJson(3, { name: 'Gadgets' }),
+          { isActive: false },
+          categoryJson(1, { name: 'AI', url: 'ai' }),
+        ],
       }),
     );
     expect(article).toMatchObject({
@@ -75,8 +94,16 @@ describe('Articles.fromJson', () => {
 
 describe('CategoriesModel.fromJson', () => {
   it.each<[string, unknown[], number[]]>([
-    ['inactive elements are skipped even with missing or wrong keys', [categoryJson(1), { isActive: false, id: 'x' }, categoryJson(2)], [1, 2]],
-    ['a null or missing "isActive" is skipped', [{ ...categoryJson(1), isActive: null }, without(categoryJson(2), 'isActive'), categoryJson(3)], [3]],
+    [
+      'inactive elements are skipped even with missing or wrong keys',
+      [categoryJson(1), { isActive: false, id: 'x' }, categoryJson(2)],
+      [1, 2],
+    ],
+    [
+      'a null or missing "isActive" is skipped',
+      [{ ...categoryJson(1), isActive: null }, without(categoryJson(2), 'isActive'), categoryJson(3)],
+      [3],
+    ],
     ['every element inactive', [categoryJson(1, { isActive: false }), categoryJson(2, { isActive: false })], []],
   ])('%s', (_case, json, expected) => {
     expect(ids(CategoriesModel.fromJson(json).categories)).toEqual(expected);

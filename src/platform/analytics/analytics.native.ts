@@ -1,5 +1,5 @@
-import { getApps } from '@react-native-firebase/app';
 import { getAnalytics, logEvent, setUserId } from '@react-native-firebase/analytics';
+import { getApps } from '@react-native-firebase/app';
 
 import type { AnalyticsPort } from './AnalyticsPort';
 import { InMemoryAnalytics } from './InMemoryAnalytics';

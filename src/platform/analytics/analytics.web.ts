@@ -1,5 +1,5 @@
-import { getApp, getApps, initializeApp } from 'firebase/app';
 import { getAnalytics, isSupported, logEvent, setUserId } from 'firebase/analytics';
+import { getApp, getApps, initializeApp } from 'firebase/app';
 
 import { DefaultFirebaseOptions } from '../../firebaseOptions';
 import type { AnalyticsParams, AnalyticsPort } from './AnalyticsPort';

@@ -2,13 +2,18 @@ import notifee, {
   AndroidGroupAlertBehavior,
   AndroidStyle,
   AuthorizationStatus,
-  EventType,
   type Event,
+  EventType,
   type Notification,
 } from '@notifee/react-native';
 import { Platform } from 'react-native';
 
-import type { AndroidChannel, LocalNotification, LocalNotificationsPort, StartUpSettings } from './LocalNotificationsPort';
+import type {
+  AndroidChannel,
+  LocalNotification,
+  LocalNotificationsPort,
+  StartUpSettings,
+} from './LocalNotificationsPort';
 
 function payloadOf(notification: Notification | undefined): string | null {
   const payload = notification?.data?.payload;
@@ -74,7 +79,10 @@ export function createLocalNotifications(): LocalNotificationsPort {
     launchPayload: async () => payloadOf((await notifee.getInitialNotification())?.notification),
     initialize: async (settings, onTap) => {
       foreground = settings.ios.foreground;
-      if (Platform.OS === 'ios' && (settings.ios.requestAlert || settings.ios.requestSound || settings.ios.requestBadge)) {
+      if (
+        Platform.OS === 'ios' &&
+        (settings.ios.requestAlert || settings.ios.requestSound || settings.ios.requestBadge)
+      ) {
         await notifee.requestPermission({
           alert: settings.ios.requestAlert,
           sound: settings.ios.requestSound,

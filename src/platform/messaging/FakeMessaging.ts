@@ -7,7 +7,15 @@ import type {
   Unsubscribe,
 } from './MessagingPort';
 
-type Step = 'initializeApp' | 'requestPermission' | 'getToken' | 'onTokenRefresh' | 'setForegroundPresentationOptions' | 'getInitialMessage' | 'onMessage' | 'onMessageOpenedApp';
+type Step =
+  | 'initializeApp'
+  | 'requestPermission'
+  | 'getToken'
+  | 'onTokenRefresh'
+  | 'setForegroundPresentationOptions'
+  | 'getInitialMessage'
+  | 'onMessage'
+  | 'onMessageOpenedApp';
 
 export interface FakeMessagingSetup {
   status?: AuthorizationStatus;

@@ -7,9 +7,9 @@ import {
   onMessage,
   onNotificationOpenedApp,
   onTokenRefresh,
+  type RemoteMessage as FirebaseMessage,
   requestPermission,
   setBackgroundMessageHandler,
-  type RemoteMessage as FirebaseMessage,
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
@@ -70,6 +70,7 @@ export function createMessaging(): MessagingPort {
     },
     onMessage: (listener) => onMessage(messaging, (message) => listener(toMessage(message))),
     onMessageOpenedApp: (listener) => onNotificationOpenedApp(messaging, (message) => listener(toMessage(message))),
-    setBackgroundMessageHandler: (handler) => setBackgroundMessageHandler(messaging, (message) => handler(toMessage(message))),
+    setBackgroundMessageHandler: (handler) =>
+      setBackgroundMessageHandler(messaging, (message) => handler(toMessage(message))),
   };
 }

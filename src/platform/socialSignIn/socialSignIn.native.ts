@@ -1,5 +1,5 @@
-import * as AppleAuthentication from 'expo-apple-authentication';
 import { GoogleSignin, isCancelledResponse } from '@react-native-google-signin/google-signin';
+import * as AppleAuthentication from 'expo-apple-authentication';
 import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 
 import { settings } from '../../config';
@@ -35,7 +35,10 @@ async function signInWithFacebook(): Promise<FacebookTokens | null> {
 async function signInWithApple(): Promise<AppleTokens | null> {
   try {
     const credential = await AppleAuthentication.signInAsync({
-      requestedScopes: [AppleAuthentication.AppleAuthenticationScope.EMAIL, AppleAuthentication.AppleAuthenticationScope.FULL_NAME],
+      requestedScopes: [
+        AppleAuthentication.AppleAuthenticationScope.EMAIL,
+        AppleAuthentication.AppleAuthenticationScope.FULL_NAME,
+      ],
     });
     if (credential.identityToken === null) return null;
     return { identityToken: credential.identityToken, authorizationCode: credential.authorizationCode };

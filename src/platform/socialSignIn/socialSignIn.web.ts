@@ -1,6 +1,13 @@
 import { getApp } from 'firebase/app';
-import { FacebookAuthProvider, getAuth, GoogleAuthProvider, OAuthProvider, signInWithPopup, type AuthProvider } from 'firebase/auth';
 import { FirebaseError } from 'firebase/app';
+import {
+  type AuthProvider,
+  FacebookAuthProvider,
+  getAuth,
+  GoogleAuthProvider,
+  OAuthProvider,
+  signInWithPopup,
+} from 'firebase/auth';
 
 import type { SignedInByPopup, SocialSignInPort } from './SocialSignInPort';
 

@@ -2,7 +2,11 @@ import { WebScreenArgs } from '../WebScreenArgs';
 
 describe('WebScreenArgs', () => {
   it.each([
-    ['an empty record', new WebScreenArgs(), 'WebScreenArgs{key: null, url: null, isFromBottom: null, pageController: null}'],
+    [
+      'an empty record',
+      new WebScreenArgs(),
+      'WebScreenArgs{key: null, url: null, isFromBottom: null, pageController: null}',
+    ],
     [
       'a full record',
       new WebScreenArgs({ key: 'web', url: 'https://example.com/a', isFromBottom: false, pageController: 'pager' }),

@@ -1,4 +1,5 @@
 import {
+  type AuthCredential,
   createUserWithEmailAndPassword,
   FacebookAuthProvider,
   getAdditionalUserInfo,
@@ -9,7 +10,6 @@ import {
   signInWithEmailAndPassword,
   signOut,
   updateProfile,
-  type AuthCredential,
   type UserCredential,
 } from 'firebase/auth';
 
@@ -82,7 +82,10 @@ function cancelledIfNull<T>(answer: T | null): T {
 }
 
 /** Signs in with the credential built from a phone's tokens, or takes the web popup's result. */
-async function signInWith<T extends object>(answer: T | SignedInByPopup, credential: (tokens: T) => AuthCredential): Promise<UserCredential> {
+async function signInWith<T extends object>(
+  answer: T | SignedInByPopup,
+  credential: (tokens: T) => AuthCredential,
+): Promise<UserCredential> {
   if ('userCredential' in answer) return answer.userCredential;
   return signInWithCredential(firebaseAuth(), credential(answer));
 }
@@ -128,7 +131,9 @@ export class FirebaseProvider implements AuthProvider {
   logInWithGoogle(): Promise<AuthUser> {
     return guarded(socialCodes, async () => {
       const answer = cancelledIfNull(await port('socialSignIn').signInWithGoogle());
-      const result = await signInWith(answer, (tokens) => GoogleAuthProvider.credential(tokens.idToken, tokens.accessToken));
+      const result = await signInWith(answer, (tokens) =>
+        GoogleAuthProvider.credential(tokens.idToken, tokens.accessToken),
+      );
       return this.finish(result, { method: 'google', announce: 'sent', logsSignUp: true });
     });
   }

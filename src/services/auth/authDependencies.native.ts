@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getReactNativePersistence, type Dependencies } from 'firebase/auth';
+import { type Dependencies, getReactNativePersistence } from 'firebase/auth';
 
 // Made once: initializeAuth accepts a repeated call only with the same dependencies.
 const dependencies: Dependencies = { persistence: getReactNativePersistence(AsyncStorage) };

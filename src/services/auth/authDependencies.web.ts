@@ -1,4 +1,9 @@
-import { browserLocalPersistence, browserPopupRedirectResolver, indexedDBLocalPersistence, type Dependencies } from 'firebase/auth';
+import {
+  browserLocalPersistence,
+  browserPopupRedirectResolver,
+  type Dependencies,
+  indexedDBLocalPersistence,
+} from 'firebase/auth';
 
 const dependencies: Dependencies = {
   persistence: [indexedDBLocalPersistence, browserLocalPersistence],

@@ -1,5 +1,5 @@
-import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, getAuth, initializeAuth, type Auth } from 'firebase/auth';
+import { type FirebaseApp, getApp, getApps, initializeApp } from 'firebase/app';
+import { type Auth, connectAuthEmulator, getAuth, initializeAuth } from 'firebase/auth';
 
 import { settings } from '../../config';
 import { DefaultFirebaseOptions } from '../../firebaseOptions';
@@ -10,7 +10,8 @@ export function startFirebaseAuth(): void {
   const app: FirebaseApp = getApps().length === 0 ? initializeApp(DefaultFirebaseOptions.currentPlatform) : getApp();
   const auth = initializeAuth(app, authDependencies());
   const emulatorUrl = settings().authEmulatorUrl;
-  if (emulatorUrl !== '' && auth.emulatorConfig === null) connectAuthEmulator(auth, emulatorUrl, { disableWarnings: true });
+  if (emulatorUrl !== '' && auth.emulatorConfig === null)
+    connectAuthEmulator(auth, emulatorUrl, { disableWarnings: true });
 }
 
 /** The default app's Authentication instance, looked up afresh; fails before `startFirebaseAuth`. */

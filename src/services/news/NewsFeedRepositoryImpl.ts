@@ -34,7 +34,12 @@ export class NewsFeedRepositoryImpl implements NewsFeedRepository {
   }
 
   getNewsByCategory(categoryURL: string): Promise<readonly Articles[]> {
-    return this.fetchList('getNewsByCategory', categoryURL, `/news/category?categoryURL=${encodeURIComponent(categoryURL)}`, pickNews);
+    return this.fetchList(
+      'getNewsByCategory',
+      categoryURL,
+      `/news/category?categoryURL=${encodeURIComponent(categoryURL)}`,
+      pickNews,
+    );
   }
 
   getNewsByTag(tagName: string): Promise<readonly Articles[]> {

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
+import { type ReactElement, useCallback, useEffect, useMemo } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -68,7 +68,10 @@ export function AppBase() {
   const pageSize = { width: pager.size.width, height: pager.size.height };
 
   return (
-    <SafeAreaView style={[styles.home, { backgroundColor: theme.app.scaffoldBackground }]} edges={['top', 'bottom', 'left', 'right']}>
+    <SafeAreaView
+      style={[styles.home, { backgroundColor: theme.app.scaffoldBackground }]}
+      edges={['top', 'bottom', 'left', 'right']}
+    >
       <View style={styles.home} onLayout={pager.onLayout}>
         <ScrollView
           ref={pager.scrollRef}

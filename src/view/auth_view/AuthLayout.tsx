@@ -42,7 +42,15 @@ export function AuthLayout({ children }: { children: ReactNode }) {
 }
 
 /** The centred bottom row: a question and the text button that answers it. */
-export function AuthSwitchRow({ question, action, onPress }: { question: string; action: string; onPress: () => void }) {
+export function AuthSwitchRow({
+  question,
+  action,
+  onPress,
+}: {
+  question: string;
+  action: string;
+  onPress: () => void;
+}) {
   const textColor = useModeTextColor();
   return (
     <View style={styles.switchRow}>

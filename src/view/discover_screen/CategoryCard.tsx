@@ -30,7 +30,12 @@ export function CategoryCard({ icon, label, onTap, active }: CategoryCardProps) 
       style={({ pressed }) => [styles.card, { height: height * 0.14 }, pressed && styles.pressed]}
     >
       {source === undefined ? null : (
-        <Image testID="category-card-icon" source={source} resizeMode="contain" style={[styles.icon, { opacity: active ? 1 : 0.5 }]} />
+        <Image
+          testID="category-card-icon"
+          source={source}
+          resizeMode="contain"
+          style={[styles.icon, { opacity: active ? 1 : 0.5 }]}
+        />
       )}
       <Text numberOfLines={1} style={[AppTextStyle.categoryTitle, { color: textColor }, active && styles.activeLabel]}>
         {label}

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { feedProviderToken, newsFeedBlocToken } from '../../app/registry';
 import { useTranslate } from '../../aplicationLocalization';
+import { feedProviderToken, newsFeedBlocToken } from '../../app/registry';
 import { FetchNewsByCategoryEvent } from '../../bloc/feed/NewsFeedEvent';
 import { CustomAppBar } from '../../common/CustomAppBar';
 import { useShared } from '../../core/Registry';
@@ -12,7 +12,7 @@ import { fontFamilyFor } from '../../style/fonts';
 import { useAppTheme } from '../../style/useAppTheme';
 import { useModeTextColor } from '../../style/useModeTextColor';
 import { CategoryCard } from './CategoryCard';
-import { fixedFeeds, type FixedFeed } from './fixedFeeds';
+import { type FixedFeed, fixedFeeds } from './fixedFeeds';
 import { headLine } from './headLine';
 import { TopicGrid } from './TopicGrid';
 

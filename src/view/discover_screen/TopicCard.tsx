@@ -25,7 +25,9 @@ export function TopicCard({ icon, label, onTap }: TopicCardProps) {
       style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
     >
       <View style={styles.iconArea}>
-        {source === undefined ? null : <Image testID="topic-card-icon" source={source} resizeMode="contain" style={styles.icon} />}
+        {source === undefined ? null : (
+          <Image testID="topic-card-icon" source={source} resizeMode="contain" style={styles.icon} />
+        )}
       </View>
       <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.label, { color: textColor }]}>
         {label}

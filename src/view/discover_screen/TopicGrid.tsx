@@ -19,7 +19,12 @@ export function TopicGrid({ categories, onTap }: TopicGridProps) {
       {rows.map((row) => (
         <View key={row[0].id} testID="topic-row" style={styles.row}>
           {row.map((category) => (
-            <TopicCard key={category.id} icon={String(category.id)} label={category.name} onTap={() => onTap(category)} />
+            <TopicCard
+              key={category.id}
+              icon={String(category.id)}
+              label={category.name}
+              onTap={() => onTap(category)}
+            />
           ))}
           {Array.from({ length: COLUMNS - row.length }, (_, index) => (
             <View key={`gap-${index}`} style={styles.gap} />

@@ -16,8 +16,32 @@ export interface FixedFeed {
 
 // "my_feed" and "latest" are two different requests, though both title the bar "Latest".
 export const fixedFeeds: readonly FixedFeed[] = [
-  { number: 1, icon: 'all', label: { key: 'my_feed', fallback: 'my_feed' }, title: { key: 'Latest', fallback: 'Latest' }, event: () => new FetchLatestNewsEvent() },
-  { number: 2, icon: 'featured', label: { key: 'Featured', fallback: 'Featured' }, title: { key: 'Featured', fallback: 'Featured' }, event: () => new FetchNewsEvent('featured') },
-  { number: 3, icon: 'trending', label: { key: 'Latest', fallback: 'Latest' }, title: { key: 'Latest', fallback: 'Latest' }, event: () => new FetchNewsEvent('latest') },
-  { number: 4, icon: 'trending', label: { key: 'Popular', fallback: 'Popular' }, title: { key: 'Popular', fallback: 'Popular' }, event: () => new FetchNewsEvent('popular') },
+  {
+    number: 1,
+    icon: 'all',
+    label: { key: 'my_feed', fallback: 'my_feed' },
+    title: { key: 'Latest', fallback: 'Latest' },
+    event: () => new FetchLatestNewsEvent(),
+  },
+  {
+    number: 2,
+    icon: 'featured',
+    label: { key: 'Featured', fallback: 'Featured' },
+    title: { key: 'Featured', fallback: 'Featured' },
+    event: () => new FetchNewsEvent('featured'),
+  },
+  {
+    number: 3,
+    icon: 'trending',
+    label: { key: 'Latest', fallback: 'Latest' },
+    title: { key: 'Latest', fallback: 'Latest' },
+    event: () => new FetchNewsEvent('latest'),
+  },
+  {
+    number: 4,
+    icon: 'trending',
+    label: { key: 'Popular', fallback: 'Popular' },
+    title: { key: 'Popular', fallback: 'Popular' },
+    event: () => new FetchNewsEvent('popular'),
+  },
 ];

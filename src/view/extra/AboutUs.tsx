@@ -23,7 +23,15 @@ export function AboutUs() {
   );
 }
 
-function Block({ icon, label, lines }: { icon: ComponentProps<typeof Feather>['name']; label: string; lines: readonly string[] }) {
+function Block({
+  icon,
+  label,
+  lines,
+}: {
+  icon: ComponentProps<typeof Feather>['name'];
+  label: string;
+  lines: readonly string[];
+}) {
   const textColor = useModeTextColor();
   return (
     <View style={styles.block}>

@@ -8,14 +8,18 @@ import { AppColor } from '../../style/AppColor';
 import { fontFamilyFor } from '../../style/fonts';
 import { privacyPolicyUrl } from './privacyPolicyUrl';
 
-
 /** The website's privacy policy in the web view, under a black bar in both themes. */
 export function PrivacyPolicy() {
   const navigation = useNavigation();
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.back}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+        >
           <Feather name="arrow-left" size={22} color={AppColor.accent} />
         </Pressable>
         <Text style={styles.title}>Privacy Policy</Text>

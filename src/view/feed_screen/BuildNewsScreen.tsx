@@ -5,8 +5,8 @@ import { feedProviderToken, newsFeedBlocToken, notificationServiceToken } from '
 import { FetchLatestNewsEvent } from '../../bloc/feed/NewsFeedEvent';
 import { StartUpNotificationEvent } from '../../bloc/notification/NotificationEvent';
 import { LoadingShorts } from '../../common/LoadingShorts';
-import { useBlocState } from '../../core/useBlocState';
 import { useShared } from '../../core/Registry';
+import { useBlocState } from '../../core/useBlocState';
 import { useAppTheme } from '../../style/useAppTheme';
 import { chooseNewsView } from './chooseNewsView';
 import { FeedErrorView, FeedNotFoundView } from './FeedMessageViews';
@@ -40,7 +40,11 @@ export function BuildNewsScreen() {
       {view.kind === 'error' ? <FeedErrorView /> : null}
       {view.kind === 'notFound' ? <FeedNotFoundView /> : null}
       {view.kind === 'feed' ? (
-        <FeedScreen articles={view.articles} articleIndex={view.articleIndex} isFromNotification={view.isFromNotification} />
+        <FeedScreen
+          articles={view.articles}
+          articleIndex={view.articleIndex}
+          isFromNotification={view.isFromNotification}
+        />
       ) : null}
     </View>
   );

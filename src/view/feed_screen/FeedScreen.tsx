@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  Platform,
-  RefreshControl,
-  StyleSheet,
-  View,
   type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  View,
 } from 'react-native';
 
 import { authBlocToken, feedProviderToken, newsFeedBlocToken, notificationServiceToken } from '../../app/registry';
@@ -18,10 +18,10 @@ import { useBlocState } from '../../core/useBlocState';
 import type { Articles } from '../../model/Articles';
 import { port } from '../../platform/ports';
 import { AuthStateLoggedIn } from '../../services/auth/bloc/AuthState';
+import { reportView } from '../../services/news/logView';
 import { AppColor } from '../../style/AppColor';
 import { bringToTop } from './bringToTop';
 import { FloatingFeedButton } from './FloatingFeedButton';
-import { reportView } from '../../services/news/logView';
 import { reloade } from './reloade';
 import { TimeCounter } from './TimeCounter';
 
@@ -123,7 +123,14 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false 
           maxToRenderPerBatch={2}
           windowSize={3}
           removeClippedSubviews={Platform.OS === 'android'}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={onReload} colors={[AppColor.accent]} tintColor={AppColor.accent} />}
+          refreshControl={
+            <RefreshControl
+              refreshing={false}
+              onRefresh={onReload}
+              colors={[AppColor.accent]}
+              tintColor={AppColor.accent}
+            />
+          }
         />
       ) : null}
       <FloatingFeedButton onBringToTop={onBringToTop} onReload={onReload} />

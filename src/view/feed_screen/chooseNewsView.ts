@@ -1,5 +1,10 @@
-import { NewsFeedErrorState, NewsFeedLoadedState, NewsFeedLoadingState, type NewsFeedState } from '../../bloc/feed/NewsFeedState';
-import { NotificationTappedState, type NotificationState } from '../../bloc/notification/NotificationState';
+import {
+  NewsFeedErrorState,
+  NewsFeedLoadedState,
+  NewsFeedLoadingState,
+  type NewsFeedState,
+} from '../../bloc/feed/NewsFeedState';
+import { type NotificationState, NotificationTappedState } from '../../bloc/notification/NotificationState';
 import type { Articles } from '../../model/Articles';
 
 export type NewsView =

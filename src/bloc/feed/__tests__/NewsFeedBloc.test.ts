@@ -1,10 +1,21 @@
-import { startLocalBackend, type LocalBackend } from '../../../../test/support/localBackend';
+import { type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
 import { FeedProvider } from '../../../controller/FeedProvider';
 import { NewsFeedRepositoryImpl } from '../../../services/news/NewsFeedRepositoryImpl';
 import { NewsFeedBloc } from '../NewsFeedBloc';
-import { FetchLatestNewsEvent, FetchNewsByCategoryEvent, FetchNewsByTagEvent, FetchNewsEvent, type NewsFeedEvent } from '../NewsFeedEvent';
-import { NewsFeedErrorState, NewsFeedInitialState, NewsFeedLoadedState, NewsFeedLoadingState, type NewsFeedState } from '../NewsFeedState';
-
+import {
+  FetchLatestNewsEvent,
+  FetchNewsByCategoryEvent,
+  FetchNewsByTagEvent,
+  FetchNewsEvent,
+  type NewsFeedEvent,
+} from '../NewsFeedEvent';
+import {
+  NewsFeedErrorState,
+  NewsFeedInitialState,
+  NewsFeedLoadedState,
+  NewsFeedLoadingState,
+  type NewsFeedState,
+} from '../NewsFeedState';
 
 let backend: LocalBackend;
 let bloc: NewsFeedBloc;
@@ -82,7 +93,10 @@ describe('NewsFeedBloc over the local back end', () => {
     bloc.add(new FetchNewsEvent('featured'));
     const [loading, first] = await statesAfter(2);
     expect(loading).toBeInstanceOf(NewsFeedLoadingState);
-    const home = (await (await fetch(`${backend.apiBaseUrl}/news?home=true/`)).json()) as Record<string, { id: number }[]>;
+    const home = (await (await fetch(`${backend.apiBaseUrl}/news?home=true/`)).json()) as Record<
+      string,
+      { id: number }[]
+    >;
     expect((first as NewsFeedLoadedState).news.map((a) => a.id)).toEqual(home.featured.map((a) => a.id));
     await statesAfter(3);
     expect(kinds(states)).toEqual(['NewsFeedLoadingState', 'NewsFeedLoadedState', 'NewsFeedLoadedState']);
@@ -94,7 +108,12 @@ describe('NewsFeedBloc over the local back end', () => {
     await backend.injectFault({ route: '/api/news/', kind: 'status', status: 500 });
     bloc.add(new FetchLatestNewsEvent());
     await statesAfter(4);
-    expect(kinds(states)).toEqual(['NewsFeedLoadingState', 'NewsFeedLoadedState', 'NewsFeedLoadingState', 'NewsFeedErrorState']);
+    expect(kinds(states)).toEqual([
+      'NewsFeedLoadingState',
+      'NewsFeedLoadedState',
+      'NewsFeedLoadingState',
+      'NewsFeedErrorState',
+    ]);
     expect(bloc.state).toBeInstanceOf(NewsFeedErrorState);
   });
 
@@ -127,7 +146,12 @@ describe('NewsFeedBloc equality of loaded states', () => {
     bloc.add(new FetchLatestNewsEvent());
     const [, loaded] = await statesAfter(2);
     const news = (loaded as NewsFeedLoadedState).news;
-    const repeat = { getLatestNews: async () => [...news], getNews: async () => news.slice(1), getNewsByCategory: async () => news, getNewsByTag: async () => news };
+    const repeat = {
+      getLatestNews: async () => [...news],
+      getNews: async () => news.slice(1),
+      getNewsByCategory: async () => news,
+      getNewsByTag: async () => news,
+    };
     const local = new NewsFeedBloc(repeat);
     const seen: NewsFeedState[] = [];
     local.subscribe((state) => seen.push(state));

@@ -1,22 +1,32 @@
 import type { User } from 'firebase/auth';
 import { Platform } from 'react-native';
 
+import { type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
 import { GetDio } from '../../../app/dio/GetDio';
 import { overrideSettings } from '../../../config';
-import { FakeLocalNotifications, type FakeLocalNotificationsSetup } from '../../../platform/localNotifications/FakeLocalNotifications';
+import {
+  FakeLocalNotifications,
+  type FakeLocalNotificationsSetup,
+} from '../../../platform/localNotifications/FakeLocalNotifications';
 import { FakeMessaging, type FakeMessagingSetup } from '../../../platform/messaging/FakeMessaging';
 import type { RemoteMessage } from '../../../platform/messaging/MessagingPort';
 import { installPorts, resetPorts } from '../../../platform/ports';
 import { AuthUser } from '../../../services/auth/AuthUser';
 import { NotificationProvider } from '../../../services/notification/NotificationProvider';
-import { startLocalBackend, type LocalBackend } from '../../../../test/support/localBackend';
+import { normalizeTitle } from '../normalizeTitle';
 import { StartUpNotificationEvent } from '../NotificationEvent';
 import { NotificationService } from '../NotificationService';
-import { NotificationErrorState, NotificationTappedState, StartUpNotificationState, type NotificationState } from '../NotificationState';
-import { normalizeTitle } from '../normalizeTitle';
+import {
+  NotificationErrorState,
+  type NotificationState,
+  NotificationTappedState,
+  StartUpNotificationState,
+} from '../NotificationState';
 
-
-const reader = AuthUser.fromFirebase({ email: 'reader@example.com', uid: 'reader-42', displayName: 'Reader', isAnonymous: false } as User, 'id-token');
+const reader = AuthUser.fromFirebase(
+  { email: 'reader@example.com', uid: 'reader-42', displayName: 'Reader', isAnonymous: false } as User,
+  'id-token',
+);
 
 let backend: LocalBackend;
 const services: NotificationService[] = [];
@@ -70,7 +80,9 @@ const setUp = ({ service, messaging }: Started) =>
 
 /** The registered tokens that start with `prefix` (the back end lives for the whole file). */
 const tokens = async (prefix: string) =>
-  (await backend.storedState()).notification_tokens.filter((t) => t.token.startsWith(prefix)).map(({ token, uid }) => ({ token, uid }));
+  (await backend.storedState()).notification_tokens
+    .filter((t) => t.token.startsWith(prefix))
+    .map(({ token, uid }) => ({ token, uid }));
 
 // Pending promise chains of the fakes run out within a few turns of the event loop.
 const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
@@ -84,29 +96,71 @@ const message = (notification?: RemoteMessage['notification']): RemoteMessage =>
 
 describe('set-up by platform and permission', () => {
   it.each([
-    { platform: 'ios', iosGranted: false, status: 'authorized', state: NotificationErrorState, registers: false, listens: false },
-    { platform: 'ios', iosGranted: true, status: 'authorized', state: StartUpNotificationState, registers: true, listens: true },
-    { platform: 'ios', iosGranted: true, status: 'provisional', state: StartUpNotificationState, registers: false, listens: true },
-    { platform: 'android', iosGranted: false, status: 'authorized', state: StartUpNotificationState, registers: true, listens: true },
-    { platform: 'android', iosGranted: false, status: 'denied', state: StartUpNotificationState, registers: false, listens: true },
-  ] as const)('$platform, iOS permission $iosGranted, messaging $status', async ({ platform, iosGranted, status, state, registers, listens }) => {
-    const row = `${platform}-${iosGranted}-${status}`;
-    const started = start({ platform, messaging: { status, token: `${row}-first` }, local: { iosPermissionGranted: iosGranted } });
-    await setUp(started);
-    await settled();
+    {
+      platform: 'ios',
+      iosGranted: false,
+      status: 'authorized',
+      state: NotificationErrorState,
+      registers: false,
+      listens: false,
+    },
+    {
+      platform: 'ios',
+      iosGranted: true,
+      status: 'authorized',
+      state: StartUpNotificationState,
+      registers: true,
+      listens: true,
+    },
+    {
+      platform: 'ios',
+      iosGranted: true,
+      status: 'provisional',
+      state: StartUpNotificationState,
+      registers: false,
+      listens: true,
+    },
+    {
+      platform: 'android',
+      iosGranted: false,
+      status: 'authorized',
+      state: StartUpNotificationState,
+      registers: true,
+      listens: true,
+    },
+    {
+      platform: 'android',
+      iosGranted: false,
+      status: 'denied',
+      state: StartUpNotificationState,
+      registers: false,
+      listens: true,
+    },
+  ] as const)(
+    '$platform, iOS permission $iosGranted, messaging $status',
+    async ({ platform, iosGranted, status, state, registers, listens }) => {
+      const row = `${platform}-${iosGranted}-${status}`;
+      const started = start({
+        platform,
+        messaging: { status, token: `${row}-first` },
+        local: { iosPermissionGranted: iosGranted },
+      });
+      await setUp(started);
+      await settled();
 
-    expect(started.service.state).toBeInstanceOf(state);
-    expect(started.messaging.calls.includes('getToken')).toBe(registers);
-    expect(await tokens(row)).toEqual(registers ? [{ token: `${row}-first`, uid: 'reader-42' }] : []);
-    if (!listens) expect(started.messaging.calls).toEqual([]);
+      expect(started.service.state).toBeInstanceOf(state);
+      expect(started.messaging.calls.includes('getToken')).toBe(registers);
+      expect(await tokens(row)).toEqual(registers ? [{ token: `${row}-first`, uid: 'reader-42' }] : []);
+      if (!listens) expect(started.messaging.calls).toEqual([]);
 
-    // A later refresh is sent under the same uid wherever the listeners were set up.
-    started.messaging.refreshToken(`${row}-refreshed`);
-    await settled();
-    await until(async () => (await tokens(row)).length === Number(registers) + Number(listens));
-    expect((await tokens(row)).map((t) => t.uid)).toEqual((await tokens(row)).map(() => 'reader-42'));
-    expect((await tokens(row)).some((t) => t.token === `${row}-refreshed`)).toBe(listens);
-  });
+      // A later refresh is sent under the same uid wherever the listeners were set up.
+      started.messaging.refreshToken(`${row}-refreshed`);
+      await settled();
+      await until(async () => (await tokens(row)).length === Number(registers) + Number(listens));
+      expect((await tokens(row)).map((t) => t.uid)).toEqual((await tokens(row)).map(() => 'reader-42'));
+      expect((await tokens(row)).some((t) => t.token === `${row}-refreshed`)).toBe(listens);
+    },
+  );
 
   it.each([
     { platform: 'android', channels: ['high_importance_channel'] },
@@ -116,7 +170,12 @@ describe('set-up by platform and permission', () => {
     await setUp(started);
     expect(started.local.channels.map((c) => c.id)).toEqual(channels);
     if (platform === 'android') {
-      expect(started.local.channels[0]).toMatchObject({ name: 'High Importance Notifications', importance: 3, showBadge: true, lights: false });
+      expect(started.local.channels[0]).toMatchObject({
+        name: 'High Importance Notifications',
+        importance: 3,
+        showBadge: true,
+        lights: false,
+      });
     }
   });
 });
@@ -134,13 +193,21 @@ describe('token registration', () => {
     const started = start({ messaging: { token: 'token-order' } });
     await setUp(started);
 
-    expect(sent).toEqual([{ url: `${backend.apiBaseUrl}/cms/registerNotification`, body: '{"token":"token-order","uid":"reader-42"}' }]);
+    expect(sent).toEqual([
+      { url: `${backend.apiBaseUrl}/cms/registerNotification`, body: '{"token":"token-order","uid":"reader-42"}' },
+    ]);
     expect(await tokens('token-order')).toEqual([{ token: 'token-order', uid: 'reader-42' }]);
   });
 
   it.each([
-    ['an error status', () => backend.injectFault({ route: '/api/cms/registerNotification', kind: 'status', status: 500 })],
-    ['a missing page', () => backend.injectFault({ route: '/api/cms/registerNotification', kind: 'status', status: 404 })],
+    [
+      'an error status',
+      () => backend.injectFault({ route: '/api/cms/registerNotification', kind: 'status', status: 500 }),
+    ],
+    [
+      'a missing page',
+      () => backend.injectFault({ route: '/api/cms/registerNotification', kind: 'status', status: 404 }),
+    ],
     ['no connection', async () => overrideSettings({ apiBaseUrl: 'http://127.0.0.1:9/api' })],
   ])('swallows a registration that fails with %s and goes on', async (_name, fail) => {
     await fail();
@@ -155,7 +222,16 @@ describe('token registration', () => {
 });
 
 describe('a failing set-up step', () => {
-  const order = ['initializeApp', 'requestPermission', 'getToken', 'onTokenRefresh', 'setForegroundPresentationOptions', 'getInitialMessage', 'onMessage', 'onMessageOpenedApp'] as const;
+  const order = [
+    'initializeApp',
+    'requestPermission',
+    'getToken',
+    'onTokenRefresh',
+    'setForegroundPresentationOptions',
+    'getInitialMessage',
+    'onMessage',
+    'onMessageOpenedApp',
+  ] as const;
 
   it.each(order)('%s ends the set-up in the error state', async (failing) => {
     const started = start({ messaging: { failing } });
@@ -183,12 +259,15 @@ describe('a failing set-up step', () => {
     expect(started.messaging.calls).not.toContain('onTokenRefresh');
   });
 
-  it.each(['launchPayload', 'initialize'] as const)('a failing %s of the local notifications ends it before messaging starts', async (failing) => {
-    const started = start({ local: { failing } });
-    await setUp(started);
-    expect(started.service.state).toBeInstanceOf(NotificationErrorState);
-    expect(started.messaging.calls).toEqual([]);
-  });
+  it.each(['launchPayload', 'initialize'] as const)(
+    'a failing %s of the local notifications ends it before messaging starts',
+    async (failing) => {
+      const started = start({ local: { failing } });
+      await setUp(started);
+      expect(started.service.state).toBeInstanceOf(NotificationErrorState);
+      expect(started.messaging.calls).toEqual([]);
+    },
+  );
 });
 
 describe('foreground messages', () => {
@@ -200,17 +279,38 @@ describe('foreground messages', () => {
     const expected = new Uint8Array(await (await fetch(`${backend.origin}${picturePath}`)).arrayBuffer());
     expect(expected.length).toBeGreaterThan(0);
 
-    started.messaging.receive(message({ title: 'Chips', body: 'A new chip', android: { imageUrl: `${backend.origin}${picturePath}` } }));
+    started.messaging.receive(
+      message({ title: 'Chips', body: 'A new chip', android: { imageUrl: `${backend.origin}${picturePath}` } }),
+    );
     await until(() => started.local.shown.length === 1);
 
     const [shown] = started.local.shown;
     expect(shown).toMatchObject({ title: 'Chips', body: 'A new chip', smallIcon: 'logo' });
-    expect(shown.channel).toMatchObject({ id: '1', name: 'high_importance_channel', description: 'High Importance Notifications' });
+    expect(shown.channel).toMatchObject({
+      id: '1',
+      name: 'high_importance_channel',
+      description: 'High Importance Notifications',
+    });
     expect(shown.picture).toEqual(expected);
     expect(Object.keys(JSON.parse(shown.payload))).toEqual([
-      'senderId', 'category', 'collapseKey', 'contentAvailable', 'data', 'from', 'messageId', 'messageType', 'mutableContent', 'notification', 'sentTime', 'threadId', 'ttl',
+      'senderId',
+      'category',
+      'collapseKey',
+      'contentAvailable',
+      'data',
+      'from',
+      'messageId',
+      'messageType',
+      'mutableContent',
+      'notification',
+      'sentTime',
+      'threadId',
+      'ttl',
     ]);
-    expect(JSON.parse(shown.payload)).toMatchObject({ data: { articleId: '7' }, notification: { title: 'Chips', android: { imageUrl: expect.any(String) } } });
+    expect(JSON.parse(shown.payload)).toMatchObject({
+      data: { articleId: '7' },
+      notification: { title: 'Chips', android: { imageUrl: expect.any(String) } },
+    });
   });
 
   it.each([
@@ -240,7 +340,8 @@ describe('foreground messages', () => {
   it('gives the same notification part the same id, and another one another id', async () => {
     const started = start();
     await setUp(started);
-    for (const title of ['Same', 'Same', 'Other']) started.messaging.receive({ ...message({ title }), messageId: title });
+    for (const title of ['Same', 'Same', 'Other'])
+      started.messaging.receive({ ...message({ title }), messageId: title });
     await until(() => started.local.shown.length === 3);
     const [first, second, third] = started.local.shown.map((n) => n.id);
     expect(second).toBe(first);
@@ -275,7 +376,10 @@ describe('taps', () => {
 
   it.each([
     ['the message that started the app', { messaging: { initialMessage: message({ title: markedUp }) } }],
-    ['one of our own notifications that started the app', { local: { launchPayload: JSON.stringify(message({ title: markedUp })) } }],
+    [
+      'one of our own notifications that started the app',
+      { local: { launchPayload: JSON.stringify(message({ title: markedUp })) } },
+    ],
   ])('a launch by %s routes its title', async (_name, setup) => {
     const started = start(setup);
     await setUp(started);

@@ -2,18 +2,31 @@ import '../__fixtures__/authEmulator';
 
 import { signOut } from 'firebase/auth';
 
-import { startLocalBackend, type LocalBackend } from '../../../../test/support/localBackend';
+import { type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
 import { FakeAnalytics } from '../../../platform/analytics/FakeAnalytics';
 import { installPorts, resetPorts } from '../../../platform/ports';
 import { FakeSocialSignIn } from '../../../platform/socialSignIn/FakeSocialSignIn';
+import { deleteAllAccounts, useOwnTenant } from '../__fixtures__/authEmulator';
 import { GenericAuthException, UserNotLoggedInAuthException, WrongPasswordAuthException } from '../AuthExceptions';
 import type { AuthUser } from '../AuthUser';
 import { AuthBloc } from '../bloc/AuthBloc';
-import { AuthEventInitalize, AuthEventLogIn, AuthEventLogOut, AuthEventRegister, AuthEventShouldRegister, type AuthEvent } from '../bloc/AuthEvent';
-import { AuthStateLoggedIn, AuthStateLoggedOut, AuthStateRegistering, AuthStateUninitalized, type AuthState } from '../bloc/AuthState';
+import {
+  type AuthEvent,
+  AuthEventInitalize,
+  AuthEventLogIn,
+  AuthEventLogOut,
+  AuthEventRegister,
+  AuthEventShouldRegister,
+} from '../bloc/AuthEvent';
+import {
+  type AuthState,
+  AuthStateLoggedIn,
+  AuthStateLoggedOut,
+  AuthStateRegistering,
+  AuthStateUninitalized,
+} from '../bloc/AuthState';
 import { firebaseAuth } from '../firebaseAuth';
 import { FirebaseProvider } from '../FirebaseProvider';
-import { deleteAllAccounts, useOwnTenant } from '../__fixtures__/authEmulator';
 
 /** Counts the service's operations that have ended, so a test can wait for a handler that emits nothing. */
 class ObservedProvider extends FirebaseProvider {
@@ -98,14 +111,54 @@ it('starts uninitalized', () => {
 
 describe('sequences', () => {
   it.each([
-    ['LogIn "emailPassword" success', new AuthEventLogIn('reader@example.com', 'correct-horse', 'emailPassword'), 3, [AuthStateLoggedOut.loading, AuthStateLoggedOut.plain, loggedInAs('reader@example.com')]],
-    ['LogIn "emailPassword" with a wrong password', new AuthEventLogIn('reader@example.com', 'wrong-horse', 'emailPassword'), 2, [AuthStateLoggedOut.loading, failedWith(WrongPasswordAuthException)]],
-    ['LogIn "google" success', new AuthEventLogIn('', '', 'google'), 2, [AuthStateLoggedOut.loading, loggedInAs('g@example.com')]],
-    ['LogIn "facebook" success', new AuthEventLogIn('', '', 'facebook'), 2, [AuthStateLoggedOut.loading, loggedInAs('f@example.com')]],
-    ['LogIn "apple" success', new AuthEventLogIn('', '', 'apple'), 2, [AuthStateLoggedOut.loading, loggedInAs('a@example.com')]],
-    ['LogIn "anonymously" success', new AuthEventLogIn('', '', 'anonymously'), 2, [AuthStateLoggedOut.loading, loggedInAs(null)]],
-    ['LogIn "twitter"', new AuthEventLogIn('', '', 'twitter'), 2, [AuthStateLoggedOut.loading, failedWith(GenericAuthException)]],
-    ['Register success', new AuthEventRegister('new@example.com', 'New Reader', 'long-enough'), 1, [loggedInAs('new@example.com')]],
+    [
+      'LogIn "emailPassword" success',
+      new AuthEventLogIn('reader@example.com', 'correct-horse', 'emailPassword'),
+      3,
+      [AuthStateLoggedOut.loading, AuthStateLoggedOut.plain, loggedInAs('reader@example.com')],
+    ],
+    [
+      'LogIn "emailPassword" with a wrong password',
+      new AuthEventLogIn('reader@example.com', 'wrong-horse', 'emailPassword'),
+      2,
+      [AuthStateLoggedOut.loading, failedWith(WrongPasswordAuthException)],
+    ],
+    [
+      'LogIn "google" success',
+      new AuthEventLogIn('', '', 'google'),
+      2,
+      [AuthStateLoggedOut.loading, loggedInAs('g@example.com')],
+    ],
+    [
+      'LogIn "facebook" success',
+      new AuthEventLogIn('', '', 'facebook'),
+      2,
+      [AuthStateLoggedOut.loading, loggedInAs('f@example.com')],
+    ],
+    [
+      'LogIn "apple" success',
+      new AuthEventLogIn('', '', 'apple'),
+      2,
+      [AuthStateLoggedOut.loading, loggedInAs('a@example.com')],
+    ],
+    [
+      'LogIn "anonymously" success',
+      new AuthEventLogIn('', '', 'anonymously'),
+      2,
+      [AuthStateLoggedOut.loading, loggedInAs(null)],
+    ],
+    [
+      'LogIn "twitter"',
+      new AuthEventLogIn('', '', 'twitter'),
+      2,
+      [AuthStateLoggedOut.loading, failedWith(GenericAuthException)],
+    ],
+    [
+      'Register success',
+      new AuthEventRegister('new@example.com', 'New Reader', 'long-enough'),
+      1,
+      [loggedInAs('new@example.com')],
+    ],
     ['Register failure', new AuthEventRegister('reader@example.com', 'Again', 'long-enough'), 1, [failedWith(Error)]],
     ['ShouldRegister', new AuthEventShouldRegister(), 1, [AuthStateRegistering.instance]],
     ['LogOut with nobody signed in', new AuthEventLogOut(), 1, [failedWith(UserNotLoggedInAuthException)]],
@@ -120,7 +173,11 @@ describe('sequences', () => {
     expect(states).toEqual(expected);
     // Constant states are the shared instances, compared by identity.
     states.forEach((state, index) => {
-      if (!(expected[index] instanceof AuthStateLoggedIn) && expected[index] instanceof Object && 'isLoading' in expected[index]) {
+      if (
+        !(expected[index] instanceof AuthStateLoggedIn) &&
+        expected[index] instanceof Object &&
+        'isLoading' in expected[index]
+      ) {
         expect(state).toBe(expected[index]);
       }
     });

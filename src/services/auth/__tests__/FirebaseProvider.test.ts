@@ -3,10 +3,12 @@ import '../__fixtures__/authEmulator';
 import { FirebaseError } from 'firebase/app';
 import { signOut } from 'firebase/auth';
 
-import { startLocalBackend, type LocalBackend } from '../../../../test/support/localBackend';
+import { type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
 import { FakeAnalytics } from '../../../platform/analytics/FakeAnalytics';
 import { installPorts, resetPorts } from '../../../platform/ports';
 import { FakeSocialSignIn } from '../../../platform/socialSignIn/FakeSocialSignIn';
+import { deleteAllAccounts, emailPrivacyModes, setEmailEnumerationProtection } from '../__fixtures__/authEmulator';
+import { until } from '../__fixtures__/until';
 import {
   AccountExistsWithDifferentCredentialException,
   EmailAlreadyInUseAuthException,
@@ -22,8 +24,6 @@ import type { AuthUser } from '../AuthUser';
 import { firebaseAuth } from '../firebaseAuth';
 import { FirebaseProvider } from '../FirebaseProvider';
 import { currentUserFailure } from '../readCurrentUser';
-import { deleteAllAccounts, emailPrivacyModes, setEmailEnumerationProtection } from '../__fixtures__/authEmulator';
-import { until } from '../__fixtures__/until';
 
 const createRoute = '/api/user/create';
 const provider = new FirebaseProvider();
@@ -33,8 +33,13 @@ let social: FakeSocialSignIn;
 
 // The back end logs the URLs with the token redacted; the account it stored names the token's user.
 const createRequests = () => backend.receivedUrls(createRoute);
-const accountsOf = async (user: AuthUser) => (await backend.storedState()).accounts.filter((account) => account.uid === user.uid);
-const announced = (user: AuthUser) => until(() => accountsOf(user), (accounts) => accounts.length > 0);
+const accountsOf = async (user: AuthUser) =>
+  (await backend.storedState()).accounts.filter((account) => account.uid === user.uid);
+const announced = (user: AuthUser) =>
+  until(
+    () => accountsOf(user),
+    (accounts) => accounts.length > 0,
+  );
 // One round trip after the operation: a request it had started would have arrived by then.
 const settledRequests = async () => {
   await backend.storedState();
@@ -75,7 +80,13 @@ describe.each(emailPrivacyModes)('with $mode', ({ protection }) => {
     // "invalid-credential", which reads as wrong credentials.
     it.each([
       ['a wrong password', 'reader@example.com', 'wrong-horse', WrongPasswordAuthException, WrongPasswordAuthException],
-      ['an unknown address', 'nobody@example.com', 'correct-horse', UserNotFoundAuthException, WrongPasswordAuthException],
+      [
+        'an unknown address',
+        'nobody@example.com',
+        'correct-horse',
+        UserNotFoundAuthException,
+        WrongPasswordAuthException,
+      ],
       ['a malformed address', 'reader-at-example', 'correct-horse', GenericAuthException, GenericAuthException],
     ])('with %s fails', async (_case, email, password, unprotected, protectedAnswer) => {
       await expect(provider.logIn(email, password)).rejects.toBeInstanceOf(protection ? protectedAnswer : unprotected);
@@ -113,7 +124,9 @@ describe.each(emailPrivacyModes)('with $mode', ({ protection }) => {
       const user = await provider.createUser('ada@example.com', 'Ada Lovelace', 'analytical-engine');
 
       expect(user).toMatchObject({ email: 'ada@example.com', displayName: 'Ada Lovelace', isAnonymous: false });
-      expect(await announced(user)).toEqual([expect.objectContaining({ name: 'Ada Lovelace', email: 'ada@example.com' })]);
+      expect(await announced(user)).toEqual([
+        expect.objectContaining({ name: 'Ada Lovelace', email: 'ada@example.com' }),
+      ]);
       expect((await createRequests()).at(-1)).toBe(`${createRoute}/<redacted>?name=Ada%20Lovelace`);
       expect(analytics.events).toEqual([
         { name: 'sign_up', params: { method: 'email' } },
@@ -230,7 +243,11 @@ describe('currentUser', () => {
 
     expect(first).toEqual(signedIn);
     expect(first).not.toBe(second);
-    expect(first).toMatchObject({ uid: firebaseAuth().currentUser?.uid, email: 'grace@example.com', displayName: 'Grace Hopper' });
+    expect(first).toMatchObject({
+      uid: firebaseAuth().currentUser?.uid,
+      email: 'grace@example.com',
+      displayName: 'Grace Hopper',
+    });
     expect(first?.idToken).toBe(await firebaseAuth().currentUser?.getIdToken());
   });
 
@@ -238,7 +255,18 @@ describe('currentUser', () => {
     await provider.logInAnonymously();
     await deleteAllAccounts();
     // Past the token's hour, so the read has to refresh it.
-    jest.useFakeTimers({ doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'] });
+    jest.useFakeTimers({
+      doNotFake: [
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'setImmediate',
+        'clearImmediate',
+        'nextTick',
+        'queueMicrotask',
+      ],
+    });
     jest.setSystemTime(Date.now() + 2 * 60 * 60 * 1000);
     try {
       await expect(provider.currentUser).resolves.toBeNull();

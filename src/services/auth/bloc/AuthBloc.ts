@@ -2,8 +2,21 @@ import { Bloc } from '../../../core/Bloc';
 import { GenericAuthException } from '../AuthExceptions';
 import type { AuthProvider } from '../AuthProvider';
 import type { AuthUser } from '../AuthUser';
-import { AuthEvent, AuthEventInitalize, AuthEventLogIn, AuthEventLogOut, AuthEventRegister, AuthEventShouldRegister } from './AuthEvent';
-import { AuthState, AuthStateLoggedIn, AuthStateLoggedOut, AuthStateRegistering, AuthStateUninitalized } from './AuthState';
+import {
+  AuthEvent,
+  AuthEventInitalize,
+  AuthEventLogIn,
+  AuthEventLogOut,
+  AuthEventRegister,
+  AuthEventShouldRegister,
+} from './AuthEvent';
+import {
+  AuthState,
+  AuthStateLoggedIn,
+  AuthStateLoggedOut,
+  AuthStateRegistering,
+  AuthStateUninitalized,
+} from './AuthState';
 
 // The service raises only Error subclasses; anything else still becomes a failure the screens know.
 const asException = (error: unknown): Error => (error instanceof Error ? error : new GenericAuthException());

@@ -1,13 +1,12 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { startLocalBackend, type LocalBackend } from '../../../../test/support/localBackend';
+import { type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
 import { DioException } from '../../../app/dio/DioException';
 import { overrideSettings } from '../../../config';
 import { FeedProvider } from '../../../controller/FeedProvider';
 import type { Articles } from '../../../model/Articles';
 import { NewsFeedRepositoryImpl } from '../NewsFeedRepositoryImpl';
-
 
 let backend: LocalBackend;
 let feed: FeedProvider;
@@ -38,8 +37,20 @@ describe('NewsFeedRepositoryImpl against the local back end', () => {
     ['getNews("latest")', (r) => r.getNews('latest'), ['getNews', 'latest'], '/news?home=true/', 'latest'],
     ['getNews("popular")', (r) => r.getNews('popular'), ['getNews', 'popular'], '/news?home=true/', 'popular'],
     ['getNews("featured")', (r) => r.getNews('featured'), ['getNews', 'featured'], '/news?home=true/', 'featured'],
-    ['getNews("Popular") falls back to latest', (r) => r.getNews('Popular'), ['getNews', 'Popular'], '/news?home=true/', 'latest'],
-    ['getNewsByCategory("ai")', (r) => r.getNewsByCategory('ai'), ['getNewsByCategory', 'ai'], '/news/category?categoryURL=ai', 'news'],
+    [
+      'getNews("Popular") falls back to latest',
+      (r) => r.getNews('Popular'),
+      ['getNews', 'Popular'],
+      '/news?home=true/',
+      'latest',
+    ],
+    [
+      'getNewsByCategory("ai")',
+      (r) => r.getNewsByCategory('ai'),
+      ['getNewsByCategory', 'ai'],
+      '/news/category?categoryURL=ai',
+      'news',
+    ],
     [
       'getNewsByCategory with a blank in the slug',
       (r) => r.getNewsByCategory('space future'),
@@ -86,7 +97,10 @@ describe('NewsFeedRepositoryImpl against the local back end', () => {
     ['a 500 fails inside the client', 500, DioException],
   ])('%s, the last request still recorded', async (_case, status, failure) => {
     await backend.injectFault({ route: '/api/news/tag', kind: 'status', status });
-    const outcome: unknown = await repository.getNewsByTag('open source').then(() => 'resolved', (error: unknown) => error);
+    const outcome: unknown = await repository.getNewsByTag('open source').then(
+      () => 'resolved',
+      (error: unknown) => error,
+    );
     expect((outcome as object).constructor).toBe(failure);
     expect(feed.lastGetRequest).toEqual(['getNewsByTag', 'open source']);
   });

@@ -1,15 +1,18 @@
 import type { User } from 'firebase/auth';
 
-import { Articles } from '../../../model/Articles';
+import { type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
 import { articleJson } from '../../../model/__fixtures__/newsJson';
+import { Articles } from '../../../model/Articles';
 import { FakeAnalytics } from '../../../platform/analytics/FakeAnalytics';
 import { installPorts, resetPorts } from '../../../platform/ports';
-import { AuthUser } from '../../../services/auth/AuthUser';
 import { until } from '../../../services/auth/__fixtures__/until';
-import { startLocalBackend, type LocalBackend } from '../../../../test/support/localBackend';
+import { AuthUser } from '../../../services/auth/AuthUser';
 import { logView, reportView } from '../logView';
 
-const reader = AuthUser.fromFirebase({ uid: 'reader-1', email: null, displayName: null, isAnonymous: true } as User, 'token');
+const reader = AuthUser.fromFirebase(
+  { uid: 'reader-1', email: null, displayName: null, isAnonymous: true } as User,
+  'token',
+);
 const article = Articles.fromJson(articleJson(3, { main_title: 'Chips get faster' }));
 
 describe('logView', () => {
@@ -25,7 +28,13 @@ describe('logView', () => {
   });
   afterEach(resetPorts);
 
-  const views = async (count: number) => (await until(() => backend.storedState(), (s) => s.views.length >= count)).views;
+  const views = async (count: number) =>
+    (
+      await until(
+        () => backend.storedState(),
+        (s) => s.views.length >= count,
+      )
+    ).views;
 
   it.each([
     [5100, 5, 5],
@@ -38,8 +47,17 @@ describe('logView', () => {
       name: 'story_view_short',
       params: { story_view_short: analyticsSeconds, article_id: 3, article_title: 'Chips get faster' },
     });
-    expect(Object.keys(analytics.events.at(-1)?.params ?? {})).toEqual(['story_view_short', 'article_id', 'article_title']);
-    expect((await views(before + 1)).at(-1)).toMatchObject({ user_id: 'reader-1', news_id: 3, platform: 'Mobile', time_spent: storedSeconds });
+    expect(Object.keys(analytics.events.at(-1)?.params ?? {})).toEqual([
+      'story_view_short',
+      'article_id',
+      'article_title',
+    ]);
+    expect((await views(before + 1)).at(-1)).toMatchObject({
+      user_id: 'reader-1',
+      news_id: 3,
+      platform: 'Mobile',
+      time_spent: storedSeconds,
+    });
   });
 
   it('sends nothing to the back end without a user, or when analytics failed', async () => {
@@ -49,7 +67,9 @@ describe('logView', () => {
     await expect(logView(reader, article, 9000)).rejects.toThrow();
     await logView(reader, article, 7000);
     const stored = await views(before + 1);
-    expect(stored.slice(before)).toMatchObject([{ user_id: 'reader-1', news_id: 3, platform: 'Mobile', time_spent: 7 }]);
+    expect(stored.slice(before)).toMatchObject([
+      { user_id: 'reader-1', news_id: 3, platform: 'Mobile', time_spent: 7 },
+    ]);
     expect(analytics.events.map((e) => e.params?.story_view_short)).toEqual([9, 7]);
   });
 

@@ -1,6 +1,6 @@
 import { overrideSettings, settings } from '../../../config';
-import { Articles } from '../../../model/Articles';
 import { articleJson, categoryJson } from '../../../model/__fixtures__/newsJson';
+import { Articles } from '../../../model/Articles';
 import { installPorts, resetPorts } from '../../../platform/ports';
 import { FakeShare } from '../../../platform/share/FakeShare';
 import { share, shareLater, shareText } from '../share';
@@ -13,7 +13,11 @@ describe('shareText', () => {
 
   it.each([
     ['a category with blanks', [categoryJson(1, { name: 'Artificial Intelligence' })], 'artificialintelligence'],
-    ['the first active category', [categoryJson(2, { isActive: false, name: 'Old' }), categoryJson(9, { name: 'Space & Future' })], 'space&future'],
+    [
+      'the first active category',
+      [categoryJson(2, { isActive: false, name: 'Old' }), categoryJson(9, { name: 'Space & Future' })],
+      'space&future',
+    ],
     ['no active category', [], 'news'],
   ])('uses %s', (_, categories, segment) => {
     expect(shareText(article(categories))).toBe(`New chip ships\nhttps://brivora.app/${segment}/new-chip `);

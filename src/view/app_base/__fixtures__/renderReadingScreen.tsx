@@ -5,8 +5,15 @@ import type { User } from 'firebase/auth';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { AppLocalizationsProvider, type AppLocalizationsDelegate } from '../../../aplicationLocalization';
-import { appWideMembers, authBlocToken, feedProviderToken, newsFeedBlocToken, settingsProviderToken, signedInMembers } from '../../../app/registry';
+import { type AppLocalizationsDelegate, AppLocalizationsProvider } from '../../../aplicationLocalization';
+import {
+  appWideMembers,
+  authBlocToken,
+  feedProviderToken,
+  newsFeedBlocToken,
+  settingsProviderToken,
+  signedInMembers,
+} from '../../../app/registry';
 import type { NewsFeedBloc } from '../../../bloc/feed/NewsFeedBloc';
 import type { FeedProvider } from '../../../controller/FeedProvider';
 import type { SettingsProvider } from '../../../controller/SettingsProvider';
@@ -42,7 +49,13 @@ const notInTests = (): Promise<never> => Promise.reject(new Error('not used by t
 // Firebase cannot sign in here without the emulator: the real machine runs over a provider that
 // already knows its user.
 function providerOf(uid: string | null): AuthProvider {
-  const user = uid === null ? null : AuthUser.fromFirebase({ uid, email: `${uid}@example.com`, displayName: uid, isAnonymous: false } as User, 'id-token');
+  const user =
+    uid === null
+      ? null
+      : AuthUser.fromFirebase(
+          { uid, email: `${uid}@example.com`, displayName: uid, isAnonymous: false } as User,
+          'id-token',
+        );
   return {
     initalize: () => Promise.resolve(),
     currentUser: Promise.resolve(user),

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, ScrollView } from 'react-native';
 
-import { renderReadingScreen, type ReadingWorld } from '../__fixtures__/renderReadingScreen';
+import { type ReadingWorld, renderReadingScreen } from '../__fixtures__/renderReadingScreen';
 import { AppBase } from '../AppBase';
 import { homeBackAction } from '../homeBackAction';
 
@@ -13,13 +13,14 @@ jest.mock('../../feed_screen/BuildNewsScreen', () => ({
   },
 }));
 
-
 const WIDTH = 750; // the window width under Jest
 
 afterEach(() => jest.restoreAllMocks());
 
 /** Renders the home and hands back its system back action. */
-async function home(options: Parameters<typeof renderReadingScreen>[1] = {}): Promise<ReadingWorld & { pressBack(): Promise<void> }> {
+async function home(
+  options: Parameters<typeof renderReadingScreen>[1] = {},
+): Promise<ReadingWorld & { pressBack(): Promise<void> }> {
   // As the system does: the newest handler first, until one takes the back action.
   let handlers: (() => boolean | null | undefined)[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {

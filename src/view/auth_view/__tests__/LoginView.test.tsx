@@ -3,11 +3,11 @@ import { Platform } from 'react-native';
 
 import {
   createAccount,
+  type Fakes,
+  prepareAuthEmulator,
   resetWorld,
   startApp,
-  prepareAuthEmulator,
   waitForLoginScreen,
-  type Fakes,
 } from '../../../app/__fixtures__/appHarness';
 import { AuthBloc } from '../../../services/auth/bloc/AuthBloc';
 import { AuthEventLogIn, AuthEventShouldRegister } from '../../../services/auth/bloc/AuthEvent';

@@ -2,9 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   createAccount,
+  prepareAuthEmulator,
   resetWorld,
   startApp,
-  prepareAuthEmulator,
   waitForLoginScreen,
 } from '../../../app/__fixtures__/appHarness';
 import { AuthBloc } from '../../../services/auth/bloc/AuthBloc';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { startLocalBackend, type LocalBackend } from '../../../../test/support/localBackend';
+import { type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
 import { makeAppLocalizationsDelegate } from '../../../aplicationLocalization';
 import { FeedController } from '../../../controller/FeedController';
 import { Categories } from '../../../model/Categories';
-import { renderReadingScreen, type ReadingWorld } from '../../app_base/__fixtures__/renderReadingScreen';
+import { type ReadingWorld, renderReadingScreen } from '../../app_base/__fixtures__/renderReadingScreen';
 import { DiscoverScreen } from '../DiscoverScreen';
 import { TopicGrid } from '../TopicGrid';
 
@@ -51,18 +51,21 @@ describe('the fixed feeds', () => {
     ['Featured', 2, 'Featured', ['getNews', 'featured']],
     ['Latest', 3, 'Latest', ['getNews', 'latest']],
     ['Popular', 4, 'Popular', ['getNews', 'popular']],
-  ])('"%s" makes feed %d active, titles the bar "%s", asks for %j and turns to the feed', async (label, number, title, request) => {
-    const world = await discover();
-    const requests = pageRequests();
-    await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label}$`) }));
-    await nextTurn();
-    requests.stop();
-    expect(world.feedProvider.activeCategory).toBe(number);
-    expect(world.feedProvider.appBarTitle).toBe(title);
-    expect(world.feedProvider.lastGetRequest).toEqual(request);
-    expect(requests.pages).toEqual([1]);
-    expect(opacityOfCard(label)).toBe(1);
-  });
+  ])(
+    '"%s" makes feed %d active, titles the bar "%s", asks for %j and turns to the feed',
+    async (label, number, title, request) => {
+      const world = await discover();
+      const requests = pageRequests();
+      await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label}$`) }));
+      await nextTurn();
+      requests.stop();
+      expect(world.feedProvider.activeCategory).toBe(number);
+      expect(world.feedProvider.appBarTitle).toBe(title);
+      expect(world.feedProvider.lastGetRequest).toEqual(request);
+      expect(requests.pages).toEqual([1]);
+      expect(opacityOfCard(label)).toBe(1);
+    },
+  );
 
   it('falls back to the keys, underscores included, without a table', async () => {
     await renderReadingScreen(<DiscoverScreen />, { delegate: makeAppLocalizationsDelegate(() => ({})) });
@@ -75,7 +78,10 @@ describe('the fixed feeds', () => {
 
 describe('the categories', () => {
   it('are loaded once and drawn in rows of three, by the back end order', async () => {
-    const answer = (await (await fetch(`${backend.apiBaseUrl}/category`)).json()) as { name: string; isActive: boolean }[];
+    const answer = (await (await fetch(`${backend.apiBaseUrl}/category`)).json()) as {
+      name: string;
+      isActive: boolean;
+    }[];
     const before = (await backend.receivedUrls('/api/category')).length;
     await discover();
     const rows = await screen.findAllByTestId('topic-row');
@@ -113,7 +119,15 @@ describe('the categories', () => {
 
 describe('TopicGrid', () => {
   const category = (id: number, name: string) =>
-    Categories.fromJson({ id, name, isFeatured: false, isActive: true, createdAt: '2024-01-01T00:00:00Z', updatedAt: '2024-01-01T00:00:00Z', url: name.toLowerCase() });
+    Categories.fromJson({
+      id,
+      name,
+      isFeatured: false,
+      isActive: true,
+      createdAt: '2024-01-01T00:00:00Z',
+      updatedAt: '2024-01-01T00:00:00Z',
+      url: name.toLowerCase(),
+    });
 
   it('puts seven categories in three rows, the last with one cell; a missing icon shows the label alone', async () => {
     const seven = [1, 2, 3, 4, 5, 6, 99].map((id) => category(id, `Topic ${id}`));

@@ -1,6 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { openSettings, resetWorld, signInOnLoginScreen, startApp, prepareAuthEmulator } from '../../../app/__fixtures__/appHarness';
+import {
+  openSettings,
+  prepareAuthEmulator,
+  resetWorld,
+  signInOnLoginScreen,
+  startApp,
+} from '../../../app/__fixtures__/appHarness';
 import { settings } from '../../../config';
 import { privacyPolicyUrl } from '../privacyPolicyUrl';
 
@@ -30,7 +36,7 @@ describe('AboutUs', () => {
 });
 
 describe('PrivacyPolicy', () => {
-  it('loads the website\'s privacy page and its back button returns to Settings', async () => {
+  it("loads the website's privacy page and its back button returns to Settings", async () => {
     await fireEvent.press(screen.getByText('Privacy Policy'));
     const view = await screen.findByTestId('native-web-view');
     expect(view.props.source).toEqual({ uri: privacyPolicyUrl() });

@@ -36,7 +36,12 @@ export interface ReadingFakes {
 
 /** Fakes for every port the reading screens reach (and the notification service under them). */
 export function installReadingFakes(): ReadingFakes {
-  const fakes = { speech: new FakeSpeech(), share: new FakeShare(), analytics: new FakeAnalytics(), toast: new FakeToast() };
+  const fakes = {
+    speech: new FakeSpeech(),
+    share: new FakeShare(),
+    analytics: new FakeAnalytics(),
+    toast: new FakeToast(),
+  };
   installPorts({ ...fakes, messaging: new FakeMessaging(), localNotifications: new FakeLocalNotifications() });
   return fakes;
 }
@@ -75,7 +80,9 @@ function ReadSignedIn({ onRead }: { onRead: (objects: SignedIn) => void }) {
 // The signed-in subtree exists only while the auth machine holds a user, as in the shell.
 function WhenSignedIn({ children }: { children: ReactNode }) {
   const state = useBlocState(useShared(authBlocToken));
-  return state instanceof AuthStateLoggedIn ? <RegistryProvider members={signedInMembers}>{children}</RegistryProvider> : null;
+  return state instanceof AuthStateLoggedIn ? (
+    <RegistryProvider members={signedInMembers}>{children}</RegistryProvider>
+  ) : null;
 }
 
 interface TreeProps {

@@ -1,9 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
+import { type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
 import { notificationServiceToken } from '../../../app/registry';
 import type { NewsFeedBloc } from '../../../bloc/feed/NewsFeedBloc';
-import { FetchLatestNewsEvent, FetchNewsByCategoryEvent, FetchNewsByTagEvent, type NewsFeedEvent } from '../../../bloc/feed/NewsFeedEvent';
+import {
+  FetchLatestNewsEvent,
+  FetchNewsByCategoryEvent,
+  FetchNewsByTagEvent,
+  type NewsFeedEvent,
+} from '../../../bloc/feed/NewsFeedEvent';
 import { NewsFeedLoadedState, NewsFeedLoadingState } from '../../../bloc/feed/NewsFeedState';
 import { messagePayload } from '../../../bloc/notification/messagePayload';
 import { NotificationTappedEvent } from '../../../bloc/notification/NotificationEvent';
@@ -16,8 +22,7 @@ import { FakeMessaging } from '../../../platform/messaging/FakeMessaging';
 import { installPorts, resetPorts } from '../../../platform/ports';
 import { FakeSpeech } from '../../../platform/speech/FakeSpeech';
 import { until } from '../../../services/auth/__fixtures__/until';
-import { startLocalBackend, type LocalBackend } from '../../../../test/support/localBackend';
-import { renderReadingScreen, type ReadingWorld } from '../../app_base/__fixtures__/renderReadingScreen';
+import { type ReadingWorld, renderReadingScreen } from '../../app_base/__fixtures__/renderReadingScreen';
 import { BuildNewsScreen } from '../BuildNewsScreen';
 
 const PAGE = 800;
@@ -133,7 +138,9 @@ describe('BuildNewsScreen', () => {
     ['start-up', () => undefined],
     ['tapped', (service) => service.add(new NotificationTappedEvent('A headline no story has'))],
   ];
-  it.each(notifications.flatMap(([n, notify]) => outcomes.map(([o, reach, shows]) => [n, o, notify, reach, shows] as const)))(
+  it.each(
+    notifications.flatMap(([n, notify]) => outcomes.map(([o, reach, shows]) => [n, o, notify, reach, shows] as const)),
+  )(
     'with the %s notification state shows the %s view, and no pager or floating button',
     async (_n, _o, notify, reach, shows) => {
       const feed = await newsPage();
@@ -163,7 +170,9 @@ describe('BuildNewsScreen', () => {
     const news = loadedNews(feed.newsFeedBloc);
     await act(() => feed.feedProvider.setAutoplay(autoplay));
     await swipeTo(1, news.length);
-    expect(feed.speech.calls).toEqual(autoplay ? [{ kind: 'stop' }, { kind: 'speak', text: news[1].shortDescription }] : [{ kind: 'stop' }]);
+    expect(feed.speech.calls).toEqual(
+      autoplay ? [{ kind: 'stop' }, { kind: 'speak', text: news[1].shortDescription }] : [{ kind: 'stop' }],
+    );
     expect(feed.feedProvider.currentArticleIndex).toBe(1);
   });
 
@@ -185,11 +194,19 @@ describe('BuildNewsScreen', () => {
     // once that report has landed, the first one's would have too.
     now += 6000;
     await act(() => feed.newsFeedBloc.add(new FetchLatestNewsEvent()));
-    const stored = await act(() => until(() => backend.storedState(), (s) => s.views.some((v, i) => i >= before && v.time_spent === 6)));
+    const stored = await act(() =>
+      until(
+        () => backend.storedState(),
+        (s) => s.views.some((v, i) => i >= before && v.time_spent === 6),
+      ),
+    );
     const views = stored.views.slice(before);
 
     const report = (article: Articles, s: number) => ({
-      analytics: { name: 'story_view_short', params: { story_view_short: s, article_id: article.id, article_title: article.mainTitle } },
+      analytics: {
+        name: 'story_view_short',
+        params: { story_view_short: s, article_id: article.id, article_title: article.mainTitle },
+      },
       view: { user_id: 'reader-1', news_id: article.id, platform: 'Mobile', time_spent: s },
     });
     const expected = [...(seconds === null ? [] : [report(news[0], seconds)]), report(news[0], 6)];
@@ -202,7 +219,10 @@ describe('BuildNewsScreen', () => {
     await request(feed.newsFeedBloc, new FetchLatestNewsEvent());
     await layOut();
     const third = loadedNews(feed.newsFeedBloc)[2];
-    await until(async () => feed.localNotifications.tapListenerCount, (n) => n > 0);
+    await until(
+      async () => feed.localNotifications.tapListenerCount,
+      (n) => n > 0,
+    );
     const scrolls = pagerScrolls();
     const before = await backend.receivedUrls('/api/news/');
 
@@ -223,14 +243,23 @@ describe('BuildNewsScreen', () => {
     const feed = await newsPage();
     await request(feed.newsFeedBloc, new FetchNewsByCategoryEvent('security'));
     await layOut();
-    await until(async () => feed.localNotifications.tapListenerCount, (n) => n > 0);
+    await until(
+      async () => feed.localNotifications.tapListenerCount,
+      (n) => n > 0,
+    );
     const scrolls = pagerScrolls();
     const before = await backend.receivedUrls('/api/news/');
 
     await act(async () => {
       feed.localNotifications.tap(tap('A headline no story has'));
-      await until(() => backend.receivedUrls('/api/news/'), (urls) => urls.length > before.length);
-      await until(async () => feed.newsFeedBloc.state, (state) => state instanceof NewsFeedLoadedState);
+      await until(
+        () => backend.receivedUrls('/api/news/'),
+        (urls) => urls.length > before.length,
+      );
+      await until(
+        async () => feed.newsFeedBloc.state,
+        (state) => state instanceof NewsFeedLoadedState,
+      );
     });
 
     expect(feed.notificationService.state).toBeInstanceOf(StartUpNotificationState);
@@ -240,7 +269,8 @@ describe('BuildNewsScreen', () => {
   });
 
   const pullToRefresh = async () => {
-    const refresh = (screen.getByTestId('feed-pager').props as { refreshControl: { props: { onRefresh: () => void } } }).refreshControl;
+    const refresh = (screen.getByTestId('feed-pager').props as { refreshControl: { props: { onRefresh: () => void } } })
+      .refreshControl;
     await act(() => refresh.props.onRefresh());
   };
   const floatingButton = () => fireEvent.press(screen.getByTestId('feed-floating-button'));
@@ -251,13 +281,22 @@ describe('BuildNewsScreen', () => {
     const feed = await newsPage();
     await request(feed.newsFeedBloc, new FetchNewsByCategoryEvent('space future'));
     await layOut();
-    await act(() => feed.notificationService.add(new NotificationTappedEvent(loadedNews(feed.newsFeedBloc)[0].mainTitle)));
+    await act(() =>
+      feed.notificationService.add(new NotificationTappedEvent(loadedNews(feed.newsFeedBloc)[0].mainTitle)),
+    );
     const before = await backend.receivedUrls('/api/news/category');
 
     await reload();
-    await act(() => until(async () => feed.newsFeedBloc.state, (state) => state instanceof NewsFeedLoadedState).then(() => undefined));
+    await act(() =>
+      until(
+        async () => feed.newsFeedBloc.state,
+        (state) => state instanceof NewsFeedLoadedState,
+      ).then(() => undefined),
+    );
 
     expect(feed.notificationService.state).toBeInstanceOf(StartUpNotificationState);
-    expect((await backend.receivedUrls('/api/news/category')).slice(before.length)).toEqual(['/api/news/category?categoryURL=space%20future']);
+    expect((await backend.receivedUrls('/api/news/category')).slice(before.length)).toEqual([
+      '/api/news/category?categoryURL=space%20future',
+    ]);
   });
 });

@@ -1,12 +1,18 @@
-import { NewsFeedErrorState, NewsFeedInitialState, NewsFeedLoadedState, NewsFeedLoadingState, type NewsFeedState } from '../../../bloc/feed/NewsFeedState';
+import {
+  NewsFeedErrorState,
+  NewsFeedInitialState,
+  NewsFeedLoadedState,
+  NewsFeedLoadingState,
+  type NewsFeedState,
+} from '../../../bloc/feed/NewsFeedState';
 import {
   NotificationErrorState,
+  type NotificationState,
   NotificationTappedState,
   StartUpNotificationState,
-  type NotificationState,
 } from '../../../bloc/notification/NotificationState';
-import { Articles } from '../../../model/Articles';
 import { articleJson } from '../../../model/__fixtures__/newsJson';
+import { Articles } from '../../../model/Articles';
 import { chooseNewsView } from '../chooseNewsView';
 
 const list = [1, 2, 3, 4].map((id) => Articles.fromJson(articleJson(id, { main_title: `Story ${id}` })));

@@ -1,5 +1,6 @@
 import type { User } from 'firebase/auth';
 
+import { type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
 import { NewsFeedBloc } from '../../../bloc/feed/NewsFeedBloc';
 import { NewsFeedLoadedState } from '../../../bloc/feed/NewsFeedState';
 import { NotificationTappedEvent } from '../../../bloc/notification/NotificationEvent';
@@ -10,14 +11,16 @@ import { FakeLocalNotifications } from '../../../platform/localNotifications/Fak
 import { FakeMessaging } from '../../../platform/messaging/FakeMessaging';
 import { installPorts, resetPorts } from '../../../platform/ports';
 import { FakeToast } from '../../../platform/toast/FakeToast';
-import { AuthUser } from '../../../services/auth/AuthUser';
 import { until } from '../../../services/auth/__fixtures__/until';
+import { AuthUser } from '../../../services/auth/AuthUser';
 import { NewsFeedRepositoryImpl } from '../../../services/news/NewsFeedRepositoryImpl';
 import { NotificationProvider } from '../../../services/notification/NotificationProvider';
-import { startLocalBackend, type LocalBackend } from '../../../../test/support/localBackend';
 import { reloade } from '../reloade';
 
-const reader = AuthUser.fromFirebase({ uid: 'reader-2', email: null, displayName: null, isAnonymous: true } as User, 'token');
+const reader = AuthUser.fromFirebase(
+  { uid: 'reader-2', email: null, displayName: null, isAnonymous: true } as User,
+  'token',
+);
 
 describe('reloade', () => {
   let backend: LocalBackend;
@@ -29,7 +32,11 @@ describe('reloade', () => {
   });
   afterAll(() => backend.stop());
   beforeEach(() => {
-    installPorts({ toast: new FakeToast(), messaging: new FakeMessaging(), localNotifications: new FakeLocalNotifications() });
+    installPorts({
+      toast: new FakeToast(),
+      messaging: new FakeMessaging(),
+      localNotifications: new FakeLocalNotifications(),
+    });
     feedProvider = new FeedProvider();
     bloc = new NewsFeedBloc(new NewsFeedRepositoryImpl(() => feedProvider));
     service = new NotificationService(new NotificationProvider(), reader);
@@ -60,7 +67,10 @@ describe('reloade', () => {
     feedProvider.setLastGetRequest(name, argument);
     const before = await backend.receivedUrls(url.split('?')[0]);
     await loadedAfter(() => reloade(feedProvider, bloc, service));
-    const after = await until(() => backend.receivedUrls(url.split('?')[0]), (urls) => urls.length > before.length);
+    const after = await until(
+      () => backend.receivedUrls(url.split('?')[0]),
+      (urls) => urls.length > before.length,
+    );
     expect(after.at(-1)).toBe(url);
     expect(feedProvider.lastGetRequest).toEqual([name, argument]);
   });

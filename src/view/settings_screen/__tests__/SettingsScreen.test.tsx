@@ -6,10 +6,10 @@ import {
   createAccount,
   openSettings,
   openSettingsBox,
+  prepareAuthEmulator,
   resetWorld,
   signInOnLoginScreen,
   startApp,
-  prepareAuthEmulator,
 } from '../../../app/__fixtures__/appHarness';
 import { appWideMembers } from '../../../app/registry';
 import { RegistryProvider } from '../../../core/Registry';
@@ -34,10 +34,21 @@ const logOutsSent = () => sent.mock.calls.filter(([event]) => event instanceof A
 describe('SettingsScreen, the user row', () => {
   it.each([
     ['an anonymous user', 'anonymously', 'Anonymous User', null],
-    ['a user with a display name', { email: 'ada@example.com', password: 'Secret12!', name: 'Ada Reader' }, 'Ada Reader', ['Ada Reader', 'ada@example.com']],
-    ['a user without a display name', { email: 'plain@example.com', password: 'Secret12!' }, 'plain@example.com', ['—', 'plain@example.com']],
+    [
+      'a user with a display name',
+      { email: 'ada@example.com', password: 'Secret12!', name: 'Ada Reader' },
+      'Ada Reader',
+      ['Ada Reader', 'ada@example.com'],
+    ],
+    [
+      'a user without a display name',
+      { email: 'plain@example.com', password: 'Secret12!' },
+      'plain@example.com',
+      ['—', 'plain@example.com'],
+    ],
   ] as const)('for %s: its row, and what a tap on it opens', async (_case, account, rowValue, profile) => {
-    if (account !== 'anonymously') await createAccount(account.email, account.password, 'name' in account ? account.name : undefined);
+    if (account !== 'anonymously')
+      await createAccount(account.email, account.password, 'name' in account ? account.name : undefined);
     await startApp();
     await signInOnLoginScreen(account);
     await openSettings();

@@ -5,12 +5,11 @@ import { WebView } from 'react-native-webview';
 
 import { overrideSettings } from '../../../config';
 import { FeedController } from '../../../controller/FeedController';
-import { renderReadingScreen, type ReadingWorld } from '../../app_base/__fixtures__/renderReadingScreen';
+import { type ReadingWorld, renderReadingScreen } from '../../app_base/__fixtures__/renderReadingScreen';
 import { isLoadableAddress } from '../isLoadableAddress';
 import { shouldFollowNavigation } from '../shouldFollowNavigation';
-import { webTitle } from '../webTitle';
 import { WebScreen } from '../WebScreen';
-
+import { webTitle } from '../webTitle';
 
 const blockedPrefix = 'https://www.youtube.com/';
 
@@ -75,7 +74,10 @@ describe('the navigation rule', () => {
   it('is the rule the web view asks for every navigation of the shown page', async () => {
     await webPageWith('https://techcrunch.com/2024/story', 'A story');
     const ask = webView()!.props.onShouldStartLoadWithRequest as (request: { url: string }) => boolean;
-    expect([ask({ url: 'https://www.youtube.com/watch?v=1' }), ask({ url: 'https://m.youtube.com/watch?v=1' })]).toEqual([false, true]);
+    expect([
+      ask({ url: 'https://www.youtube.com/watch?v=1' }),
+      ask({ url: 'https://m.youtube.com/watch?v=1' }),
+    ]).toEqual([false, true]);
   });
 });
 
