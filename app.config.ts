@@ -43,6 +43,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     '@react-native-firebase/analytics',
     'expo-apple-authentication',
+    'expo-localization',
     ['./plugins/withNotificationIcon', { icon: './assets/notification-icon.png' }],
     // The sign-in libraries' native settings exist only for a deployment with its client ids.
     ...(googleIosClientId === ''
