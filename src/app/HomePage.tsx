@@ -9,6 +9,7 @@ import { useListenable } from '../core/useListenable';
 import { DialogHost } from '../dialog/DialogHost';
 import { AppRouter } from '../routes/AppRouter';
 import { AuthEventInitalize } from '../services/auth/bloc/AuthEvent';
+import { useScriptFonts } from '../style/fonts';
 import { themeFor } from '../style/themes';
 import { authBlocToken, settingsProviderToken } from './registry';
 import { resolveLocale } from './resolveLocale';
@@ -32,7 +33,9 @@ export function HomePage() {
   }, [authBloc, build]);
 
   const theme = themeFor(settingsProvider.isDarkModeOn);
-  const locale = resolveLocale({ languageCode: settingsProvider.getActiveLanguageCode(), countryCode: 'IN' });
+  const languageCode = settingsProvider.getActiveLanguageCode();
+  useScriptFonts(languageCode);
+  const locale = resolveLocale({ languageCode, countryCode: 'IN' });
   return (
     <AppLocalizationsProvider locale={locale}>
       <StatusBar style={theme.app.statusBarStyle} />

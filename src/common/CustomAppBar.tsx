@@ -31,7 +31,7 @@ export function CustomAppBar() {
         <View style={[styles.part, styles.left]}>
           <IconButton
             icon="settings"
-            label="Settings"
+            label={translate('Settings', 'Settings')}
             color={iconColor}
             onPress={() => navigation.dispatch(StackActions.push('SettingsScreen'))}
           />
@@ -45,7 +45,7 @@ export function CustomAppBar() {
           <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { color: textColor }]}>
             {feedProvider.appBarTitle}
           </Text>
-          {getIcon(iconColor)}
+          {getIcon(iconColor, translate('open_the_feed'))}
         </View>
       </View>
       <View style={[styles.underline, { width: width * 0.1 }]} />
@@ -54,14 +54,9 @@ export function CustomAppBar() {
 }
 
 /** The right-hand button: it only turns the pager to the feed page and asks for nothing. */
-function getIcon(color: string) {
+function getIcon(color: string, label: string) {
   return (
-    <IconButton
-      icon="chevron-right"
-      label="Open the feed"
-      color={color}
-      onPress={() => FeedController.addCurrentPage()}
-    />
+    <IconButton icon="chevron-right" label={label} color={color} onPress={() => FeedController.addCurrentPage()} />
   );
 }
 

@@ -1,6 +1,7 @@
 import { memo, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTranslate } from '../aplicationLocalization';
 import { feedProviderToken } from '../app/registry';
 import { useShared } from '../core/Registry';
 import type { Articles } from '../model/Articles';
@@ -14,6 +15,7 @@ import { firstCategoryName } from './firstCategoryName';
 import { NewsCardActions } from './NewsCardActions';
 import { NewsCardDescription } from './NewsCardDescription';
 import { NewsCardPicture } from './NewsCardPicture';
+import { useDateLanguage } from './useDateLanguage';
 
 interface Props {
   article: Articles;
@@ -27,6 +29,8 @@ interface Props {
 /** One article as a full-page card of the feed. */
 export const NewsCard = memo(function NewsCard({ article, tts, height, isCurrent }: Props) {
   const feedProvider = useShared(feedProviderToken);
+  const translate = useTranslate();
+  const dateLanguage = useDateLanguage();
   const dark = useIsDarkModeOn();
   const background = themeFor(dark).app.scaffoldBackground;
   const text = dark ? AppColor.background : AppColor.onBackground;
@@ -50,13 +54,13 @@ export const NewsCard = memo(function NewsCard({ article, tts, height, isCurrent
             <Text style={[styles.category, { color: dark ? AppColor.surface : AppColor.onBackground }]}>
               {`${firstCategoryName(article)} `}
             </Text>
-            {`/ ${dateConverter(article.updatedAt)}`}
+            {`/ ${dateConverter(article.updatedAt, new Date(), dateLanguage)}`}
           </Text>
           <NewsCardActions article={article} tts={tts} />
         </View>
         <NewsCardDescription shortDescription={article.shortDescription} color={text} background={background} />
         <Text style={[styles.source, { color: text }]} numberOfLines={1}>
-          {'Source: '}
+          {translate('source_label')}
           <Text style={styles.sourceName}>{article.sourceName}</Text>
         </Text>
         <View style={styles.spacer} />
@@ -66,7 +70,7 @@ export const NewsCard = memo(function NewsCard({ article, tts, height, isCurrent
               {article.redirectTitle2}
             </Text>
           ) : null}
-          <Text style={[styles.footerText, styles.hint]}>Swipe Left To Read The Full Story</Text>
+          <Text style={[styles.footerText, styles.hint]}>{translate('swipe_hint')}</Text>
         </View>
       </View>
     </View>

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslate } from '../aplicationLocalization';
 import { feedProviderToken } from '../app/registry';
 import { useShared } from '../core/Registry';
 import { useListenable } from '../core/useListenable';
@@ -16,6 +17,7 @@ interface Props {
 /** The autoplay and share buttons; only this part of a card redraws with the feed holder. */
 export function NewsCardActions({ article, tts }: Props) {
   const feedProvider = useListenable(useShared(feedProviderToken));
+  const translate = useTranslate();
   const toggleAutoplay = (): void => {
     const on = feedProvider.autoplay;
     if (on) tts.stop();
@@ -28,10 +30,10 @@ export function NewsCardActions({ article, tts }: Props) {
       {actionButton(
         feedProvider.autoplay ? 'volume-2' : 'volume-x',
         toggleAutoplay,
-        feedProvider.autoplay ? 'Stop reading aloud' : 'Read aloud',
+        translate(feedProvider.autoplay ? 'stop_reading_aloud' : 'read_aloud'),
       )}
       <View style={styles.gap} />
-      {actionButton('share-2', () => shareLater(article), 'Share')}
+      {actionButton('share-2', () => shareLater(article), translate('share'))}
     </View>
   );
 }

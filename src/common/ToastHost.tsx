@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { type TranslationKey, useTranslate } from '../aplicationLocalization';
 import { addToastPresenter } from '../platform/toast/toastChannel';
 
 const SHOWN_MS = 1000;
@@ -9,7 +10,8 @@ const useNativeDriver = Platform.OS !== 'web';
 
 /** Draws the app's toasts: mounted once above every screen, it shows each text for a second. */
 export function ToastHost() {
-  const [text, setText] = useState<string | null>(null);
+  const translate = useTranslate();
+  const [text, setText] = useState<TranslationKey | null>(null);
   const opacity = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -34,7 +36,7 @@ export function ToastHost() {
   return (
     <View pointerEvents="none" style={styles.layer}>
       <Animated.View accessibilityLiveRegion="polite" role="alert" style={[styles.toast, { opacity }]}>
-        <Text style={styles.text}>{text}</Text>
+        <Text style={styles.text}>{translate(text)}</Text>
       </Animated.View>
     </View>
   );

@@ -66,7 +66,7 @@ describe('showGenericDialog', () => {
   });
 
   it('shows the error dialog with one "Ok" that closes it', async () => {
-    const { result } = await opened(() => showErrorDialog('Wrong credentials'));
+    const { result } = await opened(() => showErrorDialog('wrong_credentials'));
     expect(await screen.findByText('An error occured')).toBeOnTheScreen();
     expect(screen.getByText('Wrong credentials')).toBeOnTheScreen();
     expect(screen.getAllByRole('button')).toHaveLength(1);

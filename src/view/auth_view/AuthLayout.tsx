@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useTranslate } from '../../aplicationLocalization';
 import { authBlocToken } from '../../app/registry';
 import { useShared } from '../../core/Registry';
 import { AuthEventLogIn } from '../../services/auth/bloc/AuthEvent';
@@ -18,6 +19,7 @@ import { AuthLogo } from './AuthLogo';
  */
 export function AuthLayout({ children }: { children: ReactNode }) {
   const authBloc = useShared(authBlocToken);
+  const translate = useTranslate();
   const textColor = useModeTextColor();
   const background = useAppTheme().app.scaffoldBackground;
   return (
@@ -29,7 +31,7 @@ export function AuthLayout({ children }: { children: ReactNode }) {
             onPress={() => authBloc.add(new AuthEventLogIn('', '', 'anonymously'))}
             style={styles.textButton}
           >
-            <Text style={[styles.skip, { color: textColor }]}>Skip</Text>
+            <Text style={[styles.skip, { color: textColor }]}>{translate('skip')}</Text>
           </Pressable>
         </View>
         <View style={styles.logo}>

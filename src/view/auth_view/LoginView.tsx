@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { useTranslate } from '../../aplicationLocalization';
 import { authBlocToken } from '../../app/registry';
 import { useShared } from '../../core/Registry';
 import {
@@ -15,29 +16,36 @@ import { SocialSignInButtons } from './SocialSignInButtons';
 import { useAuthErrorDialog } from './useAuthErrorDialog';
 
 const loginFailures = [
-  [GenericAuthException, 'Authentication Error'],
-  [WrongPasswordAuthException, 'Wrong credentials'],
-  [UserNotFoundAuthException, 'Wrong credentials'],
+  [GenericAuthException, 'authentication_error'],
+  [WrongPasswordAuthException, 'wrong_credentials'],
+  [UserNotFoundAuthException, 'wrong_credentials'],
 ] as const;
 
 export function LoginView() {
   const authBloc = useShared(authBlocToken);
+  const translate = useTranslate();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   useAuthErrorDialog(loginFailures);
   return (
     <AuthLayout>
-      <AuthTextField label="Email" value={email} onChangeText={setEmail} autoComplete="email" />
-      <AuthTextField label="Password" value={password} onChangeText={setPassword} secure autoComplete="password" />
+      <AuthTextField label={translate('email')} value={email} onChangeText={setEmail} autoComplete="email" />
+      <AuthTextField
+        label={translate('password')}
+        value={password}
+        onChangeText={setPassword}
+        secure
+        autoComplete="password"
+      />
       <AuthSubmitButton
-        title="Sign In"
+        title={translate('sign_in')}
         onPress={() => authBloc.add(new AuthEventLogIn(email, password, 'emailPassword'))}
       />
       <OrSeparator />
       <SocialSignInButtons />
       <AuthSwitchRow
-        question="Not registered yet?"
-        action="Register here!"
+        question={translate('not_registered_yet')}
+        action={translate('register_here')}
         onPress={() => authBloc.add(new AuthEventShouldRegister())}
       />
     </AuthLayout>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { useTranslate } from '../../aplicationLocalization';
 import { authBlocToken } from '../../app/registry';
 import { useShared } from '../../core/Registry';
 import {
@@ -17,26 +18,28 @@ import { useAuthErrorDialog } from './useAuthErrorDialog';
 import { validatePassword } from './validatePassword';
 
 const registerFailures = [
-  [InvalidEmailAuthException, 'Invalid Email'],
-  [EmailAlreadyInUseAuthException, 'Email already in use'],
-  [WeakPasswordAuthException, 'Weak Password'],
-  [GenericAuthException, 'Failed to Register'],
+  [InvalidEmailAuthException, 'invalid_email'],
+  [EmailAlreadyInUseAuthException, 'email_in_use'],
+  [WeakPasswordAuthException, 'weak_password'],
+  [GenericAuthException, 'failed_to_register'],
 ] as const;
 
 export function RegisterView() {
   const authBloc = useShared(authBlocToken);
+  const translate = useTranslate();
   const [email, setEmail] = useState('');
   const [name, setName] = useState('');
   const [password, setPassword] = useState('');
   // The check speaks from the first change of the field on.
   const [passwordChanged, setPasswordChanged] = useState(false);
   useAuthErrorDialog(registerFailures);
+  const passwordMessage = passwordChanged ? validatePassword(password) : null;
   return (
     <AuthLayout>
-      <AuthTextField label="Email" value={email} onChangeText={setEmail} autoComplete="email" />
-      <AuthTextField label="Name" value={name} onChangeText={setName} autoComplete="name" />
+      <AuthTextField label={translate('email')} value={email} onChangeText={setEmail} autoComplete="email" />
+      <AuthTextField label={translate('name')} value={name} onChangeText={setName} autoComplete="name" />
       <AuthTextField
-        label="Password"
+        label={translate('password')}
         value={password}
         onChangeText={(text) => {
           setPassword(text);
@@ -44,14 +47,17 @@ export function RegisterView() {
         }}
         secure
         autoComplete="new-password"
-        message={passwordChanged ? validatePassword(password) : null}
+        message={passwordMessage === null ? null : translate(passwordMessage)}
       />
-      <AuthSubmitButton title="Register" onPress={() => authBloc.add(new AuthEventRegister(email, name, password))} />
+      <AuthSubmitButton
+        title={translate('register')}
+        onPress={() => authBloc.add(new AuthEventRegister(email, name, password))}
+      />
       <OrSeparator />
       <SocialSignInButtons />
       <AuthSwitchRow
-        question="Already have an Account?"
-        action="Login here!"
+        question={translate('already_have_account')}
+        action={translate('login_here')}
         onPress={() => authBloc.add(new AuthEventLogOut())}
       />
     </AuthLayout>

@@ -1,6 +1,7 @@
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
+import { useTranslate } from '../../aplicationLocalization';
 import { authBlocToken } from '../../app/registry';
 import { useShared } from '../../core/Registry';
 import { AuthEventLogIn } from '../../services/auth/bloc/AuthEvent';
@@ -11,13 +12,18 @@ const size = 48;
 /** Google, Facebook and (on iOS only) Apple: each starts that provider's sign-in. */
 export function SocialSignInButtons() {
   const authBloc = useShared(authBlocToken);
+  const translate = useTranslate();
   const signIn = (method: 'google' | 'facebook' | 'apple') => () => authBloc.add(new AuthEventLogIn('', '', method));
   return (
     <View style={styles.row}>
-      <BrandButton label="Sign in with Google" xml={brandArtwork.google} onPress={signIn('google')} />
-      <BrandButton label="Sign in with Facebook" xml={brandArtwork.facebook} onPress={signIn('facebook')} />
+      <BrandButton label={translate('sign_in_with_google')} xml={brandArtwork.google} onPress={signIn('google')} />
+      <BrandButton
+        label={translate('sign_in_with_facebook')}
+        xml={brandArtwork.facebook}
+        onPress={signIn('facebook')}
+      />
       {Platform.OS === 'ios' ? (
-        <BrandButton label="Sign in with Apple" xml={brandArtwork.apple} onPress={signIn('apple')} />
+        <BrandButton label={translate('sign_in_with_apple')} xml={brandArtwork.apple} onPress={signIn('apple')} />
       ) : (
         <View style={styles.button} />
       )}

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useTranslate } from '../../aplicationLocalization';
+import { useTranslate, useTranslateText } from '../../aplicationLocalization';
 import { feedProviderToken, newsFeedBlocToken } from '../../app/registry';
 import { FetchNewsByCategoryEvent } from '../../bloc/feed/NewsFeedEvent';
 import { CustomAppBar } from '../../common/CustomAppBar';
@@ -21,6 +21,7 @@ export function DiscoverScreen() {
   const feedProvider = useListenable(useShared(feedProviderToken));
   const newsFeedBloc = useShared(newsFeedBlocToken);
   const translate = useTranslate();
+  const translateText = useTranslateText();
   const textColor = useModeTextColor();
   const theme = useAppTheme();
 
@@ -35,7 +36,7 @@ export function DiscoverScreen() {
     newsFeedBloc.add(feed.event());
   };
   const chooseCategory = (category: Categories): void => {
-    feedProvider.setAppBarTitle(translate(category.name, category.name));
+    feedProvider.setAppBarTitle(translateText(category.name));
     newsFeedBloc.add(new FetchNewsByCategoryEvent(category.url));
   };
   const categories = feedProvider.categories;
@@ -59,7 +60,7 @@ export function DiscoverScreen() {
         <View style={styles.gap} />
         {headLine(translate('categories', 'categories'), textColor)}
         {categories.length === 0 ? (
-          <Text style={[styles.loading, { color: textColor }]}>Loading......</Text>
+          <Text style={[styles.loading, { color: textColor }]}>{translate('loading')}</Text>
         ) : (
           <TopicGrid categories={categories} onTap={chooseCategory} />
         )}

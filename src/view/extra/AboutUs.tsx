@@ -17,8 +17,8 @@ export function AboutUs() {
   useScreenAppBar(translate('About US', 'About Us'));
   return (
     <ScrollView style={{ backgroundColor: background }} contentContainerStyle={styles.page}>
-      <Block icon="map-pin" label="Our Office" lines={officeAddress} />
-      <Block icon="mail" label="Email" lines={[contactEmail]} />
+      <Block icon="map-pin" label={translate('our_office')} lines={officeAddress} />
+      <Block icon="mail" label={translate('email')} lines={[contactEmail]} />
     </ScrollView>
   );
 }

@@ -20,8 +20,8 @@ export function Profile() {
   useScreenAppBar(translate('Profile', 'Profile'));
   return (
     <ScrollView style={{ backgroundColor: background }}>
-      <ProfileRow label="Name" value={user?.displayName || missing} color={textColor} />
-      <ProfileRow label="Email" value={user?.email || missing} color={textColor} />
+      <ProfileRow label={translate('name')} value={user?.displayName || missing} color={textColor} />
+      <ProfileRow label={translate('email')} value={user?.email || missing} color={textColor} />
     </ScrollView>
   );
 }

@@ -1,10 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useTranslate } from '../../aplicationLocalization';
 import { authBlocToken, settingsProviderToken } from '../../app/registry';
+import { languageName } from '../../controller/interfaceLanguages';
 import { useShared } from '../../core/Registry';
 import { useListenable } from '../../core/useListenable';
 import { showLogoutDialog } from '../../dialog/showLogoutDialog';
@@ -13,6 +14,7 @@ import { AuthEventLogOut } from '../../services/auth/bloc/AuthEvent';
 import { AppColor } from '../../style/AppColor';
 import { fontFamilyFor } from '../../style/fonts';
 import { useAppTheme } from '../../style/useAppTheme';
+import { LanguageChoice } from './LanguageChoice';
 import { userRowValue } from './userRowValue';
 
 // react-native-web draws the thumb of the on position in a colour of its own prop.
@@ -28,6 +30,8 @@ export function SettingsScreen() {
   const background = useAppTheme().app.scaffoldBackground;
   // The user as it was when the page was built; later auth states do not redraw it.
   const user = authBloc.state.user;
+  const activeLanguage = settingsProvider.getActiveLanguageCode();
+  const [choosingLanguage, setChoosingLanguage] = useState(false);
   useScreenAppBar(translate('Settings', 'Settings'));
 
   const signOut = async (): Promise<void> => {
@@ -46,7 +50,7 @@ export function SettingsScreen() {
         title={<Text style={styles.userLabel}>{translate('User Email', 'User')}</Text>}
         trailing={
           <Text style={[styles.title, text]} numberOfLines={1} ellipsizeMode="middle">
-            {userRowValue(user)}
+            {userRowValue(user, translate)}
           </Text>
         }
       />
@@ -67,6 +71,12 @@ export function SettingsScreen() {
         }
       />
       <Row
+        onPress={() => setChoosingLanguage(true)}
+        leading={<Feather name="globe" size={24} color={AppColor.accent} />}
+        title={<Text style={[styles.title, text]}>{translate('language')}</Text>}
+        trailing={<Text style={[styles.title, styles.activeLanguage]}>{languageName(activeLanguage)}</Text>}
+      />
+      <Row
         onPress={() => void signOut()}
         leading={<Feather name="log-out" size={24} color={AppColor.accent} />}
         title={<Text style={[styles.title, text]}>{translate('Log Out', 'Log Out')}</Text>}
@@ -79,6 +89,16 @@ export function SettingsScreen() {
         onPress={() => navigation.navigate('PrivacyPolicy')}
         title={<Text style={[styles.title, text]}>{translate('Privacy Policy', 'Privacy Policy')}</Text>}
       />
+      {choosingLanguage ? (
+        <LanguageChoice
+          active={activeLanguage}
+          onClose={() => setChoosingLanguage(false)}
+          onChoose={(code) => {
+            setChoosingLanguage(false);
+            settingsProvider.setLanguage(code);
+          }}
+        />
+      ) : null}
     </ScrollView>
   );
 }
@@ -111,5 +131,6 @@ const styles = StyleSheet.create({
   trailing: { marginLeft: 16, flexShrink: 1, alignItems: 'flex-end' },
   userLabel: { fontSize: 18, fontFamily: fontFamilyFor('500'), color: AppColor.accent },
   title: { fontSize: 18, fontFamily: fontFamilyFor('500') },
+  activeLanguage: { color: AppColor.accent },
   subtitle: { fontSize: 16, fontFamily: fontFamilyFor('300'), lineHeight: 24, marginTop: 2 },
 });
