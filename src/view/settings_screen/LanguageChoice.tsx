@@ -20,7 +20,7 @@ export function LanguageChoice({ active, onChoose, onClose }: Props) {
   const theme = useAppTheme();
   const textColor = useModeTextColor();
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal transparent visible onRequestClose={onClose}>
       <View style={styles.layer}>
         <Pressable style={styles.barrier} onPress={onClose} accessibilityLabel={translate('dismiss')} />
         <View style={[styles.dialog, { backgroundColor: theme.app.appBarBackground }]}>
@@ -35,6 +35,7 @@ export function LanguageChoice({ active, onChoose, onClose }: Props) {
                   key={code}
                   accessibilityRole="radio"
                   accessibilityState={{ checked }}
+                  aria-checked={checked}
                   accessibilityLabel={name}
                   onPress={() => onChoose(code)}
                   style={({ pressed }) => [styles.option, pressed && styles.highlighted]}
