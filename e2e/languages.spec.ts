@@ -124,7 +124,7 @@ for (const code of ['hi', 'mr', 'kn'] as const) {
     await screen(page, `login-${code}`);
 
     await page.getByText(t.register_here, { exact: true }).click();
-    const reader = { email: `reader-${code}-${Date.now()}@example.com`, name: 'Asha Menon' };
+    const reader = { email: `asha${Date.now() % 1_000_000}@example.in`, name: 'Asha Menon' };
     await page.getByLabel(t.email, { exact: true }).fill(reader.email);
     await page.getByLabel(t.name, { exact: true }).fill(reader.name);
     await page.getByLabel(t.password, { exact: true }).fill('tide');

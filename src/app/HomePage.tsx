@@ -34,16 +34,19 @@ export function HomePage() {
 
   const theme = themeFor(settingsProvider.isDarkModeOn);
   const languageCode = settingsProvider.getActiveLanguageCode();
-  useScriptFonts(languageCode);
+  // The first frame in a script waits for its faces, as the shell waits for Montserrat.
+  const scriptFontsReady = useScriptFonts(languageCode);
   const locale = resolveLocale({ languageCode, countryCode: 'IN' });
   return (
     <AppLocalizationsProvider locale={locale}>
       <StatusBar style={theme.app.statusBarStyle} />
       <ThemeTransition background={theme.app.scaffoldBackground}>
         {/* A new key is a new route table, whose stack starts again at "App". */}
-        <NavigationContainer key={build} theme={theme} documentTitle={documentTitle}>
-          <AppRouter />
-        </NavigationContainer>
+        {scriptFontsReady ? (
+          <NavigationContainer key={build} theme={theme} documentTitle={documentTitle}>
+            <AppRouter />
+          </NavigationContainer>
+        ) : null}
         <ToastHost />
         <DialogHost />
       </ThemeTransition>

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '../aplicationLocalization';
 import { feedProviderToken } from '../app/registry';
@@ -12,6 +12,7 @@ import { AppColor } from '../style/AppColor';
 import { fontFamilyFor } from '../style/fonts';
 import { useAppTheme } from '../style/useAppTheme';
 import { useModeTextColor } from '../style/useModeTextColor';
+import { Text } from './AppText';
 
 /** The standard app-bar height, which the bar takes as its own. */
 export const CUSTOM_APP_BAR_HEIGHT = 56;

@@ -1,7 +1,7 @@
 import { memo, useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '../aplicationLocalization';
+import { useTranslate, useTranslateText } from '../aplicationLocalization';
 import { feedProviderToken } from '../app/registry';
 import { useShared } from '../core/Registry';
 import type { Articles } from '../model/Articles';
@@ -10,6 +10,7 @@ import { AppColor } from '../style/AppColor';
 import { fontFamilyFor } from '../style/fonts';
 import { themeFor } from '../style/themes';
 import { useIsDarkModeOn } from '../style/useModeTextColor';
+import { Text } from './AppText';
 import { dateConverter } from './dateConverter';
 import { firstCategoryName } from './firstCategoryName';
 import { NewsCardActions } from './NewsCardActions';
@@ -30,6 +31,7 @@ interface Props {
 export const NewsCard = memo(function NewsCard({ article, tts, height, isCurrent }: Props) {
   const feedProvider = useShared(feedProviderToken);
   const translate = useTranslate();
+  const translateText = useTranslateText();
   const dateLanguage = useDateLanguage();
   const dark = useIsDarkModeOn();
   const background = themeFor(dark).app.scaffoldBackground;
@@ -52,7 +54,7 @@ export const NewsCard = memo(function NewsCard({ article, tts, height, isCurrent
         <View style={styles.metaRow}>
           <Text style={[styles.meta, { color: text }]}>
             <Text style={[styles.category, { color: dark ? AppColor.surface : AppColor.onBackground }]}>
-              {`${firstCategoryName(article)} `}
+              {`${translateText(firstCategoryName(article))} `}
             </Text>
             {`/ ${dateConverter(article.updatedAt, new Date(), dateLanguage)}`}
           </Text>

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { type TranslationKey, useTranslate } from '../aplicationLocalization';
 import { addToastPresenter } from '../platform/toast/toastChannel';
+import { Text } from './AppText';
 
 const SHOWN_MS = 1000;
 const FADE_MS = 150;

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate, useTranslateText } from '../aplicationLocalization';
+import { Text } from '../common/AppText';
 import { useListenable } from '../core/useListenable';
 import { AppColor } from '../style/AppColor';
 import { fontFamilyFor } from '../style/fonts';

@@ -1,7 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
+import { Platform } from 'react-native';
 
-import { fontFamilyFor } from '../style/fonts';
+import { useAppLocalizations } from '../aplicationLocalization';
+import { fontFamilyFor, scriptFamily } from '../style/fonts';
 import { useAppTheme } from '../style/useAppTheme';
 import { useModeTextColor } from '../style/useModeTextColor';
 
@@ -13,6 +15,9 @@ export function useScreenAppBar(title: string): void {
   const navigation = useNavigation();
   const theme = useAppTheme();
   const textColor = useModeTextColor();
+  // The bar's title is drawn by the navigator, not by the app's own text.
+  const languageCode = useAppLocalizations()?.locale.languageCode ?? 'en';
+  const titleFamily = Platform.OS === 'web' ? fontFamilyFor('400') : scriptFamily(fontFamilyFor('400'), languageCode);
   useLayoutEffect(() => {
     navigation.setOptions({
       headerShown: true,
@@ -20,8 +25,8 @@ export function useScreenAppBar(title: string): void {
       headerShadowVisible: true,
       headerStyle: { backgroundColor: theme.app.appBarBackground },
       headerTintColor: theme.app.appBarIconColor,
-      headerTitleStyle: { fontSize: 18, fontFamily: fontFamilyFor('400'), color: textColor },
+      headerTitleStyle: { fontSize: 18, fontFamily: titleFamily, color: textColor },
       headerBackButtonDisplayMode: 'minimal',
     });
-  }, [navigation, title, theme, textColor]);
+  }, [navigation, title, theme, textColor, titleFamily]);
 }

@@ -54,6 +54,20 @@ const scriptFaces: Readonly<Record<LanguageCode, Record<string, number>>> = {
   kn: kannada,
 };
 
+const scriptPrefixes: Readonly<Record<string, string>> = {
+  hi: 'NotoSansDevanagari',
+  mr: 'NotoSansDevanagari',
+  kn: 'NotoSansKannada',
+};
+
+/** The family of a language's script in the weight of a Montserrat family; any other family stays. */
+export function scriptFamily(family: string, languageCode: string): string {
+  const prefix = scriptPrefixes[languageCode];
+  return prefix === undefined || !family.startsWith('Montserrat_')
+    ? family
+    : prefix + family.slice('Montserrat'.length);
+}
+
 function scriptFamilies(weight: FontWeight): string {
   const suffix = families[weight].slice('Montserrat'.length);
   return `NotoSansDevanagari${suffix}, NotoSansKannada${suffix}`;
@@ -80,7 +94,8 @@ export function useAppFonts(): boolean {
   return loaded || error !== null;
 }
 
-/** Loads the faces of the active language's script, and only those: English needs none. */
-export function useScriptFonts(language: LanguageCode): void {
-  useFonts(scriptFaces[language]);
+/** Loads the faces of the active language's script, and only those; true once they can be used. */
+export function useScriptFonts(language: LanguageCode): boolean {
+  const [loaded, error] = useFonts(scriptFaces[language]);
+  return loaded || error !== null;
 }

@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTranslate, useTranslateText } from '../../aplicationLocalization';
 import { feedProviderToken, newsFeedBlocToken } from '../../app/registry';
 import { FetchNewsByCategoryEvent } from '../../bloc/feed/NewsFeedEvent';
+import { Text } from '../../common/AppText';
 import { CustomAppBar } from '../../common/CustomAppBar';
 import { useShared } from '../../core/Registry';
 import { useListenable } from '../../core/useListenable';

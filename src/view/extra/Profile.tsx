@@ -1,7 +1,8 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '../../aplicationLocalization';
 import { authBlocToken } from '../../app/registry';
+import { Text } from '../../common/AppText';
 import { useShared } from '../../core/Registry';
 import { useScreenAppBar } from '../../routes/useScreenAppBar';
 import { AppColor } from '../../style/AppColor';

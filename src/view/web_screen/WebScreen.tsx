@@ -1,9 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '../../aplicationLocalization';
 import { feedProviderToken } from '../../app/registry';
+import { Text } from '../../common/AppText';
 import { ArticleWebView } from '../../common/ArticleWebView';
 import type { ArticleWebViewHandle } from '../../common/ArticleWebViewProps';
 import { FeedController } from '../../controller/FeedController';

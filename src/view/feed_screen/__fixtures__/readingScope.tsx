@@ -89,13 +89,14 @@ interface TreeProps {
   children: ReactNode;
   onAppWide: (objects: AppWide) => void;
   onSignedIn?: (objects: SignedIn) => void;
+  languageCode?: string;
 }
 
-/** The registries and the English table above a reading screen. */
-export function ReadingTree({ children, onAppWide, onSignedIn }: TreeProps) {
+/** The registries and the table of a language (English unless told) above a reading screen. */
+export function ReadingTree({ children, onAppWide, onSignedIn, languageCode = 'en' }: TreeProps) {
   return (
     <RegistryProvider members={appWideMembers}>
-      <AppLocalizationsProvider locale={{ languageCode: 'en', countryCode: 'IN' }}>
+      <AppLocalizationsProvider locale={{ languageCode, countryCode: 'IN' }}>
         <ReadAppWide onRead={onAppWide} />
         {onSignedIn === undefined ? (
           children
