@@ -2,6 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
+import { authBlocToken, settingsProviderToken } from '@/registry';
+
 import { AppLocalizationsProvider } from '../aplicationLocalization';
 import { ToastHost } from '../common/ToastHost';
 import { useShared } from '../core/Registry';
@@ -10,7 +12,6 @@ import { DialogHost } from '../dialog/DialogHost';
 import { AppRouter } from '../routes/AppRouter';
 import { AuthEventInitalize } from '../services/auth/bloc/AuthEvent';
 import { themeFor } from '../style/themes';
-import { authBlocToken, settingsProviderToken } from './registry';
 import { resolveLocale } from './resolveLocale';
 import { ThemeTransition } from './ThemeTransition';
 

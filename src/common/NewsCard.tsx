@@ -1,7 +1,8 @@
 import { memo, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { feedProviderToken } from '../app/registry';
+import { feedProviderToken } from '@/registry';
+
 import { useShared } from '../core/Registry';
 import type { Articles } from '../model/Articles';
 import type { SpeechPort } from '../platform/speech/SpeechPort';

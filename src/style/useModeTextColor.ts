@@ -1,4 +1,5 @@
-import { settingsProviderToken } from '../app/registry';
+import { settingsProviderToken } from '@/registry';
+
 import { useShared } from '../core/Registry';
 import { AppColor } from './AppColor';
 

@@ -1,7 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { authBlocToken } from '@/registry';
+
 import { useTranslate } from '../../aplicationLocalization';
-import { authBlocToken } from '../../app/registry';
 import { useShared } from '../../core/Registry';
 import { useScreenAppBar } from '../../routes/useScreenAppBar';
 import { AppColor } from '../../style/AppColor';

@@ -5,7 +5,6 @@ import type { User } from 'firebase/auth';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { type AppLocalizationsDelegate, AppLocalizationsProvider } from '../../../aplicationLocalization';
 import {
   appWideMembers,
   authBlocToken,
@@ -13,7 +12,9 @@ import {
   newsFeedBlocToken,
   settingsProviderToken,
   signedInMembers,
-} from '../../../app/registry';
+} from '@/registry';
+
+import { type AppLocalizationsDelegate, AppLocalizationsProvider } from '../../../aplicationLocalization';
 import type { NewsFeedBloc } from '../../../bloc/feed/NewsFeedBloc';
 import type { FeedProvider } from '../../../controller/FeedProvider';
 import type { SettingsProvider } from '../../../controller/SettingsProvider';

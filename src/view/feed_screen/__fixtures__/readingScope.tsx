@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 
-import { AppLocalizationsProvider } from '../../../aplicationLocalization';
 import {
   appWideMembers,
   authBlocToken,
@@ -9,7 +8,9 @@ import {
   notificationServiceToken,
   settingsProviderToken,
   signedInMembers,
-} from '../../../app/registry';
+} from '@/registry';
+
+import { AppLocalizationsProvider } from '../../../aplicationLocalization';
 import type { NewsFeedBloc } from '../../../bloc/feed/NewsFeedBloc';
 import type { NotificationService } from '../../../bloc/notification/NotificationService';
 import type { FeedProvider } from '../../../controller/FeedProvider';

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
+import { notificationServiceToken } from '@/registry';
+
 import { type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
-import { notificationServiceToken } from '../../../app/registry';
 import type { NewsFeedBloc } from '../../../bloc/feed/NewsFeedBloc';
 import {
   FetchLatestNewsEvent,

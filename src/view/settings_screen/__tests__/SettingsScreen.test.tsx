@@ -2,6 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { appWideMembers } from '@/registry';
+
 import {
   createAccount,
   openSettings,
@@ -11,7 +13,6 @@ import {
   signInOnLoginScreen,
   startApp,
 } from '../../../app/__fixtures__/appHarness';
-import { appWideMembers } from '../../../app/registry';
 import { RegistryProvider } from '../../../core/Registry';
 import { DialogHost } from '../../../dialog/DialogHost';
 import { AuthBloc } from '../../../services/auth/bloc/AuthBloc';
