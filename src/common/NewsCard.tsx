@@ -1,7 +1,9 @@
 import { memo, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { firstCategoryName } from '@/model/firstCategoryName';
 import { feedProviderToken } from '@/registry';
+import { useIsDarkModeOn } from '@/style/useIsDarkModeOn';
 
 import { useShared } from '../core/Registry';
 import type { Articles } from '../model/Articles';
@@ -9,9 +11,7 @@ import type { SpeechPort } from '../platform/speech/SpeechPort';
 import { AppColor } from '../style/AppColor';
 import { fontFamilyFor } from '../style/fonts';
 import { themeFor } from '../style/themes';
-import { useIsDarkModeOn } from '../style/useModeTextColor';
 import { dateConverter } from './dateConverter';
-import { firstCategoryName } from './firstCategoryName';
 import { NewsCardActions } from './NewsCardActions';
 import { NewsCardDescription } from './NewsCardDescription';
 import { NewsCardPicture } from './NewsCardPicture';

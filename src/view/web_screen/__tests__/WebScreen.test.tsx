@@ -3,11 +3,12 @@ import { useState } from 'react';
 import { Button } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { isLoadableAddress } from '@/common/isLoadableAddress';
+import { shouldFollowNavigation } from '@/common/shouldFollowNavigation';
+
 import { overrideSettings } from '../../../config';
 import { FeedController } from '../../../controller/FeedController';
 import { type ReadingWorld, renderReadingScreen } from '../../app_base/__fixtures__/renderReadingScreen';
-import { isLoadableAddress } from '../isLoadableAddress';
-import { shouldFollowNavigation } from '../shouldFollowNavigation';
 import { WebScreen } from '../WebScreen';
 import { webTitle } from '../webTitle';
 
