@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
+import { resolveLocale } from '@/aplicationLocalization/resolveLocale';
 import { authBlocToken, settingsProviderToken } from '@/registry';
 
 import { AppLocalizationsProvider } from '../aplicationLocalization';
@@ -12,7 +13,6 @@ import { DialogHost } from '../dialog/DialogHost';
 import { AppRouter } from '../routes/AppRouter';
 import { AuthEventInitalize } from '../services/auth/bloc/AuthEvent';
 import { themeFor } from '../style/themes';
-import { resolveLocale } from './resolveLocale';
 import { ThemeTransition } from './ThemeTransition';
 
 const title = 'Kurzlo Clone';
