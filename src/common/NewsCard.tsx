@@ -1,18 +1,19 @@
 import { memo, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { firstCategoryName } from '@/model/firstCategoryName';
+import { feedProviderToken } from '@/registry';
+import { useIsDarkModeOn } from '@/style/useIsDarkModeOn';
+
 import { useTranslate, useTranslateText } from '../aplicationLocalization';
-import { feedProviderToken } from '../app/registry';
 import { useShared } from '../core/Registry';
 import type { Articles } from '../model/Articles';
 import type { SpeechPort } from '../platform/speech/SpeechPort';
 import { AppColor } from '../style/AppColor';
 import { fontFamilyFor } from '../style/fonts';
 import { themeFor } from '../style/themes';
-import { useIsDarkModeOn } from '../style/useModeTextColor';
 import { Text } from './AppText';
 import { dateConverter } from './dateConverter';
-import { firstCategoryName } from './firstCategoryName';
 import { NewsCardActions } from './NewsCardActions';
 import { NewsCardDescription } from './NewsCardDescription';
 import { NewsCardPicture } from './NewsCardPicture';

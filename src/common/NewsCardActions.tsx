@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { feedProviderToken } from '@/registry';
+
 import { useTranslate } from '../aplicationLocalization';
-import { feedProviderToken } from '../app/registry';
 import { useShared } from '../core/Registry';
 import { useListenable } from '../core/useListenable';
 import type { Articles } from '../model/Articles';

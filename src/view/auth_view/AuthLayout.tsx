@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { authBlocToken } from '@/registry';
+
 import { useTranslate } from '../../aplicationLocalization';
-import { authBlocToken } from '../../app/registry';
 import { Text } from '../../common/AppText';
 import { useShared } from '../../core/Registry';
 import { AuthEventLogIn } from '../../services/auth/bloc/AuthEvent';

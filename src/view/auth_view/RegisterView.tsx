@@ -1,7 +1,8 @@
 import { useState } from 'react';
 
+import { authBlocToken } from '@/registry';
+
 import { useTranslate } from '../../aplicationLocalization';
-import { authBlocToken } from '../../app/registry';
 import { useShared } from '../../core/Registry';
 import {
   EmailAlreadyInUseAuthException,

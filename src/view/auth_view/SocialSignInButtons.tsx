@@ -1,8 +1,9 @@
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
+import { authBlocToken } from '@/registry';
+
 import { useTranslate } from '../../aplicationLocalization';
-import { authBlocToken } from '../../app/registry';
 import { useShared } from '../../core/Registry';
 import { AuthEventLogIn } from '../../services/auth/bloc/AuthEvent';
 import { brandArtwork } from './brandArtwork';

@@ -1,5 +1,6 @@
+import { authBlocToken } from '@/registry';
+
 import type { TranslationKey } from '../../aplicationLocalization';
-import { authBlocToken } from '../../app/registry';
 import { useShared } from '../../core/Registry';
 import { useBlocListener } from '../../core/useBlocListener';
 import { showErrorDialog } from '../../dialog/showErrorDialog';

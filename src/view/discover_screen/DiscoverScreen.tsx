@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { feedProviderToken, newsFeedBlocToken } from '@/registry';
+
 import { useTranslate, useTranslateText } from '../../aplicationLocalization';
-import { feedProviderToken, newsFeedBlocToken } from '../../app/registry';
 import { FetchNewsByCategoryEvent } from '../../bloc/feed/NewsFeedEvent';
 import { Text } from '../../common/AppText';
 import { CustomAppBar } from '../../common/CustomAppBar';

@@ -2,10 +2,11 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useScreenAppBar } from '@/common/useScreenAppBar';
+
 import { useTranslate } from '../../aplicationLocalization';
 import { Text } from '../../common/AppText';
 import { settings } from '../../config';
-import { useScreenAppBar } from '../../routes/useScreenAppBar';
 import { AppColor } from '../../style/AppColor';
 import { fontFamilyFor } from '../../style/fonts';
 import { useAppTheme } from '../../style/useAppTheme';

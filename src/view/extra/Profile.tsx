@@ -1,10 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useScreenAppBar } from '@/common/useScreenAppBar';
+import { authBlocToken } from '@/registry';
+
 import { useTranslate } from '../../aplicationLocalization';
-import { authBlocToken } from '../../app/registry';
 import { Text } from '../../common/AppText';
 import { useShared } from '../../core/Registry';
-import { useScreenAppBar } from '../../routes/useScreenAppBar';
 import { AppColor } from '../../style/AppColor';
 import { fontFamilyFor } from '../../style/fonts';
 import { useAppTheme } from '../../style/useAppTheme';

@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { feedProviderToken } from '@/registry';
+
 import { useTranslate } from '../../aplicationLocalization';
-import { feedProviderToken } from '../../app/registry';
 import { useShared } from '../../core/Registry';
 import { useListenable } from '../../core/useListenable';
 import { AppColor } from '../../style/AppColor';

@@ -3,14 +3,15 @@ import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
+import { useScreenAppBar } from '@/common/useScreenAppBar';
+import { authBlocToken, settingsProviderToken } from '@/registry';
+
 import { useTranslate } from '../../aplicationLocalization';
-import { authBlocToken, settingsProviderToken } from '../../app/registry';
 import { Text } from '../../common/AppText';
 import { languageName } from '../../controller/interfaceLanguages';
 import { useShared } from '../../core/Registry';
 import { useListenable } from '../../core/useListenable';
 import { showLogoutDialog } from '../../dialog/showLogoutDialog';
-import { useScreenAppBar } from '../../routes/useScreenAppBar';
 import { AuthEventLogOut } from '../../services/auth/bloc/AuthEvent';
 import { AppColor } from '../../style/AppColor';
 import { fontFamilyFor } from '../../style/fonts';

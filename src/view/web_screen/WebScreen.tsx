@@ -2,8 +2,9 @@ import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { feedProviderToken } from '@/registry';
+
 import { useTranslate } from '../../aplicationLocalization';
-import { feedProviderToken } from '../../app/registry';
 import { Text } from '../../common/AppText';
 import { ArticleWebView } from '../../common/ArticleWebView';
 import type { ArticleWebViewHandle } from '../../common/ArticleWebViewProps';

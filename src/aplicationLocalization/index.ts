@@ -1,8 +1,8 @@
 import { createContext, createElement, type ReactNode, useCallback, useContext, useEffect, useState } from 'react';
 
-import en from '../assets/lang/en.json';
-import { readTranslationFile } from './aplicationLocalizationFiles';
-import { normalizeLanguageCode } from './global/localeCodes';
+import en from '../../assets/lang/en.json';
+import { normalizeLanguageCode } from './localeCodes';
+import { readTranslationFile } from './readTranslationFile';
 
 export interface Locale {
   languageCode: string;

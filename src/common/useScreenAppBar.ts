@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { useAppLocalizations } from '../aplicationLocalization';
-import { fontFamilyFor, scriptFamily } from '../style/fonts';
-import { useAppTheme } from '../style/useAppTheme';
-import { useModeTextColor } from '../style/useModeTextColor';
+import { useAppLocalizations } from '@/aplicationLocalization';
+import { fontFamilyFor, scriptFamily } from '@/style/fonts';
+import { useAppTheme } from '@/style/useAppTheme';
+import { useModeTextColor } from '@/style/useModeTextColor';
 
 /**
  * Shows the stack's own bar over a pushed page: the platform's back control, the title in

@@ -10,10 +10,10 @@ import {
   type TranslationKey,
   useTranslate,
   useTranslateText,
-} from '../aplicationLocalization';
+} from '@/aplicationLocalization';
 
-const en = require('../../assets/lang/en.json') as Record<string, string>;
-const hi = require('../../assets/lang/hi.json') as Record<string, string>;
+const en = require('../../../assets/lang/en.json') as Record<string, string>;
+const hi = require('../../../assets/lang/hi.json') as Record<string, string>;
 
 describe('appLocalizationsDelegate', () => {
   it.each<[Locale, boolean]>([

@@ -1,7 +1,7 @@
-import en from '../../assets/lang/en.json';
-import hi from '../../assets/lang/hi.json';
-import kn from '../../assets/lang/kn.json';
-import mr from '../../assets/lang/mr.json';
+import en from '../../../assets/lang/en.json';
+import hi from '../../../assets/lang/hi.json';
+import kn from '../../../assets/lang/kn.json';
+import mr from '../../../assets/lang/mr.json';
 
 // Words a reader of that language reads as they stand.
 const sameInEveryLanguage: ReadonlySet<string> = new Set(['AI']);
