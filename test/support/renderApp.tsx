@@ -1,5 +1,6 @@
 import '@/services/auth/__fixtures__/authEmulator';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -102,6 +103,8 @@ export async function resetWorld(): Promise<Fakes> {
   // Dialogs live on the root, apart from any one render: a case's open dialog must not reach the next.
   for (const dialog of dialogStack.dialogs) dialogStack.close(dialog.id, undefined);
   forgetOpenBoxes();
+  // A box value of one case (the language, say) must not reach the next.
+  await AsyncStorage.clear();
   resetPorts();
   return installFakes();
 }
