@@ -42,6 +42,8 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false 
   const notificationService = useShared(notificationServiceToken);
   // Every new notification state counts: the same title tapped again opens its card again.
   const notificationState = useBlocState(notificationService);
+  // Read without subscribing: the signed-in subtree is rebuilt for each user (the auth gate keys
+  // it by uid), so the user cannot change while this screen is up.
   const authState = useShared(authBlocToken).state;
   const user = authState instanceof AuthStateLoggedIn ? authState.user : null;
   const tts = port('speech');
