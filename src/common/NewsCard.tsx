@@ -61,7 +61,7 @@ export const NewsCard = memo(function NewsCard({ article, tts, height, isCurrent
           <Text style={styles.sourceName}>{article.sourceName}</Text>
         </Text>
         <View style={styles.spacer} />
-        <View style={[styles.footer, { backgroundColor: dark ? '#333333' : '#1C1C1C' }]}>
+        <View style={[styles.footer, { backgroundColor: themeFor(dark).app.newsCardFooter }]}>
           {article.redirectTitle2 !== article.mainTitle ? (
             <Text testID="second-headline" style={[styles.footerText, styles.secondHeadline]} numberOfLines={2}>
               {article.redirectTitle2}

@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: AppColor.accent,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: AppColor.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },

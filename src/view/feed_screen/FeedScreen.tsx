@@ -145,5 +145,5 @@ const styles = StyleSheet.create({
   // The black shows where the pager bounces past its ends on a phone. The web pager does not bounce,
   // and its scroll layer is placed on whole device pixels while the page behind it is not: at a
   // fractional pixel ratio a black hairline would show along the right edge of the cards.
-  page: { flex: 1, backgroundColor: Platform.OS === 'web' ? undefined : '#000000' },
+  page: { flex: 1, backgroundColor: Platform.OS === 'web' ? undefined : AppColor.surfaceDark },
 });
