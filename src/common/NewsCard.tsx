@@ -83,7 +83,6 @@ const styles = StyleSheet.create({
   category: { fontFamily: fontFamilyFor('700') },
   source: { fontSize: 13, fontFamily: fontFamilyFor('400') },
   sourceName: { color: AppColor.accent, fontFamily: fontFamilyFor('500') },
-  // White lines on a dark band, so that they read on the light page too.
   spacer: { flexGrow: 1 },
   footer: {
     marginHorizontal: -16,
@@ -95,6 +94,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
   },
+  // White lines on a dark band, so that they read on the light page too.
   footerText: { color: AppColor.background, fontSize: 14, fontFamily: fontFamilyFor('400') },
   // Clear of the feed's floating button.
   secondHeadline: { paddingRight: 52 },
