@@ -1,5 +1,3 @@
-import '@/services/auth/__fixtures__/authEmulator';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';

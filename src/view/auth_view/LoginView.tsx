@@ -29,7 +29,7 @@ export function LoginView() {
   const [password, setPassword] = useState('');
   useAuthErrorDialog(loginFailures);
   return (
-    <AuthLayout>
+    <AuthLayout onSkip={() => authBloc.add(new AuthEventLogIn('', '', 'anonymously'))}>
       <AuthTextField label={translate('email')} value={email} onChangeText={setEmail} autoComplete="email" />
       <AuthTextField
         label={translate('password')}

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { AppColor } from '@/style/AppColor';
+
 import { useTranslate } from '../../aplicationLocalization';
 import { Text } from '../../common/AppText';
 import { fontFamilyFor } from '../../style/fonts';
@@ -19,6 +21,6 @@ export function OrSeparator() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 18 },
-  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#9E9E9E' },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: AppColor.neutralGrey },
   text: { marginHorizontal: 12, fontSize: 14, fontFamily: fontFamilyFor('500') },
 });

@@ -10,7 +10,7 @@ import {
   InvalidEmailAuthException,
   WeakPasswordAuthException,
 } from '../../services/auth/AuthExceptions';
-import { AuthEventLogOut, AuthEventRegister } from '../../services/auth/bloc/AuthEvent';
+import { AuthEventLogIn, AuthEventLogOut, AuthEventRegister } from '../../services/auth/bloc/AuthEvent';
 import { AuthLayout, AuthSubmitButton, AuthSwitchRow } from './AuthLayout';
 import { AuthTextField } from './AuthTextField';
 import { OrSeparator } from './OrSeparator';
@@ -36,7 +36,7 @@ export function RegisterView() {
   useAuthErrorDialog(registerFailures);
   const passwordMessage = passwordChanged ? validatePassword(password) : null;
   return (
-    <AuthLayout>
+    <AuthLayout onSkip={() => authBloc.add(new AuthEventLogIn('', '', 'anonymously'))}>
       <AuthTextField label={translate('email')} value={email} onChangeText={setEmail} autoComplete="email" />
       <AuthTextField label={translate('name')} value={name} onChangeText={setName} autoComplete="name" />
       <AuthTextField
