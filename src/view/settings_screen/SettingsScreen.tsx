@@ -63,7 +63,7 @@ export function SettingsScreen() {
         subtitle={<Text style={[styles.subtitle, text]}>{translate('darktheme_message', 'darktheme_message')}</Text>}
         trailing={
           <Switch
-            accessibilityLabel="dark_theme"
+            accessibilityLabel={translate('dark_theme', 'dark_theme')}
             value={isDarkModeOn}
             onValueChange={(value) => settingsProvider.darkTheme(value)}
             thumbColor={isDarkModeOn ? AppColor.accent : AppColor.switchThumbOff}
