@@ -109,6 +109,16 @@ test.describe('first start on a device set to Marathi', () => {
     await expect(page.getByText(en.swipe_hint, { exact: true }).first()).toBeVisible();
     await page.reload();
     await expect(page.getByText(en.swipe_hint, { exact: true }).first()).toBeVisible();
+
+    // Language and theme are two settings: switching the theme keeps the language.
+    await openSettings(page, en);
+    await page.getByRole('switch', { name: en.dark_theme, exact: true }).click();
+    await openSettings(page, en);
+    await expect(page.getByRole('button', { name: `${en.language} English` })).toBeVisible();
+    await screen(page, 'settings-light');
+    await page.getByRole('button', { name: `${en.language} English` }).click();
+    await expect(page.getByRole('radio', { name: 'English' })).toBeChecked();
+    await screen(page, 'settings-language-light');
   });
 });
 
