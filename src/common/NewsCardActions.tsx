@@ -31,7 +31,7 @@ export function NewsCardActions({ article, tts }: Props) {
       {actionButton(
         feedProvider.autoplay ? 'volume-2' : 'volume-x',
         toggleAutoplay,
-        translate(feedProvider.autoplay ? 'stop_reading_aloud' : 'read_aloud'),
+        translate(feedProvider.autoplay ? 'Stop reading aloud' : 'Read aloud'),
       )}
       <View style={styles.gap} />
       {actionButton('share-2', () => shareLater(article), translate('share'))}

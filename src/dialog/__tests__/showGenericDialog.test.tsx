@@ -67,7 +67,7 @@ describe('showGenericDialog', () => {
   });
 
   it('shows the error dialog with one "Ok" that closes it', async () => {
-    const { result } = await opened(() => showErrorDialog('wrong_credentials'));
+    const { result } = await opened(() => showErrorDialog('Wrong credentials'));
     expect(await screen.findByText('An error occured')).toBeOnTheScreen();
     expect(screen.getByText('Wrong credentials')).toBeOnTheScreen();
     expect(screen.getAllByRole('button')).toHaveLength(1);

@@ -17,9 +17,9 @@ import { SocialSignInButtons } from './SocialSignInButtons';
 import { useAuthErrorDialog } from './useAuthErrorDialog';
 
 const loginFailures = [
-  [GenericAuthException, 'authentication_error'],
-  [WrongPasswordAuthException, 'wrong_credentials'],
-  [UserNotFoundAuthException, 'wrong_credentials'],
+  [GenericAuthException, 'Authentication Error'],
+  [WrongPasswordAuthException, 'Wrong credentials'],
+  [UserNotFoundAuthException, 'Wrong credentials'],
 ] as const;
 
 export function LoginView() {

@@ -19,10 +19,10 @@ import { useAuthErrorDialog } from './useAuthErrorDialog';
 import { validatePassword } from './validatePassword';
 
 const registerFailures = [
-  [InvalidEmailAuthException, 'invalid_email'],
-  [EmailAlreadyInUseAuthException, 'email_in_use'],
-  [WeakPasswordAuthException, 'weak_password'],
-  [GenericAuthException, 'failed_to_register'],
+  [InvalidEmailAuthException, 'Invalid Email'],
+  [EmailAlreadyInUseAuthException, 'Email already in use'],
+  [WeakPasswordAuthException, 'Weak Password'],
+  [GenericAuthException, 'Failed to Register'],
 ] as const;
 
 export function RegisterView() {
