@@ -5,10 +5,10 @@ import {
   createAccount,
   type Fakes,
   prepareAuthEmulator,
+  renderApp,
   resetWorld,
-  startApp,
   waitForLoginScreen,
-} from '../../../app/__fixtures__/appHarness';
+} from '../../../../test/support/renderApp';
 import { overrideSettings } from '../../../config';
 import { everySocialSignIn } from '../../../platform/socialSignIn/__fixtures__/socialSettings';
 import { AuthBloc } from '../../../services/auth/bloc/AuthBloc';
@@ -31,7 +31,7 @@ beforeEach(async () => {
 afterEach(() => sent.mockRestore());
 
 async function openLoginScreen(): Promise<void> {
-  await startApp();
+  await renderApp();
   await waitForLoginScreen();
 }
 

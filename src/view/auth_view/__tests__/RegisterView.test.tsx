@@ -3,10 +3,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import {
   createAccount,
   prepareAuthEmulator,
+  renderApp,
   resetWorld,
-  startApp,
   waitForLoginScreen,
-} from '../../../app/__fixtures__/appHarness';
+} from '../../../../test/support/renderApp';
 import { overrideSettings } from '../../../config';
 import { everySocialSignIn } from '../../../platform/socialSignIn/__fixtures__/socialSettings';
 import { AuthBloc } from '../../../services/auth/bloc/AuthBloc';
@@ -29,7 +29,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   await resetWorld();
   sent = jest.spyOn(AuthBloc.prototype, 'add');
-  await startApp();
+  await renderApp();
   await waitForLoginScreen();
   await fireEvent.press(screen.getByText('Register here!'));
   await waitFor(() => expect(screen.getByText('Already have an Account?')).toBeOnTheScreen());

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { prepareAuthEmulator, resetWorld, startApp, waitForLoginScreen } from '../../../app/__fixtures__/appHarness';
+import { prepareAuthEmulator, renderApp, resetWorld, waitForLoginScreen } from '../../../../test/support/renderApp';
 import { type AppSettings, overrideSettings } from '../../../config';
 import { everySocialSignIn } from '../../../platform/socialSignIn/__fixtures__/socialSettings';
 import { offeredSignIns } from '../../../platform/socialSignIn/offeredSignIns';
@@ -44,7 +44,7 @@ it.each<[typeof Platform.OS, string, string[], AppSettings['social']]>([
 ])('on %s with %s draws %j', async (os, _case, providers, social) => {
   jest.replaceProperty(Platform, 'OS', os);
   overrideSettings({ social });
-  await startApp();
+  await renderApp();
   await waitForLoginScreen();
   expect(drawn()).toEqual(providers.map((provider) => `Sign in with ${provider}`));
 });
