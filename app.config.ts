@@ -15,6 +15,8 @@ const buildType = env('BRIVORA_BUILD_TYPE', 'development');
 if (buildType !== 'development' && buildType !== 'release')
   throw new Error(`BRIVORA_BUILD_TYPE must be "development" or "release", not "${buildType}".`);
 const release = buildType === 'release';
+// EAS Build needs the project's id; local builds need none.
+const easProjectId = env('BRIVORA_EAS_PROJECT_ID', '');
 
 const apiBaseUrl = env('BRIVORA_API_URL', '');
 const nativeApiBaseUrl = env('BRIVORA_NATIVE_API_URL', 'http://127.0.0.1:8787/api');
@@ -137,5 +139,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       facebookAppId,
       facebookClientToken,
     },
+    ...(easProjectId === '' ? {} : { eas: { projectId: easProjectId } }),
   },
 });

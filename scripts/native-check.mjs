@@ -6,6 +6,8 @@ import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, wri
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { EasJsonAccessor, EasJsonUtils } from '@expo/eas-json';
+
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const work = mkdtempSync(path.join(tmpdir(), 'brivora-native-'));
 const results = [];
@@ -280,5 +282,27 @@ check(
     ],
   ]),
 );
+
+// --- eas.json: its three profiles read back through EAS's own schema, each with its build type.
+const eas = EasJsonAccessor.fromProjectPath(root);
+for (const [profile, buildType] of [
+  ['development', 'development'],
+  ['preview', 'release'],
+  ['production', 'release'],
+]) {
+  const problems = [];
+  for (const platform of ['android', 'ios']) {
+    try {
+      const read = await EasJsonUtils.getBuildProfileAsync(eas, platform, profile);
+      if (read.env?.BRIVORA_BUILD_TYPE !== buildType)
+        problems.push(`${platform}: BRIVORA_BUILD_TYPE is not "${buildType}"`);
+      if (read.environment !== profile)
+        problems.push(`${platform}: takes its settings from no "${profile}" environment`);
+    } catch (error) {
+      problems.push(`${platform}: ${error.message}`);
+    }
+  }
+  check(`eas.json: the ${profile} profile is valid and builds as ${buildType}`, problems);
+}
 
 finish();
