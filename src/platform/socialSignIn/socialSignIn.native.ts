@@ -26,9 +26,11 @@ async function signInWithGoogle(): Promise<GoogleTokens | null> {
   return { idToken: tokens.idToken, accessToken: tokens.accessToken };
 }
 
-// A build without a Facebook app id does not link the SDK, so it is loaded only when asked for.
+// A build without a Facebook app id does not link the SDK, so it is loaded, and started (its
+// automatic start is off), only when the reader picks Facebook.
 async function signInWithFacebook(): Promise<FacebookTokens | null> {
-  const { AccessToken, AuthenticationToken, LoginManager } = await import('react-native-fbsdk-next');
+  const { AccessToken, AuthenticationToken, LoginManager, Settings } = await import('react-native-fbsdk-next');
+  Settings.initializeSDK();
   if (Platform.OS !== 'ios') {
     const result = await LoginManager.logInWithPermissions(facebookPermissions);
     if (result.isCancelled) return null;
