@@ -81,7 +81,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { icon: './assets/notification-icon.png', channelId: 'high_importance_channel' },
     ],
     ['./plugins/withGoogleSignIn', { iosClientId: googleIosClientId }],
-    // The sign-in libraries' native settings exist only for a deployment with its client ids.
+    // The Facebook SDK is linked and set up only for a deployment with its app id and client token.
     facebookConfigured
       ? [
           'react-native-fbsdk-next',
