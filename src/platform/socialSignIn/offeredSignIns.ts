@@ -1,7 +1,7 @@
+import type { PlatformOSType } from 'react-native';
+
 import type { AppSettings } from '../../config';
 import type { SocialProvider } from './SocialSignInPort';
-
-type Platform = 'android' | 'ios' | 'web' | (string & {});
 
 /**
  * The sign-ins this build can complete on this platform, in their drawn order. A phone needs each
@@ -9,7 +9,7 @@ type Platform = 'android' | 'ios' | 'web' | (string & {});
  * Facebook SDK is linked only with its app id and client token); the web's popups need none.
  * Apple is offered on iOS only.
  */
-export function offeredSignIns(platform: Platform, social: AppSettings['social']): SocialProvider[] {
+export function offeredSignIns(platform: PlatformOSType, social: AppSettings['social']): SocialProvider[] {
   const phone = platform === 'android' || platform === 'ios';
   const google = !phone || (platform === 'android' ? social.googleWebClientId : social.googleIosClientId) !== '';
   const facebook = !phone || (social.facebookAppId !== '' && social.facebookClientToken !== '');
