@@ -3,31 +3,37 @@ import { SvgXml } from 'react-native-svg';
 
 import { authBlocToken } from '@/registry';
 
-import { useTranslate } from '../../aplicationLocalization';
+import { type TranslationKey, useTranslate } from '../../aplicationLocalization';
+import { settings } from '../../config';
 import { useShared } from '../../core/Registry';
+import { offeredSignIns } from '../../platform/socialSignIn/offeredSignIns';
+import type { SocialProvider } from '../../platform/socialSignIn/SocialSignInPort';
 import { AuthEventLogIn } from '../../services/auth/bloc/AuthEvent';
 import { brandArtwork } from './brandArtwork';
 
 const size = 48;
 
-/** Google, Facebook and (on iOS only) Apple: each starts that provider's sign-in. */
+const labels: Record<SocialProvider, TranslationKey> = {
+  google: 'sign_in_with_google',
+  facebook: 'sign_in_with_facebook',
+  apple: 'sign_in_with_apple',
+};
+
+/** Google, Facebook and (on iOS only) Apple, each drawn only where this build can complete it. */
 export function SocialSignInButtons() {
   const authBloc = useShared(authBlocToken);
   const translate = useTranslate();
-  const signIn = (method: 'google' | 'facebook' | 'apple') => () => authBloc.add(new AuthEventLogIn('', '', method));
+  const providers = offeredSignIns(Platform.OS, settings().social);
   return (
     <View style={styles.row}>
-      <BrandButton label={translate('sign_in_with_google')} xml={brandArtwork.google} onPress={signIn('google')} />
-      <BrandButton
-        label={translate('sign_in_with_facebook')}
-        xml={brandArtwork.facebook}
-        onPress={signIn('facebook')}
-      />
-      {Platform.OS === 'ios' ? (
-        <BrandButton label={translate('sign_in_with_apple')} xml={brandArtwork.apple} onPress={signIn('apple')} />
-      ) : (
-        <View style={styles.button} />
-      )}
+      {providers.map((provider) => (
+        <BrandButton
+          key={provider}
+          label={translate(labels[provider])}
+          xml={brandArtwork[provider]}
+          onPress={() => authBloc.add(new AuthEventLogIn('', '', provider))}
+        />
+      ))}
     </View>
   );
 }
