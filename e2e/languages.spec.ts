@@ -25,7 +25,10 @@ const discoverKeys = ['discover', 'sugested_topics', 'categories', 'my_feed', 'F
 const gridNames = ['AI', 'Startups', 'Gadgets', 'Security', 'Space & Future', 'Apps'];
 const settingsKeys = ['Settings', 'User Email', 'dark_theme', 'darktheme_message', 'language', 'Log Out', 'About Us'];
 
-test('languages: a new reader chooses Hindi, then Kannada, and the choice survives a reload', async ({ page }) => {
+test('languages: a new reader chooses Hindi, then Kannada, and the choice survives a reload', async ({
+  page,
+  problems,
+}) => {
   const hi = tables.hi;
   const kn = tables.kn;
   await openLogin(page);
@@ -86,6 +89,8 @@ test('languages: a new reader chooses Hindi, then Kannada, and the choice surviv
   expect(await page.evaluate(() => localStorage.getItem('settingsBox:activeLang'))).toBe(JSON.stringify('ಕನ್ನಡ'));
   await openSettings(page, kn);
   await expect(page.getByRole('button', { name: `${kn.language} ಕನ್ನಡ` })).toBeVisible();
+  // Switching languages and their fonts breaks nothing on the way.
+  expect(problems.uncaught).toEqual([]);
 });
 
 /** The login screen's Skip, in a language, to the feed. */
