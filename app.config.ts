@@ -73,6 +73,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Empty means "the origin the web build is served from" (the local back end serves both).
     apiBaseUrl: env('BRIVORA_API_URL', ''),
     nativeApiBaseUrl: env('BRIVORA_NATIVE_API_URL', 'http://127.0.0.1:8787/api'),
+    requestTimeoutMs: env('BRIVORA_REQUEST_TIMEOUT_MS', '15000'),
     websiteUrl: env('BRIVORA_WEBSITE_URL', 'https://brivora.app/'),
     blockedVideoPrefix: env('BRIVORA_BLOCKED_VIDEO_PREFIX', 'https://www.youtube.com/'),
     officeAddress: env(

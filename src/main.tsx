@@ -5,6 +5,7 @@ import { useListenable } from './core/useListenable';
 import { handleBackgroundMessages } from './handleBackgroundMessages';
 import { openBox } from './platform/KeyValueStore';
 import { port } from './platform/ports';
+import { libraryBoxName } from './services/library/libraryBox';
 
 class UiStart extends ObservableHolder {
   started = false;
@@ -24,6 +25,8 @@ const uiStart = new UiStart();
  */
 export async function main(): Promise<void> {
   const settingsBox = await openBox('settingsBox');
+  // Opened before the first screen, so that a kept feed is there to show at once.
+  await openBox(libraryBoxName);
   const stored = settingsBox.get('isDarkModeOn');
   // Serves only to store the flag; the shell makes the app-wide holder on its first read.
   const startUpSettings = new SettingsProvider();

@@ -17,6 +17,7 @@ import { FakeToast } from '../../platform/toast/FakeToast';
 import { deleteAllAccounts, useOwnTenant as setOwnTenant } from '../../services/auth/__fixtures__/authEmulator';
 import { firebaseAuth } from '../../services/auth/firebaseAuth';
 import { FirebaseProvider } from '../../services/auth/FirebaseProvider';
+import { libraryBoxName } from '../../services/library/libraryBox';
 import { Shell } from '../Shell';
 
 export interface Fakes {
@@ -61,8 +62,9 @@ export async function createAccount(email: string, password: string, displayName
   await signOut(firebaseAuth());
 }
 
-/** Opens the settings box with the dark-mode flag that start-up would have stored. */
+/** Opens the boxes as start-up does, with the dark-mode flag that start-up would have stored. */
 export async function openSettingsBox(isDarkModeOn: boolean): Promise<void> {
+  await openBox(libraryBoxName);
   const settingsBox = await openBox('settingsBox');
   await settingsBox.put('isDarkModeOn', isDarkModeOn);
 }

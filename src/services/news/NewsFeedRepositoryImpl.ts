@@ -1,36 +1,49 @@
 import { GetDio } from '../../app/dio/GetDio';
 import type { FeedProvider } from '../../controller/FeedProvider';
 import type { Articles } from '../../model/Articles';
+import type { JsonObject } from '../../model/jsonFields';
 import { NewsModel } from '../../model/NewsModel';
+import { feedKey } from '../library/feedKey';
+import type { KeptFeeds } from '../library/KeptFeeds';
 import type { NewsFeedRepository } from './NewsFeedRepository';
 
-type Pick = (answer: NewsModel) => readonly Articles[];
+/** The list of an answer that a request shows. */
+type ListName = 'news' | 'latest' | 'popular' | 'featured';
 
-const pickNews: Pick = (answer) => answer.news;
-
-function pickHomeList(type: string): Pick {
+function homeList(type: string): ListName {
   switch (type) {
     case 'popular':
-      return (answer) => answer.popular;
     case 'featured':
-      return (answer) => answer.featured;
+      return type;
     default:
-      return (answer) => answer.latest;
+      return 'latest';
   }
 }
 
-/** Runs the news requests against the back end and records each one in the `FeedProvider`. */
+// The records of a list that has passed the checks of `NewsModel.fromJson`.
+function recordsOf(answer: JsonObject, list: ListName): readonly unknown[] {
+  const records = answer[list];
+  return Array.isArray(records) ? records : [];
+}
+
+/**
+ * Runs the news requests against the back end, records each one in the `FeedProvider` and keeps
+ * the records of each answer on the device, for the next start and for reading without a network.
+ */
 export class NewsFeedRepositoryImpl implements NewsFeedRepository {
   /** `feedProvider` looks up the shared holder; it is called at the start of each operation. */
-  constructor(private readonly feedProvider: () => FeedProvider) {}
+  constructor(
+    private readonly feedProvider: () => FeedProvider,
+    private readonly keptFeeds: KeptFeeds,
+  ) {}
 
   getLatestNews(): Promise<readonly Articles[]> {
-    return this.fetchList('getLatestNews', '', '/news/', pickNews);
+    return this.fetchList('getLatestNews', '', '/news/', 'news');
   }
 
   getNews(type: string): Promise<readonly Articles[]> {
     // The back end expects the slash after the query.
-    return this.fetchList('getNews', type, '/news?home=true/', pickHomeList(type));
+    return this.fetchList('getNews', type, '/news?home=true/', homeList(type));
   }
 
   getNewsByCategory(categoryURL: string): Promise<readonly Articles[]> {
@@ -38,15 +51,15 @@ export class NewsFeedRepositoryImpl implements NewsFeedRepository {
       'getNewsByCategory',
       categoryURL,
       `/news/category?categoryURL=${encodeURIComponent(categoryURL)}`,
-      pickNews,
+      'news',
     );
   }
 
   getNewsByTag(tagName: string): Promise<readonly Articles[]> {
-    return this.fetchList('getNewsByTag', tagName, `/news/tag?tagName=${encodeURIComponent(tagName)}`, pickNews);
+    return this.fetchList('getNewsByTag', tagName, `/news/tag?tagName=${encodeURIComponent(tagName)}`, 'news');
   }
 
-  private async fetchList(name: string, argument: string, path: string, pick: Pick): Promise<readonly Articles[]> {
+  private async fetchList(name: string, argument: string, path: string, list: ListName): Promise<readonly Articles[]> {
     const feed = this.feedProvider();
     feed.setTts(false);
     // Recorded before sending, so that a reload repeats even a request that fails.
@@ -56,8 +69,9 @@ export class NewsFeedRepositoryImpl implements NewsFeedRepository {
       feed.setTts(true);
       throw new Error();
     }
-    const list = pick(NewsModel.fromJson(response.data));
+    const articles = NewsModel.fromJson(response.data)[list];
+    this.keptFeeds.keep(feedKey(name, argument), recordsOf(response.data as JsonObject, list));
     feed.setTts(true);
-    return list;
+    return articles;
   }
 }

@@ -28,6 +28,7 @@ import { AuthUser } from '../../../services/auth/AuthUser';
 import { AuthBloc } from '../../../services/auth/bloc/AuthBloc';
 import { AuthEventInitalize } from '../../../services/auth/bloc/AuthEvent';
 import { AuthStateUninitalized } from '../../../services/auth/bloc/AuthState';
+import { libraryBoxName } from '../../../services/library/libraryBox';
 
 export interface ReadingWorld {
   feedProvider: FeedProvider;
@@ -92,6 +93,7 @@ const Stack = createNativeStackNavigator();
  */
 export async function renderReadingScreen(ui: ReactElement, options: Options = {}): Promise<ReadingWorld> {
   forgetOpenBoxes();
+  await openBox(libraryBoxName);
   await openBox('settingsBox');
   await box('settingsBox').put('isDarkModeOn', options.darkMode ?? false);
   const analytics = new FakeAnalytics();

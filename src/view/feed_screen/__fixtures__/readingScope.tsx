@@ -26,6 +26,7 @@ import { FakeSpeech } from '../../../platform/speech/FakeSpeech';
 import { FakeToast } from '../../../platform/toast/FakeToast';
 import type { AuthBloc } from '../../../services/auth/bloc/AuthBloc';
 import { AuthStateLoggedIn } from '../../../services/auth/bloc/AuthState';
+import { libraryBoxName } from '../../../services/library/libraryBox';
 
 export interface ReadingFakes {
   speech: FakeSpeech;
@@ -46,8 +47,9 @@ export function installReadingFakes(): ReadingFakes {
   return fakes;
 }
 
-/** Opens the settings box with the dark-mode flag the test wants. */
+/** Opens the boxes as start-up does, with the dark-mode flag the test wants. */
 export async function openSettings(isDarkModeOn: boolean): Promise<void> {
+  await openBox(libraryBoxName);
   await openBox('settingsBox');
   await box('settingsBox').put('isDarkModeOn', isDarkModeOn);
 }
