@@ -17,7 +17,8 @@ import {
   keptFeedProviderToken,
   newsFeedBlocToken,
   notificationServiceToken,
-} from '../../app/registry';
+} from '@/registry';
+
 import { NewsCard } from '../../common/NewsCard';
 import { useShared } from '../../core/Registry';
 import { useBlocState } from '../../core/useBlocState';
