@@ -46,6 +46,15 @@ export interface FeedScreenProps {
 
 const keyOf = (article: Articles, index: number): string => `${article.id}:${index}`;
 
+/** The card of an article in a list, or the first card. */
+const cardOf = (articles: readonly Articles[], articleId: number | undefined): number =>
+  articleId === undefined
+    ? 0
+    : Math.max(
+        0,
+        articles.findIndex((article) => article.id === articleId),
+      );
+
 /** The loaded articles as a vertical pager of full-page cards. */
 export function FeedScreen({ articles, articleIndex, isFromNotification = false, placeArticleId }: FeedScreenProps) {
   const feedProvider = useShared(feedProviderToken);
@@ -60,8 +69,10 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false,
 
   const list = useRef<FlatList<Articles>>(null);
   const [pageHeight, setPageHeight] = useState(0);
-  const [current, setCurrent] = useState(0);
-  const currentRef = useRef(0);
+  // A list that comes with a place opens at that article's card.
+  const [opening] = useState(() => cardOf(articles, placeArticleId));
+  const [current, setCurrent] = useState(opening);
+  const currentRef = useRef(opening);
   const scrollY = useRef(0);
   const [animating, setAnimating] = useState(false);
   const stopAnimation = useRef<(() => void) | null>(null);
@@ -96,18 +107,19 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false,
     [articles, feedProvider, keptFeed, tts],
   );
 
-  // A list that comes with a place opens at that article's card, or at its first card when it
-  // no longer holds it; the reader stays on their story when a kept list is replaced.
-  const placedList = useRef<readonly Articles[] | null>(null);
+  useEffect(() => {
+    if (opening > 0) feedProvider.setCurentArticalIndex(opening);
+  }, [opening, feedProvider]);
+
+  // A new list with a place moves to that article's card, or to its first card when it no longer
+  // holds it: the reader stays on their story when a kept list is replaced.
+  const placedList = useRef(articles);
   useLayoutEffect(() => {
-    if (pageHeight === 0 || placeArticleId === undefined || placedList.current === articles) return;
+    if (placeArticleId === undefined || placedList.current === articles) return;
     placedList.current = articles;
-    const index = Math.max(
-      0,
-      articles.findIndex((article) => article.id === placeArticleId),
-    );
+    const index = cardOf(articles, placeArticleId);
     if (index !== currentRef.current) changeCard(index);
-    scrollTo(index * pageHeight);
+    if (pageHeight > 0) scrollTo(index * pageHeight);
   }, [articles, pageHeight, placeArticleId, changeCard, scrollTo]);
 
   const onLayout = (e: LayoutChangeEvent): void => setPageHeight(Math.round(e.nativeEvent.layout.height));
@@ -154,6 +166,8 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false,
           onScroll={onScroll}
           onScrollBeginDrag={() => stopAnimation.current?.()}
           scrollEventThrottle={16}
+          // The pager opens at the card on screen: a scroll before the cards are laid out would stop short.
+          initialScrollIndex={current}
           initialNumToRender={1}
           maxToRenderPerBatch={2}
           windowSize={3}
