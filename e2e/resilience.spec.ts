@@ -48,11 +48,24 @@ test('offline: a reload with the back end failing shows the kept feed with the b
   await openLogin(page);
   await skipToFeed(page);
 
+  // Without a network for pictures either, a kept card shows a picture from the cache or the fallback.
   await backend.injectFault('/api/news/', 1000, { kind: 'status', status: 500 });
+  await page.route('**/media/**', (route) => route.abort('internetdisconnected'));
   await page.reload();
   await expect(offlineBanner(page)).toBeVisible();
   await expect(headline(page, first.main_title)).toBeInViewport();
   await expect(errorView(page)).toHaveCount(0);
+  const picturesInView = () =>
+    page.locator('img').evaluateAll((images: HTMLImageElement[]) =>
+      images
+        .filter((image) => {
+          const box = image.getBoundingClientRect();
+          return getComputedStyle(image).opacity !== '0' && box.bottom > 0 && box.top < window.innerHeight;
+        })
+        .map((image) => (image.complete && image.naturalWidth > 0 ? 'drawn' : `broken ${image.src}`)),
+    );
+  await expect.poll(picturesInView).toEqual(['drawn']);
+  await page.unroute('**/media/**');
   await page.getByRole('button', { name: 'Try again', exact: true }).click();
   await expect(offlineBanner(page)).toBeVisible();
 
