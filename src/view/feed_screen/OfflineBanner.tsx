@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '../../aplicationLocalization';
 import { TryAgainButton } from '../../common/TryAgainButton';
-import { AppColor } from '../../style/AppColor';
+import { AppColor, AppShade } from '../../style/AppColor';
 import { fontFamilyFor } from '../../style/fonts';
 
 /** A small bar over a kept list that the back end could not refresh. */
@@ -29,7 +29,7 @@ const styles = StyleSheet.create({
     paddingLeft: 14,
     paddingRight: 8,
     borderRadius: 12,
-    backgroundColor: 'rgba(0, 0, 0, 0.82)',
+    backgroundColor: AppShade.bannerShade,
     borderWidth: 1,
     borderColor: AppColor.accent,
   },

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { FeedRequestName } from '@/bloc/feed/NewsFeedEvent';
 import { articleJson } from '@/model/__fixtures__/newsJson';
 import { forgetOpenBoxes, openBox } from '@/platform/KeyValueStore';
 
@@ -8,9 +9,10 @@ import { keptArticlesPerFeed, keptFeedsPerReader } from '../KeptFeeds';
 import { libraryBox, libraryBoxName } from '../libraryBox';
 import { ReaderLibrary } from '../ReaderLibrary';
 
-const latest = feedKey('getLatestNews', '');
+const latest = feedKey(FeedRequestName.latest, '');
 const records = (...ids: number[]) => ids.map((id) => articleJson(id));
-const ids = (library: ReaderLibrary, feed: string) => library.keptFeeds.read(feed)?.map((article) => article.id) ?? null;
+const ids = (library: ReaderLibrary, feed: string) =>
+  library.keptFeeds.read(feed)?.map((article) => article.id) ?? null;
 
 /** The library of a reader over the real box, as a fresh start of the app opens it. */
 async function libraryOf(uid: string): Promise<ReaderLibrary> {
@@ -38,7 +40,7 @@ describe('kept feeds', () => {
     library.keptFeeds.keep(latest, records(...many));
     expect(ids(library, latest)).toEqual(many.slice(0, keptArticlesPerFeed));
 
-    const categories = Array.from({ length: keptFeedsPerReader }, (_, i) => feedKey('getNewsByCategory', `c${i}`));
+    const categories = Array.from({ length: keptFeedsPerReader }, (_, i) => feedKey(FeedRequestName.category, `c${i}`));
     for (const feed of categories) library.keptFeeds.keep(feed, records(7));
     await settled();
     const reopened = await libraryOf('reader-a');
@@ -49,7 +51,7 @@ describe('kept feeds', () => {
 
   it('keeping a feed again makes it the newest; an empty answer forgets it', async () => {
     const library = await libraryOf('reader-a');
-    const feeds = Array.from({ length: keptFeedsPerReader }, (_, i) => feedKey('getNews', `list${i}`));
+    const feeds = Array.from({ length: keptFeedsPerReader }, (_, i) => feedKey(FeedRequestName.home, `list${i}`));
     for (const feed of feeds) library.keptFeeds.keep(feed, records(1));
     library.keptFeeds.keep(feeds[0], records(2));
     library.keptFeeds.keep(latest, records(3));

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
+import { FeedRequestName } from '@/bloc/feed/NewsFeedEvent';
+
 import { type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
 import { renderScreen, type ScreenWorld } from '../../../../test/support/renderApp';
 import { until } from '../../../../test/support/until';
@@ -15,7 +17,7 @@ import { BuildNewsScreen } from '../BuildNewsScreen';
 
 const PAGE = 800;
 const reader = 'reader-1';
-const latest = feedKey('getLatestNews', '');
+const latest = feedKey(FeedRequestName.latest, '');
 
 interface RawArticle {
   id: number;
