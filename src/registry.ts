@@ -42,8 +42,8 @@ export const readerLibraryToken = shared('ReaderLibrary', (read) => {
   // Without a user in the auth state there is no shelf to keep on the device: it lasts the run.
   const state = read(authBlocToken).state;
   return state instanceof AuthStateLoggedIn
-    ? new ReaderLibrary(libraryBox(), state.user.uid)
-    : new ReaderLibrary(new MemoryLibraryStore(), '');
+    ? ReaderLibrary.open(libraryBox(), state.user.uid)
+    : ReaderLibrary.open(new MemoryLibraryStore(), '');
 });
 export const newsFeedBlocToken = shared(
   'NewsFeedBloc',

@@ -49,6 +49,12 @@ export class KeptFeeds {
     }
   }
 
+  /** Forgets every kept feed. */
+  forget(): void {
+    for (const feed of this.order()) this.shelf.remove(entryKey(feed));
+    this.shelf.remove(orderKey);
+  }
+
   private order(): string[] {
     const order = this.shelf.get(orderKey);
     return Array.isArray(order) ? order.filter((feed): feed is string => typeof feed === 'string') : [];

@@ -10,6 +10,10 @@ export class ReadingPlace {
     this.shelf.put(placeKey, articleId);
   }
 
+  forget(): void {
+    this.shelf.remove(placeKey);
+  }
+
   /** The article id of the last card read; an entry that is no article id is dropped. */
   read(): number | null {
     const articleId = this.shelf.get(placeKey);

@@ -70,7 +70,7 @@ describe('the request time-out', () => {
     const feed = new FeedProvider();
     const repository = new NewsFeedRepositoryImpl(
       () => feed,
-      new ReaderLibrary(new MemoryLibraryStore(), 'reader').keptFeeds,
+      ReaderLibrary.open(new MemoryLibraryStore(), 'reader').keptFeeds,
     );
     await expect(repository.getLatestNews()).rejects.toBeInstanceOf(DioException);
     resetPorts();

@@ -19,7 +19,7 @@ import {
   type NewsFeedState,
 } from '../NewsFeedState';
 
-const keptInMemory = () => new ReaderLibrary(new MemoryLibraryStore(), 'reader').keptFeeds;
+const keptInMemory = () => ReaderLibrary.open(new MemoryLibraryStore(), 'reader').keptFeeds;
 
 let backend: LocalBackend;
 let bloc: NewsFeedBloc;

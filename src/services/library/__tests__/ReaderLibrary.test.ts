@@ -7,7 +7,7 @@ import { forgetOpenBoxes, openBox } from '@/platform/KeyValueStore';
 import { feedKey } from '../feedKey';
 import { keptArticlesPerFeed, keptFeedsPerReader } from '../KeptFeeds';
 import { libraryBox, libraryBoxName } from '../libraryBox';
-import { ReaderLibrary } from '../ReaderLibrary';
+import { keptReaders, ReaderLibrary } from '../ReaderLibrary';
 
 const latest = feedKey(FeedRequestName.latest, '');
 const records = (...ids: number[]) => ids.map((id) => articleJson(id));
@@ -18,13 +18,16 @@ const ids = (library: ReaderLibrary, feed: string) =>
 async function libraryOf(uid: string): Promise<ReaderLibrary> {
   forgetOpenBoxes();
   await openBox(libraryBoxName);
-  return new ReaderLibrary(libraryBox(), uid);
+  return ReaderLibrary.open(libraryBox(), uid);
 }
 
 /** Waits until storage has every write the box handed on. */
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-const storedKeys = async () => (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(libraryBoxName));
+const storedKeys = async (uid = 'reader-a') =>
+  (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(`${libraryBoxName}:${uid}/`));
+const readersWithShelves = async () =>
+  [...new Set((await AsyncStorage.getAllKeys()).map((key) => /:([^/]+)\//.exec(key)?.[1]))].filter(Boolean).sort();
 
 describe('kept feeds', () => {
   it('are read back after a restart, each reader on a shelf of their own', async () => {
@@ -77,6 +80,22 @@ describe('kept feeds', () => {
     expect(library.keptFeeds.read(latest)).toBeNull();
     await settled();
     expect(await storedKeys()).not.toContain(`${libraryBoxName}:reader-a/feed/${latest}`);
+  });
+});
+
+describe('the readers of one device', () => {
+  it('only the readers signed in last keep a shelf; signing in again makes a reader the newest', async () => {
+    const readers = Array.from({ length: keptReaders + 1 }, (_, i) => `reader-${i}`);
+    for (const uid of readers) {
+      const library = await libraryOf(uid);
+      library.keptFeeds.keep(latest, records(1));
+      library.place.keep(1);
+    }
+    await libraryOf(readers[1]);
+    await libraryOf(`reader-${keptReaders + 1}`);
+    await settled();
+    // reader-0 went when reader-3 came; reader-2 when reader-4 came, after reader-1 came back.
+    expect(await readersWithShelves()).toEqual(['reader-1', 'reader-3']);
   });
 });
 

@@ -10,7 +10,7 @@ import { MemoryLibraryStore } from '../../library/MemoryLibraryStore';
 import { ReaderLibrary } from '../../library/ReaderLibrary';
 import { NewsFeedRepositoryImpl } from '../NewsFeedRepositoryImpl';
 
-const keptInMemory = () => new ReaderLibrary(new MemoryLibraryStore(), 'reader').keptFeeds;
+const keptInMemory = () => ReaderLibrary.open(new MemoryLibraryStore(), 'reader').keptFeeds;
 
 let backend: LocalBackend;
 let feed: FeedProvider;

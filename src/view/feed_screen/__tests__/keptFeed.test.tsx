@@ -40,7 +40,7 @@ afterEach(async () => {
 /** The news page of a reader whose device kept `kept` (the back end's records) from an earlier run. */
 async function newsPage({ kept, place }: { kept?: readonly RawArticle[]; place?: number } = {}): Promise<ScreenWorld> {
   const world = await renderScreen(<BuildNewsScreen />);
-  const library = new ReaderLibrary(libraryBox(), reader);
+  const library = ReaderLibrary.open(libraryBox(), reader);
   if (kept !== undefined) library.keptFeeds.keep(latest, kept);
   if (place !== undefined) library.place.keep(place);
   return world;
@@ -146,7 +146,7 @@ describe('with a kept list', () => {
     expect(lastScrollY(scrolls)).toBe(2 * PAGE);
 
     await swipeTo(3);
-    expect(new ReaderLibrary(libraryBox(), reader).place.read()).toBe(kept[3].id);
+    expect(ReaderLibrary.open(libraryBox(), reader).place.read()).toBe(kept[3].id);
     await backend.clearFaults();
     await answered(world);
     expect(world.feedProvider.currentArticleIndex).toBe(4);

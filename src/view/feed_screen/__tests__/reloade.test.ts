@@ -19,7 +19,7 @@ import { NewsFeedRepositoryImpl } from '../../../services/news/NewsFeedRepositor
 import { NotificationProvider } from '../../../services/notification/NotificationProvider';
 import { reloade } from '../reloade';
 
-const keptInMemory = () => new ReaderLibrary(new MemoryLibraryStore(), 'reader').keptFeeds;
+const keptInMemory = () => ReaderLibrary.open(new MemoryLibraryStore(), 'reader').keptFeeds;
 
 const reader = AuthUser.fromFirebase(
   { uid: 'reader-2', email: null, displayName: null, isAnonymous: true } as User,
