@@ -14,7 +14,7 @@ import { authBlocToken, settingsProviderToken } from './registry';
 import { resolveLocale } from './resolveLocale';
 import { ThemeTransition } from './ThemeTransition';
 
-const title = 'Kurzlo Clone';
+const title = 'Brivora';
 const documentTitle = { formatter: () => title };
 
 /**

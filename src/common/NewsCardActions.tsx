@@ -7,6 +7,7 @@ import type { Articles } from '../model/Articles';
 import type { SpeechPort } from '../platform/speech/SpeechPort';
 import { shareLater } from '../services/news/share';
 import { actionButton } from './actionButton';
+import { stripMarkup } from './stripMarkup';
 
 interface Props {
   article: Articles;
@@ -19,7 +20,7 @@ export function NewsCardActions({ article, tts }: Props) {
   const toggleAutoplay = (): void => {
     const on = feedProvider.autoplay;
     if (on) tts.stop();
-    else tts.speak(article.shortDescription);
+    else tts.speak(stripMarkup(article.shortDescription));
     feedProvider.setTts(!on);
     feedProvider.setAutoplay(!on);
   };

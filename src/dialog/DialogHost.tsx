@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslate } from '../aplicationLocalization';
 import { useListenable } from '../core/useListenable';
 import { AppColor } from '../style/AppColor';
 import { fontFamilyFor } from '../style/fonts';
@@ -35,6 +36,7 @@ export function DialogHost() {
 function AlertDialog({ dialog, onClose }: { dialog: OpenDialog; onClose: (value: unknown) => void }) {
   const theme = useAppTheme();
   const textColor = useModeTextColor();
+  const translate = useTranslate();
   return (
     <View style={styles.layer} accessibilityViewIsModal>
       <Pressable
@@ -44,7 +46,7 @@ function AlertDialog({ dialog, onClose }: { dialog: OpenDialog; onClose: (value:
         testID="dialog-barrier"
       />
       <View style={[styles.dialog, { backgroundColor: theme.app.appBarBackground }]} accessibilityRole="alert">
-        <Text style={[styles.title, { color: textColor }]}>{dialog.title}</Text>
+        <Text style={[styles.title, { color: textColor }]}>{translate(dialog.title, dialog.title)}</Text>
         <Text style={[styles.content, { color: textColor }]}>{dialog.content}</Text>
         <View style={styles.actions}>
           {dialog.options.map(([label, value]) => (

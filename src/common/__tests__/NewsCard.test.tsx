@@ -22,7 +22,7 @@ const article = (overrides: Record<string, unknown> = {}) =>
     articleJson(4, {
       main_title: 'Phones fold again',
       redirect_title2: 'Why folding phones are back',
-      short_description: '<p>Hinges &amp; screens</p>',
+      short_description: '<p>Hinges &amp; the phone&#39;s screens</p>',
       source_name: 'Tech Daily',
       categories: [categoryJson(4, { name: 'Mobile' })],
       ...overrides,
@@ -55,10 +55,10 @@ describe('NewsCard', () => {
     expect(screen.getByText(line)).toBeTruthy();
   });
 
-  it('shows "news" for an article without an active category, and the stripped description', async () => {
+  it('shows "news" for an article without an active category, and the description as plain text', async () => {
     await show(article({ updatedAt: '2024-03-02T10:00:00.000Z', categories: [categoryJson(10, { isActive: false })] }));
     expect(screen.getByText('news / March 2, 2024')).toBeTruthy();
-    expect(screen.getByText(' Hinges   screens')).toBeTruthy();
+    expect(screen.getByText(" Hinges & the phone's screens")).toBeTruthy();
     expect(screen.getByText('Source: Tech Daily')).toBeTruthy();
   });
 
@@ -75,7 +75,7 @@ describe('NewsCard', () => {
     [false, AppColor.onBackground],
   ])('draws the description in the mode colour (dark %s)', async (dark, color) => {
     await show(article(), { dark });
-    expect(screen.getByText(' Hinges   screens')).toHaveStyle({ color });
+    expect(screen.getByText(" Hinges & the phone's screens")).toHaveStyle({ color });
   });
 
   it('names its article in the feed holder only while it is the card on screen', async () => {
@@ -88,14 +88,29 @@ describe('NewsCard', () => {
     ]);
   });
 
-  it('autoplay reads the description as stored, then stops, with the toasts', async () => {
+  it('autoplay reads the plain text that the card shows, then stops, with the toasts', async () => {
     await show(article());
     await fireEvent.press(screen.getByLabelText('Read aloud'));
-    expect(fakes.speech.calls).toEqual([{ kind: 'speak', text: '<p>Hinges &amp; screens</p>' }]);
+    expect(fakes.speech.calls).toEqual([{ kind: 'speak', text: " Hinges & the phone's screens" }]);
     expect(feedProvider.autoplay).toBe(true);
     await fireEvent.press(screen.getByLabelText('Stop reading aloud'));
     expect(fakes.speech.calls.at(-1)).toEqual({ kind: 'stop' });
     expect(fakes.toast.shown).toEqual(['Autoplay Enabled', 'Autoplay Disabled']);
+  });
+
+  it('asks for a picture that failed once only: a card shown again has the fallback at once', async () => {
+    const missing = 'http://127.0.0.1:9/missing-picture.jpg';
+    const picture = () => screen.getByTestId('news-card-picture');
+    await show(article({ media_url: missing }));
+    expect(screen.getByTestId('news-card-backdrop')).toBeTruthy();
+    await fireEvent(picture(), 'error', { nativeEvent: { error: 'not found' } });
+    expect(screen.queryByTestId('news-card-backdrop')).toBeNull();
+    screen.unmount();
+
+    await show(article({ media_url: missing }));
+    expect(screen.queryByTestId('news-card-backdrop')).toBeNull();
+    expect(JSON.stringify(picture().props.source)).not.toContain(missing);
+    expect(JSON.stringify(picture().props.source)).toContain('no_image.jpg');
   });
 
   it('shares the share text 2 seconds after the tap', async () => {

@@ -67,12 +67,12 @@ describe('showGenericDialog', () => {
 
   it('shows the error dialog with one "Ok" that closes it', async () => {
     const { result } = await opened(() => showErrorDialog('Wrong credentials'));
-    expect(await screen.findByText('An error occured')).toBeOnTheScreen();
+    expect(await screen.findByText('An error occurred')).toBeOnTheScreen();
     expect(screen.getByText('Wrong credentials')).toBeOnTheScreen();
     expect(screen.getAllByRole('button')).toHaveLength(1);
     await fireEvent.press(screen.getByText('Ok'));
     await expect(result).resolves.toBeUndefined();
-    expect(screen.queryByText('An error occured')).toBeNull();
+    expect(screen.queryByText('An error occurred')).toBeNull();
   });
 });
 

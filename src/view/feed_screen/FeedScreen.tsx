@@ -13,6 +13,7 @@ import {
 
 import { authBlocToken, feedProviderToken, newsFeedBlocToken, notificationServiceToken } from '../../app/registry';
 import { NewsCard } from '../../common/NewsCard';
+import { stripMarkup } from '../../common/stripMarkup';
 import { useShared } from '../../core/Registry';
 import { useBlocState } from '../../core/useBlocState';
 import type { Articles } from '../../model/Articles';
@@ -82,7 +83,7 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false 
     setCurrent(index);
     feedProvider.setCurentArticalIndex(index);
     tts.stop();
-    if (feedProvider.autoplay) tts.speak(articles[index].shortDescription);
+    if (feedProvider.autoplay) tts.speak(stripMarkup(articles[index].shortDescription));
   };
 
   const onBringToTop = (): void => {

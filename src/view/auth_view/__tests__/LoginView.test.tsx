@@ -57,12 +57,12 @@ describe('LoginView', () => {
     await fireEvent.changeText(screen.getByLabelText('Email'), email);
     await fireEvent.changeText(screen.getByLabelText('Password'), password);
     await fireEvent.press(screen.getByText('Sign In'));
-    expect(await screen.findByText('An error occured')).toBeOnTheScreen();
+    expect(await screen.findByText('An error occurred')).toBeOnTheScreen();
     expect(screen.getByText('Wrong credentials')).toBeOnTheScreen();
     expect(screen.getByText('Ok')).toBeOnTheScreen();
     expect(screen.queryByText('Cancel')).toBeNull();
     await fireEvent.press(screen.getByText('Ok'));
-    expect(screen.queryByText('An error occured')).toBeNull();
+    expect(screen.queryByText('An error occurred')).toBeNull();
     expect(screen.getByText('Not registered yet?')).toBeOnTheScreen();
   });
 

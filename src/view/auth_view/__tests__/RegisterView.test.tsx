@@ -79,7 +79,7 @@ describe('RegisterView', () => {
     await fillIn('taken@example.com', 'Second Reader', 'Secret12!');
     await fireEvent.press(screen.getByText('Register'));
     expect(await screen.findByText('Email already in use')).toBeOnTheScreen();
-    expect(screen.getByText('An error occured')).toBeOnTheScreen();
+    expect(screen.getByText('An error occurred')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Ok'));
     expect(screen.queryByText('Email already in use')).toBeNull();
     expect(screen.getByText('Not registered yet?')).toBeOnTheScreen();
@@ -89,7 +89,7 @@ describe('RegisterView', () => {
   it('"Login here!" shows the login screen without a dialog', async () => {
     await fireEvent.press(screen.getByText('Login here!'));
     await waitForLoginScreen();
-    expect(screen.queryByText('An error occured')).toBeNull();
+    expect(screen.queryByText('An error occurred')).toBeNull();
   });
 
   it('the Facebook button starts the Facebook sign-in, as on the login screen', async () => {

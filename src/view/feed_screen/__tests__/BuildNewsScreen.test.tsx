@@ -15,6 +15,7 @@ import { messagePayload } from '../../../bloc/notification/messagePayload';
 import { NotificationTappedEvent } from '../../../bloc/notification/NotificationEvent';
 import type { NotificationService } from '../../../bloc/notification/NotificationService';
 import { NotificationTappedState, StartUpNotificationState } from '../../../bloc/notification/NotificationState';
+import { stripMarkup } from '../../../common/stripMarkup';
 import { useShared } from '../../../core/Registry';
 import type { Articles } from '../../../model/Articles';
 import { FakeLocalNotifications } from '../../../platform/localNotifications/FakeLocalNotifications';
@@ -171,7 +172,9 @@ describe('BuildNewsScreen', () => {
     await act(() => feed.feedProvider.setAutoplay(autoplay));
     await swipeTo(1, news.length);
     expect(feed.speech.calls).toEqual(
-      autoplay ? [{ kind: 'stop' }, { kind: 'speak', text: news[1].shortDescription }] : [{ kind: 'stop' }],
+      autoplay
+        ? [{ kind: 'stop' }, { kind: 'speak', text: stripMarkup(news[1].shortDescription) }]
+        : [{ kind: 'stop' }],
     );
     expect(feed.feedProvider.currentArticleIndex).toBe(1);
   });
