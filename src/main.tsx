@@ -1,5 +1,6 @@
 import { Shell } from './app/Shell';
 import { SettingsProvider } from './controller/SettingsProvider';
+import { storedDarkMode } from './controller/storedDarkMode';
 import { ObservableHolder } from './core/ObservableHolder';
 import { useListenable } from './core/useListenable';
 import { handleBackgroundMessages } from './handleBackgroundMessages';
@@ -23,13 +24,11 @@ const uiStart = new UiStart();
  * directory, so the steps begin at opening the box.
  */
 export async function main(): Promise<void> {
-  const settingsBox = await openBox('settingsBox');
-  const stored = settingsBox.get('isDarkModeOn');
+  await openBox('settingsBox');
   // Serves only to store the flag; the shell makes the app-wide holder on its first read.
   const startUpSettings = new SettingsProvider();
-  const isDarkModeOn = stored ?? true;
-  if (typeof isDarkModeOn !== 'boolean') throw new TypeError('"isDarkModeOn" must be a boolean');
-  startUpSettings.darkTheme(isDarkModeOn);
+  // A stored value of another type is replaced by the default, so the app always starts.
+  startUpSettings.darkTheme(storedDarkMode() ?? true);
   startUpSettings.dispose();
   port('messaging').setBackgroundMessageHandler(async (message) => {
     await handleBackgroundMessages(message);
