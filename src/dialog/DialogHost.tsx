@@ -8,6 +8,7 @@ import { fontFamilyFor } from '../style/fonts';
 import { useAppTheme } from '../style/useAppTheme';
 import { useModeTextColor } from '../style/useModeTextColor';
 import { dialogStack, type OpenDialog } from './DialogStack';
+import { onEscapeKey } from './onEscapeKey';
 
 /** Draws the open dialogs over everything beneath it; mounted once, above the navigator. */
 export function DialogHost() {
@@ -21,7 +22,12 @@ export function DialogHost() {
       dialogStack.close(top.id, undefined);
       return true;
     });
-    return () => subscription.remove();
+    // In a browser, Escape does the same.
+    const stopEscape = onEscapeKey(() => dialogStack.close(top.id, undefined));
+    return () => {
+      subscription.remove();
+      stopEscape();
+    };
   }, [top]);
 
   return (

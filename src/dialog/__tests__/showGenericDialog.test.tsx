@@ -65,6 +65,31 @@ describe('showGenericDialog', () => {
     expect(screen.queryByText('Pick')).toBeNull();
   });
 
+  it('Escape in a browser closes only the top dialog, without a value', async () => {
+    const page = new EventTarget();
+    (globalThis as { document?: EventTarget }).document = page;
+    const press = (key: string) =>
+      act(() => {
+        page.dispatchEvent(Object.assign(new Event('keydown'), { key }));
+      });
+    const open = (title: string) =>
+      opened(() => showGenericDialog({ title, content: '', options: () => new Map([['Yes', true]]) }));
+    const outcome = <T,>(result: Promise<T>) => Promise.race([result, Promise.resolve('still open')]);
+    try {
+      const { result: lower } = await open('Lower');
+      const { result: upper } = await open('Upper');
+      await press('Enter');
+      expect([await outcome(lower), await outcome(upper)]).toEqual(['still open', 'still open']);
+      await press('Escape');
+      expect([await outcome(lower), await outcome(upper)]).toEqual(['still open', undefined]);
+      await press('Escape');
+      expect(await outcome(lower)).toBeUndefined();
+      expect(screen.toJSON()).toBeNull();
+    } finally {
+      delete (globalThis as { document?: EventTarget }).document;
+    }
+  });
+
   it('shows the error dialog with one "Ok" that closes it', async () => {
     const { result } = await opened(() => showErrorDialog('Wrong credentials'));
     expect(await screen.findByText('An error occurred')).toBeOnTheScreen();

@@ -31,6 +31,11 @@ export function RegisterView() {
   // The check speaks from the first change of the field on.
   const [passwordChanged, setPasswordChanged] = useState(false);
   useAuthErrorDialog(registerFailures);
+  // A password that the check refuses is not sent: its message shows under the field instead.
+  const register = () => {
+    setPasswordChanged(true);
+    if (validatePassword(password) === null) authBloc.add(new AuthEventRegister(email, name, password));
+  };
   return (
     <AuthLayout>
       <AuthTextField label="Email" value={email} onChangeText={setEmail} autoComplete="email" />
@@ -45,8 +50,9 @@ export function RegisterView() {
         secure
         autoComplete="new-password"
         message={passwordChanged ? validatePassword(password) : null}
+        onSubmit={register}
       />
-      <AuthSubmitButton title="Register" onPress={() => authBloc.add(new AuthEventRegister(email, name, password))} />
+      <AuthSubmitButton title="Register" onPress={register} />
       <OrSeparator />
       <SocialSignInButtons />
       <AuthSwitchRow

@@ -13,14 +13,13 @@ export function SocialSignInButtons() {
   const authBloc = useShared(authBlocToken);
   const signIn = (method: 'google' | 'facebook' | 'apple') => () => authBloc.add(new AuthEventLogIn('', '', method));
   return (
-    <View style={styles.row}>
+    <View testID="brand-buttons" style={styles.row}>
       <BrandButton label="Sign in with Google" xml={brandArtwork.google} onPress={signIn('google')} />
       <BrandButton label="Sign in with Facebook" xml={brandArtwork.facebook} onPress={signIn('facebook')} />
+      {/* Elsewhere nothing stands in for Apple, so the two other buttons stay centred. */}
       {Platform.OS === 'ios' ? (
         <BrandButton label="Sign in with Apple" xml={brandArtwork.apple} onPress={signIn('apple')} />
-      ) : (
-        <View style={styles.button} />
-      )}
+      ) : null}
     </View>
   );
 }

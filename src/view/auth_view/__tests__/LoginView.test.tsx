@@ -48,6 +48,16 @@ describe('LoginView', () => {
     expect(sentOf(AuthEventLogIn)).toEqual([new AuthEventLogIn(' Reader@Example.com ', 'p w', 'emailPassword')]);
   });
 
+  it('Enter in the password field signs in, as "Sign In" does; Enter in the e-mail field does not', async () => {
+    await openLoginScreen();
+    await fireEvent.changeText(screen.getByLabelText('Email'), 'reader@example.com');
+    await fireEvent(screen.getByLabelText('Email'), 'submitEditing');
+    expect(sentOf(AuthEventLogIn)).toEqual([]);
+    await fireEvent.changeText(screen.getByLabelText('Password'), 'secret1');
+    await fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    expect(sentOf(AuthEventLogIn)).toEqual([new AuthEventLogIn('reader@example.com', 'secret1', 'emailPassword')]);
+  });
+
   it.each([
     ['a wrong password', 'reader@example.com', 'not-the-password'],
     ['an address without an account', 'nobody@example.com', 'secret1'],
@@ -92,10 +102,11 @@ describe('LoginView', () => {
   it.each([
     ['ios', 1],
     ['android', 0],
-  ] as const)('on %s shows %i Apple buttons', async (os, count) => {
+  ] as const)('on %s shows %i Apple buttons, and nothing takes room in their place', async (os, count) => {
     jest.replaceProperty(Platform, 'OS', os);
     await openLoginScreen();
     expect(screen.queryAllByLabelText('Sign in with Apple')).toHaveLength(count);
+    expect(screen.getByTestId('brand-buttons').children).toHaveLength(2 + count);
   });
 
   it('"Register here!" asks for the register screen', async () => {

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import {
   createAccount,
@@ -66,12 +67,35 @@ describe('RegisterView', () => {
     expect(shownMessages()).toEqual([messages.required]);
   });
 
-  it('"Register" sends the fields whatever the check says, and a weak password gets its dialog', async () => {
-    await fillIn('new@example.com', 'New Reader', 'abc');
-    expect(shownMessages()).toEqual([messages.short]);
+  it.each([
+    ['an untouched field', null, messages.required],
+    ['three small letters', 'abc', messages.short],
+    ['seven strong characters', 'Abcde1!', messages.pattern],
+  ])('"Register" with %s sends nothing and shows the check\'s message', async (_case, password, message) => {
+    await fireEvent.changeText(screen.getByLabelText('Email'), 'new@example.com');
+    if (password !== null) await fireEvent.changeText(screen.getByLabelText('Password'), password);
     await fireEvent.press(screen.getByText('Register'));
-    expect(sentOf(AuthEventRegister)).toEqual([new AuthEventRegister('new@example.com', 'New Reader', 'abc')]);
-    expect(await screen.findByText('Weak Password')).toBeOnTheScreen();
+    expect(sentOf(AuthEventRegister)).toEqual([]);
+    expect(shownMessages()).toEqual([message]);
+    await fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    expect(sentOf(AuthEventRegister)).toEqual([]);
+    expect(screen.getByText('Already have an Account?')).toBeOnTheScreen();
+  });
+
+  it('Enter in the password field registers, as "Register" does', async () => {
+    await fillIn('enter@example.com', 'Enter Reader', 'Secret12!');
+    await fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    expect(sentOf(AuthEventRegister)).toEqual([
+      new AuthEventRegister('enter@example.com', 'Enter Reader', 'Secret12!'),
+    ]);
+    await waitFor(() => expect(screen.queryByText('Already have an Account?')).toBeNull());
+  });
+
+  it("a tap anywhere in a field's outlined box focuses the field", async () => {
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    await fireEvent.press(screen.getByTestId('Name box'));
+    expect(focus).toHaveBeenCalledTimes(1);
+    focus.mockRestore();
   });
 
   it('an address in use opens its dialog over the login screen, which stays after closing it', async () => {
