@@ -2,8 +2,9 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '../../aplicationLocalization';
-import { feedProviderToken, newsFeedBlocToken } from '../../app/registry';
+import { feedProviderToken, newsFeedBlocToken, notificationServiceToken } from '../../app/registry';
 import { FetchNewsByCategoryEvent } from '../../bloc/feed/NewsFeedEvent';
+import { StartUpNotificationEvent } from '../../bloc/notification/NotificationEvent';
 import { CustomAppBar } from '../../common/CustomAppBar';
 import { useShared } from '../../core/Registry';
 import { useListenable } from '../../core/useListenable';
@@ -20,6 +21,7 @@ import { TopicGrid } from './TopicGrid';
 export function DiscoverScreen() {
   const feedProvider = useListenable(useShared(feedProviderToken));
   const newsFeedBloc = useShared(newsFeedBlocToken);
+  const notificationService = useShared(notificationServiceToken);
   const translate = useTranslate();
   const textColor = useModeTextColor();
   const theme = useAppTheme();
@@ -29,12 +31,16 @@ export function DiscoverScreen() {
     void feedProvider.setCategories();
   }, [feedProvider]);
 
+  // A choice ends a tapped-notification state first, as a reload does: the chosen list opens at its
+  // first card, under its own title.
   const chooseFeed = (feed: FixedFeed): void => {
+    notificationService.add(new StartUpNotificationEvent());
     feedProvider.setActiveCategory(feed.number);
     feedProvider.setAppBarTitle(translate(feed.title.key, feed.title.fallback));
     newsFeedBloc.add(feed.event());
   };
   const chooseCategory = (category: Categories): void => {
+    notificationService.add(new StartUpNotificationEvent());
     feedProvider.setAppBarTitle(translate(category.name, category.name));
     newsFeedBloc.add(new FetchNewsByCategoryEvent(category.url));
   };

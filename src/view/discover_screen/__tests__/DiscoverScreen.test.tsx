@@ -3,8 +3,16 @@ import { StyleSheet } from 'react-native';
 
 import { type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
 import { makeAppLocalizationsDelegate } from '../../../aplicationLocalization';
+import { notificationServiceToken } from '../../../app/registry';
+import { NotificationTappedEvent } from '../../../bloc/notification/NotificationEvent';
+import type { NotificationService } from '../../../bloc/notification/NotificationService';
+import { NotificationTappedState, StartUpNotificationState } from '../../../bloc/notification/NotificationState';
 import { FeedController } from '../../../controller/FeedController';
+import { useShared } from '../../../core/Registry';
 import { Categories } from '../../../model/Categories';
+import { FakeLocalNotifications } from '../../../platform/localNotifications/FakeLocalNotifications';
+import { FakeMessaging } from '../../../platform/messaging/FakeMessaging';
+import { installPorts, resetPorts } from '../../../platform/ports';
 import { type ReadingWorld, renderReadingScreen } from '../../app_base/__fixtures__/renderReadingScreen';
 import { DiscoverScreen } from '../DiscoverScreen';
 import { TopicGrid } from '../TopicGrid';
@@ -16,8 +24,10 @@ beforeAll(async () => {
   backend = await startLocalBackend();
 });
 afterAll(() => backend.stop());
+beforeEach(() => installPorts({ messaging: new FakeMessaging(), localNotifications: new FakeLocalNotifications() }));
 afterEach(async () => {
   jest.restoreAllMocks();
+  resetPorts();
   await backend.clearFaults();
 });
 
@@ -29,10 +39,41 @@ function pageRequests(): { pages: number[]; stop(): void } {
 
 const nextTurn = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
+const captured: { notificationService?: NotificationService } = {};
+function CaptureService() {
+  captured.notificationService = useShared(notificationServiceToken);
+  return null;
+}
+
 async function discover(options: Parameters<typeof renderReadingScreen>[1] = {}): Promise<ReadingWorld> {
-  const world = await renderReadingScreen(<DiscoverScreen />, options);
+  const world = await renderReadingScreen(
+    <>
+      <CaptureService />
+      <DiscoverScreen />
+    </>,
+    options,
+  );
   await screen.findByText('Suggested Topics');
   return world;
+}
+
+/** The notification state, then the news event, in the order the screen sent them. */
+function sentEvents(world: ReadingWorld): string[] {
+  const service = captured.notificationService;
+  if (service === undefined) throw new Error('no notification service');
+  const sent: string[] = [];
+  const record = (event: object) => sent.push(event.constructor.name);
+  const addNotification = service.add.bind(service);
+  jest.spyOn(service, 'add').mockImplementation((event) => {
+    record(event);
+    addNotification(event);
+  });
+  const addNews = world.newsFeedBloc.add.bind(world.newsFeedBloc);
+  jest.spyOn(world.newsFeedBloc, 'add').mockImplementation((event) => {
+    record(event);
+    addNews(event);
+  });
+  return sent;
 }
 
 const opacityOfCard = (label: string): number => {
@@ -67,12 +108,39 @@ describe('the fixed feeds', () => {
     },
   );
 
+  it('gives every fixed feed an icon of its own', async () => {
+    await discover();
+    const icons = ['My Feed', 'Featured', 'Latest', 'Popular'].map((label) => {
+      const card = screen.getByRole('button', { name: new RegExp(`^${label}$`) });
+      return JSON.stringify(within(card).getByTestId('category-card-icon').props.source);
+    });
+    expect(new Set(icons).size).toBe(4);
+  });
+
   it('falls back to the keys, underscores included, without a table', async () => {
     await renderReadingScreen(<DiscoverScreen />, { delegate: makeAppLocalizationsDelegate(() => ({})) });
     expect(await screen.findByText('sugested_topics')).toBeTruthy();
     expect(screen.getByText('categories')).toBeTruthy();
     expect(screen.getByText('my_feed')).toBeTruthy();
     expect(screen.getByText('discover')).toBeTruthy();
+  });
+});
+
+describe('after a tapped notification', () => {
+  it.each([
+    ['the fixed feed "Popular"', () => screen.getByRole('button', { name: /^Popular$/ }), 'FetchNewsEvent'],
+    ['a category', () => screen.getByText('AI'), 'FetchNewsByCategoryEvent'],
+  ])('choosing %s ends the tapped state before it asks for the news', async (_case, choice, fetch) => {
+    const world = await discover();
+    await screen.findByText('AI');
+    const service = captured.notificationService!;
+    await act(() => service.add(new NotificationTappedEvent('A notified headline')));
+    expect(service.state).toBeInstanceOf(NotificationTappedState);
+    const sent = sentEvents(world);
+    await fireEvent.press(choice());
+    await nextTurn();
+    expect(sent).toEqual(['StartUpNotificationEvent', fetch]);
+    expect(service.state).toBeInstanceOf(StartUpNotificationState);
   });
 });
 
