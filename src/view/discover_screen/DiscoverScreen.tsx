@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { feedProviderToken, newsFeedBlocToken, notificationServiceToken } from '@/registry';
+
 import { useTranslate } from '../../aplicationLocalization';
-import { feedProviderToken, newsFeedBlocToken, notificationServiceToken } from '../../app/registry';
 import { FetchNewsByCategoryEvent } from '../../bloc/feed/NewsFeedEvent';
 import { StartUpNotificationEvent } from '../../bloc/notification/NotificationEvent';
 import { CustomAppBar } from '../../common/CustomAppBar';

@@ -1,19 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { notificationServiceToken } from '@/registry';
+
 import { type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
+import { renderScreen, type ScreenWorld } from '../../../../test/support/renderApp';
 import { makeAppLocalizationsDelegate } from '../../../aplicationLocalization';
-import { notificationServiceToken } from '../../../app/registry';
 import { NotificationTappedEvent } from '../../../bloc/notification/NotificationEvent';
 import type { NotificationService } from '../../../bloc/notification/NotificationService';
 import { NotificationTappedState, StartUpNotificationState } from '../../../bloc/notification/NotificationState';
 import { FeedController } from '../../../controller/FeedController';
 import { useShared } from '../../../core/Registry';
 import { Categories } from '../../../model/Categories';
-import { FakeLocalNotifications } from '../../../platform/localNotifications/FakeLocalNotifications';
-import { FakeMessaging } from '../../../platform/messaging/FakeMessaging';
-import { installPorts, resetPorts } from '../../../platform/ports';
-import { type ReadingWorld, renderReadingScreen } from '../../app_base/__fixtures__/renderReadingScreen';
 import { DiscoverScreen } from '../DiscoverScreen';
 import { TopicGrid } from '../TopicGrid';
 
@@ -24,10 +22,8 @@ beforeAll(async () => {
   backend = await startLocalBackend();
 });
 afterAll(() => backend.stop());
-beforeEach(() => installPorts({ messaging: new FakeMessaging(), localNotifications: new FakeLocalNotifications() }));
 afterEach(async () => {
   jest.restoreAllMocks();
-  resetPorts();
   await backend.clearFaults();
 });
 
@@ -45,8 +41,8 @@ function CaptureService() {
   return null;
 }
 
-async function discover(options: Parameters<typeof renderReadingScreen>[1] = {}): Promise<ReadingWorld> {
-  const world = await renderReadingScreen(
+async function discover(options: Parameters<typeof renderScreen>[1] = {}): Promise<ScreenWorld> {
+  const world = await renderScreen(
     <>
       <CaptureService />
       <DiscoverScreen />
@@ -58,7 +54,7 @@ async function discover(options: Parameters<typeof renderReadingScreen>[1] = {})
 }
 
 /** The notification state, then the news event, in the order the screen sent them. */
-function sentEvents(world: ReadingWorld): string[] {
+function sentEvents(world: ScreenWorld): string[] {
   const service = captured.notificationService;
   if (service === undefined) throw new Error('no notification service');
   const sent: string[] = [];
@@ -118,7 +114,7 @@ describe('the fixed feeds', () => {
   });
 
   it('falls back to the keys, underscores included, without a table', async () => {
-    await renderReadingScreen(<DiscoverScreen />, { delegate: makeAppLocalizationsDelegate(() => ({})) });
+    await renderScreen(<DiscoverScreen />, { delegate: makeAppLocalizationsDelegate(() => ({})) });
     expect(await screen.findByText('sugested_topics')).toBeTruthy();
     expect(screen.getByText('categories')).toBeTruthy();
     expect(screen.getByText('my_feed')).toBeTruthy();
@@ -199,7 +195,7 @@ describe('TopicGrid', () => {
 
   it('puts seven categories in three rows, the last with one cell; a missing icon shows the label alone', async () => {
     const seven = [1, 2, 3, 4, 5, 6, 99].map((id) => category(id, `Topic ${id}`));
-    await renderReadingScreen(<TopicGrid categories={seven} onTap={() => undefined} />);
+    await renderScreen(<TopicGrid categories={seven} onTap={() => undefined} />);
     const rows = screen.getAllByTestId('topic-row');
     expect(rows.map((row) => within(row).getAllByRole('button').length)).toEqual([3, 3, 1]);
     expect(screen.getAllByTestId('topic-card-icon')).toHaveLength(6);
