@@ -51,6 +51,8 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false 
   const [pageHeight, setPageHeight] = useState(0);
   const [current, setCurrent] = useState(0);
   const currentRef = useRef(0);
+  // The card the pager last came to rest on: its view time runs until the pager rests on another.
+  const [settled, setSettled] = useState(0);
   const scrollY = useRef(0);
   const [animating, setAnimating] = useState(false);
   const stopAnimation = useRef<(() => void) | null>(null);
@@ -79,6 +81,8 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false 
     scrollY.current = y;
     if (pageHeight === 0) return;
     const index = Math.max(0, Math.min(articles.length - 1, Math.round(y / pageHeight)));
+    // A drag past half-way and back never rests elsewhere, so it does not end the card's view.
+    if (Math.abs(y - index * pageHeight) < 1) setSettled(index);
     if (index === currentRef.current) return;
     currentRef.current = index;
     setCurrent(index);
@@ -100,7 +104,7 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false 
   const onReload = (): void => reloade(feedProvider, newsFeedBloc, notificationService);
 
   const renderItem: ListRenderItem<Articles> = ({ item, index }) => (
-    <TimeCounter active={index === current} callback={(durationMs) => reportView(user, item, durationMs)}>
+    <TimeCounter active={index === settled} callback={(durationMs) => reportView(user, item, durationMs)}>
       <NewsCard article={item} tts={tts} height={pageHeight} isCurrent={index === current} />
     </TimeCounter>
   );
@@ -112,7 +116,7 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false 
           testID="feed-pager"
           ref={list}
           data={articles}
-          extraData={current}
+          extraData={`${current}/${settled}`}
           keyExtractor={keyOf}
           renderItem={renderItem}
           getItemLayout={(_, index) => ({ length: pageHeight, offset: pageHeight * index, index })}

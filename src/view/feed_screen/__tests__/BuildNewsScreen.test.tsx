@@ -210,6 +210,37 @@ describe('BuildNewsScreen', () => {
     expect(views).toEqual(expected.map((r) => expect.objectContaining(r.view)));
   });
 
+  it('a drag past half-way and back is one view: 4 s, the drag, 4 s more are reported as 8 s when the card is left', async () => {
+    let now = Date.now();
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    const feed = await newsPage();
+    await request(feed.newsFeedBloc, new FetchLatestNewsEvent());
+    await layOut();
+    const news = loadedNews(feed.newsFeedBloc);
+    const before = (await backend.storedState()).views.length;
+    now += 4000;
+    // Past half-way (the next card now fills most of the view), then back to rest on the first.
+    await swipeTo(0.6, news.length);
+    await swipeTo(0.2, news.length);
+    await swipeTo(0, news.length);
+    expect(feed.analytics.events).toEqual([]);
+    now += 4000;
+    await swipeTo(1, news.length);
+    const stored = await act(() =>
+      until(
+        () => backend.storedState(),
+        (state) => state.views.length > before,
+      ),
+    );
+    expect(feed.analytics.events).toEqual([
+      {
+        name: 'story_view_short',
+        params: { story_view_short: 8, article_id: news[0].id, article_title: news[0].mainTitle },
+      },
+    ]);
+    expect(stored.views.slice(before)).toEqual([expect.objectContaining({ news_id: news[0].id, time_spent: 8 })]);
+  });
+
   it('a tapped notification opens the feed at the card of its title, at every tap', async () => {
     const feed = await newsPage();
     await request(feed.newsFeedBloc, new FetchLatestNewsEvent());
