@@ -40,17 +40,17 @@ export function SettingsScreen() {
   const text = { color: textColor };
   return (
     <ScrollView style={{ backgroundColor: background }}>
-      <Row
+      {/* The label keeps its words whole; a long name wraps, below the label when it must. */}
+      <Pressable
+        accessibilityRole="button"
         onPress={() => {
           if (user !== null && user !== undefined && !user.isAnonymous) navigation.navigate('Profile');
         }}
-        title={<Text style={styles.userLabel}>{translate('User Email', 'User')}</Text>}
-        trailing={
-          <Text style={[styles.title, text]} numberOfLines={1} ellipsizeMode="middle">
-            {userRowValue(user)}
-          </Text>
-        }
-      />
+        style={[styles.row, styles.userRow]}
+      >
+        <Text style={styles.userLabel}>{translate('User Email', 'User')}</Text>
+        <Text style={[styles.title, styles.userValue, text]}>{userRowValue(user)}</Text>
+      </Pressable>
       <Row
         onPress={() => settingsProvider.darkTheme(!isDarkModeOn)}
         leading={<Feather name="moon" size={24} color={AppColor.accent} />}
@@ -110,7 +110,9 @@ const styles = StyleSheet.create({
   leading: { marginRight: 24 },
   body: { flex: 1 },
   trailing: { marginLeft: 16, flexShrink: 1, alignItems: 'flex-end' },
-  userLabel: { fontSize: 18, fontFamily: fontFamilyFor('500'), color: AppColor.accent },
+  userRow: { flexWrap: 'wrap', columnGap: 16 },
+  userLabel: { flexShrink: 0, fontSize: 18, fontFamily: fontFamilyFor('500'), color: AppColor.accent },
+  userValue: { flexGrow: 1, flexShrink: 1, textAlign: 'right' },
   title: { fontSize: 18, fontFamily: fontFamilyFor('500') },
   subtitle: { fontSize: 16, fontFamily: fontFamilyFor('300'), lineHeight: 24, marginTop: 2 },
 });
