@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { feedProviderToken } from '@/registry';
 
+import { useTranslate } from '../aplicationLocalization';
 import { useShared } from '../core/Registry';
 import { useListenable } from '../core/useListenable';
 import type { Articles } from '../model/Articles';
@@ -18,6 +19,7 @@ interface Props {
 /** The autoplay and share buttons; only this part of a card redraws with the feed holder. */
 export function NewsCardActions({ article, tts }: Props) {
   const feedProvider = useListenable(useShared(feedProviderToken));
+  const translate = useTranslate();
   const toggleAutoplay = (): void => {
     const on = feedProvider.autoplay;
     if (on) tts.stop();
@@ -27,11 +29,10 @@ export function NewsCardActions({ article, tts }: Props) {
   };
   return (
     <View style={styles.row}>
-      {actionButton(
-        feedProvider.autoplay ? 'volume-2' : 'volume-x',
-        toggleAutoplay,
-        feedProvider.autoplay ? 'Stop reading aloud' : 'Read aloud',
-      )}
+      {/* A speaker offers to read aloud; while reading, a stop sign offers to stop. */}
+      {feedProvider.autoplay
+        ? actionButton('stop-circle', toggleAutoplay, translate('Stop reading aloud', 'Stop reading aloud'))
+        : actionButton('volume-2', toggleAutoplay, translate('Read aloud', 'Read aloud'))}
       <View style={styles.gap} />
       {actionButton('share-2', () => shareLater(article), 'Share')}
     </View>

@@ -85,6 +85,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontFamily: fontFamilyFor('500'), marginBottom: 16 },
   content: { fontSize: 16, fontFamily: fontFamilyFor('300'), lineHeight: 24 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16, marginRight: -16 },
-  button: { paddingHorizontal: 12, paddingVertical: 10, minWidth: 64, alignItems: 'center' },
+  button: { paddingHorizontal: 12, paddingVertical: 10, minWidth: 64, minHeight: 44, alignItems: 'center' },
   buttonText: { fontSize: 18, fontFamily: fontFamilyFor('500'), color: AppColor.accent },
 });

@@ -1,4 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import Feather from '@expo/vector-icons/Feather';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { type Fakes, makeFakes, renderScreen } from '../../../test/support/renderApp';
 import type { FeedProvider } from '../../controller/FeedProvider';
@@ -105,6 +107,32 @@ describe('NewsCard', () => {
     expect(screen.queryByTestId('news-card-backdrop')).toBeNull();
     expect(JSON.stringify(picture().props.source)).not.toContain(missing);
     expect(JSON.stringify(picture().props.source)).toContain('no_image.jpg');
+  });
+
+  it('gives read-aloud and share a 44 by 44 touch area without moving their icons, and a speaker that offers to read', async () => {
+    await show(article());
+    const touchArea = (label: string) => {
+      const style = StyleSheet.flatten(screen.getByLabelText(label).props.style) as Record<string, number>;
+      const icon = 22;
+      return {
+        width: icon + 2 * style.padding,
+        height: icon + 2 * style.padding,
+        movesIcon: style.margin + style.padding !== 0,
+      };
+    };
+    for (const label of ['Read aloud', 'Share']) {
+      const area = touchArea(label);
+      expect(Math.min(area.width, area.height)).toBeGreaterThanOrEqual(44);
+      expect(area.movesIcon).toBe(false);
+    }
+    const glyph = (label: string) => JSON.stringify(within(screen.getByLabelText(label)).getByText(/./).props.children);
+    const speaker = glyph('Read aloud');
+    // A speaker with sound waves: "read aloud", not the crossed-out one that reads as "muted".
+    expect(speaker).toContain(String.fromCodePoint(Number(Feather.glyphMap['volume-2'])));
+    await fireEvent.press(screen.getByLabelText('Read aloud'));
+    expect(glyph('Stop reading aloud')).not.toBe(speaker);
+    await fireEvent.press(screen.getByLabelText('Stop reading aloud'));
+    expect(glyph('Read aloud')).toBe(speaker);
   });
 
   it('shares the share text 2 seconds after the tap', async () => {

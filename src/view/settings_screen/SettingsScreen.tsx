@@ -16,6 +16,8 @@ import { fontFamilyFor } from '../../style/fonts';
 import { useAppTheme } from '../../style/useAppTheme';
 import { userRowValue } from './userRowValue';
 
+const switchSlop = { top: 12, bottom: 12, left: 4, right: 4 };
+
 // react-native-web draws the thumb of the on position in a colour of its own prop.
 const webSwitchColors = { activeThumbColor: AppColor.accent };
 
@@ -57,7 +59,10 @@ export function SettingsScreen() {
         title={<Text style={[styles.title, text]}>{translate('dark_theme', 'dark_theme')}</Text>}
         subtitle={<Text style={[styles.subtitle, text]}>{translate('darktheme_message', 'darktheme_message')}</Text>}
         trailing={
+          // Its row turns the same setting, so the whole row is the switch's touch area; on the phones
+          // hit slop makes the switch itself 44 high as well.
           <Switch
+            hitSlop={switchSlop}
             accessibilityLabel="dark_theme"
             value={isDarkModeOn}
             onValueChange={(value) => settingsProvider.darkTheme(value)}

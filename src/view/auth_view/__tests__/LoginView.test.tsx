@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import {
   createAccount,
@@ -107,6 +107,13 @@ describe('LoginView', () => {
     await openLoginScreen();
     expect(screen.queryAllByLabelText('Sign in with Apple')).toHaveLength(count);
     expect(screen.getByTestId('brand-buttons').children).toHaveLength(2 + count);
+  });
+
+  it.each(['Skip', 'Register here!'])('gives the text button "%s" a touch area of at least 44 by 44', async (label) => {
+    await openLoginScreen();
+    const button = screen.getByRole('button', { name: label });
+    const style = StyleSheet.flatten(button.props.style) as { minWidth: number; minHeight: number };
+    expect(Math.min(style.minWidth, style.minHeight)).toBeGreaterThanOrEqual(44);
   });
 
   it('"Register here!" asks for the register screen', async () => {
