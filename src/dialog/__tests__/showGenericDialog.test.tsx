@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { settingsProviderToken } from '@/registry';
 
+import { AppLocalizationsProvider } from '../../aplicationLocalization';
 import { RegistryProvider } from '../../core/Registry';
 import { forgetOpenBoxes, openBox } from '../../platform/KeyValueStore';
 import { DialogHost } from '../DialogHost';
@@ -9,12 +10,14 @@ import { showErrorDialog } from '../showErrorDialog';
 import { showGenericDialog } from '../showGenericDialog';
 import { showLogoutDialog } from '../showLogoutDialog';
 
-async function renderHost(): Promise<void> {
+async function renderHost(languageCode = 'en'): Promise<void> {
   forgetOpenBoxes();
   await openBox('settingsBox');
   await render(
     <RegistryProvider members={[settingsProviderToken]}>
-      <DialogHost />
+      <AppLocalizationsProvider locale={{ languageCode, countryCode: 'IN' }}>
+        <DialogHost />
+      </AppLocalizationsProvider>
     </RegistryProvider>,
   );
 }
@@ -99,6 +102,20 @@ describe('showGenericDialog', () => {
     await fireEvent.press(screen.getByText('Ok'));
     await expect(result).resolves.toBeUndefined();
     expect(screen.queryByText('An error occurred')).toBeNull();
+  });
+});
+
+describe("the error dialog in the reader's language", () => {
+  it.each([
+    ['hi', 'कोई त्रुटि हुई'],
+    ['mr', 'काहीतरी चूक झाली'],
+    ['kn', 'ದೋಷವೊಂದು ಸಂಭವಿಸಿದೆ'],
+  ])('titles it in %s', async (languageCode, title) => {
+    await renderHost(languageCode);
+    const { result } = await opened(() => showErrorDialog('Wrong credentials'));
+    expect(await screen.findByText(title)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Ok'));
+    await expect(result).resolves.toBeUndefined();
   });
 });
 
