@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import type { ArticleJson } from '../backend/src/news/newsJson';
 import {
-  type ArticleJson,
   cardOf,
   expect,
   expectHomePage,

@@ -28,7 +28,7 @@ export function LoginView() {
   useAuthErrorDialog(loginFailures);
   const signIn = () => authBloc.add(new AuthEventLogIn(email, password, 'emailPassword'));
   return (
-    <AuthLayout>
+    <AuthLayout onSkip={() => authBloc.add(new AuthEventLogIn('', '', 'anonymously'))}>
       <AuthTextField label="Email" value={email} onChangeText={setEmail} autoComplete="email" />
       <AuthTextField
         label="Password"
