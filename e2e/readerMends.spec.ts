@@ -52,9 +52,10 @@ test('register: a password the check refuses is not sent; Enter with a sound one
   await expect(page.getByText('Already have an Account?', { exact: true })).toBeVisible();
   await page.getByLabel('Email', { exact: true }).fill(`weak-${Date.now()}@example.com`);
   await page.getByLabel('Name', { exact: true }).fill('Weak Reader');
-  await page.getByLabel('Password', { exact: true }).fill('abcdef');
+  // Too short for the check, and for the Authentication service, which would answer "Weak Password".
+  await page.getByLabel('Password', { exact: true }).fill('abc');
   await page.getByText('Register', { exact: true }).click();
-  await expect(page.getByText(/^Password should contain upper,lower,digit and Special/)).toBeVisible();
+  await expect(page.getByText('Password Must be more than 5 characters', { exact: true })).toBeVisible();
   // Nothing was sent: no account, no dialog, still the register screen.
   await expect(page.getByRole('alert')).toHaveCount(0);
   await expect(page.getByText('Already have an Account?', { exact: true })).toBeVisible();
@@ -67,9 +68,11 @@ test('register: a password the check refuses is not sent; Enter with a sound one
   await expect(page.getByLabel('Password', { exact: true })).toBeFocused();
   await page.keyboard.press('Control+A');
   await page.keyboard.type('Tide$water42');
-  await expect(page.getByText(/^Password should contain/)).toHaveCount(0);
+  await expect(page.getByText(/^Password (should contain|Must be)/)).toHaveCount(0);
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('home-pager')).toBeVisible();
+  // Had the weak password gone out, its refusal would have opened a dialog before this answer came.
+  await expect(page.getByRole('alert')).toHaveCount(0);
 });
 
 test('sign in: Enter in the password field submits, Escape closes the error dialog', async ({ page }) => {
