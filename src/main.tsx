@@ -3,9 +3,8 @@ import { SettingsProvider } from './controller/SettingsProvider';
 import { storedDarkMode } from './controller/storedDarkMode';
 import { ObservableHolder } from './core/ObservableHolder';
 import { useListenable } from './core/useListenable';
-import { handleBackgroundMessages } from './handleBackgroundMessages';
 import { openBox } from './platform/KeyValueStore';
-import { port } from './platform/ports';
+import { registerBackgroundHandlers } from './registerBackgroundHandlers';
 
 class UiStart extends ObservableHolder {
   started = false;
@@ -21,18 +20,17 @@ const uiStart = new UiStart();
 /**
  * Start-up, each step awaited before the next. The UI toolkit's binding is ready before this runs
  * (index.ts registers the root while the bundle loads), and AsyncStorage needs no documents
- * directory, so the steps begin at opening the box.
+ * directory, so the steps begin at opening the box. The background handlers come first, before
+ * the first await, so that they are set while the bundle loads.
  */
 export async function main(): Promise<void> {
+  registerBackgroundHandlers();
   await openBox('settingsBox');
   // Serves only to store the flag; the shell makes the app-wide holder on its first read.
   const startUpSettings = new SettingsProvider();
   // A stored value of another type is replaced by the default, so the app always starts.
   startUpSettings.darkTheme(storedDarkMode() ?? true);
   startUpSettings.dispose();
-  port('messaging').setBackgroundMessageHandler(async (message) => {
-    await handleBackgroundMessages(message);
-  });
   uiStart.start();
 }
 

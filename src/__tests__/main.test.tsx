@@ -6,16 +6,19 @@ import { firebaseOptionsFor, UnsupportedOperationError } from '../firebaseOption
 import { handleBackgroundMessages } from '../handleBackgroundMessages';
 import { AppRoot, main } from '../main';
 import { box, forgetOpenBoxes } from '../platform/KeyValueStore';
+import { FakeLocalNotifications } from '../platform/localNotifications/FakeLocalNotifications';
 import { FakeMessaging } from '../platform/messaging/FakeMessaging';
 import { installPorts, resetPorts } from '../platform/ports';
 
 let messaging: FakeMessaging;
+let localNotifications: FakeLocalNotifications;
 
 beforeEach(async () => {
   forgetOpenBoxes();
   await AsyncStorage.clear();
   messaging = new FakeMessaging();
-  installPorts({ messaging });
+  localNotifications = new FakeLocalNotifications();
+  installPorts({ messaging, localNotifications });
 });
 afterEach(() => resetPorts());
 
@@ -27,6 +30,13 @@ describe('main', () => {
     await act(() => main());
     await expect(messaging.backgroundHandler?.({ notification: { title: 'x' } })).resolves.toBeUndefined();
     await waitFor(() => expect(screen.toJSON()).not.toBeNull());
+  });
+
+  it('sets both background handlers before its first await, while the bundle loads', async () => {
+    const started = main();
+    expect(messaging.backgroundHandler).toBeDefined();
+    expect(localNotifications.backgroundHandlerRegistered).toBe(true);
+    await started;
   });
 
   it.each<[string, boolean, string | null]>([
