@@ -16,7 +16,7 @@ import { useScriptFonts } from '../style/fonts';
 import { themeFor } from '../style/themes';
 import { ThemeTransition } from './ThemeTransition';
 
-const title = 'Kurzlo Clone';
+const title = 'Brivora';
 const documentTitle = { formatter: () => title };
 
 /**

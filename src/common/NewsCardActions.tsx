@@ -9,6 +9,7 @@ import type { Articles } from '../model/Articles';
 import type { SpeechPort } from '../platform/speech/SpeechPort';
 import { shareLater } from '../services/news/share';
 import { actionButton } from './actionButton';
+import { stripMarkup } from './stripMarkup';
 
 interface Props {
   article: Articles;
@@ -22,17 +23,16 @@ export function NewsCardActions({ article, tts }: Props) {
   const toggleAutoplay = (): void => {
     const on = feedProvider.autoplay;
     if (on) tts.stop();
-    else tts.speak(article.shortDescription);
+    else tts.speak(stripMarkup(article.shortDescription));
     feedProvider.setTts(!on);
     feedProvider.setAutoplay(!on);
   };
   return (
     <View style={styles.row}>
-      {actionButton(
-        feedProvider.autoplay ? 'volume-2' : 'volume-x',
-        toggleAutoplay,
-        translate(feedProvider.autoplay ? 'Stop reading aloud' : 'Read aloud'),
-      )}
+      {/* A speaker offers to read aloud; while reading, a stop sign offers to stop. */}
+      {feedProvider.autoplay
+        ? actionButton('stop-circle', toggleAutoplay, translate('Stop reading aloud'))
+        : actionButton('volume-2', toggleAutoplay, translate('Read aloud'))}
       <View style={styles.gap} />
       {actionButton('share-2', () => shareLater(article), translate('share'))}
     </View>

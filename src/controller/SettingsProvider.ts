@@ -2,6 +2,7 @@ import { ObservableHolder } from '../core/ObservableHolder';
 import { box } from '../platform/KeyValueStore';
 import { port } from '../platform/ports';
 import { deviceInterfaceLanguage, type LanguageCode, languageName } from './interfaceLanguages';
+import { storedDarkMode } from './storedDarkMode';
 
 const SETTINGS_BOX = 'settingsBox';
 
@@ -16,12 +17,10 @@ const languageCodes: readonly (readonly [string, LanguageCode])[] = [
 export class SettingsProvider extends ObservableHolder {
   private _isDarkModeOn: boolean;
 
-  /** Needs the box "settingsBox" open; a box without the flag gives light mode. */
+  /** Needs the box "settingsBox" open; a box without a boolean flag gives light mode. */
   constructor() {
     super();
-    const stored = box(SETTINGS_BOX).get('isDarkModeOn');
-    if (stored !== undefined && typeof stored !== 'boolean') throw new TypeError('"isDarkModeOn" must be a boolean');
-    this._isDarkModeOn = stored ?? false;
+    this._isDarkModeOn = storedDarkMode() ?? false;
   }
 
   get isDarkModeOn(): boolean {

@@ -9,6 +9,7 @@ import { fontFamilyFor } from '../style/fonts';
 import { useAppTheme } from '../style/useAppTheme';
 import { useModeTextColor } from '../style/useModeTextColor';
 import { dialogStack, type OpenDialog } from './DialogStack';
+import { onEscapeKey } from './onEscapeKey';
 
 /** Draws the open dialogs over everything beneath it; mounted once, above the navigator. */
 export function DialogHost() {
@@ -22,7 +23,12 @@ export function DialogHost() {
       dialogStack.close(top.id, undefined);
       return true;
     });
-    return () => subscription.remove();
+    // In a browser, Escape does the same.
+    const stopEscape = onEscapeKey(() => dialogStack.close(top.id, undefined));
+    return () => {
+      subscription.remove();
+      stopEscape();
+    };
   }, [top]);
 
   return (
@@ -81,6 +87,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontFamily: fontFamilyFor('500'), marginBottom: 16 },
   content: { fontSize: 16, fontFamily: fontFamilyFor('300'), lineHeight: 24 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16, marginRight: -16 },
-  button: { paddingHorizontal: 12, paddingVertical: 10, minWidth: 64, alignItems: 'center' },
+  button: { paddingHorizontal: 12, paddingVertical: 10, minWidth: 64, minHeight: 44, alignItems: 'center' },
   buttonText: { fontSize: 18, fontFamily: fontFamilyFor('500'), color: AppColor.accent },
 });

@@ -3,7 +3,7 @@ import { showGenericDialog } from './showGenericDialog';
 
 export function showErrorDialog(text: TranslationKey): Promise<void> {
   return showGenericDialog<void>({
-    title: 'error_dialog_title',
+    title: 'An error occurred',
     content: text,
     options: () => new Map([['ok', undefined]]),
   });

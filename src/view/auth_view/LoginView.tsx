@@ -28,6 +28,7 @@ export function LoginView() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   useAuthErrorDialog(loginFailures);
+  const signIn = () => authBloc.add(new AuthEventLogIn(email, password, 'emailPassword'));
   return (
     <AuthLayout onSkip={() => authBloc.add(new AuthEventLogIn('', '', 'anonymously'))}>
       <AuthTextField label={translate('email')} value={email} onChangeText={setEmail} autoComplete="email" />
@@ -37,11 +38,9 @@ export function LoginView() {
         onChangeText={setPassword}
         secure
         autoComplete="password"
+        onSubmit={signIn}
       />
-      <AuthSubmitButton
-        title={translate('sign_in')}
-        onPress={() => authBloc.add(new AuthEventLogIn(email, password, 'emailPassword'))}
-      />
+      <AuthSubmitButton title="Sign In" onPress={signIn} />
       <OrSeparator />
       <SocialSignInButtons />
       <AuthSwitchRow

@@ -35,6 +35,11 @@ export function RegisterView() {
   const [passwordChanged, setPasswordChanged] = useState(false);
   useAuthErrorDialog(registerFailures);
   const passwordMessage = passwordChanged ? validatePassword(password) : null;
+  // A password that the check refuses is not sent: its message shows under the field instead.
+  const register = () => {
+    setPasswordChanged(true);
+    if (validatePassword(password) === null) authBloc.add(new AuthEventRegister(email, name, password));
+  };
   return (
     <AuthLayout onSkip={() => authBloc.add(new AuthEventLogIn('', '', 'anonymously'))}>
       <AuthTextField label={translate('email')} value={email} onChangeText={setEmail} autoComplete="email" />
@@ -49,11 +54,9 @@ export function RegisterView() {
         secure
         autoComplete="new-password"
         message={passwordMessage === null ? null : translate(passwordMessage)}
+        onSubmit={register}
       />
-      <AuthSubmitButton
-        title={translate('register')}
-        onPress={() => authBloc.add(new AuthEventRegister(email, name, password))}
-      />
+      <AuthSubmitButton title={translate('register')} onPress={register} />
       <OrSeparator />
       <SocialSignInButtons />
       <AuthSwitchRow
