@@ -40,7 +40,7 @@ export function LoginView() {
         autoComplete="password"
         onSubmit={signIn}
       />
-      <AuthSubmitButton title="Sign In" onPress={signIn} />
+      <AuthSubmitButton title={translate('sign_in')} onPress={signIn} />
       <OrSeparator />
       <SocialSignInButtons />
       <AuthSwitchRow
