@@ -170,3 +170,20 @@ for (const code of ['hi', 'mr', 'kn'] as const) {
     await screen(page, `dialog-${code}`);
   });
 }
+
+test('languages: the error view, its Try again and the offline banner in Kannada', async ({ page, backend }) => {
+  const kn = tables.kn;
+  await page.addInitScript(() => localStorage.setItem('settingsBox:activeLang', JSON.stringify('ಕನ್ನಡ')));
+  await page.goto('/');
+  await backend.injectFault('/api/news/', 1, { kind: 'status', status: 500 });
+  await skipToFeedIn(page, kn);
+  await expectTexts(page, kn, ['error', 'error_message', 'try_again']);
+  await screen(page, 'feed-error-kn');
+  await page.getByRole('button', { name: kn.try_again, exact: true }).click();
+  await expectTexts(page, kn, ['swipe_hint']);
+
+  await backend.injectFault('/api/news/', 1000, { kind: 'status', status: 500 });
+  await page.reload();
+  await expectTexts(page, kn, ['offline_banner', 'swipe_hint']);
+  await screen(page, 'offline-banner-kn');
+});
