@@ -1,0 +1,77 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import helmet from '@fastify/helmet';
+import type { FastifyInstance } from 'fastify';
+
+// Where the web build's Firebase SDK talks to: sign-in, token refresh, analytics.
+const firebaseOrigins = [
+  'https://identitytoolkit.googleapis.com',
+  'https://securetoken.googleapis.com',
+  'https://firebaseinstallations.googleapis.com',
+  'https://firebase.googleapis.com',
+  'https://*.google-analytics.com',
+  'https://*.analytics.google.com',
+];
+
+export interface PolicySources {
+  /** The back end's public address, when it is not the page's own origin. */
+  publicUrl?: string;
+  /** The Authentication emulator's origin, for the local stack. */
+  authEmulatorOrigin?: string;
+  /** The web build, whose inline `<style>` and `<script>` blocks are allowed by their hashes. */
+  distDir?: string;
+}
+
+/**
+ * Security headers on every answer. The policy is the one the web build works under: its scripts
+ * and styles from its own origin (plus the inline blocks of its index.html), WebAssembly for the
+ * loading animation, source pages in frames over http and https, pictures from the media origin
+ * and https, and no framing of the app itself.
+ */
+export async function registerSecurityHeaders(app: FastifyInstance, sources: PolicySources): Promise<void> {
+  const inline = sources.distDir === undefined ? { scripts: [], styles: [] } : inlineHashes(sources.distDir);
+  const own = ["'self'", ...(sources.publicUrl === undefined ? [] : [sources.publicUrl])];
+  await app.register(helmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'", "'wasm-unsafe-eval'", ...inline.scripts],
+        styleSrc: ["'self'", ...inline.styles],
+        imgSrc: [...own, 'data:', 'blob:', 'https:'],
+        fontSrc: ["'self'", 'data:'],
+        connectSrc: [
+          ...own,
+          ...(sources.authEmulatorOrigin === undefined ? [] : [sources.authEmulatorOrigin]),
+          ...firebaseOrigins,
+        ],
+        frameSrc: ['http:', 'https:'],
+        workerSrc: ["'self'", 'blob:'],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+        frameAncestors: ["'none'"],
+      },
+    },
+    // Sign-in with a provider opens a pop-up that reports back to this window.
+    crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
+    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+  });
+}
+
+function inlineHashes(distDir: string): { scripts: string[]; styles: string[] } {
+  let html: string;
+  try {
+    html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  } catch {
+    return { scripts: [], styles: [] };
+  }
+  const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+  const blocks = (pattern: RegExp) => [...html.matchAll(pattern)].map((match) => hash(match[1]));
+  return {
+    scripts: blocks(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi),
+    styles: blocks(/<style[^>]*>([\s\S]*?)<\/style>/gi),
+  };
+}
