@@ -1,6 +1,7 @@
 import { GetDio } from '../../app/dio/GetDio';
 import type { Articles } from '../../model/Articles';
 import { port } from '../../platform/ports';
+import { authorizationFor } from '../auth/authorizationFor';
 import type { AuthUser } from '../auth/AuthUser';
 
 /** Only looks longer than this are reported. */
@@ -9,7 +10,8 @@ const maxReportedViewSeconds = 400;
 
 /**
  * Reports the time spent on one card: to analytics first (a failure there ends the report),
- * then, for a signed-in user, to the back end, capped at 400 seconds and not waited for.
+ * then, for a signed-in user, to the back end with the user's ID token, capped at 400 seconds
+ * and not waited for.
  */
 export async function logView(user: AuthUser | null, article: Articles, durationMs: number): Promise<void> {
   const seconds = Math.floor(durationMs / 1000);
@@ -19,13 +21,14 @@ export async function logView(user: AuthUser | null, article: Articles, duration
     article_title: article.mainTitle,
   });
   if (user === null) return;
-  GetDio.getDio()
-    .post('/news/views', {
-      userId: user.uid,
-      newsID: article.id,
-      platform: 'Mobile',
-      time_spent: Math.min(seconds, maxReportedViewSeconds),
-    })
+  const view = {
+    userId: user.uid,
+    newsID: article.id,
+    platform: 'Mobile',
+    time_spent: Math.min(seconds, maxReportedViewSeconds),
+  };
+  authorizationFor(user)
+    .then((authorization) => GetDio.getDio().post('/news/views', view, authorization))
     .catch(() => undefined);
 }
 

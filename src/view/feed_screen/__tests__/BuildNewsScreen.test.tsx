@@ -21,6 +21,7 @@ import { FakeLocalNotifications } from '../../../platform/localNotifications/Fak
 import { FakeMessaging } from '../../../platform/messaging/FakeMessaging';
 import { installPorts, resetPorts } from '../../../platform/ports';
 import { FakeSpeech } from '../../../platform/speech/FakeSpeech';
+import { anonymousAccount } from '../../../services/auth/__fixtures__/authEmulator';
 import { until } from '../../../services/auth/__fixtures__/until';
 import { type ReadingWorld, renderReadingScreen } from '../../app_base/__fixtures__/renderReadingScreen';
 import { BuildNewsScreen } from '../BuildNewsScreen';
@@ -35,8 +36,11 @@ interface Feed extends ReadingWorld {
 }
 
 let backend: LocalBackend;
+// A real account of the emulator: the back end checks the view reports' ID token against it.
+let reader: { uid: string; idToken: string };
 beforeAll(async () => {
   backend = await startLocalBackend();
+  reader = await anonymousAccount('build-news-screen-tests');
 });
 afterAll(() => backend.stop());
 afterEach(async () => {
@@ -60,6 +64,7 @@ async function newsPage(): Promise<Feed> {
       <CaptureService />
       <BuildNewsScreen />
     </>,
+    { signedInUid: reader.uid, idToken: reader.idToken },
   );
   if (captured.notificationService === undefined) throw new Error('the news page did not mount');
   return { ...world, speech, localNotifications, notificationService: captured.notificationService };
@@ -207,7 +212,7 @@ describe('BuildNewsScreen', () => {
         name: 'story_view_short',
         params: { story_view_short: s, article_id: article.id, article_title: article.mainTitle },
       },
-      view: { user_id: 'reader-1', news_id: article.id, platform: 'Mobile', time_spent: s },
+      view: { user_id: reader.uid, news_id: article.id, platform: 'Mobile', time_spent: s },
     });
     const expected = [...(seconds === null ? [] : [report(news[0], seconds)]), report(news[0], 6)];
     expect(feed.analytics.events).toEqual(expected.map((r) => r.analytics));
