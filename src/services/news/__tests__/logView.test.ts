@@ -1,12 +1,12 @@
 import { signInAnonymously, signOut } from 'firebase/auth';
 
 import { type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
+import { until } from '../../../../test/support/until';
 import { articleJson } from '../../../model/__fixtures__/newsJson';
 import { Articles } from '../../../model/Articles';
 import { FakeAnalytics } from '../../../platform/analytics/FakeAnalytics';
 import { installPorts, resetPorts } from '../../../platform/ports';
 import { useOwnTenant } from '../../../services/auth/__fixtures__/authEmulator';
-import { until } from '../../../services/auth/__fixtures__/until';
 import { AuthUser } from '../../../services/auth/AuthUser';
 import { firebaseAuth } from '../../../services/auth/firebaseAuth';
 import { FirebaseProvider } from '../../../services/auth/FirebaseProvider';
