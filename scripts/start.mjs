@@ -45,7 +45,7 @@ function start(name, command, args, onLine) {
   };
   child.stdout.on('data', relay);
   child.stderr.on('data', relay);
-  child.on('exit', (code) => {
+  child.once('exit', (code) => {
     if (!stopping) {
       console.log(`[${name}] stopped (${code}); stopping everything.`);
       stop(1);
@@ -55,24 +55,37 @@ function start(name, command, args, onLine) {
 }
 
 let stopping = false;
+// The back end gives requests in flight 3 s, then closes every connection; whatever still runs
+// after 4 s is killed, so Ctrl-C ends everything within 5 s even with a slow client attached.
+const KILL_AFTER_MS = 4000;
 function stop(code = 0) {
   if (stopping) return;
   stopping = true;
-  for (const child of children) {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // already gone
+  const running = children.filter((child) => child.exitCode === null && child.signalCode === null);
+  const signal = (name) => {
+    for (const child of running) {
+      try {
+        process.kill(-child.pid, name);
+      } catch {
+        // already gone
+      }
     }
-  }
-  setTimeout(() => process.exit(code), 1500).unref();
+  };
+  signal('SIGTERM');
+  // Each child is the service itself (no npx in between), so its exit is the service's end.
+  Promise.all(running.map((child) => new Promise((resolve) => child.once('exit', resolve)))).then(() =>
+    process.exit(code),
+  );
+  setTimeout(() => {
+    signal('SIGKILL');
+    process.exit(code);
+  }, KILL_AFTER_MS);
 }
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
-start('auth emulator', 'npx', [
-  '--no-install',
-  'firebase',
+start('auth emulator', process.execPath, [
+  'node_modules/firebase-tools/lib/bin/firebase.js',
   'emulators:start',
   '--only',
   'auth',
@@ -81,8 +94,8 @@ start('auth emulator', 'npx', [
 ]);
 start(
   'back end',
-  'npx',
-  ['--no-install', 'tsx', 'backend/src/main.ts', '--host', host, '--port', port, '--dist', 'dist'],
+  process.execPath,
+  ['--import', 'tsx', 'backend/src/main.ts', '--host', host, '--port', port, '--dist', 'dist'],
   (line) => {
     if (!line.includes('listening on')) return false;
     console.log(`\nBrivora is running: open http://${host}:${port}/ (Ctrl-C stops it)\n`);

@@ -86,7 +86,7 @@ async function main(): Promise<void> {
     setTimeout(() => {
       console.error('the back end did not close in time');
       process.exit(1);
-    }, graceMs + 2000).unref();
+    }, graceMs + 1000).unref();
     app.close().then(
       () => process.exit(0),
       (error: unknown) => {
