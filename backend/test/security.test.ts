@@ -126,7 +126,10 @@ describe('what the API accepts', () => {
   let distDir: string;
   before(async () => {
     distDir = mkdtempSync(path.join(tmpdir(), 'brivora-dist-'));
-    writeFileSync(path.join(distDir, 'index.html'), '<!doctype html><style>body{margin:0}</style><div id=root></div>');
+    writeFileSync(
+      path.join(distDir, 'index.html'),
+      '<!doctype html><script>window.started=1</script><div id=root></div><script src="/app.js"></script>',
+    );
     server = await startServer({ distDir });
   });
   after(async () => {
@@ -140,20 +143,20 @@ describe('what the API accepts', () => {
       await response.body?.cancel();
       const policy = response.headers.get('content-security-policy') ?? '';
       assert.match(policy, /frame-ancestors 'none'/);
-      assert.match(policy, /script-src 'self'/);
       assert.match(policy, /frame-src http: https:/);
-      assert.doesNotMatch(policy, /unsafe-inline|upgrade-insecure-requests/);
+      assert.match(policy, /object-src 'none'/);
+      assert.doesNotMatch(policy, /upgrade-insecure-requests/);
       assert.equal(response.headers.get('x-content-type-options'), 'nosniff');
       assert.equal(response.headers.get('referrer-policy'), 'strict-origin-when-cross-origin');
     });
   }
 
-  it("allows the web build's inline style block by its hash and nothing else inline", async () => {
+  it("runs scripts from the back end's own origin and the web build's inline script blocks by hash, no others", async () => {
     const response = await fetch(`${server.base}/`);
     await response.body?.cancel();
-    const styles = /style-src ([^;]*)/.exec(response.headers.get('content-security-policy') ?? '')?.[1];
-    const hash = createHash('sha256').update('body{margin:0}').digest('base64');
-    assert.equal(styles, `'self' 'sha256-${hash}'`);
+    const scripts = /script-src ([^;]*)/.exec(response.headers.get('content-security-policy') ?? '')?.[1];
+    const hash = createHash('sha256').update('window.started=1').digest('base64');
+    assert.equal(scripts, `'self' 'wasm-unsafe-eval' 'unsafe-eval' https://apis.google.com 'sha256-${hash}'`);
   });
 
   const view = JSON.stringify({ userId: 'u-1', newsID: 3, platform: 'Mobile', time_spent: 4 });

@@ -25,21 +25,26 @@ export interface PolicySources {
 }
 
 /**
- * Security headers on every answer. The policy is the one the web build works under: its scripts
- * and styles from its own origin (plus the inline blocks of its index.html), WebAssembly for the
- * loading animation, source pages in frames over http and https, pictures from the media origin
- * and https, and no framing of the app itself.
+ * Security headers on every answer. The policy is the one the web build works under: scripts only
+ * from its own origin (plus the inline script blocks of its index.html, by hash), styles from its
+ * own origin and the ones it writes itself, WebAssembly for the loading animation, source pages
+ * in frames over http and https, pictures from the media origin and https, and no framing of the
+ * app itself.
  */
 export async function registerSecurityHeaders(app: FastifyInstance, sources: PolicySources): Promise<void> {
-  const inline = sources.distDir === undefined ? { scripts: [], styles: [] } : inlineHashes(sources.distDir);
+  const inlineScripts = sources.distDir === undefined ? [] : inlineScriptHashes(sources.distDir);
   const own = ["'self'", ...(sources.publicUrl === undefined ? [] : [sources.publicUrl])];
   await app.register(helmet, {
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
         defaultSrc: ["'self'"],
-        scriptSrc: ["'self'", "'wasm-unsafe-eval'", ...inline.scripts],
-        styleSrc: ["'self'", ...inline.styles],
+        // The loading animation's WebAssembly glue makes functions from strings (eval); Firebase
+        // sign-in loads Google's API loader for its pop-up and redirect frames.
+        scriptSrc: ["'self'", "'wasm-unsafe-eval'", "'unsafe-eval'", 'https://apis.google.com', ...inlineScripts],
+        // react-native-web and the font loader write their rules into style elements at run time,
+        // with contents no hash can foresee; style sheets from elsewhere stay refused.
+        styleSrc: ["'self'", "'unsafe-inline'"],
         imgSrc: [...own, 'data:', 'blob:', 'https:'],
         fontSrc: ["'self'", 'data:'],
         connectSrc: [
@@ -61,17 +66,14 @@ export async function registerSecurityHeaders(app: FastifyInstance, sources: Pol
   });
 }
 
-function inlineHashes(distDir: string): { scripts: string[]; styles: string[] } {
+function inlineScriptHashes(distDir: string): string[] {
   let html: string;
   try {
     html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
   } catch {
-    return { scripts: [], styles: [] };
+    return [];
   }
-  const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
-  const blocks = (pattern: RegExp) => [...html.matchAll(pattern)].map((match) => hash(match[1]));
-  return {
-    scripts: blocks(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi),
-    styles: blocks(/<style[^>]*>([\s\S]*?)<\/style>/gi),
-  };
+  return [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map(
+    (match) => `'sha256-${createHash('sha256').update(match[1]).digest('base64')}'`,
+  );
 }
