@@ -19,7 +19,7 @@ export class SqliteDatabase implements SqlDatabase {
     },
   };
 
-  constructor(readonly db: Database.Database) {}
+  private constructor(private readonly db: Database.Database) {}
 
   static open(file: string): SqliteDatabase {
     const db = new Database(file);

@@ -9,8 +9,8 @@ declare module 'fastify' {
   }
 }
 
-export function apiRoute(route: string, options: { secretPath?: boolean } = {}): { config: { route: string } } {
-  return { config: { route, ...options } };
+export function apiRoute(route: string): { config: { route: string } } {
+  return { config: { route } };
 }
 
 /** A route that writes: rate-limited per client address. */
