@@ -16,19 +16,7 @@ const steps = [
   // The back-end suite runs once per store, each time inside the Authentication emulator, which checks ID tokens.
   { name: 'back end', command: insideAuthEmulator(backendSuite) },
   { name: 'back end (Postgres)', command: insideAuthEmulator(`node scripts/with-postgres.mjs ${backendSuite}`) },
-  // The Authentication emulator lives exactly as long as the Jest run.
-  {
-    name: 'app (Jest)',
-    command: npx(
-      'firebase',
-      'emulators:exec',
-      '--only',
-      'auth',
-      '--project',
-      'demo-brivora',
-      'npx --no-install jest --ci',
-    ),
-  },
+  { name: 'app (Jest)', command: ['node', 'scripts/test-jest.mjs', '--ci'] },
   { name: 'native checks', command: ['node', 'scripts/native-check.mjs'] },
   // --clear: Metro's cache would otherwise keep settings embedded by an earlier build.
   { name: 'web build', command: npx('expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear') },

@@ -2,18 +2,19 @@ import type { FastifyInstance } from 'fastify';
 
 import { badRequest } from '../http/HttpError';
 import { apiRoute } from '../http/routeConfig';
+import type { HomeListsJson, NewsListJson } from '../news/newsJson';
 import type { NewsStore } from '../news/NewsStore';
 
 type Query = Record<string, string | string[] | undefined>;
 
 /** `mediaOrigin` answers the back end's public address, never one taken from the request. */
 export function registerNewsRoutes(app: FastifyInstance, store: NewsStore, mediaOrigin: () => string): void {
-  const allNews = async () => ({ news: await store.articles(mediaOrigin(), 'newest') });
+  const allNews = async (): Promise<NewsListJson> => ({ news: await store.articles(mediaOrigin(), 'newest') });
 
   app.get('/api/news/', apiRoute('/api/news/'), allNews);
 
   // The app asks for the home lists as "/news?home=true/", slash included in the query value.
-  app.get('/api/news', apiRoute('/api/news'), async (request) => {
+  app.get('/api/news', apiRoute('/api/news'), async (request): Promise<NewsListJson | HomeListsJson> => {
     const { home } = request.query as Query;
     if (home !== 'true/' && home !== 'true') return allNews();
     const origin = mediaOrigin();
@@ -25,13 +26,13 @@ export function registerNewsRoutes(app: FastifyInstance, store: NewsStore, media
     return { latest, popular, featured };
   });
 
-  app.get('/api/news/category', apiRoute('/api/news/category'), async (request) => ({
+  app.get('/api/news/category', apiRoute('/api/news/category'), async (request): Promise<NewsListJson> => ({
     news: await store.articles(mediaOrigin(), 'newest', {
       categoryUrl: singleQueryValue(request.query as Query, 'categoryURL'),
     }),
   }));
 
-  app.get('/api/news/tag', apiRoute('/api/news/tag'), async (request) => ({
+  app.get('/api/news/tag', apiRoute('/api/news/tag'), async (request): Promise<NewsListJson> => ({
     news: await store.articles(mediaOrigin(), 'newest', {
       tagName: singleQueryValue(request.query as Query, 'tagName'),
     }),
