@@ -53,3 +53,20 @@ if (storeKind === 'postgres') {
     }
   });
 }
+
+if (storeKind === 'postgres') {
+  describe('readiness on Postgres', () => {
+    it('/readyz turns 503 when the database goes away, while /healthz still answers', async () => {
+      const fresh = await freshDatabase();
+      const backend = await spawnBackend(['--db', fresh.location]);
+      try {
+        assert.deepEqual(await getJson(`${backend.base}/readyz`), { status: 200, body: { ok: true } });
+        await fresh.drop();
+        assert.equal((await getJson(`${backend.base}/readyz`)).status, 503);
+        assert.deepEqual(await getJson(`${backend.base}/healthz`), { status: 200, body: { ok: true } });
+      } finally {
+        await backend.stop();
+      }
+    });
+  });
+}
