@@ -23,8 +23,8 @@ export class PostgresDatabase implements SqlDatabase {
     pool.on('error', (error) => console.error(`postgres: ${error.message}`));
   }
 
-  static open(connectionString: string, maxConnections = 10): PostgresDatabase {
-    return new PostgresDatabase(new pg.Pool({ connectionString, max: maxConnections, types }));
+  static open(connectionString: string): PostgresDatabase {
+    return new PostgresDatabase(new pg.Pool({ connectionString, types }));
   }
 
   all<Row>(sql: string, params?: readonly SqlValue[]): Promise<Row[]> {
