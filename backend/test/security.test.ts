@@ -147,6 +147,7 @@ describe('what the API accepts', () => {
       assert.match(policy, /object-src 'none'/);
       assert.doesNotMatch(policy, /upgrade-insecure-requests/);
       assert.equal(response.headers.get('x-content-type-options'), 'nosniff');
+      assert.equal(response.headers.get('x-frame-options'), 'DENY');
       assert.equal(response.headers.get('referrer-policy'), 'strict-origin-when-cross-origin');
     });
   }

@@ -60,6 +60,8 @@ export async function registerSecurityHeaders(app: FastifyInstance, sources: Pol
         frameAncestors: ["'none'"],
       },
     },
+    // The same as frame-ancestors 'none', for browsers that only know the older header.
+    frameguard: { action: 'deny' },
     // Sign-in with a provider opens a pop-up that reports back to this window.
     crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
     referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
