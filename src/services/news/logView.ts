@@ -1,4 +1,5 @@
 import { GetDio } from '../../app/dio/GetDio';
+import { sendWithoutWaiting } from '../../app/dio/sendWithoutWaiting';
 import type { Articles } from '../../model/Articles';
 import { port } from '../../platform/ports';
 import { authorizationFor } from '../auth/authorizationFor';
@@ -10,8 +11,8 @@ const maxReportedViewSeconds = 400;
 
 /**
  * Reports the time spent on one card: to analytics first (a failure there ends the report),
- * then, for a signed-in user, to the back end with the user's ID token, capped at 400 seconds
- * and not waited for.
+ * then, for a signed-in user, to the back end with the user's ID token, capped at 400 seconds,
+ * not waited for and never piled up.
  */
 export async function logView(user: AuthUser | null, article: Articles, durationMs: number): Promise<void> {
   const seconds = Math.floor(durationMs / 1000);
@@ -27,9 +28,7 @@ export async function logView(user: AuthUser | null, article: Articles, duration
     platform: 'Mobile',
     time_spent: Math.min(seconds, maxReportedViewSeconds),
   };
-  authorizationFor(user)
-    .then((authorization) => GetDio.getDio().post('/news/views', view, authorization))
-    .catch(() => undefined);
+  sendWithoutWaiting(async () => GetDio.getDio().post('/news/views', view, await authorizationFor(user)));
 }
 
 /** The card's callback: looks of 5 seconds or less are not reported; failures show nothing. */

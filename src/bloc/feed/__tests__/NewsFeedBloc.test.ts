@@ -1,5 +1,7 @@
 import { type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
 import { FeedProvider } from '../../../controller/FeedProvider';
+import { MemoryLibraryStore } from '../../../services/library/MemoryLibraryStore';
+import { ReaderLibrary } from '../../../services/library/ReaderLibrary';
 import { NewsFeedRepositoryImpl } from '../../../services/news/NewsFeedRepositoryImpl';
 import { NewsFeedBloc } from '../NewsFeedBloc';
 import {
@@ -17,6 +19,8 @@ import {
   type NewsFeedState,
 } from '../NewsFeedState';
 
+const keptInMemory = () => ReaderLibrary.open(new MemoryLibraryStore(), 'reader').keptFeeds;
+
 let backend: LocalBackend;
 let bloc: NewsFeedBloc;
 let states: NewsFeedState[];
@@ -29,7 +33,7 @@ afterAll(() => backend.stop());
 beforeEach(async () => {
   await backend.clearFaults();
   const feed = new FeedProvider();
-  bloc = new NewsFeedBloc(new NewsFeedRepositoryImpl(() => feed));
+  bloc = new NewsFeedBloc(new NewsFeedRepositoryImpl(() => feed, keptInMemory()));
   states = [];
   bloc.subscribe((state) => states.push(state));
 });
