@@ -540,10 +540,13 @@ describe('closing', () => {
         },
       });
       holder.service = started.service;
+      const stepIndex = order.indexOf(step as (typeof order)[number]);
+      const expected = stepIndex < 0 ? [] : order.slice(0, stepIndex + 1);
+      // The steps after the token registration wait for the back end, which checks the ID token first.
+      await until(() => started.messaging.calls.length >= expected.length);
       await settled();
       const asked = started.messaging.calls;
-      const stepIndex = order.indexOf(step as (typeof order)[number]);
-      expect(asked).toEqual(stepIndex < 0 ? [] : order.slice(0, stepIndex + 1));
+      expect(asked).toEqual(expected);
       if (step !== 'requestIOSPermissions') expect(started.local.iosPermissionRequests).toEqual([]);
       // Only the last step comes after the token registration.
       expect(await tokens(prefix)).toHaveLength(step === 'setForegroundPresentationOptions' ? 1 : 0);
