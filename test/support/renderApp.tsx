@@ -131,8 +131,7 @@ export async function signInOnLoginScreen(account: { email: string; password: st
     await fireEvent.changeText(screen.getByLabelText('Password'), account.password);
     await fireEvent.press(screen.getByText('Sign In'));
   }
-  // The sign-in is a round trip to the emulator, which a loaded machine may take seconds to answer.
-  await waitFor(() => expect(screen.getByTestId('home-pager')).toBeOnTheScreen(), { timeout: 10_000 });
+  await waitFor(() => expect(screen.getByTestId('home-pager')).toBeOnTheScreen());
 }
 
 /** Swipes the home pager to Discover and opens the Settings screen from its top app bar. */
