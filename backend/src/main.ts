@@ -2,6 +2,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { appLinkSettingsFrom } from './appLinks/AppLinkSettings';
 import { createServer } from './server';
 
 const repoRoot = path.resolve(__dirname, '../..');
@@ -31,6 +32,7 @@ async function main(): Promise<void> {
     faults: values.faults,
     distDir: existsSync(values.dist) ? path.resolve(values.dist) : undefined,
     devOrigins: values['dev-origin'],
+    appLinks: appLinkSettingsFrom(env),
   });
   await app.listen({ port, host: values.host });
   const address = app.server.address();

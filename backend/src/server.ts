@@ -1,10 +1,13 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { type AppLinkSettings, noAppLinks } from './appLinks/AppLinkSettings';
 import { openDatabase } from './db/openDatabase';
 import { corsHook } from './http/corsHook';
 import { registerJsonBodyParsers } from './http/registerJsonBodyParsers';
 import { NewsStore } from './news/NewsStore';
 import { ReportStore } from './reports/ReportStore';
+import { registerAppLinkRoutes } from './routes/registerAppLinkRoutes';
+import { registerArticleByUrlRoute } from './routes/registerArticleByUrlRoute';
 import { registerMediaRoutes } from './routes/registerMediaRoutes';
 import { registerNewsRoutes } from './routes/registerNewsRoutes';
 import { registerReportRoutes } from './routes/registerReportRoutes';
@@ -20,6 +23,8 @@ export interface ServerOptions {
   distDir?: string;
   /** Browser origins allowed to call the API, such as the Metro dev server. */
   devOrigins: readonly string[];
+  /** The phone apps that open the website's article links. */
+  appLinks?: AppLinkSettings;
 }
 
 const BODY_LIMIT = 16 * 1024;
@@ -46,6 +51,8 @@ export function createServer(options: ServerOptions): FastifyInstance {
   const reports = new ReportStore(db);
   if (options.faults) registerTestRoutes(app, reports);
   registerNewsRoutes(app, news);
+  registerArticleByUrlRoute(app, news);
+  registerAppLinkRoutes(app, options.appLinks ?? noAppLinks);
   registerReportRoutes(app, news, reports);
   registerMediaRoutes(app, news);
   registerWebApp(app, options.distDir);

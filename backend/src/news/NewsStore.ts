@@ -104,6 +104,13 @@ export class NewsStore {
     return rows.map((row) => toArticleJson(row, origin, categoriesByArticle.get(row.id) ?? []));
   }
 
+  /** One published article by its website path segment; undefined when none is published under it. */
+  articleByUrl(origin: string, url: string): ArticleJson | undefined {
+    const row = this.db.prepare('SELECT * FROM articles WHERE url = ? AND published = 1').get(url) as
+      ArticleRow | undefined;
+    return row === undefined ? undefined : toArticleJson(row, origin, this.categoriesByArticle().get(row.id) ?? []);
+  }
+
   categories(): CategoryJson[] {
     const rows = this.db.prepare('SELECT * FROM categories ORDER BY id').all() as CategoryRow[];
     return rows.map(toCategoryJson);
