@@ -16,7 +16,7 @@ const list = (value: string | undefined): string[] =>
     .filter((item) => item !== '');
 
 /** Reads the settings from the environment, under the names the app's build settings use. */
-export function appLinkSettingsFrom(env: NodeJS.ProcessEnv): AppLinkSettings {
+export function appLinkSettingsFrom(env: Readonly<Record<string, string | undefined>>): AppLinkSettings {
   const teamId = env.BRIVORA_IOS_TEAM_ID ?? '';
   const bundleId = env.BRIVORA_IOS_BUNDLE_ID ?? 'com.brivora.app.ios';
   return {

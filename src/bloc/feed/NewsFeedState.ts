@@ -9,7 +9,11 @@ export class NewsFeedLoadingState extends NewsFeedState {}
 
 /** The answer of the request that completed last; the list may be empty. */
 export class NewsFeedLoadedState extends NewsFeedState {
-  constructor(readonly news: readonly Articles[]) {
+  constructor(
+    readonly news: readonly Articles[],
+    /** A shared link named no published article: the list is the latest news alone. */
+    readonly linkMissed = false,
+  ) {
     super();
   }
 }
@@ -21,7 +25,11 @@ export class NewsFeedErrorState extends NewsFeedState {}
 export function sameNewsFeedState(a: NewsFeedState, b: NewsFeedState): boolean {
   if (a.constructor !== b.constructor) return false;
   if (a instanceof NewsFeedLoadedState && b instanceof NewsFeedLoadedState) {
-    return a.news.length === b.news.length && a.news.every((article, i) => article === b.news[i]);
+    return (
+      a.linkMissed === b.linkMissed &&
+      a.news.length === b.news.length &&
+      a.news.every((article, i) => article === b.news[i])
+    );
   }
   return true;
 }

@@ -1,6 +1,7 @@
+import { DioException } from '../../app/dio/DioException';
 import { GetDio } from '../../app/dio/GetDio';
 import type { FeedProvider } from '../../controller/FeedProvider';
-import type { Articles } from '../../model/Articles';
+import { Articles } from '../../model/Articles';
 import { NewsModel } from '../../model/NewsModel';
 import type { NewsFeedRepository } from './NewsFeedRepository';
 
@@ -44,6 +45,17 @@ export class NewsFeedRepositoryImpl implements NewsFeedRepository {
 
   getNewsByTag(tagName: string): Promise<readonly Articles[]> {
     return this.fetchList('getNewsByTag', tagName, `/news/tag?tagName=${encodeURIComponent(tagName)}`, pickNews);
+  }
+
+  // Not a feed of its own: it records no request, so a reload repeats the list shown beneath it.
+  async getArticleByUrl(url: string): Promise<Articles | null> {
+    try {
+      const response = await GetDio.getDio().get(`/news/article?url=${encodeURIComponent(url)}`);
+      return Articles.fromJson(response.data);
+    } catch (error) {
+      if (error instanceof DioException && error.status === 404) return null;
+      throw error;
+    }
   }
 
   private async fetchList(name: string, argument: string, path: string, pick: Pick): Promise<readonly Articles[]> {
