@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import { AppLocalizationsProvider } from '../aplicationLocalization';
 import { ToastHost } from '../common/ToastHost';
@@ -8,6 +8,7 @@ import { useShared } from '../core/Registry';
 import { useListenable } from '../core/useListenable';
 import { DialogHost } from '../dialog/DialogHost';
 import { AppRouter } from '../routes/AppRouter';
+import { appLinking } from '../routes/linking';
 import { AuthEventInitalize } from '../services/auth/bloc/AuthEvent';
 import { themeFor } from '../style/themes';
 import { authBlocToken, settingsProviderToken } from './registry';
@@ -31,6 +32,7 @@ export function HomePage() {
     authBloc.add(new AuthEventInitalize());
   }, [authBloc, build]);
 
+  const linking = useMemo(() => appLinking(build), [build]);
   const theme = themeFor(settingsProvider.isDarkModeOn);
   const locale = resolveLocale({ languageCode: settingsProvider.getActiveLanguageCode(), countryCode: 'IN' });
   return (
@@ -38,7 +40,7 @@ export function HomePage() {
       <StatusBar style={theme.app.statusBarStyle} />
       <ThemeTransition background={theme.app.scaffoldBackground}>
         {/* A new key is a new route table, whose stack starts again at "App". */}
-        <NavigationContainer key={build} theme={theme} documentTitle={documentTitle}>
+        <NavigationContainer key={build} theme={theme} documentTitle={documentTitle} linking={linking}>
           <AppRouter />
         </NavigationContainer>
         <ToastHost />
