@@ -9,6 +9,11 @@ const senderId = env('BRIVORA_FIREBASE_SENDER_ID', '000000000000');
 const googleIosClientId = env('BRIVORA_GOOGLE_IOS_CLIENT_ID', '');
 const facebookAppId = env('BRIVORA_FACEBOOK_APP_ID', '');
 const facebookClientToken = env('BRIVORA_FACEBOOK_CLIENT_TOKEN', '');
+const websiteUrl = env('BRIVORA_WEBSITE_URL', 'https://brivora.app/');
+// The phones open the website's article links themselves (Android App Links, iOS universal links);
+// the back end serves the matching association files. Empty turns them off; plain HTTP cannot verify.
+const website = new URL(websiteUrl);
+const appLinkHost = env('BRIVORA_APP_LINK_HOST', website.protocol === 'https:' ? website.host : '');
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -25,6 +30,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     usesAppleSignIn: true,
     entitlements: { 'aps-environment': env('BRIVORA_APS_ENVIRONMENT', 'development') },
     infoPlist: { UIBackgroundModes: ['remote-notification'] },
+    associatedDomains: appLinkHost === '' ? [] : [`applinks:${appLinkHost}`],
     // Firebase's service file of the deployment; `expo prebuild` needs it (not kept in the repository).
     googleServicesFile: process.env.BRIVORA_GOOGLE_SERVICE_INFO_PLIST,
   },
@@ -34,8 +40,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     softwareKeyboardLayoutMode: 'pan',
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#FD7200' },
     googleServicesFile: process.env.BRIVORA_GOOGLE_SERVICES_JSON,
+    intentFilters:
+      appLinkHost === ''
+        ? []
+        : [
+            {
+              action: 'VIEW',
+              autoVerify: true,
+              // A shared article: "/<category>/<article url>".
+              data: [{ scheme: 'https', host: appLinkHost, pathPattern: '/.*/.*' }],
+              category: ['BROWSABLE', 'DEFAULT'],
+            },
+          ],
   },
-  web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+  web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single', themeColor: '#FD7200' },
   plugins: [
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
@@ -73,7 +91,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Empty means "the origin the web build is served from" (the local back end serves both).
     apiBaseUrl: env('BRIVORA_API_URL', ''),
     nativeApiBaseUrl: env('BRIVORA_NATIVE_API_URL', 'http://127.0.0.1:8787/api'),
-    websiteUrl: env('BRIVORA_WEBSITE_URL', 'https://brivora.app/'),
+    websiteUrl,
     blockedVideoPrefix: env('BRIVORA_BLOCKED_VIDEO_PREFIX', 'https://www.youtube.com/'),
     officeAddress: env(
       'BRIVORA_OFFICE_ADDRESS',

@@ -1,7 +1,7 @@
 // The native checks that can run without Gradle or Xcode: the Android and iOS bundles build, and
 // `expo prebuild` accepts every config plugin. Both write only into a throwaway folder.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -94,5 +94,18 @@ if (!existsSync(path.join(copy, 'android/app/src/main/res/drawable/logo.png'))) 
   throw new Error('expo prebuild left out the notification icon (drawable "logo")');
 }
 
+// Shared links open the app: its scheme, and the website's article addresses where app links are set.
+const manifest = readFileSync(path.join(copy, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+const entitlements = readFileSync(path.join(copy, 'ios/Brivora/Brivora.entitlements'), 'utf8');
+const linkChecks = [
+  ['the Android scheme "brivora"', /<data android:scheme="brivora"\/>/.test(manifest)],
+  [
+    'a verified Android App Link for the website',
+    /<intent-filter android:autoVerify="true"[^]*?android:host="brivora\.app"[^]*?<\/intent-filter>/.test(manifest),
+  ],
+  ['the iOS associated domain of the website', entitlements.includes('<string>applinks:brivora.app</string>')],
+];
+const missing = linkChecks.filter(([, ok]) => !ok).map(([name]) => name);
 rmSync(work, { recursive: true, force: true });
-process.stdout.write('\nnative checks: 2 passed, 0 failed\n');
+if (missing.length > 0) throw new Error(`expo prebuild left out ${missing.join(', ')}`);
+process.stdout.write('\nnative checks: 3 passed, 0 failed\n');

@@ -17,7 +17,9 @@ function newestChange(entry) {
 function webBuildIsStale() {
   const built = path.join(root, 'dist/index.html');
   if (!existsSync(built)) return true;
-  const sources = ['src', 'assets', 'index.ts', 'app.config.ts', 'package.json'].map((p) => path.join(root, p));
+  const sources = ['src', 'assets', 'public', 'index.ts', 'app.config.ts', 'package.json'].map((p) =>
+    path.join(root, p),
+  );
   return Math.max(...sources.filter(existsSync).map(newestChange)) > statSync(built).mtimeMs;
 }
 
@@ -32,6 +34,8 @@ if (webBuildIsStale()) {
     },
   );
   if (build.status !== 0) process.exit(build.status ?? 1);
+  const worker = spawnSync('node', ['scripts/build-service-worker.mjs', 'dist'], { cwd: root, stdio: 'inherit' });
+  if (worker.status !== 0) process.exit(worker.status ?? 1);
 }
 
 const children = [];

@@ -27,6 +27,7 @@ const steps = [
   { name: 'native checks', command: ['node', 'scripts/native-check.mjs'] },
   // --clear: Metro's cache would otherwise keep settings embedded by an earlier build.
   { name: 'web build', command: npx('expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear') },
+  { name: 'service worker', command: ['node', 'scripts/build-service-worker.mjs', 'dist'] },
   { name: 'journeys', command: npx('playwright', 'test') },
 ];
 

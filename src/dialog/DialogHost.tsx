@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useKeyCommands } from '../common/useKeyCommands';
 import { useListenable } from '../core/useListenable';
 import { AppColor } from '../style/AppColor';
 import { fontFamilyFor } from '../style/fonts';
@@ -22,6 +23,12 @@ export function DialogHost() {
     });
     return () => subscription.remove();
   }, [top]);
+
+  // Escape dismisses it too, and no other key reaches the screen beneath while a dialog is open.
+  useKeyCommands(
+    { escape: () => top !== undefined && dialogStack.close(top.id, undefined) },
+    { active: top !== undefined, modal: true },
+  );
 
   return (
     <>

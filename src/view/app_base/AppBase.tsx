@@ -1,10 +1,11 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { type ReactElement, useCallback, useEffect, useMemo } from 'react';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { type ReactElement, useCallback, useEffect, useMemo, useRef } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { authBlocToken, feedProviderToken, newsFeedBlocToken, notificationProviderToken } from '../../app/registry';
-import { FetchLatestNewsEvent } from '../../bloc/feed/NewsFeedEvent';
+import { FetchLatestNewsEvent, FetchLinkedNewsEvent } from '../../bloc/feed/NewsFeedEvent';
+import { useKeyCommands } from '../../common/useKeyCommands';
 import { FeedController } from '../../controller/FeedController';
 import type { HomePageName } from '../../controller/FeedProvider';
 import { useShared } from '../../core/Registry';
@@ -15,9 +16,12 @@ import { DiscoverScreen } from '../discover_screen/DiscoverScreen';
 import { BuildNewsScreen } from '../feed_screen/BuildNewsScreen';
 import { WebScreen } from '../web_screen/WebScreen';
 import { homeBackAction } from './homeBackAction';
+import { HomePagerContext } from './HomePagerContext';
+import { useHomeAddress } from './useHomeAddress';
 import { useHomePager } from './useHomePager';
 
 const NEWS_PAGE = 1;
+const WEB_PAGE = 2;
 
 // Reports to analytics are not waited for, and a failed one changes nothing on screen.
 const ignore = (): void => undefined;
@@ -32,9 +36,14 @@ export function AppBase() {
   const theme = useAppTheme();
   const pager = useHomePager();
   const { turnTo, position } = pager;
+  const isFocused = useIsFocused();
+  const address = useHomeAddress(pager);
+  // A shared link opens the home at its article; later links arrive as new route parameters.
+  const linkedArticle = useRef(address.article);
 
   useEffect(() => {
-    newsFeedBloc.add(new FetchLatestNewsEvent());
+    const article = linkedArticle.current;
+    newsFeedBloc.add(article === undefined ? new FetchLatestNewsEvent() : new FetchLinkedNewsEvent(article));
     const frame = requestAnimationFrame(() => provider.setTts(true));
     const unsubscribe = FeedController.getCurrentPage(turnTo);
     const user = authBloc.state.user;
@@ -45,6 +54,29 @@ export function AppBase() {
       unsubscribe();
     };
   }, [newsFeedBloc, provider, authBloc, turnTo]);
+
+  useEffect(() => {
+    if (address.article === undefined || address.article === linkedArticle.current) return;
+    linkedArticle.current = address.article;
+    newsFeedBloc.add(new FetchLinkedNewsEvent(address.article));
+  }, [address.article, newsFeedBloc]);
+
+  const turnBy = (step: number): void => {
+    const page = Math.round(position()) + step;
+    if (page >= 0 && page <= WEB_PAGE) turnTo(page);
+  };
+  useKeyCommands(
+    {
+      left: () => turnBy(-1),
+      right: () => turnBy(1),
+      ...(pager.settledPage === WEB_PAGE ? { escape: () => turnTo(NEWS_PAGE) } : {}),
+    },
+    { active: isFocused },
+  );
+  const pagerControls = useMemo(
+    () => ({ newsPageActive: isFocused && pager.settledPage === NEWS_PAGE, turnTo }),
+    [isFocused, pager.settledPage, turnTo],
+  );
 
   // Only while the home is the screen on top: above it, back belongs to the route stack.
   useFocusEffect(
@@ -72,27 +104,29 @@ export function AppBase() {
       style={[styles.home, { backgroundColor: theme.app.scaffoldBackground }]}
       edges={['top', 'bottom', 'left', 'right']}
     >
-      <View style={styles.home} onLayout={pager.onLayout}>
-        <ScrollView
-          ref={pager.scrollRef}
-          testID="home-pager"
-          horizontal
-          pagingEnabled
-          bounces={false}
-          overScrollMode="never"
-          showsHorizontalScrollIndicator={false}
-          scrollEnabled={!pager.swipeLocked}
-          contentOffset={{ x: NEWS_PAGE * pageSize.width, y: 0 }}
-          scrollEventThrottle={16}
-          onScroll={pager.onScroll}
-        >
-          {provider.pages.map((name) => (
-            <View key={name} testID={`home-page-${name}`} style={pageSize}>
-              {pageContent[name]}
-            </View>
-          ))}
-        </ScrollView>
-      </View>
+      <HomePagerContext.Provider value={pagerControls}>
+        <View style={styles.home} onLayout={pager.onLayout}>
+          <ScrollView
+            ref={pager.scrollRef}
+            testID="home-pager"
+            horizontal
+            pagingEnabled
+            bounces={false}
+            overScrollMode="never"
+            showsHorizontalScrollIndicator={false}
+            scrollEnabled={!pager.swipeLocked}
+            contentOffset={{ x: NEWS_PAGE * pageSize.width, y: 0 }}
+            scrollEventThrottle={16}
+            onScroll={pager.onScroll}
+          >
+            {provider.pages.map((name) => (
+              <View key={name} testID={`home-page-${name}`} style={pageSize}>
+                {pageContent[name]}
+              </View>
+            ))}
+          </ScrollView>
+        </View>
+      </HomePagerContext.Provider>
     </SafeAreaView>
   );
 }

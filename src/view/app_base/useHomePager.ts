@@ -19,6 +19,8 @@ export interface HomePager {
   showsWeb: boolean;
   /** Settled on the web page: the user's swipes go to the web page, not to the pager. */
   swipeLocked: boolean;
+  /** The page the pager rests on; null while it moves. */
+  settledPage: number | null;
   turnTo(page: number): void;
   onLayout(event: LayoutChangeEvent): void;
   onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void;
@@ -35,12 +37,15 @@ export function useHomePager(): HomePager {
   const [showsDiscover, setShowsDiscover] = useState(false);
   const [showsWeb, setShowsWeb] = useState(false);
   const [swipeLocked, setSwipeLocked] = useState(false);
+  const [settledPage, setSettledPage] = useState<number | null>(FIRST_PAGE);
 
   const follow = useCallback((position: number) => {
     positionRef.current = position;
     setShowsDiscover(position < FIRST_PAGE && !isSettledOn(position, FIRST_PAGE));
     setShowsWeb(position > FIRST_PAGE && !isSettledOn(position, FIRST_PAGE));
     setSwipeLocked(isSettledOn(position, WEB_PAGE));
+    const nearest = Math.round(position);
+    setSettledPage(isSettledOn(position, nearest) ? nearest : null);
   }, []);
 
   const stopTurn = useCallback(() => {
@@ -97,5 +102,16 @@ export function useHomePager(): HomePager {
 
   const position = useCallback(() => positionRef.current, []);
 
-  return { scrollRef, size, position, showsDiscover, showsWeb, swipeLocked, turnTo, onLayout, onScroll };
+  return {
+    scrollRef,
+    size,
+    position,
+    showsDiscover,
+    showsWeb,
+    swipeLocked,
+    settledPage,
+    turnTo,
+    onLayout,
+    onScroll,
+  };
 }

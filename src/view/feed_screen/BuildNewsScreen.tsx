@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { feedProviderToken, newsFeedBlocToken, notificationServiceToken } from '../../app/registry';
 import { FetchLatestNewsEvent } from '../../bloc/feed/NewsFeedEvent';
+import { NewsFeedLoadedState } from '../../bloc/feed/NewsFeedState';
 import { StartUpNotificationEvent } from '../../bloc/notification/NotificationEvent';
 import { LoadingShorts } from '../../common/LoadingShorts';
 import { useShared } from '../../core/Registry';
@@ -11,6 +12,7 @@ import { useAppTheme } from '../../style/useAppTheme';
 import { chooseNewsView } from './chooseNewsView';
 import { FeedErrorView, FeedNotFoundView } from './FeedMessageViews';
 import { FeedScreen } from './FeedScreen';
+import { LinkMissedNotice } from './LinkMissedNotice';
 
 /** The news page: follows the feed and the notification machines. */
 export function BuildNewsScreen() {
@@ -46,6 +48,7 @@ export function BuildNewsScreen() {
           isFromNotification={view.isFromNotification}
         />
       ) : null}
+      {feedState instanceof NewsFeedLoadedState && feedState.linkMissed ? <LinkMissedNotice /> : null}
     </View>
   );
 }

@@ -13,6 +13,7 @@ import {
 
 import { authBlocToken, feedProviderToken, newsFeedBlocToken, notificationServiceToken } from '../../app/registry';
 import { NewsCard } from '../../common/NewsCard';
+import { useKeyCommands } from '../../common/useKeyCommands';
 import { useShared } from '../../core/Registry';
 import { useBlocState } from '../../core/useBlocState';
 import type { Articles } from '../../model/Articles';
@@ -20,10 +21,14 @@ import { port } from '../../platform/ports';
 import { AuthStateLoggedIn } from '../../services/auth/bloc/AuthState';
 import { reportView } from '../../services/news/logView';
 import { AppColor } from '../../style/AppColor';
+import { useHomePagerControls } from '../app_base/HomePagerContext';
 import { bringToTop } from './bringToTop';
 import { FloatingFeedButton } from './FloatingFeedButton';
+import { PullIndicator } from './PullIndicator';
 import { reloade } from './reloade';
 import { TimeCounter } from './TimeCounter';
+import { usePullToRefresh } from './usePullToRefresh';
+import { WideFeedControls } from './WideFeedControls';
 
 export interface FeedScreenProps {
   articles: readonly Articles[];
@@ -33,6 +38,9 @@ export interface FeedScreenProps {
 }
 
 const keyOf = (article: Articles, index: number): string => `${article.id}:${index}`;
+
+const DISCOVER_PAGE = 0;
+const WEB_PAGE = 2;
 
 /** The loaded articles as a vertical pager of full-page cards. */
 export function FeedScreen({ articles, articleIndex, isFromNotification = false }: FeedScreenProps) {
@@ -97,6 +105,23 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false 
 
   const onReload = (): void => reloade(feedProvider, newsFeedBloc, notificationService);
 
+  const { newsPageActive, turnTo } = useHomePagerControls();
+  const showCard = (index: number): void => {
+    if (index < 0 || index >= articles.length) return;
+    stopAnimation.current?.();
+    scrollTo(index * pageHeight);
+  };
+  useKeyCommands(
+    {
+      next: () => showCard(currentRef.current + 1),
+      previous: () => showCard(currentRef.current - 1),
+      first: onBringToTop,
+    },
+    { active: newsPageActive && pageHeight > 0 },
+  );
+  const scrollNode = useCallback(() => list.current?.getScrollableNode() as unknown, []);
+  const pulled = usePullToRefresh(scrollNode, onReload, pageHeight > 0);
+
   const renderItem: ListRenderItem<Articles> = ({ item, index }) => (
     <TimeCounter active={index === current} callback={(durationMs) => reportView(user, item, durationMs)}>
       <NewsCard article={item} tts={tts} height={pageHeight} isCurrent={index === current} />
@@ -133,6 +158,15 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false 
           }
         />
       ) : null}
+      <PullIndicator distance={pulled} />
+      <WideFeedControls
+        hasPrevious={current > 0}
+        hasNext={current < articles.length - 1}
+        onPrevious={() => showCard(currentRef.current - 1)}
+        onNext={() => showCard(currentRef.current + 1)}
+        onDiscover={() => turnTo(DISCOVER_PAGE)}
+        onSource={() => turnTo(WEB_PAGE)}
+      />
       <FloatingFeedButton onBringToTop={onBringToTop} onReload={onReload} />
     </View>
   );

@@ -1,0 +1,61 @@
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
+
+import type { RootStackParamList } from '../../routes/AppRouter';
+import { type HomeAddress, homePageOfSide, homePath, readHomeAddress, sidePageAt } from '../../routes/homeAddress';
+import { closeSidePageEntry, openSidePageEntry } from './sidePageHistory';
+
+const NEWS_PAGE = 1;
+
+interface Pager {
+  settledPage: number | null;
+  turnTo(page: number): void;
+}
+
+/**
+ * Keeps the home's address and its pager together: an address turns the pager, and a page the
+ * reader turns to becomes the address. A side page stands one browser entry above the news page,
+ * so Back from it returns to the news, as the phone's back button does.
+ */
+export function useHomeAddress({ settledPage, turnTo }: Pager): HomeAddress {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'App'>>();
+  const address = readHomeAddress(useRoute<RouteProp<RootStackParamList, 'App'>>().params);
+  const addressRef = useRef(address);
+  addressRef.current = address;
+  const settledRef = useRef(settledPage);
+  settledRef.current = settledPage;
+  const sideEntryOpen = useRef(false);
+  const mounted = useRef(false);
+
+  const wantedPage = address.page === undefined ? NEWS_PAGE : homePageOfSide[address.page];
+  useEffect(() => {
+    const first = !mounted.current;
+    mounted.current = true;
+    const current = addressRef.current;
+    if (wantedPage === NEWS_PAGE) sideEntryOpen.current = false;
+    // Opened at a side page's address: the news page goes beneath it.
+    else if (first)
+      sideEntryOpen.current = openSidePageEntry(homePath({ ...current, page: undefined }), homePath(current));
+    // A later address for a side page comes from the history, whose entry beneath is the news page's.
+    else sideEntryOpen.current = true;
+    if (settledRef.current !== wantedPage) turnTo(wantedPage);
+  }, [wantedPage, turnTo]);
+
+  useEffect(() => {
+    if (settledPage === null) return;
+    const current = addressRef.current;
+    const side = sidePageAt(settledPage);
+    if (side === current.page) return;
+    if (side !== undefined) {
+      if (current.page === undefined) sideEntryOpen.current = openSidePageEntry(homePath(current), homePath(current));
+      navigation.setParams({ page: side });
+      return;
+    }
+    const closed = sideEntryOpen.current && closeSidePageEntry();
+    sideEntryOpen.current = false;
+    if (!closed) navigation.setParams({ page: undefined });
+  }, [settledPage, navigation]);
+
+  return address;
+}
