@@ -3,7 +3,8 @@ import { type ReactElement, useCallback, useEffect, useMemo, useRef } from 'reac
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { authBlocToken, feedProviderToken, newsFeedBlocToken, notificationProviderToken } from '../../app/registry';
+import { authBlocToken, feedProviderToken, newsFeedBlocToken, notificationProviderToken } from '@/registry';
+
 import { FetchLatestNewsEvent, FetchLinkedNewsEvent } from '../../bloc/feed/NewsFeedEvent';
 import { useKeyCommands } from '../../common/useKeyCommands';
 import { FeedController } from '../../controller/FeedController';
