@@ -27,7 +27,7 @@ test('shared link: an unknown article opens the latest news with a notice the re
   await skipToFeed(page);
   await page.goto('/gadgets/a-story-that-never-was');
   const notice = page.getByTestId('link-missed-notice');
-  await expect(notice).toHaveText("We couldn't find that story. Here is the latest news.");
+  await expect(notice.getByText("We couldn't find that story. Here is the latest news.")).toBeVisible();
   await expect(headline(page, newest.title)).toBeInViewport();
   await notice.getByRole('button', { name: 'Close' }).click();
   await expect(notice).toHaveCount(0);
@@ -38,6 +38,6 @@ test('shared link: the notice is in the reader’s language', async ({ page }) =
   await openLogin(page);
   await skipToFeed(page);
   await page.goto('/gadgets/a-story-that-never-was');
-  await expect(page.getByTestId('link-missed-notice')).toHaveText(kannada.link_not_found);
+  await expect(page.getByTestId('link-missed-notice').getByText(kannada.link_not_found)).toBeVisible();
   await screen(page, 'link-missed-kannada');
 });

@@ -69,7 +69,9 @@ test('addresses: from the source page browser Back returns to the news page, For
   await page.getByTestId('home-page-WebScreen').getByRole('button', { name: 'Back to the news' }).click();
   await expectHomePage(page, 1);
   await expect.poll(() => path(page.url())).toBe('/');
-  await expect.poll(() => page.evaluate(() => window.history.length)).toBeLessThanOrEqual(2);
+  // On the news page Back leaves Brivora, as the phone's back button closes the app there.
+  await page.goBack();
+  expect(page.url()).toBe('about:blank');
 });
 
 test('addresses: a reload on /settings shows Settings above the home, and its back control returns to the feed', async ({

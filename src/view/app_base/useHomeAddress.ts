@@ -27,6 +27,8 @@ export function useHomeAddress({ settledPage, turnTo }: Pager): HomeAddress {
   settledRef.current = settledPage;
   const sideEntryOpen = useRef(false);
   const mounted = useRef(false);
+  // The page an address is turning the pager to: the pages passed on the way are not the reader's.
+  const turningTo = useRef<number | null>(null);
 
   const wantedPage = address.page === undefined ? NEWS_PAGE : homePageOfSide[address.page];
   useEffect(() => {
@@ -39,11 +41,17 @@ export function useHomeAddress({ settledPage, turnTo }: Pager): HomeAddress {
       sideEntryOpen.current = openSidePageEntry(homePath({ ...current, page: undefined }), homePath(current));
     // A later address for a side page comes from the history, whose entry beneath is the news page's.
     else sideEntryOpen.current = true;
-    if (settledRef.current !== wantedPage) turnTo(wantedPage);
+    if (settledRef.current === wantedPage) return;
+    turningTo.current = wantedPage;
+    turnTo(wantedPage);
   }, [wantedPage, turnTo]);
 
   useEffect(() => {
     if (settledPage === null) return;
+    if (turningTo.current !== null) {
+      if (settledPage === turningTo.current) turningTo.current = null;
+      return;
+    }
     const current = addressRef.current;
     const side = sidePageAt(settledPage);
     if (side === current.page) return;

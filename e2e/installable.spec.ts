@@ -1,0 +1,110 @@
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { expect, headline, newest, test } from './support/journey';
+import { startOwnBackend } from './support/ownBackend';
+
+const port = 8791;
+
+/** Waits until the service worker has taken the page over. */
+async function controlledByWorker(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller === null) {
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
+    }
+    return registration.active?.scriptURL ?? '';
+  });
+}
+
+test('installable: the manifest and the service worker are found and valid, and the web build starts again with the back end stopped', async ({
+  context,
+  page,
+}) => {
+  const backend = await startOwnBackend(port, 'dist');
+  try {
+    await page.goto(`${backend.origin}/`);
+    await page.getByText('Skip', { exact: true }).click();
+    await expect(headline(page, newest.title)).toBeInViewport();
+    expect(await controlledByWorker(page)).toBe(`${backend.origin}/sw.js`);
+
+    // The browser's own reading of the site, as its install prompt and Lighthouse use it.
+    const cdp = await context.newCDPSession(page);
+    const manifest = await cdp.send('Page.getAppManifest');
+    expect(manifest.url).toBe(`${backend.origin}/manifest.webmanifest`);
+    expect(manifest.errors).toEqual([]);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    // Playwright's contexts are private windows, which never install; that is the browser's, not the site's.
+    expect(installabilityErrors.filter((error) => error.errorId !== 'in-incognito')).toEqual([]);
+    const parsed = JSON.parse(manifest.data ?? '{}') as { icons: { sizes: string; purpose: string }[] };
+    expect(parsed.icons.map((icon) => `${icon.sizes} ${icon.purpose}`)).toEqual([
+      '192x192 any',
+      '512x512 any',
+      '512x512 maskable',
+    ]);
+    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#FD7200');
+  } finally {
+    await backend.stop();
+  }
+
+  await page.close();
+  const again = await context.newPage();
+  await again.goto(`http://127.0.0.1:${port}/`);
+  // The shell comes from the worker's cache: the app starts, signed in, and reaches its home.
+  await expect(again.getByTestId('home-pager')).toBeVisible();
+  await expect(again.getByTestId('feed-error')).toBeVisible();
+});
+
+test('installable: a new deployment replaces the whole shell on the next start, never mixed into an open one', async ({
+  context,
+  page,
+}) => {
+  const work = mkdtempSync(path.join(tmpdir(), 'brivora-deployments-'));
+  const deployment = (name: string): string => {
+    const dir = path.join(work, name);
+    cpSync('dist', dir, { recursive: true });
+    const index = path.join(dir, 'index.html');
+    writeFileSync(
+      index,
+      readFileSync(index, 'utf8').replace('</head>', `<meta name="deployment" content="${name}"></head>`),
+    );
+    execFileSync(process.execPath, ['scripts/build-service-worker.mjs', dir]);
+    return dir;
+  };
+  const marker = (on: Page) => on.locator('meta[name="deployment"]').getAttribute('content');
+  const first = deployment('first');
+  const second = deployment('second');
+  try {
+    let backend = await startOwnBackend(port, first, work);
+    await page.goto(`${backend.origin}/`);
+    await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
+    await controlledByWorker(page);
+    await backend.stop();
+
+    backend = await startOwnBackend(port, second, work);
+    // An open page keeps its deployment, even reloaded, while the new worker waits.
+    await page.reload();
+    await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
+    expect(await marker(page)).toBe('first');
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      await registration.update();
+      const waiting = (): boolean => registration.waiting !== null;
+      while (!waiting()) await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+
+    // Once no page of the old deployment is open, the next start is the new one, whole.
+    await page.close();
+    const next = await context.newPage();
+    await next.goto(`${backend.origin}/`);
+    await expect(next.getByText('Sign In', { exact: true })).toBeVisible();
+    expect(await marker(next)).toBe('second');
+    await backend.stop();
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+});
