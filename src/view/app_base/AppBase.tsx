@@ -38,12 +38,13 @@ export function AppBase() {
   const pager = useHomePager();
   const { turnTo, position } = pager;
   const isFocused = useIsFocused();
-  const address = useHomeAddress(pager);
+  const { address, opensAtAddress } = useHomeAddress(pager);
   // A shared link opens the home at its article; later links arrive as new route parameters.
   const linkedArticle = useRef(address.article);
+  const openingArticle = useRef(opensAtAddress ? address.article : undefined);
 
   useEffect(() => {
-    const article = linkedArticle.current;
+    const article = openingArticle.current;
     newsFeedBloc.add(article === undefined ? new FetchLatestNewsEvent() : new FetchLinkedNewsEvent(article));
     const frame = requestAnimationFrame(() => provider.setTts(true));
     const unsubscribe = FeedController.getCurrentPage(turnTo);

@@ -1,12 +1,16 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { RootStackParamList } from '../../routes/AppRouter';
 import { type HomeAddress, homePageOfSide, homePath, readHomeAddress, sidePageAt } from '../../routes/homeAddress';
 import { closeSidePageEntry, openSidePageEntry } from './sidePageHistory';
 
 const NEWS_PAGE = 1;
+
+// Only the first home of a page load opens at the address: a home after a new sign-in starts on the
+// news page with the latest news, as on phones, whatever address the signed-out page kept.
+let homeOpened = false;
 
 interface Pager {
   settledPage: number | null;
@@ -18,7 +22,7 @@ interface Pager {
  * reader turns to becomes the address. A side page stands one browser entry above the news page,
  * so Back from it returns to the news, as the phone's back button does.
  */
-export function useHomeAddress({ settledPage, turnTo }: Pager): HomeAddress {
+export function useHomeAddress({ settledPage, turnTo }: Pager): { address: HomeAddress; opensAtAddress: boolean } {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'App'>>();
   const address = readHomeAddress(useRoute<RouteProp<RootStackParamList, 'App'>>().params);
   const addressRef = useRef(address);
@@ -29,11 +33,22 @@ export function useHomeAddress({ settledPage, turnTo }: Pager): HomeAddress {
   const mounted = useRef(false);
   // The page an address is turning the pager to: the pages passed on the way are not the reader's.
   const turningTo = useRef<number | null>(null);
+  const [opensAtAddress] = useState(() => !homeOpened);
+
+  useEffect(() => {
+    homeOpened = true;
+    const { page, article } = addressRef.current;
+    if (!opensAtAddress && (page !== undefined || article !== undefined)) {
+      navigation.setParams({ page: undefined, category: undefined, article: undefined });
+    }
+  }, [opensAtAddress, navigation]);
 
   const wantedPage = address.page === undefined ? NEWS_PAGE : homePageOfSide[address.page];
   useEffect(() => {
     const first = !mounted.current;
     mounted.current = true;
+    // A stale address is being cleared instead (above).
+    if (first && !opensAtAddress) return;
     const current = addressRef.current;
     if (wantedPage === NEWS_PAGE) sideEntryOpen.current = false;
     // Opened at a side page's address: the news page goes beneath it.
@@ -44,7 +59,7 @@ export function useHomeAddress({ settledPage, turnTo }: Pager): HomeAddress {
     if (settledRef.current === wantedPage) return;
     turningTo.current = wantedPage;
     turnTo(wantedPage);
-  }, [wantedPage, turnTo]);
+  }, [wantedPage, turnTo, opensAtAddress]);
 
   useEffect(() => {
     if (settledPage === null) return;
@@ -65,5 +80,5 @@ export function useHomeAddress({ settledPage, turnTo }: Pager): HomeAddress {
     if (!closed) navigation.setParams({ page: undefined });
   }, [settledPage, navigation]);
 
-  return address;
+  return { address, opensAtAddress };
 }
