@@ -2,10 +2,11 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { appLinkSettingsFrom } from '../src/appLinks/AppLinkSettings';
+import type { ArticleJson } from '../src/news/newsJson';
 import { seedArticles } from '../src/seed/seedArticles';
 import { slugify } from '../src/seed/slugify';
 import { getJson, type RunningServer, startServer } from './startServer';
-import { assertArticleList, type WireArticle } from './wireFormat';
+import { assertArticleList } from './wireFormat';
 
 const fifth = seedArticles[4];
 const unpublished = seedArticles.find((article) => article.published === false);
@@ -25,7 +26,7 @@ describe('one article by its url', () => {
     const [article] = assertArticleList([body], 'article');
     assert.equal(article.main_title, fifth.title);
     const { body: all } = await getJson(`${server.base}/api/news/`);
-    const listed = (all as { news: WireArticle[] }).news.find((entry) => entry.id === article.id);
+    const listed = (all as { news: ArticleJson[] }).news.find((entry) => entry.id === article.id);
     assert.deepEqual(body, listed);
   });
 

@@ -1,3 +1,5 @@
+import { homePageIndex } from '@/controller/homePages';
+
 /** The home's own addresses: one of the pager's side pages, or a shared article beneath the news page. */
 export type HomeSidePage = 'discover' | 'source';
 
@@ -8,7 +10,10 @@ export interface HomeAddress {
   article?: string;
 }
 
-export const homePageOfSide: Record<HomeSidePage, number> = { discover: 0, source: 2 };
+export const homePageOfSide: Record<HomeSidePage, number> = {
+  discover: homePageIndex.discover,
+  source: homePageIndex.web,
+};
 
 export function sidePageAt(page: number): HomeSidePage | undefined {
   if (page === homePageOfSide.discover) return 'discover';

@@ -3,17 +3,20 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { badRequest } from '../http/HttpError';
 import { requestOrigin } from '../http/requestOrigin';
 import { apiRoute } from '../http/routeConfig';
+import type { HomeListsJson, NewsListJson } from '../news/newsJson';
 import type { NewsStore } from '../news/NewsStore';
 
 type Query = Record<string, string | string[] | undefined>;
 
 export function registerNewsRoutes(app: FastifyInstance, store: NewsStore): void {
-  const allNews = (request: FastifyRequest) => ({ news: store.articles(requestOrigin(request), 'newest') });
+  const allNews = (request: FastifyRequest): NewsListJson => ({
+    news: store.articles(requestOrigin(request), 'newest'),
+  });
 
   app.get('/api/news/', apiRoute('/api/news/'), allNews);
 
   // The app asks for the home lists as "/news?home=true/", slash included in the query value.
-  app.get('/api/news', apiRoute('/api/news'), (request) => {
+  app.get('/api/news', apiRoute('/api/news'), (request): NewsListJson | HomeListsJson => {
     const { home } = request.query as Query;
     if (home !== 'true/' && home !== 'true') return allNews(request);
     const origin = requestOrigin(request);
@@ -24,13 +27,13 @@ export function registerNewsRoutes(app: FastifyInstance, store: NewsStore): void
     };
   });
 
-  app.get('/api/news/category', apiRoute('/api/news/category'), (request) => ({
+  app.get('/api/news/category', apiRoute('/api/news/category'), (request): NewsListJson => ({
     news: store.articles(requestOrigin(request), 'newest', {
       categoryUrl: singleQueryValue(request.query as Query, 'categoryURL'),
     }),
   }));
 
-  app.get('/api/news/tag', apiRoute('/api/news/tag'), (request) => ({
+  app.get('/api/news/tag', apiRoute('/api/news/tag'), (request): NewsListJson => ({
     news: store.articles(requestOrigin(request), 'newest', {
       tagName: singleQueryValue(request.query as Query, 'tagName'),
     }),

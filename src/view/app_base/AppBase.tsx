@@ -3,12 +3,12 @@ import { type ReactElement, useCallback, useEffect, useMemo, useRef } from 'reac
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { homePageIndex, type HomePageName } from '@/controller/homePages';
 import { authBlocToken, feedProviderToken, newsFeedBlocToken, notificationProviderToken } from '@/registry';
 
 import { FetchLatestNewsEvent, FetchLinkedNewsEvent } from '../../bloc/feed/NewsFeedEvent';
 import { useKeyCommands } from '../../common/useKeyCommands';
 import { FeedController } from '../../controller/FeedController';
-import type { HomePageName } from '../../controller/FeedProvider';
 import { useShared } from '../../core/Registry';
 import { useListenable } from '../../core/useListenable';
 import { port } from '../../platform/ports';
@@ -20,9 +20,6 @@ import { homeBackAction } from './homeBackAction';
 import { HomePagerContext } from './HomePagerContext';
 import { useHomeAddress } from './useHomeAddress';
 import { useHomePager } from './useHomePager';
-
-const NEWS_PAGE = 1;
-const WEB_PAGE = 2;
 
 // Reports to analytics are not waited for, and a failed one changes nothing on screen.
 const ignore = (): void => undefined;
@@ -65,18 +62,18 @@ export function AppBase() {
 
   const turnBy = (step: number): void => {
     const page = Math.round(position()) + step;
-    if (page >= 0 && page <= WEB_PAGE) turnTo(page);
+    if (page >= 0 && page <= homePageIndex.web) turnTo(page);
   };
   useKeyCommands(
     {
       left: () => turnBy(-1),
       right: () => turnBy(1),
-      ...(pager.settledPage === WEB_PAGE ? { escape: () => turnTo(NEWS_PAGE) } : {}),
+      ...(pager.settledPage === homePageIndex.web ? { escape: () => turnTo(homePageIndex.news) } : {}),
     },
     { active: isFocused },
   );
   const pagerControls = useMemo(
-    () => ({ newsPageActive: isFocused && pager.settledPage === NEWS_PAGE, turnTo }),
+    () => ({ newsPageActive: isFocused && pager.settledPage === homePageIndex.news, turnTo }),
     [isFocused, pager.settledPage, turnTo],
   );
 
@@ -84,7 +81,7 @@ export function AppBase() {
   useFocusEffect(
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (homeBackAction(position()) === 'toNewsPage') turnTo(NEWS_PAGE);
+        if (homeBackAction(position()) === 'toNewsPage') turnTo(homePageIndex.news);
         else port('appExit').exitApp();
         return true;
       });
@@ -117,7 +114,7 @@ export function AppBase() {
             overScrollMode="never"
             showsHorizontalScrollIndicator={false}
             scrollEnabled={!pager.swipeLocked}
-            contentOffset={{ x: NEWS_PAGE * pageSize.width, y: 0 }}
+            contentOffset={{ x: homePageIndex.news * pageSize.width, y: 0 }}
             scrollEventThrottle={16}
             onScroll={pager.onScroll}
           >

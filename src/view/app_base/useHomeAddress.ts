@@ -2,11 +2,11 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
+import { homePageIndex } from '@/controller/homePages';
+
 import type { RootStackParamList } from '../../routes/AppRouter';
 import { type HomeAddress, homePageOfSide, homePath, readHomeAddress, sidePageAt } from '../../routes/homeAddress';
 import { closeSidePageEntry, openSidePageEntry } from './sidePageHistory';
-
-const NEWS_PAGE = 1;
 
 // Only the first home of a page load opens at the address: a home after a new sign-in starts on the
 // news page with the latest news, as on phones, whatever address the signed-out page kept.
@@ -43,14 +43,14 @@ export function useHomeAddress({ settledPage, turnTo }: Pager): { address: HomeA
     }
   }, [opensAtAddress, navigation]);
 
-  const wantedPage = address.page === undefined ? NEWS_PAGE : homePageOfSide[address.page];
+  const wantedPage = address.page === undefined ? homePageIndex.news : homePageOfSide[address.page];
   useEffect(() => {
     const first = !mounted.current;
     mounted.current = true;
     // A stale address is being cleared instead (above).
     if (first && !opensAtAddress) return;
     const current = addressRef.current;
-    if (wantedPage === NEWS_PAGE) sideEntryOpen.current = false;
+    if (wantedPage === homePageIndex.news) sideEntryOpen.current = false;
     // Opened at a side page's address: the news page goes beneath it.
     else if (first)
       sideEntryOpen.current = openSidePageEntry(homePath({ ...current, page: undefined }), homePath(current));

@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { homePageIndex } from '@/controller/homePages';
 import { authBlocToken, feedProviderToken, newsFeedBlocToken, notificationServiceToken } from '@/registry';
 
 import { NewsCard } from '../../common/NewsCard';
@@ -40,9 +41,6 @@ export interface FeedScreenProps {
 
 const keyOf = (article: Articles, index: number): string => `${article.id}:${index}`;
 
-const DISCOVER_PAGE = 0;
-const WEB_PAGE = 2;
-
 /** The loaded articles as a vertical pager of full-page cards. */
 export function FeedScreen({ articles, articleIndex, isFromNotification = false }: FeedScreenProps) {
   const feedProvider = useShared(feedProviderToken);
@@ -50,6 +48,8 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false 
   const notificationService = useShared(notificationServiceToken);
   // Every new notification state counts: the same title tapped again opens its card again.
   const notificationState = useBlocState(notificationService);
+  // Read without subscribing: the signed-in subtree is rebuilt for each user (the auth gate keys
+  // it by uid), so the user cannot change while this screen is up.
   const authState = useShared(authBlocToken).state;
   const user = authState instanceof AuthStateLoggedIn ? authState.user : null;
   const tts = port('speech');
@@ -165,8 +165,8 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false 
         hasNext={current < articles.length - 1}
         onPrevious={() => showCard(currentRef.current - 1)}
         onNext={() => showCard(currentRef.current + 1)}
-        onDiscover={() => turnTo(DISCOVER_PAGE)}
-        onSource={() => turnTo(WEB_PAGE)}
+        onDiscover={() => turnTo(homePageIndex.discover)}
+        onSource={() => turnTo(homePageIndex.web)}
       />
       <FloatingFeedButton onBringToTop={onBringToTop} onReload={onReload} />
     </View>
@@ -177,5 +177,5 @@ const styles = StyleSheet.create({
   // The black shows where the pager bounces past its ends on a phone. The web pager does not bounce,
   // and its scroll layer is placed on whole device pixels while the page behind it is not: at a
   // fractional pixel ratio a black hairline would show along the right edge of the cards.
-  page: { flex: 1, backgroundColor: Platform.OS === 'web' ? undefined : '#000000' },
+  page: { flex: 1, backgroundColor: Platform.OS === 'web' ? undefined : AppColor.surfaceDark },
 });
