@@ -95,6 +95,10 @@ export function useHomePager(): HomePager {
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // A browser window that changes size moves the pager (its pages are still the old width)
+      // before the new size reaches the layout: such scrolls say nothing about the reader's page.
+      const measured = event.nativeEvent.layoutMeasurement?.width;
+      if (measured !== undefined && Math.abs(measured - widthRef.current) > 1) return;
       if (widthRef.current > 0) follow(event.nativeEvent.contentOffset.x / widthRef.current);
     },
     [follow],
