@@ -68,6 +68,9 @@ test('mouse: a wide window shows previous, next, Discover and source controls on
 
   await page.setViewportSize({ width: 1280, height: 800 });
   await expect(next).toBeVisible();
+  // The wider window keeps the news page in view.
+  await expectHomePage(page, 1);
+  await expect(headline(page, newest.title)).toBeInViewport();
   await expect(page.getByRole('button', { name: 'Previous story', exact: true })).toBeDisabled();
   await next.click();
   await expect(headline(page, latest[1].main_title)).toBeInViewport();

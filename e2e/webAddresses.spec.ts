@@ -101,3 +101,13 @@ test('addresses: a reload on /discover keeps Discover, with the news page beneat
   await expectHomePage(page, 1);
   expect(path(page.url())).toBe('/');
 });
+
+test('addresses: /settings before anyone signed in shows the login screen, and the home once signed in', async ({
+  page,
+}) => {
+  await page.goto('/settings');
+  await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
+  await expect(page.getByText('About Us', { exact: true })).toHaveCount(0);
+  await skipToFeed(page);
+  expect(path(page.url())).toBe('/');
+});
