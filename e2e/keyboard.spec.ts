@@ -1,4 +1,4 @@
-import { expect, expectHomePage, headline, newest, openLogin, skipToFeed, test } from './support/journey';
+import { expect, expectHomePage, headline, newest, openLogin, screen, skipToFeed, test } from './support/journey';
 
 test('keyboard: ← reaches Discover, Tab and Enter choose "Popular", the arrows and Home read the cards', async ({
   page,
@@ -71,6 +71,7 @@ test('mouse: a wide window shows previous, next, Discover and source controls on
   // The wider window keeps the news page in view.
   await expectHomePage(page, 1);
   await expect(headline(page, newest.title)).toBeInViewport();
+  await screen(page, 'feed-wide-window');
   await expect(page.getByRole('button', { name: 'Previous story', exact: true })).toBeDisabled();
   await next.click();
   await expect(headline(page, latest[1].main_title)).toBeInViewport();

@@ -29,6 +29,7 @@ test('shared link: an unknown article opens the latest news with a notice the re
   const notice = page.getByTestId('link-missed-notice');
   await expect(notice.getByText("We couldn't find that story. Here is the latest news.")).toBeVisible();
   await expect(headline(page, newest.title)).toBeInViewport();
+  await screen(page, 'link-missed');
   await notice.getByRole('button', { name: 'Close' }).click();
   await expect(notice).toHaveCount(0);
 });
