@@ -97,8 +97,8 @@ export function useHomePager(): HomePager {
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       // A browser window that changes size moves the pager (its pages are still the old width)
       // before the new size reaches the layout: such scrolls say nothing about the reader's page.
-      const measured = event.nativeEvent.layoutMeasurement?.width;
-      if (measured !== undefined && Math.abs(measured - widthRef.current) > 1) return;
+      const measured = event.nativeEvent.layoutMeasurement?.width ?? 0;
+      if (measured > 0 && Math.abs(measured - widthRef.current) > 1) return;
       if (widthRef.current > 0) follow(event.nativeEvent.contentOffset.x / widthRef.current);
     },
     [follow],
