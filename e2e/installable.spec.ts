@@ -21,7 +21,7 @@ async function controlledByWorker(page: Page): Promise<string> {
   });
 }
 
-test('installable: the manifest and the service worker are found and valid, and the web build starts again with the back end stopped', async ({
+test('installable: the manifest and the service worker are found and valid; once loaded, the web build starts again with the back end stopped and shows the kept feed', async ({
   context,
   page,
 }) => {
@@ -54,9 +54,10 @@ test('installable: the manifest and the service worker are found and valid, and 
   await page.close();
   const again = await context.newPage();
   await again.goto(`http://127.0.0.1:${port}/`);
-  // The shell comes from the worker's cache: the app starts, signed in, and reaches its home.
-  await expect(again.getByTestId('home-pager')).toBeVisible();
-  await expect(again.getByTestId('feed-error')).toBeVisible();
+  // The shell comes from the worker's cache, the feed from the reader library: reading goes on.
+  await expect(headline(again, newest.title)).toBeInViewport();
+  await expect(again.getByTestId('offline-banner')).toContainText('You are offline — showing saved stories');
+  await expect(again.getByTestId('feed-error')).toHaveCount(0);
 });
 
 test('installable: a new deployment replaces the whole shell on the next start, never mixed into an open one', async ({

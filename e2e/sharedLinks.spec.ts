@@ -42,3 +42,19 @@ test('shared link: the notice is in the reader’s language', async ({ page }) =
   await expect(page.getByTestId('link-missed-notice').getByText(kannada.link_not_found)).toBeVisible();
   await screen(page, 'link-missed-kannada');
 });
+
+test('shared link: it opens at the linked story even where the reader kept a place further down', async ({
+  page,
+  backend,
+}) => {
+  const latest = await backend.latestNews();
+  await openLogin(page);
+  await skipToFeed(page);
+  for (const article of latest.slice(1, 4)) {
+    await swipeFeed(page, 1);
+    await expect(headline(page, article.main_title)).toBeInViewport();
+  }
+  const shared = latest[6];
+  await page.goto(`/${categoryPart(shared.categories[0].name)}/${shared.url}`);
+  await expect(headline(page, shared.main_title)).toBeInViewport();
+});

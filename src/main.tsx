@@ -4,6 +4,7 @@ import { ObservableHolder } from './core/ObservableHolder';
 import { useListenable } from './core/useListenable';
 import { openBox } from './platform/KeyValueStore';
 import { registerBackgroundHandlers } from './registerBackgroundHandlers';
+import { libraryBoxName } from './services/library/libraryBox';
 
 class UiStart extends ObservableHolder {
   started = false;
@@ -25,6 +26,8 @@ const uiStart = new UiStart();
 export async function main(): Promise<void> {
   registerBackgroundHandlers();
   const settingsBox = await openBox('settingsBox');
+  // Opened before the first screen, so that a kept feed is there to show at once.
+  await openBox(libraryBoxName);
   const stored = settingsBox.get('isDarkModeOn');
   // Serves only to store the flag; the shell makes the app-wide holder on its first read.
   const startUpSettings = new SettingsProvider();

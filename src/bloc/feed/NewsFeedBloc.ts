@@ -42,8 +42,8 @@ export class NewsFeedBloc extends Bloc<NewsFeedEvent, NewsFeedState> {
         this.repository.getArticleByUrl(articleUrl),
         this.repository.getLatestNews(),
       ]);
-      if (article === null) emit(new NewsFeedLoadedState(latest, true));
-      else emit(new NewsFeedLoadedState([article, ...latest.filter((other) => other.id !== article.id)]));
+      if (article === null) emit(new NewsFeedLoadedState(latest, 'missed'));
+      else emit(new NewsFeedLoadedState([article, ...latest.filter((other) => other.id !== article.id)], 'opened'));
     } catch {
       emit(new NewsFeedErrorState());
     }

@@ -11,8 +11,11 @@ export class NewsFeedLoadingState extends NewsFeedState {}
 export class NewsFeedLoadedState extends NewsFeedState {
   constructor(
     readonly news: readonly Articles[],
-    /** A shared link named no published article: the list is the latest news alone. */
-    readonly linkMissed = false,
+    /**
+     * The list opened by a shared link: "opened" when it starts with the linked article, "missed"
+     * when the link named no published article and the list is the latest news alone.
+     */
+    readonly sharedLink: 'opened' | 'missed' | null = null,
   ) {
     super();
   }
@@ -26,7 +29,7 @@ export function sameNewsFeedState(a: NewsFeedState, b: NewsFeedState): boolean {
   if (a.constructor !== b.constructor) return false;
   if (a instanceof NewsFeedLoadedState && b instanceof NewsFeedLoadedState) {
     return (
-      a.linkMissed === b.linkMissed &&
+      a.sharedLink === b.sharedLink &&
       a.news.length === b.news.length &&
       a.news.every((article, i) => article === b.news[i])
     );

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { feedProviderToken, newsFeedBlocToken, notificationServiceToken } from '@/registry';
+import { feedProviderToken, keptFeedProviderToken, newsFeedBlocToken, notificationServiceToken } from '@/registry';
 
 import { FetchLatestNewsEvent } from '../../bloc/feed/NewsFeedEvent';
 import { NewsFeedLoadedState } from '../../bloc/feed/NewsFeedState';
@@ -9,20 +9,24 @@ import { StartUpNotificationEvent } from '../../bloc/notification/NotificationEv
 import { LoadingShorts } from '../../common/LoadingShorts';
 import { useShared } from '../../core/Registry';
 import { useBlocState } from '../../core/useBlocState';
+import { useListenable } from '../../core/useListenable';
 import { useAppTheme } from '../../style/useAppTheme';
 import { chooseNewsView } from './chooseNewsView';
 import { FeedErrorView, FeedNotFoundView } from './FeedMessageViews';
 import { FeedScreen } from './FeedScreen';
 import { LinkMissedNotice } from './LinkMissedNotice';
+import { OfflineBanner } from './OfflineBanner';
+import { reloade } from './reloade';
 
-/** The news page: follows the feed and the notification machines. */
+/** The news page: follows the feed and the notification machines, and the kept list standing in. */
 export function BuildNewsScreen() {
   const feedProvider = useShared(feedProviderToken);
   const newsFeedBloc = useShared(newsFeedBlocToken);
   const notificationService = useShared(notificationServiceToken);
+  const kept = useListenable(useShared(keptFeedProviderToken));
   const feedState = useBlocState(newsFeedBloc);
   const notificationState = useBlocState(notificationService);
-  const view = chooseNewsView(notificationState, feedState);
+  const view = chooseNewsView(notificationState, feedState, kept.standIn);
   const background = useAppTheme().app.scaffoldBackground;
 
   const isError = view.kind === 'error';
@@ -37,19 +41,29 @@ export function BuildNewsScreen() {
     notificationService.add(new StartUpNotificationEvent());
   }, [tapUnmatched, notificationState, newsFeedBloc, notificationService]);
 
+  const tryAgain = (): void => reloade(feedProvider, newsFeedBloc, notificationService);
+  // A shared link's list opens at its first card, the linked story, never at the kept place.
+  const sharedLink = feedState instanceof NewsFeedLoadedState ? feedState.sharedLink : null;
+  const opensAtPlace =
+    view.kind === 'feed' && view.isFromNotification !== true && sharedLink === null && kept.opensAtPlace;
+
   return (
     <View style={[styles.page, { backgroundColor: background }]}>
       {view.kind === 'loading' ? <LoadingShorts /> : null}
-      {view.kind === 'error' ? <FeedErrorView /> : null}
+      {view.kind === 'error' ? <FeedErrorView onTryAgain={tryAgain} /> : null}
       {view.kind === 'notFound' ? <FeedNotFoundView /> : null}
       {view.kind === 'feed' ? (
         <FeedScreen
+          // A new pager for a shared link's list: the one beneath may stand at the kept place.
+          key={sharedLink === null ? 'feed' : 'shared-link'}
           articles={view.articles}
           articleIndex={view.articleIndex}
           isFromNotification={view.isFromNotification}
+          placeArticleId={opensAtPlace ? (kept.place ?? undefined) : undefined}
         />
       ) : null}
-      {feedState instanceof NewsFeedLoadedState && feedState.linkMissed ? <LinkMissedNotice /> : null}
+      {view.kind === 'feed' && view.offline === true ? <OfflineBanner onTryAgain={tryAgain} /> : null}
+      {sharedLink === 'missed' ? <LinkMissedNotice /> : null}
     </View>
   );
 }

@@ -1,5 +1,7 @@
 import { type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
 import { FeedProvider } from '../../../controller/FeedProvider';
+import { MemoryLibraryStore } from '../../../services/library/MemoryLibraryStore';
+import { ReaderLibrary } from '../../../services/library/ReaderLibrary';
 import { NewsFeedRepositoryImpl } from '../../../services/news/NewsFeedRepositoryImpl';
 import { NewsFeedBloc } from '../NewsFeedBloc';
 import {
@@ -18,6 +20,8 @@ import {
   type NewsFeedState,
 } from '../NewsFeedState';
 
+const keptInMemory = () => ReaderLibrary.open(new MemoryLibraryStore(), 'reader').keptFeeds;
+
 let backend: LocalBackend;
 let bloc: NewsFeedBloc;
 let states: NewsFeedState[];
@@ -30,7 +34,7 @@ afterAll(() => backend.stop());
 beforeEach(async () => {
   await backend.clearFaults();
   const feed = new FeedProvider();
-  bloc = new NewsFeedBloc(new NewsFeedRepositoryImpl(() => feed));
+  bloc = new NewsFeedBloc(new NewsFeedRepositoryImpl(() => feed, keptInMemory()));
   states = [];
   bloc.subscribe((state) => states.push(state));
 });
@@ -152,7 +156,7 @@ describe('NewsFeedBloc with a shared link', () => {
     const [loading, loaded] = await statesAfter(2);
     expect(loading).toBeInstanceOf(NewsFeedLoadingState);
     const shown = loaded as NewsFeedLoadedState;
-    expect(shown.linkMissed).toBe(false);
+    expect(shown.sharedLink).toBe('opened');
     expect(shown.news.map((article) => article.id)).toEqual([
       linked.id,
       ...latest.news.map((article) => article.id).filter((id) => id !== linked.id),
@@ -162,7 +166,7 @@ describe('NewsFeedBloc with a shared link', () => {
   it('shows the latest news, marked as a missed link, for an unknown url', async () => {
     bloc.add(new FetchLinkedNewsEvent('no-such-story'));
     const [, loaded] = await statesAfter(2);
-    expect((loaded as NewsFeedLoadedState).linkMissed).toBe(true);
+    expect((loaded as NewsFeedLoadedState).sharedLink).toBe('missed');
     expect((loaded as NewsFeedLoadedState).news.map((article) => article.id)).toEqual(await seededIds('/news/'));
   });
 

@@ -91,14 +91,42 @@ describe('the categories', () => {
     expect(await backend.receivedUrls('/api/category')).toHaveLength(before + 1);
   });
 
-  it('show "Loading......" while the load fails', async () => {
-    await backend.injectFault({ route: '/api/category', kind: 'status', status: 500 });
+  it('show "Loading......" while the load runs', async () => {
+    await backend.injectFault({ route: '/api/category', kind: 'hang' });
     const before = (await backend.receivedUrls('/api/category')).length;
     await discover();
     await waitFor(async () => expect(await backend.receivedUrls('/api/category')).toHaveLength(before + 1));
     await nextTurn();
     expect(screen.getByText('Loading......')).toBeTruthy();
+    expect(screen.queryByTestId('categories-try-again')).toBeNull();
     expect(screen.queryAllByTestId('topic-row')).toHaveLength(0);
+  });
+
+  it('show "Try again" in place of "Loading......" once the load failed; it loads the list again', async () => {
+    await backend.injectFault({ route: '/api/category', kind: 'status', status: 500 });
+    const before = (await backend.receivedUrls('/api/category')).length;
+    await discover();
+    expect(await screen.findByTestId('categories-try-again')).toBeTruthy();
+    expect(screen.queryByText('Loading......')).toBeNull();
+    expect(screen.queryAllByTestId('topic-row')).toHaveLength(0);
+
+    await fireEvent.press(screen.getByText('Try again'));
+    expect((await screen.findAllByTestId('topic-row')).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('categories-try-again')).toBeNull();
+    expect(await backend.receivedUrls('/api/category')).toHaveLength(before + 2);
+  });
+
+  it('are asked for again each time the screen is shown while the list is empty', async () => {
+    await backend.injectFault({ route: '/api/category', kind: 'status', status: 500, count: 2 });
+    const before = (await backend.receivedUrls('/api/category')).length;
+    for (const _shown of [1, 2]) {
+      await discover();
+      expect(await screen.findByTestId('categories-try-again')).toBeTruthy();
+      screen.unmount();
+    }
+    await discover();
+    expect((await screen.findAllByTestId('topic-row')).length).toBeGreaterThan(0);
+    expect(await backend.receivedUrls('/api/category')).toHaveLength(before + 3);
   });
 
   it('a tap keeps the fixed feed, titles the bar with the name and asks by url; an untranslated name stays as it is', async () => {
