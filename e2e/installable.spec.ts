@@ -10,15 +10,11 @@ import { startOwnBackend } from './support/ownBackend';
 
 const port = 8791;
 
-/** Waits until the service worker has taken the page over. */
+/** Waits until the service worker has taken the page over; answers its address. */
 async function controlledByWorker(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller === null) {
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
-    }
-    return registration.active?.scriptURL ?? '';
-  });
+  const worker = () => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? '');
+  await expect.poll(worker).not.toBe('');
+  return worker();
 }
 
 test('installable: the manifest and the service worker are found and valid; once loaded, the web build starts again with the back end stopped and shows the kept feed', async ({
@@ -91,12 +87,18 @@ test('installable: a new deployment replaces the whole shell on the next start, 
     await page.reload();
     await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
     expect(await marker(page)).toBe('first');
-    await page.evaluate(async () => {
-      const registration = await navigator.serviceWorker.ready;
-      await registration.update();
-      const waiting = (): boolean => registration.waiting !== null;
-      while (!waiting()) await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    // The page looks for a new worker as it starts; it installs the new deployment and waits.
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          if (registration === undefined) return 'no registration';
+          if (registration.waiting !== null) return 'waiting';
+          if (registration.installing === null) await registration.update().catch(() => undefined);
+          return registration.installing === null ? 'no new worker' : 'installing';
+        }),
+      )
+      .toBe('waiting');
 
     // Once no page of the old deployment is open, the next start is the new one, whole.
     await page.close();
