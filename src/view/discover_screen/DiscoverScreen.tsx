@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { feedProviderToken, newsFeedBlocToken } from '@/registry';
+import { feedProviderToken, newsFeedBlocToken, notificationServiceToken } from '@/registry';
 
 import { useTranslate } from '../../aplicationLocalization';
 import { FetchNewsByCategoryEvent } from '../../bloc/feed/NewsFeedEvent';
+import { StartUpNotificationEvent } from '../../bloc/notification/NotificationEvent';
 import { CustomAppBar } from '../../common/CustomAppBar';
 import { TryAgainButton } from '../../common/TryAgainButton';
 import { useShared } from '../../core/Registry';
@@ -23,6 +24,7 @@ import { TopicGrid } from './TopicGrid';
 export function DiscoverScreen() {
   const feedProvider = useListenable(useShared(feedProviderToken));
   const newsFeedBloc = useShared(newsFeedBlocToken);
+  const notificationService = useShared(notificationServiceToken);
   const translate = useTranslate();
   const textColor = useModeTextColor();
   const theme = useAppTheme();
@@ -37,12 +39,16 @@ export function DiscoverScreen() {
   // starts no new load.
   useEffect(load, [load]);
 
+  // A choice ends a tapped-notification state first, as a reload does: the chosen list opens at its
+  // first card, under its own title.
   const chooseFeed = (feed: FixedFeed): void => {
+    notificationService.add(new StartUpNotificationEvent());
     feedProvider.setActiveCategory(feed.number);
     feedProvider.setAppBarTitle(translate(feed.title.key, feed.title.fallback));
     newsFeedBloc.add(feed.event());
   };
   const chooseCategory = (category: Categories): void => {
+    notificationService.add(new StartUpNotificationEvent());
     feedProvider.setAppBarTitle(translate(category.name, category.name));
     newsFeedBloc.add(new FetchNewsByCategoryEvent(category.url));
   };

@@ -21,6 +21,7 @@ import {
 } from '@/registry';
 
 import { NewsCard } from '../../common/NewsCard';
+import { stripMarkup } from '../../common/stripMarkup';
 import { useKeyCommands } from '../../common/useKeyCommands';
 import { useShared } from '../../core/Registry';
 import { useBlocState } from '../../core/useBlocState';
@@ -81,6 +82,8 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false,
   const [opening] = useState(() => cardOf(articles, placeArticleId));
   const [current, setCurrent] = useState(opening);
   const currentRef = useRef(opening);
+  // The card the pager last came to rest on: its view time runs until the pager rests on another.
+  const [settled, setSettled] = useState(opening);
   const scrollY = useRef(0);
   const [animating, setAnimating] = useState(false);
   const stopAnimation = useRef<(() => void) | null>(null);
@@ -110,7 +113,7 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false,
       feedProvider.setCurentArticalIndex(index);
       keptFeed.keepPlace(articles[index].id);
       tts.stop();
-      if (feedProvider.autoplay) tts.speak(articles[index].shortDescription);
+      if (feedProvider.autoplay) tts.speak(stripMarkup(articles[index].shortDescription));
     },
     [articles, feedProvider, keptFeed, tts],
   );
@@ -127,6 +130,7 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false,
     placedList.current = articles;
     const index = cardOf(articles, placeArticleId);
     if (index !== currentRef.current) changeCard(index);
+    setSettled(index);
     if (pageHeight > 0) scrollTo(index * pageHeight);
   }, [articles, pageHeight, placeArticleId, changeCard, scrollTo]);
 
@@ -137,6 +141,8 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false,
     scrollY.current = y;
     if (pageHeight === 0) return;
     const index = Math.max(0, Math.min(articles.length - 1, Math.round(y / pageHeight)));
+    // A drag past half-way and back never rests elsewhere, so it does not end the card's view.
+    if (Math.abs(y - index * pageHeight) < 1) setSettled(index);
     if (index !== currentRef.current) changeCard(index);
   };
 
@@ -170,7 +176,7 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false,
   const pulled = usePullToRefresh(scrollNode, onReload, pageHeight > 0);
 
   const renderItem: ListRenderItem<Articles> = ({ item, index }) => (
-    <TimeCounter active={index === current} callback={(durationMs) => reportView(user, item, durationMs)}>
+    <TimeCounter active={index === settled} callback={(durationMs) => reportView(user, item, durationMs)}>
       <NewsCard article={item} tts={tts} height={pageHeight} isCurrent={index === current} />
     </TimeCounter>
   );
@@ -182,7 +188,7 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false,
           testID="feed-pager"
           ref={list}
           data={articles}
-          extraData={current}
+          extraData={`${current}/${settled}`}
           keyExtractor={keyOf}
           renderItem={renderItem}
           getItemLayout={(_, index) => ({ length: pageHeight, offset: pageHeight * index, index })}

@@ -84,6 +84,21 @@ describe('NewsFeedBloc over the local back end', () => {
     expect((loaded as NewsFeedLoadedState).news.length).toBeGreaterThan(0);
   });
 
+  it('stays loaded, and every listener sees the loaded state, when a listener throws on it', async () => {
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    bloc.subscribe((state) => {
+      if (state instanceof NewsFeedLoadedState) throw new Error('a screen failed to draw');
+    });
+    const later: NewsFeedState[] = [];
+    bloc.subscribe((state) => later.push(state));
+    bloc.add(new FetchLatestNewsEvent());
+    await statesAfter(2);
+    expect(kinds(states)).toEqual(['NewsFeedLoadingState', 'NewsFeedLoadedState']);
+    expect(kinds(later)).toEqual(kinds(states));
+    expect(bloc.state).toBeInstanceOf(NewsFeedLoadedState);
+    reported.mockRestore();
+  });
+
   it('loads an empty list as a loaded state, not an error', async () => {
     bloc.add(new FetchNewsByTagEvent('no such tag'));
     const [, loaded] = await statesAfter(2);
