@@ -4,4 +4,4 @@
 export declare function openSidePageEntry(newsPath: string, sidePath: string): boolean;
 
 /** Leaves the side page's entry as the browser's Back would; false where there is no history. */
-export declare function closeSidePageEntry(): boolean;
+export declare function closeSidePageEntry(newsPath: string): boolean;

@@ -3,6 +3,6 @@ export function openSidePageEntry(_newsPath: string, _sidePath: string): boolean
   return false;
 }
 
-export function closeSidePageEntry(): boolean {
+export function closeSidePageEntry(_newsPath: string): boolean {
   return false;
 }

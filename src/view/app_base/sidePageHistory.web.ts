@@ -8,7 +8,10 @@ export function openSidePageEntry(newsPath: string, sidePath: string): boolean {
   return true;
 }
 
-export function closeSidePageEntry(): boolean {
+export function closeSidePageEntry(newsPath: string): boolean {
+  // Going back takes a moment: until it lands, the address already names the news page, so a
+  // reload in between opens the page the reader sees.
+  window.history.replaceState(window.history.state, '', newsPath);
   window.history.back();
   return true;
 }

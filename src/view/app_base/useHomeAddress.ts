@@ -75,7 +75,7 @@ export function useHomeAddress({ settledPage, turnTo }: Pager): { address: HomeA
       navigation.setParams({ page: side });
       return;
     }
-    const closed = sideEntryOpen.current && closeSidePageEntry();
+    const closed = sideEntryOpen.current && closeSidePageEntry(homePath({ ...current, page: undefined }));
     sideEntryOpen.current = false;
     if (!closed) navigation.setParams({ page: undefined });
   }, [settledPage, navigation]);
