@@ -9,13 +9,24 @@ export interface OwnBackend {
   stop(): Promise<void>;
 }
 
-const tsx = path.resolve('node_modules/tsx/dist/cli.mjs');
+const tsxLoader = 'tsx';
 
 export async function startOwnBackend(port: number, distDir: string, dbDir?: string): Promise<OwnBackend> {
   const dir = dbDir ?? mkdtempSync(path.join(tmpdir(), 'brivora-journey-'));
+  // tsx would run the back end in a child of its own, which a signal to tsx may outlive.
   const child: ChildProcess = spawn(
     process.execPath,
-    [tsx, 'backend/src/main.ts', '--port', String(port), '--db', path.join(dir, 'brivora.sqlite'), '--dist', distDir],
+    [
+      '--import',
+      tsxLoader,
+      'backend/src/main.ts',
+      '--port',
+      String(port),
+      '--db',
+      path.join(dir, 'brivora.sqlite'),
+      '--dist',
+      distDir,
+    ],
     { stdio: 'ignore' },
   );
   const origin = `http://127.0.0.1:${port}`;
@@ -34,7 +45,10 @@ export async function startOwnBackend(port: number, distDir: string, dbDir?: str
       if (child.exitCode === null) {
         const ended = new Promise((resolve) => child.once('exit', resolve));
         child.kill('SIGTERM');
+        // A browser that holds its connections open would keep a graceful close waiting.
+        const stubborn = setTimeout(() => child.kill('SIGKILL'), 5000);
         await ended;
+        clearTimeout(stubborn);
       }
       if (dbDir === undefined) rmSync(dir, { recursive: true, force: true });
     },
