@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import { resolveLocale } from '@/aplicationLocalization/resolveLocale';
 import { authBlocToken, settingsProviderToken } from '@/registry';
@@ -11,6 +11,7 @@ import { useShared } from '../core/Registry';
 import { useListenable } from '../core/useListenable';
 import { DialogHost } from '../dialog/DialogHost';
 import { AppRouter } from '../routes/AppRouter';
+import { appLinking } from '../routes/linking';
 import { AuthEventInitalize } from '../services/auth/bloc/AuthEvent';
 import { useScriptFonts } from '../style/fonts';
 import { themeFor } from '../style/themes';
@@ -33,6 +34,7 @@ export function HomePage() {
     authBloc.add(new AuthEventInitalize());
   }, [authBloc, build]);
 
+  const linking = useMemo(() => appLinking(build), [build]);
   const theme = themeFor(settingsProvider.isDarkModeOn);
   const languageCode = settingsProvider.getActiveLanguageCode();
   // The first frame in a script waits for its faces, as the shell waits for Montserrat.
@@ -44,7 +46,7 @@ export function HomePage() {
       <ThemeTransition background={theme.app.scaffoldBackground}>
         {/* A new key is a new route table, whose stack starts again at "App". */}
         {scriptFontsReady ? (
-          <NavigationContainer key={build} theme={theme} documentTitle={documentTitle}>
+          <NavigationContainer key={build} theme={theme} documentTitle={documentTitle} linking={linking}>
             <AppRouter />
           </NavigationContainer>
         ) : null}

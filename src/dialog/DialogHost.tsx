@@ -3,6 +3,7 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate, useTranslateText } from '../aplicationLocalization';
 import { Text } from '../common/AppText';
+import { useKeyCommands } from '../common/useKeyCommands';
 import { useListenable } from '../core/useListenable';
 import { AppColor, AppShade } from '../style/AppColor';
 import { fontFamilyFor } from '../style/fonts';
@@ -30,6 +31,12 @@ export function DialogHost() {
       stopEscape();
     };
   }, [top]);
+
+  // Escape dismisses it too, and no other key reaches the screen beneath while a dialog is open.
+  useKeyCommands(
+    { escape: () => top !== undefined && dialogStack.close(top.id, undefined) },
+    { active: top !== undefined, modal: true },
+  );
 
   return (
     <>
