@@ -2,6 +2,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { openDatabase } from './db/openDatabase';
 import { corsHook } from './http/corsHook';
+import { registerCompression } from './http/registerCompression';
 import { registerJsonBodyParsers } from './http/registerJsonBodyParsers';
 import { NewsStore } from './news/NewsStore';
 import { ReportStore } from './reports/ReportStore';
@@ -20,7 +21,11 @@ export interface ServerOptions {
   distDir?: string;
   /** Browser origins allowed to call the API, such as the Metro dev server. */
   devOrigins: readonly string[];
+  /** How many articles a news list holds at most; older ones are paged with `before`. */
+  newsListSize?: number;
 }
+
+export const DEFAULT_NEWS_LIST_SIZE = 100;
 
 const BODY_LIMIT = 16 * 1024;
 
@@ -39,13 +44,14 @@ export function createServer(options: ServerOptions): FastifyInstance {
       error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
     return reply.code(status).send({ error: status === 500 ? 'internal error' : error.message });
   });
+  registerCompression(app);
   registerJsonBodyParsers(app);
   app.addHook('onRequest', corsHook(options.devOrigins));
 
   const news = new NewsStore(db);
   const reports = new ReportStore(db);
   if (options.faults) registerTestRoutes(app, reports);
-  registerNewsRoutes(app, news);
+  registerNewsRoutes(app, news, options.newsListSize ?? DEFAULT_NEWS_LIST_SIZE);
   registerReportRoutes(app, news, reports);
   registerMediaRoutes(app, news);
   registerWebApp(app, options.distDir);

@@ -2,6 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { openDatabase } from '../src/db/openDatabase';
+import { generateArchive } from '../src/seed/generateArchive';
 import { createServer, type ServerOptions } from '../src/server';
 
 export interface RunningServer {
@@ -10,10 +12,18 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-/** A back end on an ephemeral port with a fresh SQLite file, removed again on close. */
-export async function startServer(options: Partial<ServerOptions> = {}): Promise<RunningServer> {
+/**
+ * A back end on an ephemeral port with a fresh SQLite file, removed again on close; `archiveSize` generated
+ * articles older than the seed are added before it starts.
+ */
+export async function startServer(options: Partial<ServerOptions> = {}, archiveSize = 0): Promise<RunningServer> {
   const dir = mkdtempSync(path.join(tmpdir(), 'brivora-backend-'));
   const dbPath = options.dbPath ?? path.join(dir, 'brivora.sqlite');
+  if (archiveSize > 0) {
+    const db = openDatabase(dbPath);
+    generateArchive(db, archiveSize);
+    db.close();
+  }
   const app = createServer({ faults: true, devOrigins: [], ...options, dbPath });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();

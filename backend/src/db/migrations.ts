@@ -65,4 +65,19 @@ export const migrations: readonly string[] = [
     updated_at TEXT NOT NULL
   );
   `,
+  // Bounded news lists: every list has an index in its own order, so a page (the newest or one after a
+  // cursor) is read without touching the rest of the archive. The link tables carry their article's time
+  // stamp (written with the link) so that a category or tag list is one walk along its own index.
+  `
+  DROP INDEX articles_created_at;
+  CREATE INDEX articles_newest ON articles (created_at, id) WHERE published = 1;
+  CREATE INDEX articles_featured_newest ON articles (created_at, id) WHERE published = 1 AND is_featured = 1;
+  CREATE INDEX articles_popular ON articles (views, id) WHERE published = 1;
+  ALTER TABLE article_categories ADD COLUMN created_at TEXT NOT NULL DEFAULT '';
+  UPDATE article_categories SET created_at = (SELECT created_at FROM articles WHERE id = article_id);
+  CREATE INDEX article_categories_newest ON article_categories (category_id, created_at, article_id);
+  ALTER TABLE article_tags ADD COLUMN created_at TEXT NOT NULL DEFAULT '';
+  UPDATE article_tags SET created_at = (SELECT created_at FROM articles WHERE id = article_id);
+  CREATE INDEX article_tags_newest ON article_tags (tag_id, created_at, article_id);
+  `,
 ];

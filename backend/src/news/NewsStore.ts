@@ -62,46 +62,105 @@ interface ArticleRow {
   url: string;
 }
 
-export type ArticleOrder = 'newest' | 'popular';
+/** The lists the API answers; all but `popular` are newest first. */
+export type ArticleList =
+  | { kind: 'newest' }
+  | { kind: 'popular' }
+  | { kind: 'featured' }
+  | { kind: 'category'; url: string }
+  | { kind: 'tag'; name: string };
 
-export interface ArticleFilter {
-  featured?: boolean;
-  categoryUrl?: string;
-  tagName?: string;
+/** An article's place in every list order, so that a page can start right after it. */
+export interface ArticlePlace {
+  id: number;
+  createdAt: string;
+  views: number;
 }
 
-const orderBy: Record<ArticleOrder, string> = {
-  newest: 'a.created_at DESC, a.id DESC',
-  popular: 'a.views DESC, a.id DESC',
-};
+/** Which slice of a list to read: after an article in the list's order, or older than an instant. */
+export interface ArticleWindow {
+  after?: ArticlePlace;
+  createdBefore?: string;
+  limit: number;
+}
+
+interface ListSql {
+  from: string;
+  where: string[];
+  params: (string | number)[];
+  /** The order, descending; it ends in the article id, so that ties of time stamp or views still have one place. */
+  key: [string, string];
+  place: (place: ArticlePlace) => [string | number, number];
+}
+
+// Filtered lists walk their link table, which carries each article's time stamp for exactly this order.
+function listSql(list: ArticleList): ListSql {
+  const byDate = (place: ArticlePlace): [string, number] => [place.createdAt, place.id];
+  switch (list.kind) {
+    case 'newest':
+      return { from: 'articles a', where: [], params: [], key: ['a.created_at', 'a.id'], place: byDate };
+    case 'featured':
+      return {
+        from: 'articles a',
+        where: ['a.is_featured = 1'],
+        params: [],
+        key: ['a.created_at', 'a.id'],
+        place: byDate,
+      };
+    case 'popular':
+      return { from: 'articles a', where: [], params: [], key: ['a.views', 'a.id'], place: (p) => [p.views, p.id] };
+    case 'category':
+      return {
+        from: 'article_categories l JOIN articles a ON a.id = l.article_id',
+        where: ['l.category_id = (SELECT id FROM categories WHERE url = ?)'],
+        params: [list.url],
+        key: ['l.created_at', 'l.article_id'],
+        place: byDate,
+      };
+    case 'tag':
+      return {
+        from: 'article_tags l JOIN articles a ON a.id = l.article_id',
+        where: ['l.tag_id = (SELECT id FROM tags WHERE name = ?)'],
+        params: [list.name],
+        key: ['l.created_at', 'l.article_id'],
+        place: byDate,
+      };
+  }
+}
 
 /** Reads published articles and categories in their wire format. */
 export class NewsStore {
   constructor(private readonly db: Db) {}
 
-  /** `origin` is the scheme and host the client reached us on; picture addresses are built from it. */
-  articles(origin: string, order: ArticleOrder, filter: ArticleFilter = {}): ArticleJson[] {
-    const where = ['a.published = 1'];
-    const params: (string | number)[] = [];
-    if (filter.featured) where.push('a.is_featured = 1');
-    if (filter.categoryUrl !== undefined) {
-      where.push(
-        `a.id IN (SELECT ac.article_id FROM article_categories ac JOIN categories c ON c.id = ac.category_id
-                  WHERE c.url = ?)`,
-      );
-      params.push(filter.categoryUrl);
+  /**
+   * One window of a list, read along an index in the list's order: its cost depends on the window, not on the
+   * archive. `origin` is the scheme and host the client reached us on; picture addresses are built from it.
+   */
+  articles(origin: string, list: ArticleList, window: ArticleWindow): ArticleJson[] {
+    const sql = listSql(list);
+    const [first, id] = sql.key;
+    const where = [...sql.where, 'a.published = 1'];
+    const params = [...sql.params];
+    if (window.after !== undefined) {
+      where.push(`(${first}, ${id}) < (?, ?)`);
+      params.push(...sql.place(window.after));
     }
-    if (filter.tagName !== undefined) {
-      where.push(
-        'a.id IN (SELECT at.article_id FROM article_tags at JOIN tags t ON t.id = at.tag_id WHERE t.name = ?)',
-      );
-      params.push(filter.tagName);
+    if (window.createdBefore !== undefined) {
+      if (list.kind === 'popular') throw new Error('a date does not place an article in the popular list');
+      where.push(`${first} < ?`);
+      params.push(window.createdBefore);
     }
     const rows = this.db
-      .prepare(`SELECT a.* FROM articles a WHERE ${where.join(' AND ')} ORDER BY ${orderBy[order]}`)
-      .all(...params) as ArticleRow[];
-    const categoriesByArticle = this.categoriesByArticle();
+      .prepare(`SELECT a.* FROM ${sql.from} WHERE ${where.join(' AND ')} ORDER BY ${first} DESC, ${id} DESC LIMIT ?`)
+      .all(...params, window.limit) as ArticleRow[];
+    const categoriesByArticle = this.categoriesOf(rows.map((row) => row.id));
     return rows.map((row) => toArticleJson(row, origin, categoriesByArticle.get(row.id) ?? []));
+  }
+
+  /** Undefined for an id that was never stored; an unpublished article still has its place. */
+  articlePlace(id: number): ArticlePlace | undefined {
+    return this.db.prepare('SELECT id, created_at AS createdAt, views FROM articles WHERE id = ?').get(id) as
+      ArticlePlace | undefined;
   }
 
   categories(): CategoryJson[] {
@@ -124,14 +183,17 @@ export class NewsStore {
       .get(mediaPath) as { articleId: number; categoryId: number } | undefined;
   }
 
-  private categoriesByArticle(): Map<number, CategoryJson[]> {
+  /** The categories of the listed articles only, each article's in its own order. */
+  private categoriesOf(articleIds: readonly number[]): Map<number, CategoryJson[]> {
+    const byArticle = new Map<number, CategoryJson[]>();
+    if (articleIds.length === 0) return byArticle;
     const rows = this.db
       .prepare(
         `SELECT ac.article_id, c.* FROM article_categories ac JOIN categories c ON c.id = ac.category_id
+         WHERE ac.article_id IN (${articleIds.map(() => '?').join(', ')})
          ORDER BY ac.article_id, ac.position`,
       )
-      .all() as (CategoryRow & { article_id: number })[];
-    const byArticle = new Map<number, CategoryJson[]>();
+      .all(...articleIds) as (CategoryRow & { article_id: number })[];
     for (const row of rows) {
       const list = byArticle.get(row.article_id) ?? [];
       list.push(toCategoryJson(row));

@@ -1,43 +1,61 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { badRequest } from '../http/HttpError';
+import { registerListCaching } from '../http/registerListCaching';
 import { requestOrigin } from '../http/requestOrigin';
 import { apiRoute } from '../http/routeConfig';
-import type { NewsStore } from '../news/NewsStore';
+import { readNewsPage } from '../news/newsPage';
+import type { ArticleList, ArticleWindow, NewsStore } from '../news/NewsStore';
 
 type Query = Record<string, string | string[] | undefined>;
 
-export function registerNewsRoutes(app: FastifyInstance, store: NewsStore): void {
-  const allNews = (request: FastifyRequest) => ({ news: store.articles(requestOrigin(request), 'newest') });
+/** `listSize` bounds every news list: the newest that many, and older ones page by page through `before`. */
+export function registerNewsRoutes(app: FastifyInstance, store: NewsStore, listSize: number): void {
+  app.register(async (lists) => {
+    await registerListCaching(lists);
 
-  app.get('/api/news/', apiRoute('/api/news/'), allNews);
-
-  // The app asks for the home lists as "/news?home=true/", slash included in the query value.
-  app.get('/api/news', apiRoute('/api/news'), (request) => {
-    const { home } = request.query as Query;
-    if (home !== 'true/' && home !== 'true') return allNews(request);
-    const origin = requestOrigin(request);
-    return {
-      latest: store.articles(origin, 'newest'),
-      popular: store.articles(origin, 'popular'),
-      featured: store.articles(origin, 'newest', { featured: true }),
+    const windowOf = (request: FastifyRequest, byDate = true): ArticleWindow => {
+      const { before, limit } = readNewsPage(request.query as Query, listSize);
+      if (before === undefined) return { limit };
+      if (before.kind === 'date') {
+        if (!byDate) throw badRequest('"before" must be an article id here: the popular list is not in date order');
+        return { createdBefore: before.iso, limit };
+      }
+      const after = store.articlePlace(before.id);
+      if (after === undefined) throw badRequest(`"before" names no article: ${before.id}`);
+      return { after, limit };
     };
+    const newsOf = (request: FastifyRequest, list: ArticleList) => ({
+      news: store.articles(requestOrigin(request), list, windowOf(request)),
+    });
+
+    lists.get('/api/news/', apiRoute('/api/news/'), (request) => newsOf(request, { kind: 'newest' }));
+
+    // The app asks for the home lists as "/news?home=true/", slash included in the query value.
+    lists.get('/api/news', apiRoute('/api/news'), (request) => {
+      const { home } = request.query as Query;
+      if (home !== 'true/' && home !== 'true') return newsOf(request, { kind: 'newest' });
+      // One cursor for all three lists: each goes on after the cursor's article in its own order.
+      const window = windowOf(request, false);
+      const origin = requestOrigin(request);
+      return {
+        latest: store.articles(origin, { kind: 'newest' }, window),
+        popular: store.articles(origin, { kind: 'popular' }, window),
+        featured: store.articles(origin, { kind: 'featured' }, window),
+      };
+    });
+
+    lists.get('/api/news/category', apiRoute('/api/news/category'), (request) =>
+      newsOf(request, { kind: 'category', url: singleQueryValue(request.query as Query, 'categoryURL') }),
+    );
+
+    lists.get('/api/news/tag', apiRoute('/api/news/tag'), (request) =>
+      newsOf(request, { kind: 'tag', name: singleQueryValue(request.query as Query, 'tagName') }),
+    );
+
+    // All categories, inactive ones included: the app filters them itself.
+    lists.get('/api/category', apiRoute('/api/category'), () => store.categories());
   });
-
-  app.get('/api/news/category', apiRoute('/api/news/category'), (request) => ({
-    news: store.articles(requestOrigin(request), 'newest', {
-      categoryUrl: singleQueryValue(request.query as Query, 'categoryURL'),
-    }),
-  }));
-
-  app.get('/api/news/tag', apiRoute('/api/news/tag'), (request) => ({
-    news: store.articles(requestOrigin(request), 'newest', {
-      tagName: singleQueryValue(request.query as Query, 'tagName'),
-    }),
-  }));
-
-  // All categories, inactive ones included: the app filters them itself.
-  app.get('/api/category', apiRoute('/api/category'), () => store.categories());
 }
 
 function singleQueryValue(query: Query, key: string): string {

@@ -10,6 +10,13 @@ export const SEED_BASE_DATE = Date.parse('2026-12-18T09:00:00Z');
 const HOUR = 3_600_000;
 const MINUTE = 60_000;
 
+// Links copy their article's time stamp, which orders the category and tag lists. Parameters: the article id,
+// then the category id and position, or the tag id.
+export const linkArticleCategory = `INSERT INTO article_categories (article_id, category_id, position, created_at)
+  SELECT id, ?, ?, created_at FROM articles WHERE id = ?`;
+export const linkArticleTag = `INSERT INTO article_tags (article_id, tag_id, created_at)
+  SELECT id, ?, created_at FROM articles WHERE id = ?`;
+
 const authorIds = [
   '3f6b2c1e-8d4a-4e7b-9a35-1c2d7e8f9a01',
   'a91d4e27-5c3b-4f80-b6e2-7d1f0c9b3a42',
@@ -29,11 +36,9 @@ export function seedDatabase(db: Database.Database): void {
        author_id, url)
      VALUES (?, ?, ?, ?, ?, 'image', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const insertArticleCategory = db.prepare(
-    'INSERT INTO article_categories (article_id, category_id, position) VALUES (?, ?, ?)',
-  );
+  const insertArticleCategory = db.prepare(linkArticleCategory);
   const insertTag = db.prepare('INSERT INTO tags (id, name) VALUES (?, ?)');
-  const insertArticleTag = db.prepare('INSERT INTO article_tags (article_id, tag_id) VALUES (?, ?)');
+  const insertArticleTag = db.prepare(linkArticleTag);
 
   db.transaction(() => {
     for (const category of seedCategories) {
@@ -79,7 +84,7 @@ export function seedDatabase(db: Database.Database): void {
         authorIds[index % authorIds.length],
         slug,
       );
-      article.categories.forEach((categoryId, position) => insertArticleCategory.run(id, categoryId, position));
+      article.categories.forEach((categoryId, position) => insertArticleCategory.run(categoryId, position, id));
       for (const name of article.tags) {
         let tagId = tagIds.get(name);
         if (tagId === undefined) {
@@ -87,7 +92,7 @@ export function seedDatabase(db: Database.Database): void {
           tagIds.set(name, tagId);
           insertTag.run(tagId, name);
         }
-        insertArticleTag.run(id, tagId);
+        insertArticleTag.run(tagId, id);
       }
     });
   })();
