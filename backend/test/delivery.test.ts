@@ -97,12 +97,15 @@ describe('compression and caching', () => {
     });
   }
 
-  it('the API answers compressed, and the news still parses', async () => {
-    for (const accept of ['br', 'gzip']) {
-      const answer = await get(`${server.base}/api/news/`, { 'accept-encoding': accept });
-      assert.equal(answer.headers['content-encoding'], accept);
-      assert.ok(answer.raw.length < answer.body.length / 3);
-      assert.ok((JSON.parse(answer.body.toString()) as { news: unknown[] }).news.length > 0);
+  it('the API answers in the negotiated coding, built once and the same body in each', async () => {
+    const plain = await get(`${server.base}/api/news/`);
+    assert.ok((JSON.parse(plain.body.toString()) as { news: unknown[] }).news.length > 0);
+    for (const [accept, coding] of [...negotiations, ...negotiations]) {
+      const answer = await get(`${server.base}/api/news/`, accept === undefined ? {} : { 'accept-encoding': accept });
+      assert.equal(answer.headers['content-encoding'], coding, accept);
+      assert.deepEqual(answer.body, plain.body, accept);
+      assert.equal(answer.headers.etag, plain.headers.etag, accept);
+      if (coding !== undefined) assert.ok(answer.raw.length < answer.body.length / 3, accept);
     }
   });
 

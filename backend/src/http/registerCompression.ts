@@ -1,11 +1,7 @@
-import { constants } from 'node:zlib';
-
 import fastifyCompress from '@fastify/compress';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-// Quality 5 takes the bundle about a tenth below gzip for a few tens of milliseconds once per file and
-// client (hashed files are then cached for good); 11 would cost seconds per answer.
-const BROTLI_QUALITY = 5;
+import { BROTLI_OPTIONS, CODINGS } from './contentCoding';
 
 /** Brotli or gzip, as the client accepts, for every compressible answer: the web build and the API alike. */
 export function registerCompression(app: FastifyInstance): void {
@@ -17,8 +13,8 @@ export function registerCompression(app: FastifyInstance): void {
     return reply.statusCode === 304 ? null : payload;
   });
   app.register(fastifyCompress, {
-    encodings: ['br', 'gzip'],
-    brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY } },
+    encodings: [...CODINGS],
+    brotliOptions: BROTLI_OPTIONS,
     // Request bodies are small JSON reports; nothing sends them compressed.
     globalDecompression: false,
   });

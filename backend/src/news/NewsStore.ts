@@ -157,6 +157,14 @@ export class NewsStore {
     return rows.map((row) => toArticleJson(row, origin, categoriesByArticle.get(row.id) ?? []));
   }
 
+  /**
+   * Changes whenever another connection has changed the database; this back end writes no news itself, so
+   * an answer built at one version stays right until the version moves.
+   */
+  version(): number {
+    return this.db.pragma('data_version', { simple: true }) as number;
+  }
+
   /** Undefined for an id that was never stored; an unpublished article still has its place. */
   articlePlace(id: number): ArticlePlace | undefined {
     return this.db.prepare('SELECT id, created_at AS createdAt, views FROM articles WHERE id = ?').get(id) as

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { badRequest } from '../http/HttpError';
-import { registerListCaching } from '../http/registerListCaching';
+import { registerListAnswers } from '../http/registerListAnswers';
 import { requestOrigin } from '../http/requestOrigin';
 import { apiRoute } from '../http/routeConfig';
 import { readNewsPage } from '../news/newsPage';
@@ -12,7 +12,7 @@ type Query = Record<string, string | string[] | undefined>;
 /** `listSize` bounds every news list: the newest that many, and older ones page by page through `before`. */
 export function registerNewsRoutes(app: FastifyInstance, store: NewsStore, listSize: number): void {
   app.register(async (lists) => {
-    await registerListCaching(lists);
+    registerListAnswers(lists, () => store.version());
 
     const windowOf = (request: FastifyRequest, byDate = true): ArticleWindow => {
       const { before, limit } = readNewsPage(request.query as Query, listSize);

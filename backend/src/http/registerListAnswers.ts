@@ -1,0 +1,81 @@
+import { createHash } from 'node:crypto';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { LRUCache } from 'lru-cache';
+
+import { type Coding, CODINGS, encodeBody, negotiateCoding } from './contentCoding';
+import { requestOrigin } from './requestOrigin';
+
+interface Answer {
+  version: number;
+  etag: string;
+  contentType: string;
+  bodies: Record<Coding, Buffer>;
+}
+
+// Enough for every list of a few origins; the least recently asked go first.
+const MAX_BYTES = 32 * 1024 * 1024;
+
+/**
+ * The API's lists are the same for every reader until the news changes, so each answer is built and compressed
+ * once per version of the news (and origin, which picture addresses hold) and then sent from memory. They are
+ * `no-cache` with a weak ETag, one for every coding of a body: clients revalidate, and an unchanged list costs an
+ * empty 304.
+ */
+export function registerListAnswers(scope: FastifyInstance, newsVersion: () => number): void {
+  const answers = new LRUCache<string, Answer>({
+    maxSize: MAX_BYTES,
+    sizeCalculation: (answer) => Object.values(answer.bodies).reduce((sum, body) => sum + body.length, 1),
+  });
+  const asked = new WeakMap<FastifyRequest, { key: string; version: number; fromMemory: boolean }>();
+
+  scope.addHook('onRequest', async (request, reply) => {
+    const key = `${requestOrigin(request)} ${request.url}`;
+    const version = newsVersion();
+    const answer = answers.get(key);
+    const fromMemory = answer !== undefined && answer.version === version;
+    asked.set(request, { key, version, fromMemory });
+    if (fromMemory) return send(request, reply, answer);
+  });
+
+  scope.addHook('onSend', async (request, reply, payload) => {
+    reply.header('cache-control', 'no-cache');
+    const ask = asked.get(request);
+    if (ask === undefined || ask.fromMemory || reply.statusCode !== 200 || typeof payload !== 'string') return payload;
+    const identity = Buffer.from(payload);
+    const answer: Answer = {
+      version: ask.version,
+      etag: `W/"${createHash('sha1').update(identity).digest('base64url')}"`,
+      contentType: String(reply.getHeader('content-type')),
+      bodies: {
+        identity,
+        ...Object.fromEntries(CODINGS.map((coding) => [coding, encodeBody(coding, identity)])),
+      } as Record<Coding, Buffer>,
+    };
+    answers.set(ask.key, answer);
+    return prepare(request, reply, answer);
+  });
+}
+
+function send(request: FastifyRequest, reply: FastifyReply, answer: Answer): FastifyReply {
+  return reply.type(answer.contentType).send(prepare(request, reply, answer));
+}
+
+/** Sets the answer's headers and gives the body in the request's coding, or nothing for a 304. */
+function prepare(request: FastifyRequest, reply: FastifyReply, answer: Answer): Buffer | null {
+  reply.header('etag', answer.etag);
+  if (matches(request.headers['if-none-match'], answer.etag)) {
+    reply.code(304);
+    return null;
+  }
+  const coding = negotiateCoding(request.headers['accept-encoding']);
+  if (coding !== 'identity') reply.header('content-encoding', coding);
+  return answer.bodies[coding];
+}
+
+// If-None-Match compares weakly: a list of tags, each with or without "W/", or "*".
+function matches(ifNoneMatch: string | undefined, etag: string): boolean {
+  if (ifNoneMatch === undefined) return false;
+  const bare = (tag: string) => tag.trim().replace(/^W\//, '');
+  return ifNoneMatch.split(',').some((tag) => tag.trim() === '*' || bare(tag) === bare(etag));
+}
