@@ -3,14 +3,15 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { LRUCache } from 'lru-cache';
 
-import { type Coding, CODINGS, encodeBody, negotiateCoding } from './contentCoding';
+import { type Coding, encodeBody, negotiateCoding } from './contentCoding';
 import { requestOrigin } from './requestOrigin';
 
 interface Answer {
   version: number;
   etag: string;
   contentType: string;
-  bodies: Record<Coding, Buffer>;
+  /** Each coding is made when first asked for. */
+  bodies: { identity: Buffer } & Partial<Record<Coding, Buffer>>;
 }
 
 // Enough for every list of a few origins; the least recently asked go first.
@@ -27,50 +28,52 @@ export function registerListAnswers(scope: FastifyInstance, newsVersion: () => n
     maxSize: MAX_BYTES,
     sizeCalculation: (answer) => Object.values(answer.bodies).reduce((sum, body) => sum + body.length, 1),
   });
-  const asked = new WeakMap<FastifyRequest, { key: string; version: number; fromMemory: boolean }>();
+  const asked = new WeakMap<FastifyRequest, { key: string; version: number }>();
+  const fromMemory = new WeakSet<FastifyRequest>();
+
+  /** Sets the answer's headers and gives its body in the request's coding, or nothing for a 304. */
+  const bodyFor = (request: FastifyRequest, reply: FastifyReply, key: string, answer: Answer): Buffer | null => {
+    reply.header('etag', answer.etag);
+    if (matches(request.headers['if-none-match'], answer.etag)) {
+      reply.code(304);
+      return null;
+    }
+    const coding = negotiateCoding(request.headers['accept-encoding']);
+    if (coding !== 'identity') reply.header('content-encoding', coding);
+    let body = answer.bodies[coding];
+    if (body === undefined) {
+      body = encodeBody(coding, answer.bodies.identity);
+      answer.bodies[coding] = body;
+      // Setting it again counts the new body against the size limit.
+      answers.set(key, answer);
+    }
+    return body;
+  };
 
   scope.addHook('onRequest', async (request, reply) => {
     const key = `${requestOrigin(request)} ${request.url}`;
     const version = newsVersion();
+    asked.set(request, { key, version });
     const answer = answers.get(key);
-    const fromMemory = answer !== undefined && answer.version === version;
-    asked.set(request, { key, version, fromMemory });
-    if (fromMemory) return send(request, reply, answer);
+    if (answer === undefined || answer.version !== version) return;
+    fromMemory.add(request);
+    return reply.type(answer.contentType).send(bodyFor(request, reply, key, answer));
   });
 
   scope.addHook('onSend', async (request, reply, payload) => {
     reply.header('cache-control', 'no-cache');
     const ask = asked.get(request);
-    if (ask === undefined || ask.fromMemory || reply.statusCode !== 200 || typeof payload !== 'string') return payload;
+    if (!ask || fromMemory.has(request) || reply.statusCode !== 200 || typeof payload !== 'string') return payload;
     const identity = Buffer.from(payload);
     const answer: Answer = {
       version: ask.version,
       etag: `W/"${createHash('sha1').update(identity).digest('base64url')}"`,
       contentType: String(reply.getHeader('content-type')),
-      bodies: {
-        identity,
-        ...Object.fromEntries(CODINGS.map((coding) => [coding, encodeBody(coding, identity)])),
-      } as Record<Coding, Buffer>,
+      bodies: { identity },
     };
     answers.set(ask.key, answer);
-    return prepare(request, reply, answer);
+    return bodyFor(request, reply, ask.key, answer);
   });
-}
-
-function send(request: FastifyRequest, reply: FastifyReply, answer: Answer): FastifyReply {
-  return reply.type(answer.contentType).send(prepare(request, reply, answer));
-}
-
-/** Sets the answer's headers and gives the body in the request's coding, or nothing for a 304. */
-function prepare(request: FastifyRequest, reply: FastifyReply, answer: Answer): Buffer | null {
-  reply.header('etag', answer.etag);
-  if (matches(request.headers['if-none-match'], answer.etag)) {
-    reply.code(304);
-    return null;
-  }
-  const coding = negotiateCoding(request.headers['accept-encoding']);
-  if (coding !== 'identity') reply.header('content-encoding', coding);
-  return answer.bodies[coding];
 }
 
 // If-None-Match compares weakly: a list of tags, each with or without "W/", or "*".
