@@ -1,11 +1,12 @@
+import { useFonts } from 'expo-font';
+
 import {
   Montserrat_300Light,
   Montserrat_400Regular,
   Montserrat_500Medium,
   Montserrat_600SemiBold,
   Montserrat_700Bold,
-  useFonts,
-} from '@expo-google-fonts/montserrat';
+} from './montserratFaces';
 
 export type FontWeight = '300' | '400' | '500' | '600' | '700';
 
