@@ -7,7 +7,11 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|@react-native-google-signin|react-native-fbsdk-next|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@lottiefiles/.*|lottie-react-native|firebase|@firebase/.*|react-native-svg|react-native-webview))',
   ],
-  // Under jest-expo @firebase/util resolves to its ESM build, which Jest does not transform.
-  moduleNameMapper: { '^@firebase/util$': '<rootDir>/node_modules/@firebase/util/dist/index.cjs.js' },
+  moduleNameMapper: {
+    // The `@/` alias of tsconfig.json; Metro reads it from there.
+    '^@/(.*)$': '<rootDir>/src/$1',
+    // Under jest-expo @firebase/util resolves to its ESM build, which Jest does not transform.
+    '^@firebase/util$': '<rootDir>/node_modules/@firebase/util/dist/index.cjs.js',
+  },
   testTimeout: 20000,
 };

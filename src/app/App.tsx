@@ -1,10 +1,11 @@
+import { authBlocToken, signedInMembers } from '@/registry';
+
 import { RegistryProvider, useShared } from '../core/Registry';
 import { useBlocState } from '../core/useBlocState';
 import { AuthStateLoggedIn, AuthStateLoggedOut, AuthStateRegistering } from '../services/auth/bloc/AuthState';
 import { AppBase } from '../view/app_base/AppBase';
 import { LoginView } from '../view/auth_view/LoginView';
 import { RegisterView } from '../view/auth_view/RegisterView';
-import { authBlocToken, signedInMembers } from './registry';
 import { SplashPage } from './SplashPage';
 
 /** The auth gate: one top-level screen per auth state; it takes no action of its own. */

@@ -2,6 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
+import { resolveLocale } from '@/aplicationLocalization/resolveLocale';
+import { authBlocToken, settingsProviderToken } from '@/registry';
+
 import { AppLocalizationsProvider } from '../aplicationLocalization';
 import { ToastHost } from '../common/ToastHost';
 import { useShared } from '../core/Registry';
@@ -10,8 +13,6 @@ import { DialogHost } from '../dialog/DialogHost';
 import { AppRouter } from '../routes/AppRouter';
 import { AuthEventInitalize } from '../services/auth/bloc/AuthEvent';
 import { themeFor } from '../style/themes';
-import { authBlocToken, settingsProviderToken } from './registry';
-import { resolveLocale } from './resolveLocale';
 import { ThemeTransition } from './ThemeTransition';
 
 const title = 'Kurzlo Clone';

@@ -1,9 +1,10 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { appWideMembers } from '@/registry';
+
 import { RegistryProvider } from '../core/Registry';
 import { useAppFonts } from '../style/fonts';
 import { HomePage } from './HomePage';
-import { appWideMembers } from './registry';
 
 /** The root: the app-wide objects above `HomePage`, each made on its first read. */
 export function Shell() {

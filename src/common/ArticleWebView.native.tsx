@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { settings } from '../config';
-import { shouldFollowNavigation } from '../view/web_screen/shouldFollowNavigation';
 import type { ArticleWebViewProps } from './ArticleWebViewProps';
 import { opensInArticleWebView } from './opensInArticleWebView';
+import { shouldFollowNavigation } from './shouldFollowNavigation';
 
 /** The source page in the phone's web view; an address it may not open leaves it empty. */
 export function ArticleWebView({ url, ref }: ArticleWebViewProps) {

@@ -2,8 +2,9 @@ import Feather from '@expo/vector-icons/Feather';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { feedProviderToken } from '@/registry';
+
 import { useTranslate } from '../aplicationLocalization';
-import { feedProviderToken } from '../app/registry';
 import { FeedController } from '../controller/FeedController';
 import { useShared } from '../core/Registry';
 import { useListenable } from '../core/useListenable';

@@ -1,16 +1,17 @@
 import { memo, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { feedProviderToken } from '../app/registry';
+import { firstCategoryName } from '@/model/firstCategoryName';
+import { feedProviderToken } from '@/registry';
+import { useIsDarkModeOn } from '@/style/useIsDarkModeOn';
+
 import { useShared } from '../core/Registry';
 import type { Articles } from '../model/Articles';
 import type { SpeechPort } from '../platform/speech/SpeechPort';
 import { AppColor } from '../style/AppColor';
 import { fontFamilyFor } from '../style/fonts';
 import { themeFor } from '../style/themes';
-import { useIsDarkModeOn } from '../style/useModeTextColor';
 import { dateConverter } from './dateConverter';
-import { firstCategoryName } from './firstCategoryName';
 import { NewsCardActions } from './NewsCardActions';
 import { NewsCardDescription } from './NewsCardDescription';
 import { NewsCardPicture } from './NewsCardPicture';

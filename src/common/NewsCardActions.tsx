@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { feedProviderToken } from '../app/registry';
+import { feedProviderToken } from '@/registry';
+
 import { useShared } from '../core/Registry';
 import { useListenable } from '../core/useListenable';
 import type { Articles } from '../model/Articles';

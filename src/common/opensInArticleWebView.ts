@@ -1,6 +1,6 @@
 import { settings } from '../config';
-import { isLoadableAddress } from '../view/web_screen/isLoadableAddress';
-import { shouldFollowNavigation } from '../view/web_screen/shouldFollowNavigation';
+import { isLoadableAddress } from './isLoadableAddress';
+import { shouldFollowNavigation } from './shouldFollowNavigation';
 
 /**
  * Whether the first address may be loaded. The navigation callback of Android's web view is not

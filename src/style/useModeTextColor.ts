@@ -1,11 +1,5 @@
-import { settingsProviderToken } from '../app/registry';
-import { useShared } from '../core/Registry';
 import { AppColor } from './AppColor';
-
-/** The dark-mode flag, read without subscribing (screens redraw with the shell on a change). */
-export function useIsDarkModeOn(): boolean {
-  return useShared(settingsProviderToken).isDarkModeOn;
-}
+import { useIsDarkModeOn } from './useIsDarkModeOn';
 
 /** The default text colour of the mode: white in dark mode, black in light mode. */
 export function useModeTextColor(): string {

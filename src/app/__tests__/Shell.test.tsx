@@ -1,19 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import {
+  openSettings,
+  prepareAuthEmulator,
+  renderApp,
+  resetWorld,
+  signInOnLoginScreen,
+  waitForLoginScreen,
+} from '../../../test/support/renderApp';
 import { NewsFeedBloc } from '../../bloc/feed/NewsFeedBloc';
 import { NotificationService } from '../../bloc/notification/NotificationService';
 import { box } from '../../platform/KeyValueStore';
 import { AuthBloc } from '../../services/auth/bloc/AuthBloc';
 import { AuthEventInitalize, AuthEventLogOut } from '../../services/auth/bloc/AuthEvent';
 import { FirebaseProvider } from '../../services/auth/FirebaseProvider';
-import {
-  openSettings,
-  prepareAuthEmulator,
-  resetWorld,
-  signInOnLoginScreen,
-  startApp,
-  waitForLoginScreen,
-} from '../__fixtures__/appHarness';
 
 let sent: jest.SpyInstance;
 
@@ -38,7 +38,7 @@ describe('Shell', () => {
       await held;
       return initalize.call(this);
     });
-    await startApp();
+    await renderApp();
     expect(screen.getByTestId('splash')).toBeOnTheScreen();
     expect(screen.queryByText('Sign In')).toBeNull();
     expect(sentOf(AuthEventInitalize)).toHaveLength(1);
@@ -50,7 +50,7 @@ describe('Shell', () => {
   it('a confirmed sign-out closes Settings, shows the login screen and closes the signed-in machines', async () => {
     const feedClosed = jest.spyOn(NewsFeedBloc.prototype, 'close');
     const notificationsClosed = jest.spyOn(NotificationService.prototype, 'close');
-    await startApp();
+    await renderApp();
     await signInOnLoginScreen('anonymously');
     await openSettings();
     expect(feedClosed).not.toHaveBeenCalled();
@@ -65,7 +65,7 @@ describe('Shell', () => {
 
   it('the dark-mode switch stores its value, initialises auth again and starts again at the root', async () => {
     const feedClosed = jest.spyOn(NewsFeedBloc.prototype, 'close');
-    await startApp({ isDarkModeOn: true });
+    await renderApp({ darkMode: true });
     await signInOnLoginScreen('anonymously');
     await openSettings();
     const switchOf = screen.getByRole('switch');

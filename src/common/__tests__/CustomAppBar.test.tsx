@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { renderScreen } from '../../../test/support/renderApp';
 import { FeedController } from '../../controller/FeedController';
 import { AppColor } from '../../style/AppColor';
-import { renderReadingScreen } from '../../view/app_base/__fixtures__/renderReadingScreen';
 import { CustomAppBar } from '../CustomAppBar';
 
 afterEach(() => jest.restoreAllMocks());
@@ -12,7 +12,7 @@ const nextTurn = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)
 
 describe('CustomAppBar', () => {
   it('reads "Brivora" at start and follows the title of the feed holder, cut with an ellipsis', async () => {
-    const world = await renderReadingScreen(<CustomAppBar />);
+    const world = await renderScreen(<CustomAppBar />);
     expect(await screen.findByText('Brivora')).toBeTruthy();
     const long = 'Space & Future of Quantum Networking and Everything Around It';
     await act(() => world.feedProvider.setAppBarTitle(long));
@@ -23,7 +23,7 @@ describe('CustomAppBar', () => {
   });
 
   it('the feed button only turns the pager to the feed', async () => {
-    const world = await renderReadingScreen(<CustomAppBar />);
+    const world = await renderScreen(<CustomAppBar />);
     const pages: number[] = [];
     const stop = FeedController.getCurrentPage((page) => pages.push(page));
     await fireEvent.press(screen.getByLabelText('Open the feed'));
@@ -34,7 +34,7 @@ describe('CustomAppBar', () => {
   });
 
   it('the settings button opens the settings route', async () => {
-    await renderReadingScreen(<CustomAppBar />);
+    await renderScreen(<CustomAppBar />);
     await fireEvent.press(screen.getByLabelText('Settings'));
     expect(await screen.findByText('Settings route')).toBeTruthy();
   });
@@ -43,7 +43,7 @@ describe('CustomAppBar', () => {
     [true, AppColor.background],
     [false, AppColor.onBackground],
   ])('dark mode %s draws the texts in %s', async (darkMode, color) => {
-    await renderReadingScreen(<CustomAppBar />, { darkMode });
+    await renderScreen(<CustomAppBar />, { darkMode });
     for (const text of [await screen.findByText('Discover'), screen.getByText('Brivora')]) {
       expect(StyleSheet.flatten(text.props.style).color).toBe(color);
     }

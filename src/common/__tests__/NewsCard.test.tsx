@@ -1,17 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { type Fakes, makeFakes, renderScreen } from '../../../test/support/renderApp';
 import type { FeedProvider } from '../../controller/FeedProvider';
 import { articleJson, categoryJson } from '../../model/__fixtures__/newsJson';
 import { Articles } from '../../model/Articles';
 import { resetPorts } from '../../platform/ports';
 import { shareText } from '../../services/news/share';
 import { AppColor } from '../../style/AppColor';
-import {
-  installReadingFakes,
-  openSettings,
-  type ReadingFakes,
-  ReadingTree,
-} from '../../view/feed_screen/__fixtures__/readingScope';
 import { NewsCard } from '../NewsCard';
 
 const today = new Date();
@@ -30,19 +25,18 @@ const article = (overrides: Record<string, unknown> = {}) =>
   );
 
 describe('NewsCard', () => {
-  let fakes: ReadingFakes;
+  let fakes: Fakes;
   let feedProvider: FeedProvider;
 
   const show = async (a: Articles, { dark = true, isCurrent = true } = {}) => {
-    await openSettings(dark);
-    fakes = installReadingFakes();
-    await render(
-      <ReadingTree onAppWide={(o) => (feedProvider = o.feedProvider)}>
-        <NewsCard article={a} tts={fakes.speech} height={800} isCurrent={isCurrent} />
-      </ReadingTree>,
-    );
+    fakes = makeFakes();
+    ({ feedProvider } = await renderScreen(
+      <NewsCard article={a} tts={fakes.speech} height={800} isCurrent={isCurrent} />,
+      { darkMode: dark, fakes },
+    ));
   };
   afterEach(() => {
+    jest.restoreAllMocks();
     resetPorts();
     jest.useRealTimers();
   });

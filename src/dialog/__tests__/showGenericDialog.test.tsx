@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { settingsProviderToken } from '../../app/registry';
+import { settingsProviderToken } from '@/registry';
+
 import { RegistryProvider } from '../../core/Registry';
 import { forgetOpenBoxes, openBox } from '../../platform/KeyValueStore';
 import { DialogHost } from '../DialogHost';

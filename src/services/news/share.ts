@@ -1,4 +1,5 @@
-import { firstCategoryName } from '../../common/firstCategoryName';
+import { firstCategoryName } from '@/model/firstCategoryName';
+
 import { settings } from '../../config';
 import type { Articles } from '../../model/Articles';
 import { port } from '../../platform/ports';

@@ -3,7 +3,8 @@ import { type ReactElement, useCallback, useEffect, useMemo } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { authBlocToken, feedProviderToken, newsFeedBlocToken, notificationProviderToken } from '../../app/registry';
+import { authBlocToken, feedProviderToken, newsFeedBlocToken, notificationProviderToken } from '@/registry';
+
 import { FetchLatestNewsEvent } from '../../bloc/feed/NewsFeedEvent';
 import { FeedController } from '../../controller/FeedController';
 import type { HomePageName } from '../../controller/FeedProvider';

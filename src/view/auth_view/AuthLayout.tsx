@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { authBlocToken } from '../../app/registry';
+import { authBlocToken } from '@/registry';
+
 import { useShared } from '../../core/Registry';
 import { AuthEventLogIn } from '../../services/auth/bloc/AuthEvent';
 import { AppColor } from '../../style/AppColor';

@@ -1,7 +1,8 @@
 import { SvgXml } from 'react-native-svg';
 
+import { useIsDarkModeOn } from '@/style/useIsDarkModeOn';
+
 import { useGlobal } from '../../global/Global';
-import { useIsDarkModeOn } from '../../style/useModeTextColor';
 import { brandArtwork } from './brandArtwork';
 
 /** The app logo of the account screens, in its dark-mode variant when dark mode is on. */

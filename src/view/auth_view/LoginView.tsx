@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
-import { authBlocToken } from '../../app/registry';
+import { authBlocToken } from '@/registry';
+
 import { useShared } from '../../core/Registry';
 import {
   GenericAuthException,

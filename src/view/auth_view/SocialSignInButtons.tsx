@@ -1,7 +1,8 @@
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { authBlocToken } from '../../app/registry';
+import { authBlocToken } from '@/registry';
+
 import { useShared } from '../../core/Registry';
 import { AuthEventLogIn } from '../../services/auth/bloc/AuthEvent';
 import { brandArtwork } from './brandArtwork';

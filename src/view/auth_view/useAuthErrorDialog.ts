@@ -1,4 +1,5 @@
-import { authBlocToken } from '../../app/registry';
+import { authBlocToken } from '@/registry';
+
 import { useShared } from '../../core/Registry';
 import { useBlocListener } from '../../core/useBlocListener';
 import { showErrorDialog } from '../../dialog/showErrorDialog';

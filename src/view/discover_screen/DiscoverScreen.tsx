@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { feedProviderToken, newsFeedBlocToken } from '@/registry';
+
 import { useTranslate } from '../../aplicationLocalization';
-import { feedProviderToken, newsFeedBlocToken } from '../../app/registry';
 import { FetchNewsByCategoryEvent } from '../../bloc/feed/NewsFeedEvent';
 import { CustomAppBar } from '../../common/CustomAppBar';
 import { useShared } from '../../core/Registry';

@@ -2,9 +2,10 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useScreenAppBar } from '@/common/useScreenAppBar';
+
 import { useTranslate } from '../../aplicationLocalization';
 import { settings } from '../../config';
-import { useScreenAppBar } from '../../routes/useScreenAppBar';
 import { AppColor } from '../../style/AppColor';
 import { fontFamilyFor } from '../../style/fonts';
 import { useAppTheme } from '../../style/useAppTheme';

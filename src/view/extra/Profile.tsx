@@ -1,9 +1,10 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useScreenAppBar } from '@/common/useScreenAppBar';
+import { authBlocToken } from '@/registry';
+
 import { useTranslate } from '../../aplicationLocalization';
-import { authBlocToken } from '../../app/registry';
 import { useShared } from '../../core/Registry';
-import { useScreenAppBar } from '../../routes/useScreenAppBar';
 import { AppColor } from '../../style/AppColor';
 import { fontFamilyFor } from '../../style/fonts';
 import { useAppTheme } from '../../style/useAppTheme';

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { feedProviderToken, newsFeedBlocToken, notificationServiceToken } from '../../app/registry';
+import { feedProviderToken, newsFeedBlocToken, notificationServiceToken } from '@/registry';
+
 import { FetchLatestNewsEvent } from '../../bloc/feed/NewsFeedEvent';
 import { StartUpNotificationEvent } from '../../bloc/notification/NotificationEvent';
 import { LoadingShorts } from '../../common/LoadingShorts';

@@ -11,7 +11,8 @@ import {
   View,
 } from 'react-native';
 
-import { authBlocToken, feedProviderToken, newsFeedBlocToken, notificationServiceToken } from '../../app/registry';
+import { authBlocToken, feedProviderToken, newsFeedBlocToken, notificationServiceToken } from '@/registry';
+
 import { NewsCard } from '../../common/NewsCard';
 import { useShared } from '../../core/Registry';
 import { useBlocState } from '../../core/useBlocState';

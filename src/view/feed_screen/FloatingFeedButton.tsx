@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { feedProviderToken } from '../../app/registry';
+import { feedProviderToken } from '@/registry';
+
 import { useShared } from '../../core/Registry';
 import { useListenable } from '../../core/useListenable';
 import { AppColor } from '../../style/AppColor';

@@ -3,12 +3,13 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { useScreenAppBar } from '@/common/useScreenAppBar';
+import { authBlocToken, settingsProviderToken } from '@/registry';
+
 import { useTranslate } from '../../aplicationLocalization';
-import { authBlocToken, settingsProviderToken } from '../../app/registry';
 import { useShared } from '../../core/Registry';
 import { useListenable } from '../../core/useListenable';
 import { showLogoutDialog } from '../../dialog/showLogoutDialog';
-import { useScreenAppBar } from '../../routes/useScreenAppBar';
 import { AuthEventLogOut } from '../../services/auth/bloc/AuthEvent';
 import { AppColor } from '../../style/AppColor';
 import { fontFamilyFor } from '../../style/fonts';

@@ -2,7 +2,8 @@ import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { feedProviderToken } from '../../app/registry';
+import { feedProviderToken } from '@/registry';
+
 import { ArticleWebView } from '../../common/ArticleWebView';
 import type { ArticleWebViewHandle } from '../../common/ArticleWebViewProps';
 import { FeedController } from '../../controller/FeedController';

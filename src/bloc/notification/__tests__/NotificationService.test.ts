@@ -2,6 +2,7 @@ import type { User } from 'firebase/auth';
 import { Platform } from 'react-native';
 
 import { type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
+import { until } from '../../../../test/support/until';
 import { GetDio } from '../../../app/dio/GetDio';
 import { overrideSettings } from '../../../config';
 import {
@@ -64,14 +65,6 @@ function start(
   const states: NotificationState[] = [];
   service.subscribe((state) => states.push(state));
   return { service, provider, states, messaging, local };
-}
-
-async function until(condition: () => boolean | Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 500; i += 1) {
-    if (await condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error('The condition never held.');
 }
 
 /** The set-up has ended: every listener is in place, or it stopped in the error state. */

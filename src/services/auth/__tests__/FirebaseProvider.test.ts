@@ -4,11 +4,11 @@ import { FirebaseError } from 'firebase/app';
 import { signOut } from 'firebase/auth';
 
 import { type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
+import { until } from '../../../../test/support/until';
 import { FakeAnalytics } from '../../../platform/analytics/FakeAnalytics';
 import { installPorts, resetPorts } from '../../../platform/ports';
 import { FakeSocialSignIn } from '../../../platform/socialSignIn/FakeSocialSignIn';
 import { deleteAllAccounts, emailPrivacyModes, setEmailEnumerationProtection } from '../__fixtures__/authEmulator';
-import { until } from '../__fixtures__/until';
 import {
   AccountExistsWithDifferentCredentialException,
   EmailAlreadyInUseAuthException,

@@ -1,11 +1,11 @@
 import type { User } from 'firebase/auth';
 
 import { type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
+import { until } from '../../../../test/support/until';
 import { articleJson } from '../../../model/__fixtures__/newsJson';
 import { Articles } from '../../../model/Articles';
 import { FakeAnalytics } from '../../../platform/analytics/FakeAnalytics';
 import { installPorts, resetPorts } from '../../../platform/ports';
-import { until } from '../../../services/auth/__fixtures__/until';
 import { AuthUser } from '../../../services/auth/AuthUser';
 import { logView, reportView } from '../logView';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, ScrollView } from 'react-native';
 
-import { type ReadingWorld, renderReadingScreen } from '../__fixtures__/renderReadingScreen';
+import { renderScreen, type ScreenWorld } from '../../../../test/support/renderApp';
 import { AppBase } from '../AppBase';
 import { homeBackAction } from '../homeBackAction';
 
@@ -19,15 +19,15 @@ afterEach(() => jest.restoreAllMocks());
 
 /** Renders the home and hands back its system back action. */
 async function home(
-  options: Parameters<typeof renderReadingScreen>[1] = {},
-): Promise<ReadingWorld & { pressBack(): Promise<void> }> {
+  options: Parameters<typeof renderScreen>[1] = {},
+): Promise<ScreenWorld & { pressBack(): Promise<void> }> {
   // As the system does: the newest handler first, until one takes the back action.
   let handlers: (() => boolean | null | undefined)[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
     handlers = [handler, ...handlers];
     return { remove: () => (handlers = handlers.filter((h) => h !== handler)) };
   });
-  const world = await renderReadingScreen(<AppBase />, options);
+  const world = await renderScreen(<AppBase />, options);
   await screen.findByText('news page');
   return {
     ...world,

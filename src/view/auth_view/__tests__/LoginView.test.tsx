@@ -5,10 +5,10 @@ import {
   createAccount,
   type Fakes,
   prepareAuthEmulator,
+  renderApp,
   resetWorld,
-  startApp,
   waitForLoginScreen,
-} from '../../../app/__fixtures__/appHarness';
+} from '../../../../test/support/renderApp';
 import { AuthBloc } from '../../../services/auth/bloc/AuthBloc';
 import { AuthEventLogIn, AuthEventShouldRegister } from '../../../services/auth/bloc/AuthEvent';
 
@@ -25,7 +25,7 @@ beforeEach(async () => {
 afterEach(() => sent.mockRestore());
 
 async function openLoginScreen(): Promise<void> {
-  await startApp();
+  await renderApp();
   await waitForLoginScreen();
 }
 

@@ -3,10 +3,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import {
   createAccount,
   prepareAuthEmulator,
+  renderApp,
   resetWorld,
-  startApp,
   waitForLoginScreen,
-} from '../../../app/__fixtures__/appHarness';
+} from '../../../../test/support/renderApp';
 import { AuthBloc } from '../../../services/auth/bloc/AuthBloc';
 import { AuthEventLogIn, AuthEventRegister } from '../../../services/auth/bloc/AuthEvent';
 
@@ -23,7 +23,7 @@ beforeAll(() => prepareAuthEmulator('register-view-tests'));
 beforeEach(async () => {
   await resetWorld();
   sent = jest.spyOn(AuthBloc.prototype, 'add');
-  await startApp();
+  await renderApp();
   await waitForLoginScreen();
   await fireEvent.press(screen.getByText('Register here!'));
   await waitFor(() => expect(screen.getByText('Already have an Account?')).toBeOnTheScreen());

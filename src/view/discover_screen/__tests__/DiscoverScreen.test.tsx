@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
+import { renderScreen, type ScreenWorld } from '../../../../test/support/renderApp';
 import { makeAppLocalizationsDelegate } from '../../../aplicationLocalization';
 import { FeedController } from '../../../controller/FeedController';
 import { Categories } from '../../../model/Categories';
-import { type ReadingWorld, renderReadingScreen } from '../../app_base/__fixtures__/renderReadingScreen';
 import { DiscoverScreen } from '../DiscoverScreen';
 import { TopicGrid } from '../TopicGrid';
 
@@ -29,8 +29,8 @@ function pageRequests(): { pages: number[]; stop(): void } {
 
 const nextTurn = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-async function discover(options: Parameters<typeof renderReadingScreen>[1] = {}): Promise<ReadingWorld> {
-  const world = await renderReadingScreen(<DiscoverScreen />, options);
+async function discover(options: Parameters<typeof renderScreen>[1] = {}): Promise<ScreenWorld> {
+  const world = await renderScreen(<DiscoverScreen />, options);
   await screen.findByText('Suggested Topics');
   return world;
 }
@@ -68,7 +68,7 @@ describe('the fixed feeds', () => {
   );
 
   it('falls back to the keys, underscores included, without a table', async () => {
-    await renderReadingScreen(<DiscoverScreen />, { delegate: makeAppLocalizationsDelegate(() => ({})) });
+    await renderScreen(<DiscoverScreen />, { delegate: makeAppLocalizationsDelegate(() => ({})) });
     expect(await screen.findByText('sugested_topics')).toBeTruthy();
     expect(screen.getByText('categories')).toBeTruthy();
     expect(screen.getByText('my_feed')).toBeTruthy();
@@ -131,7 +131,7 @@ describe('TopicGrid', () => {
 
   it('puts seven categories in three rows, the last with one cell; a missing icon shows the label alone', async () => {
     const seven = [1, 2, 3, 4, 5, 6, 99].map((id) => category(id, `Topic ${id}`));
-    await renderReadingScreen(<TopicGrid categories={seven} onTap={() => undefined} />);
+    await renderScreen(<TopicGrid categories={seven} onTap={() => undefined} />);
     const rows = screen.getAllByTestId('topic-row');
     expect(rows.map((row) => within(row).getAllByRole('button').length)).toEqual([3, 3, 1]);
     expect(screen.getAllByTestId('topic-card-icon')).toHaveLength(6);

@@ -3,10 +3,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import {
   openSettings,
   prepareAuthEmulator,
+  renderApp,
   resetWorld,
   signInOnLoginScreen,
-  startApp,
-} from '../../../app/__fixtures__/appHarness';
+} from '../../../../test/support/renderApp';
 import { settings } from '../../../config';
 import { privacyPolicyUrl } from '../privacyPolicyUrl';
 
@@ -16,7 +16,7 @@ beforeAll(() => prepareAuthEmulator('info-page-tests'));
 
 beforeEach(async () => {
   await resetWorld();
-  await startApp();
+  await renderApp();
   await signInOnLoginScreen('anonymously');
   await openSettings();
 });

@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
+import { notificationServiceToken } from '@/registry';
+
 import { type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
-import { notificationServiceToken } from '../../../app/registry';
+import { renderScreen, type ScreenWorld } from '../../../../test/support/renderApp';
+import { until } from '../../../../test/support/until';
 import type { NewsFeedBloc } from '../../../bloc/feed/NewsFeedBloc';
 import {
   FetchLatestNewsEvent,
@@ -17,20 +20,13 @@ import type { NotificationService } from '../../../bloc/notification/Notificatio
 import { NotificationTappedState, StartUpNotificationState } from '../../../bloc/notification/NotificationState';
 import { useShared } from '../../../core/Registry';
 import type { Articles } from '../../../model/Articles';
-import { FakeLocalNotifications } from '../../../platform/localNotifications/FakeLocalNotifications';
-import { FakeMessaging } from '../../../platform/messaging/FakeMessaging';
-import { installPorts, resetPorts } from '../../../platform/ports';
-import { FakeSpeech } from '../../../platform/speech/FakeSpeech';
-import { until } from '../../../services/auth/__fixtures__/until';
-import { type ReadingWorld, renderReadingScreen } from '../../app_base/__fixtures__/renderReadingScreen';
+import { resetPorts } from '../../../platform/ports';
 import { BuildNewsScreen } from '../BuildNewsScreen';
 
 const PAGE = 800;
 const newestTitle = 'Tidewater Labs shows a solid-state phone battery that refills in four minutes';
 
-interface Feed extends ReadingWorld {
-  speech: FakeSpeech;
-  localNotifications: FakeLocalNotifications;
+interface Feed extends ScreenWorld {
   notificationService: NotificationService;
 }
 
@@ -47,22 +43,19 @@ afterEach(async () => {
 
 /** The news page of a signed-in reader, over the real machines and the local back end. */
 async function newsPage(): Promise<Feed> {
-  const speech = new FakeSpeech();
-  const localNotifications = new FakeLocalNotifications();
-  installPorts({ speech, localNotifications, messaging: new FakeMessaging() });
   const captured: { notificationService?: NotificationService } = {};
   function CaptureService() {
     captured.notificationService = useShared(notificationServiceToken);
     return null;
   }
-  const world = await renderReadingScreen(
+  const world = await renderScreen(
     <>
       <CaptureService />
       <BuildNewsScreen />
     </>,
   );
   if (captured.notificationService === undefined) throw new Error('the news page did not mount');
-  return { ...world, speech, localNotifications, notificationService: captured.notificationService };
+  return { ...world, notificationService: captured.notificationService };
 }
 
 /** Sends a news event and waits until its request has been answered. */

@@ -1,6 +1,7 @@
 import type { User } from 'firebase/auth';
 
 import { type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
+import { until } from '../../../../test/support/until';
 import { NewsFeedBloc } from '../../../bloc/feed/NewsFeedBloc';
 import { NewsFeedLoadedState } from '../../../bloc/feed/NewsFeedState';
 import { NotificationTappedEvent } from '../../../bloc/notification/NotificationEvent';
@@ -11,7 +12,6 @@ import { FakeLocalNotifications } from '../../../platform/localNotifications/Fak
 import { FakeMessaging } from '../../../platform/messaging/FakeMessaging';
 import { installPorts, resetPorts } from '../../../platform/ports';
 import { FakeToast } from '../../../platform/toast/FakeToast';
-import { until } from '../../../services/auth/__fixtures__/until';
 import { AuthUser } from '../../../services/auth/AuthUser';
 import { NewsFeedRepositoryImpl } from '../../../services/news/NewsFeedRepositoryImpl';
 import { NotificationProvider } from '../../../services/notification/NotificationProvider';

@@ -2,16 +2,17 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { appWideMembers } from '@/registry';
+
 import {
   createAccount,
   openSettings,
   openSettingsBox,
   prepareAuthEmulator,
+  renderApp,
   resetWorld,
   signInOnLoginScreen,
-  startApp,
-} from '../../../app/__fixtures__/appHarness';
-import { appWideMembers } from '../../../app/registry';
+} from '../../../../test/support/renderApp';
 import { RegistryProvider } from '../../../core/Registry';
 import { DialogHost } from '../../../dialog/DialogHost';
 import { AuthBloc } from '../../../services/auth/bloc/AuthBloc';
@@ -49,7 +50,7 @@ describe('SettingsScreen, the user row', () => {
   ] as const)('for %s: its row, and what a tap on it opens', async (_case, account, rowValue, profile) => {
     if (account !== 'anonymously')
       await createAccount(account.email, account.password, 'name' in account ? account.name : undefined);
-    await startApp();
+    await renderApp();
     await signInOnLoginScreen(account);
     await openSettings();
     expect(screen.getByText('User Email')).toBeOnTheScreen();
@@ -71,7 +72,7 @@ describe('SettingsScreen, signing out', () => {
     ['"No"', 'No'],
     ['a tap outside the dialog', null],
   ])('%s sends nothing and keeps the screen open', async (_case, button) => {
-    await startApp();
+    await renderApp();
     await signInOnLoginScreen('anonymously');
     await openSettings();
     await fireEvent.press(screen.getByText('Log Out'));

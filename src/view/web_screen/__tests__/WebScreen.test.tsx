@@ -3,11 +3,12 @@ import { useState } from 'react';
 import { Button } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { isLoadableAddress } from '@/common/isLoadableAddress';
+import { shouldFollowNavigation } from '@/common/shouldFollowNavigation';
+
+import { renderScreen, type ScreenWorld } from '../../../../test/support/renderApp';
 import { overrideSettings } from '../../../config';
 import { FeedController } from '../../../controller/FeedController';
-import { type ReadingWorld, renderReadingScreen } from '../../app_base/__fixtures__/renderReadingScreen';
-import { isLoadableAddress } from '../isLoadableAddress';
-import { shouldFollowNavigation } from '../shouldFollowNavigation';
 import { WebScreen } from '../WebScreen';
 import { webTitle } from '../webTitle';
 
@@ -24,8 +25,8 @@ function Visits() {
   );
 }
 
-async function webPageWith(url: string, title: string): Promise<ReadingWorld> {
-  const world = await renderReadingScreen(<Visits />);
+async function webPageWith(url: string, title: string): Promise<ScreenWorld> {
+  const world = await renderScreen(<Visits />);
   await act(() => {
     world.feedProvider.setNewsURL(url);
     world.feedProvider.setArticleTitle(title);
@@ -125,7 +126,7 @@ describe('the long view', () => {
   });
 
   it('is not logged before any card was drawn, and the website is shown', async () => {
-    const world = await renderReadingScreen(<Visits />);
+    const world = await renderScreen(<Visits />);
     await fireEvent.press(screen.getByText('visit'));
     expect(world.analytics.events).toEqual([]);
     expect(webView()!.props.source).toEqual({ uri: world.feedProvider.newsURL });

@@ -1,7 +1,7 @@
 import { createContext, createElement, type ReactNode, useCallback, useContext, useEffect, useState } from 'react';
 
-import { readTranslationFile } from './aplicationLocalizationFiles';
-import { normalizeLanguageCode } from './global/localeCodes';
+import { normalizeLanguageCode } from './localeCodes';
+import { readTranslationFile } from './readTranslationFile';
 
 export interface Locale {
   languageCode: string;

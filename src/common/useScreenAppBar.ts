@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 
-import { fontFamilyFor } from '../style/fonts';
-import { useAppTheme } from '../style/useAppTheme';
-import { useModeTextColor } from '../style/useModeTextColor';
+import { fontFamilyFor } from '@/style/fonts';
+import { useAppTheme } from '@/style/useAppTheme';
+import { useModeTextColor } from '@/style/useModeTextColor';
 
 /**
  * Shows the stack's own bar over a pushed page: the platform's back control, the title in

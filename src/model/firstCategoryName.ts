@@ -1,4 +1,4 @@
-import type { Articles } from '../model/Articles';
+import type { Articles } from './Articles';
 
 /** The name of the article's first active category; "news" when it has none. */
 export function firstCategoryName(article: Articles): string {

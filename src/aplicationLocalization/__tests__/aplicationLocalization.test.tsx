@@ -8,10 +8,10 @@ import {
   type Locale,
   makeAppLocalizationsDelegate,
   useTranslate,
-} from '../aplicationLocalization';
+} from '@/aplicationLocalization';
 
-const en = require('../../assets/lang/en.json') as Record<string, string>;
-const hi = require('../../assets/lang/hi.json') as Record<string, string>;
+const en = require('../../../assets/lang/en.json') as Record<string, string>;
+const hi = require('../../../assets/lang/hi.json') as Record<string, string>;
 
 describe('appLocalizationsDelegate', () => {
   it.each<[Locale, boolean]>([

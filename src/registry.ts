@@ -1,13 +1,13 @@
-import { NewsFeedBloc } from '../bloc/feed/NewsFeedBloc';
-import { NotificationService } from '../bloc/notification/NotificationService';
-import { FeedProvider } from '../controller/FeedProvider';
-import { SettingsProvider } from '../controller/SettingsProvider';
-import { shared } from '../core/Registry';
-import { AuthBloc } from '../services/auth/bloc/AuthBloc';
-import { AuthStateLoggedIn } from '../services/auth/bloc/AuthState';
-import { FirebaseProvider } from '../services/auth/FirebaseProvider';
-import { NewsFeedRepositoryImpl } from '../services/news/NewsFeedRepositoryImpl';
-import { NotificationProvider } from '../services/notification/NotificationProvider';
+import { NewsFeedBloc } from '@/bloc/feed/NewsFeedBloc';
+import { NotificationService } from '@/bloc/notification/NotificationService';
+import { FeedProvider } from '@/controller/FeedProvider';
+import { SettingsProvider } from '@/controller/SettingsProvider';
+import { shared } from '@/core/Registry';
+import { AuthBloc } from '@/services/auth/bloc/AuthBloc';
+import { AuthStateLoggedIn } from '@/services/auth/bloc/AuthState';
+import { FirebaseProvider } from '@/services/auth/FirebaseProvider';
+import { NewsFeedRepositoryImpl } from '@/services/news/NewsFeedRepositoryImpl';
+import { NotificationProvider } from '@/services/notification/NotificationProvider';
 
 // The app-wide objects, in the order the shell places them; each is made on its first read.
 export const settingsProviderToken = shared(

@@ -1,5 +1,6 @@
-import type { Locale } from '../aplicationLocalization';
-import { normalizeLanguageCode, normalizeRegionCode } from '../global/localeCodes';
+import type { Locale } from '@/aplicationLocalization';
+
+import { normalizeLanguageCode, normalizeRegionCode } from './localeCodes';
 
 export const supportedLocales: readonly Required<Locale>[] = [
   { languageCode: 'en', countryCode: 'US' },
