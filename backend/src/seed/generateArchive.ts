@@ -23,8 +23,8 @@ const things = [
 ];
 
 /**
- * Adds `count` published-looking articles older than the seed, for paging tests and load benchmarks. Pairs of
- * articles share a time stamp and views repeat, so that orders have ties to break; every 23rd is unpublished.
+ * Adds `count` articles older than the seed, for paging tests and load benchmarks. Pairs of articles share a
+ * time stamp and views repeat, so that orders have ties to break; every 23rd is unpublished.
  */
 export function generateArchive(db: Db, count: number): void {
   const { maxId } = db.prepare('SELECT COALESCE(MAX(id), 0) AS maxId FROM articles').get() as { maxId: number };
