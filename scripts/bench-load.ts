@@ -4,7 +4,7 @@
 // pages (cursors at random depths) alone and with 50 concurrent readers, and the newest list with 50 concurrent
 // readers against a bare HTTP server sending the same bytes. Needs `npm run build:web` first.
 // Run: npm run bench:load
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -40,17 +40,30 @@ function percentile(values: number[], p: number): number {
 
 interface Transfer {
   url: string;
-  type: string;
   status: number;
   bytes: number;
 }
+
+const kinds: [string, RegExp][] = [
+  ['API', /^\/api\//],
+  ['pictures of articles', /^\/media\//],
+  ['JS', /\.js$/],
+  ['fonts', /\.(woff2?|ttf|otf)$/],
+  ['wasm', /\.wasm$/],
+  ['images', /\.(png|jpe?g|svg|ico)$/],
+  ['page and other', /./],
+];
+const kindOf = (url: string): string => {
+  const pathname = new URL(url).pathname;
+  return kinds.find(([, pattern]) => pattern.test(pathname))?.[0] ?? 'page and other';
+};
 
 /** Every response of one page load, with the bytes it took on the wire (headers included). */
 function recordTransfers(cdp: CDPSession): Transfer[] {
   const byId = new Map<string, Transfer>();
   const done: Transfer[] = [];
   cdp.on('Network.responseReceived', (event) => {
-    byId.set(event.requestId, { url: event.response.url, type: event.type, status: event.response.status, bytes: 0 });
+    byId.set(event.requestId, { url: event.response.url, status: event.response.status, bytes: 0 });
   });
   cdp.on('Network.loadingFinished', (event) => {
     const transfer = byId.get(event.requestId);
@@ -61,28 +74,44 @@ function recordTransfers(cdp: CDPSession): Transfer[] {
   return done;
 }
 
-async function loadOnce(page: Page, origin: string, clearCache: boolean): Promise<Transfer[]> {
+/** Loads `url` and waits for the newest headline and a quiet network. */
+async function loadOnce(page: Page, url: string, clearCache: boolean): Promise<Transfer[]> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   if (clearCache) await cdp.send('Network.clearBrowserCache');
   const transfers = recordTransfers(cdp);
-  await page.goto(origin);
+  await page.goto(url);
   await page.getByText(seedArticles[0].title, { exact: true }).first().waitFor({ timeout: 60_000 });
   await page.waitForLoadState('networkidle');
   await cdp.detach();
   return [...transfers];
 }
 
-function printLoad(name: string, transfers: Transfer[], origin: string): void {
+const sum = (list: Transfer[]): number => list.reduce((total, t) => total + t.bytes, 0);
+
+/** Prints the load's figures and gives the bytes that came from the back end. */
+function printLoad(name: string, transfers: Transfer[], origin: string): number {
   const own = transfers.filter((t) => t.url.startsWith(origin));
   const others = transfers.filter((t) => !t.url.startsWith(origin));
-  const sum = (list: Transfer[]) => list.reduce((total, t) => total + t.bytes, 0);
   console.log(`${name}: ${own.length} requests, ${kb(sum(own))} from the back end`);
-  const kinds = new Map<string, Transfer[]>();
-  for (const t of own) kinds.set(t.type, [...(kinds.get(t.type) ?? []), t]);
-  for (const [kind, list] of kinds) console.log(`  ${kind}: ${list.length} requests, ${kb(sum(list))}`);
-  console.log(`  besides: ${others.length} requests, ${kb(sum(others))} to the Authentication service`);
+  for (const [kind] of kinds) {
+    const list = own.filter((t) => kindOf(t.url) === kind);
+    if (list.length > 0) console.log(`  ${kind}: ${list.length} requests, ${kb(sum(list))}`);
+  }
+  if (others.length > 0)
+    console.log(`  besides: ${others.length} requests, ${kb(sum(others))} to the Authentication service`);
+  return sum(own);
 }
+
+// The floor: the same first headline and picture, fetched and drawn by a page with nothing else.
+const barePage = `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>Bare</title><h1 id="headline"></h1><img id="picture" width="390" alt="">
+<script>
+  fetch('/api/news/').then((answer) => answer.json()).then(({ news }) => {
+    document.getElementById('headline').textContent = news[0].main_title;
+    document.getElementById('picture').src = news[0].media_url;
+  });
+</script>`;
 
 async function webLoad(): Promise<void> {
   if (!(await answers(emulatorOrigin))) {
@@ -93,7 +122,10 @@ async function webLoad(): Promise<void> {
     );
   }
   const dbDir = mkdtempSync(path.join(tmpdir(), 'brivora-bench-'));
-  const backend = await startBackend(path.join(dbDir, 'bench.sqlite'), dist);
+  const served = path.join(dbDir, 'dist');
+  cpSync(dist, served, { recursive: true });
+  writeFileSync(path.join(served, 'bare.html'), barePage);
+  const backend = await startBackend(path.join(dbDir, 'bench.sqlite'), served);
   const origin = backend.ready;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
   try {
@@ -115,11 +147,15 @@ async function webLoad(): Promise<void> {
     await loadOnce(page, origin, true);
     const warm = await loadOnce(page, origin, false);
 
+    const bare = await loadOnce(await context.newPage(), `${origin}/bare.html`, true);
+
     console.log('\n== signed-in first load of the web build (Chromium, 390x844)');
-    printLoad('empty cache', cold, origin);
+    const coldBytes = printLoad('empty cache', cold, origin);
     printLoad('reload', warm, origin);
+    const bareBytes = printLoad('bare page, empty cache', bare, origin);
+    console.log(`ratio first load / bare page: ${(coldBytes / bareBytes).toFixed(1)} (bytes)`);
     const scripts = cold.filter((t) => t.url.startsWith(origin) && new URL(t.url).pathname.endsWith('.js'));
-    const files = scripts.map((t) => readFileSync(path.join(dist, decodeURIComponent(new URL(t.url).pathname))));
+    const files = scripts.map((t) => readFileSync(path.join(served, decodeURIComponent(new URL(t.url).pathname))));
     const raw = files.reduce((total, file) => total + file.length, 0);
     const gzipped = files.reduce((total, file) => total + gzipSync(file).length, 0);
     const wire = scripts.reduce((total, t) => total + t.bytes, 0);

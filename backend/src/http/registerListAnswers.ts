@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { LRUCache } from 'lru-cache';
 
-import { type Coding, encodeBody, negotiateCoding } from './contentCoding';
+import { type Coding, encodeList, negotiateCoding } from './contentCoding';
 import { requestOrigin } from './requestOrigin';
 
 interface Answer {
@@ -42,7 +42,7 @@ export function registerListAnswers(scope: FastifyInstance, newsVersion: () => n
     if (coding !== 'identity') reply.header('content-encoding', coding);
     let body = answer.bodies[coding];
     if (body === undefined) {
-      body = encodeBody(coding, answer.bodies.identity);
+      body = encodeList(coding, answer.bodies.identity);
       answer.bodies[coding] = body;
       // Setting it again counts the new body against the size limit.
       answers.set(key, answer);
