@@ -1,12 +1,18 @@
 // The product on one machine: the web build (made when missing or older than the sources), the
-// Authentication emulator and the back end serving both the API and the app. Ctrl-C stops all.
-import { spawn, spawnSync } from 'node:child_process';
+// Authentication emulator and the back end serving both the API and the app. Its last line, once
+// every service answers, is the address to open. Ctrl-C stops all.
+import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
+
+import { nativeModuleFailure } from './nativeModuleFailure.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const port = process.env.PORT ?? '8787';
 const host = process.env.HOST ?? '127.0.0.1';
+const address = `http://${host}:${port}/`;
+// The emulator's address as firebase.json sets it.
+const emulatorAddress = 'http://127.0.0.1:9099/';
 
 function newestChange(entry) {
   const stat = statSync(entry);
@@ -21,39 +27,51 @@ function webBuildIsStale() {
   return Math.max(...sources.filter(existsSync).map(newestChange)) > statSync(built).mtimeMs;
 }
 
-if (webBuildIsStale()) {
+/** Calls `onLine` with each whole line of the child's output. */
+function readLines(child, onLine) {
+  for (const stream of [child.stdout, child.stderr]) {
+    let rest = '';
+    stream.on('data', (chunk) => {
+      const lines = (rest + chunk.toString()).split('\n');
+      rest = lines.pop() ?? '';
+      for (const line of lines) onLine(line);
+    });
+    stream.on('end', () => rest !== '' && onLine(rest));
+  }
+}
+
+// The export lists every asset it wrote (fonts, icons): one line with their count says enough.
+function buildWebApp() {
   console.log('Building the web app…');
-  const build = spawnSync(
-    'npx',
-    ['--no-install', 'expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-    },
-  );
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  return new Promise((resolve) => {
+    const build = spawn(
+      'npx',
+      ['--no-install', 'expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+      {
+        cwd: root,
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+    // Expo takes src/app/ for a router folder and says so; this app has no file-based routes.
+    let inAssets = false;
+    readLines(build, (line) => {
+      const assets = /^› Assets \((\d+)\):/.exec(line);
+      if (assets) {
+        inAssets = true;
+        console.log(`› Assets: ${assets[1]} files`);
+      } else if (inAssets && line.trim() === '') {
+        inAssets = false;
+        console.log('');
+      } else if (!inAssets && !line.includes('root directory for Expo Router')) {
+        console.log(line);
+      }
+    });
+    build.on('close', (code) => resolve(code ?? 1));
+  });
 }
 
 const children = [];
-function start(name, command, args, onLine) {
-  const child = spawn(command, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
-  children.push(child);
-  const relay = (chunk) => {
-    for (const line of chunk.toString().split('\n').filter(Boolean)) {
-      if (!onLine?.(line)) console.log(`[${name}] ${line}`);
-    }
-  };
-  child.stdout.on('data', relay);
-  child.stderr.on('data', relay);
-  child.on('exit', (code) => {
-    if (!stopping) {
-      console.log(`[${name}] stopped (${code}); stopping everything.`);
-      stop(1);
-    }
-  });
-  return child;
-}
-
+let ready = false;
 let stopping = false;
 function stop(code = 0) {
   if (stopping) return;
@@ -70,22 +88,67 @@ function stop(code = 0) {
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
-start('auth emulator', 'npx', [
-  '--no-install',
-  'firebase',
-  'emulators:start',
-  '--only',
-  'auth',
-  '--project',
-  'demo-brivora',
-]);
+/**
+ * Starts a service; `shows(line)` says which of its lines to relay. Should it stop, everything
+ * stops, with one line naming the fix when a native module failed to load.
+ */
+function start(name, args, shows) {
+  const child = spawn('npx', ['--no-install', ...args], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
+  children.push(child);
+  const lines = [];
+  readLines(child, (line) => {
+    lines.push(line);
+    if (shows(line)) console.log(`[${name}] ${line}`);
+  });
+  child.on('close', (code) => {
+    if (stopping) return;
+    const fix = nativeModuleFailure(lines.join('\n'));
+    if (fix !== null) {
+      console.log(`[${name}] ${fix}`);
+    } else {
+      for (const line of lines.filter((l) => !shows(l))) console.log(`[${name}] ${line}`);
+      console.log(`[${name}] stopped (${code}); stopping everything.`);
+    }
+    stop(1);
+  });
+}
+
+async function answers(url) {
+  try {
+    await fetch(url, { signal: AbortSignal.timeout(1000) });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+if (webBuildIsStale()) {
+  const status = await buildWebApp();
+  if (status !== 0) process.exit(status);
+}
+
+// The emulator's banner and notes are for its own users; its warnings and errors still show.
+start(
+  'auth emulator',
+  ['firebase', 'emulators:start', '--only', 'auth', '--project', 'demo-brivora'],
+  (line) => /⚠|error/i.test(line) && !line.includes('Emulator UI'),
+);
+// The back end's lines wait until it answers: a failed start shows once, as a whole or as its fix.
+// Its start-up line gives way to the address below.
 start(
   'back end',
-  'npx',
-  ['--no-install', 'tsx', 'backend/src/main.ts', '--host', host, '--port', port, '--dist', 'dist'],
-  (line) => {
-    if (!line.includes('listening on')) return false;
-    console.log(`\nBrivora is running: open http://${host}:${port}/ (Ctrl-C stops it)\n`);
-    return true;
-  },
+  ['tsx', 'backend/src/main.ts', '--host', host, '--port', port, '--dist', 'dist'],
+  (line) => ready && !line.includes('listening on'),
 );
+
+while (!stopping && !((await answers(address)) && (await answers(emulatorAddress)))) {
+  await new Promise((resolve) => setTimeout(resolve, 250));
+}
+if (!stopping) {
+  ready = true;
+  console.log(`\nBrivora is running: open ${address} (Ctrl-C stops it)`);
+}

@@ -11,19 +11,7 @@ const steps = [
   { name: 'typecheck', command: npx('tsc', '--noEmit') },
   { name: 'lint', command: npx('eslint', '.', '--max-warnings', '0') },
   { name: 'back end', command: npx('tsx', '--test', '--test-reporter=spec', ...backendTests) },
-  // The Authentication emulator lives exactly as long as the Jest run.
-  {
-    name: 'app (Jest)',
-    command: npx(
-      'firebase',
-      'emulators:exec',
-      '--only',
-      'auth',
-      '--project',
-      'demo-brivora',
-      'npx --no-install jest --ci',
-    ),
-  },
+  { name: 'app (Jest)', command: ['node', 'scripts/test-jest.mjs', '--ci'] },
   { name: 'native checks', command: ['node', 'scripts/native-check.mjs'] },
   // --clear: Metro's cache would otherwise keep settings embedded by an earlier build.
   { name: 'web build', command: npx('expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear') },

@@ -2,9 +2,10 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import { after, before, describe, it } from 'node:test';
 
+import type { ArticleJson } from '../src/news/newsJson';
 import { seedArticles } from '../src/seed/seedArticles';
 import { getJson, type RunningServer, startServer } from './startServer';
-import { assertArticleList, assertCategory, assertNewestFirst, type WireArticle } from './wireFormat';
+import { assertArticleList, assertCategory, assertNewestFirst } from './wireFormat';
 
 const newestTitle = seedArticles[0].title;
 const publishedCount = seedArticles.filter((article) => article.published !== false).length;
@@ -39,7 +40,7 @@ describe('news answers', () => {
 
   it('/api/news/ lists every published article with the newest seed article first', async () => {
     const { body } = await getJson(`${server.base}/api/news/`);
-    const news = (body as { news: WireArticle[] }).news;
+    const news = (body as { news: ArticleJson[] }).news;
     assert.equal(news.length, publishedCount);
     assert.equal(news[0].main_title, newestTitle);
     assert.equal(new Set(news.map((article) => article.id)).size, news.length);
@@ -64,7 +65,7 @@ describe('news answers', () => {
     });
   }
 
-  const filters: [string, (article: WireArticle) => boolean][] = [
+  const filters: [string, (article: ArticleJson) => boolean][] = [
     ['/api/news/category?categoryURL=space%20future', (a) => a.categories.some((c) => c.url === 'space future')],
     ['/api/news/category?categoryURL=crypto', (a) => a.categories.some((c) => c.url === 'crypto')],
     ['/api/news/tag?tagName=R%26D', () => true],
@@ -72,7 +73,7 @@ describe('news answers', () => {
   for (const [path, belongs] of filters) {
     it(`${path} reads the decoded value and keeps only matching articles`, async () => {
       const { body } = await getJson(server.base + path);
-      const news = (body as { news: WireArticle[] }).news;
+      const news = (body as { news: ArticleJson[] }).news;
       assert.ok(news.length >= 3);
       assert.ok(news.every(belongs));
     });
@@ -80,7 +81,7 @@ describe('news answers', () => {
 
   it("a tag holding '&' finds exactly the articles tagged so", async () => {
     const { body } = await getJson(`${server.base}/api/news/tag?tagName=R%26D`);
-    const titles = (body as { news: WireArticle[] }).news.map((article) => article.main_title).sort();
+    const titles = (body as { news: ArticleJson[] }).news.map((article) => article.main_title).sort();
     const expected = seedArticles
       .filter((a) => a.tags.includes('R&D'))
       .map((a) => a.title)
@@ -90,7 +91,7 @@ describe('news answers', () => {
 
   it("a tag holding '#' arrives encoded and is found", async () => {
     const { body } = await getJson(`${server.base}/api/news/tag?tagName=${encodeURIComponent('C#')}`);
-    assert.equal((body as { news: WireArticle[] }).news.length, 1);
+    assert.equal((body as { news: ArticleJson[] }).news.length, 1);
   });
 
   const empty = [
@@ -132,13 +133,13 @@ describe('news answers', () => {
 
   it('exactly one published article has only the inactive category', async () => {
     const { body } = await getJson(`${server.base}/api/news/`);
-    const onlyInactive = (body as { news: WireArticle[] }).news.filter((a) => a.categories.every((c) => !c.isActive));
+    const onlyInactive = (body as { news: ArticleJson[] }).news.filter((a) => a.categories.every((c) => !c.isActive));
     assert.equal(onlyInactive.length, 1);
   });
 
   it('picture addresses use the origin the client called, and the pictures are served', async () => {
     const { body } = await getJson(`${server.base}/api/news/`);
-    const news = (body as { news: WireArticle[] }).news;
+    const news = (body as { news: ArticleJson[] }).news;
     assert.ok(news.every((article) => article.media_url.startsWith(`${server.base}/media/`)));
     const answers = await Promise.all(
       news.map(async (article) => {
@@ -169,7 +170,7 @@ describe('news answers', () => {
         })
         .on('error', reject);
     });
-    const news = (JSON.parse(text) as { news: WireArticle[] }).news;
+    const news = (JSON.parse(text) as { news: ArticleJson[] }).news;
     assert.ok(news.every((article) => article.media_url.startsWith(`http://${lanHost}/media/`)));
   });
 });

@@ -3,8 +3,9 @@ import { after, before, describe, it } from 'node:test';
 
 import Database from 'better-sqlite3';
 
+import type { ArticleJson } from '../src/news/newsJson';
 import { getJson, type RunningServer, startServer } from './startServer';
-import { assertArticleList, assertNewestFirst, type WireArticle } from './wireFormat';
+import { assertArticleList, assertNewestFirst } from './wireFormat';
 
 // The seed plus a generated archive: several pages long, with time stamps and view counts shared by pairs.
 const ARCHIVE = 600;
@@ -28,20 +29,20 @@ const walks: Walk[] = [
   { name: 'a tag', path: '/api/news/tag?tagName=archive%203&', pick: (body) => body.news },
 ];
 
-async function list(server: RunningServer, walk: Walk, query: string): Promise<WireArticle[]> {
+async function list(server: RunningServer, walk: Walk, query: string): Promise<ArticleJson[]> {
   const { status, body } = await getJson(server.base + walk.path + query);
   assert.equal(status, 200, `${walk.name} ${query}: ${JSON.stringify(body)}`);
   return assertArticleList(walk.pick(body as Record<string, unknown>), `${walk.name} ${query}`);
 }
 
-const ids = (articles: WireArticle[]) => articles.map((article) => article.id);
+const ids = (articles: ArticleJson[]) => articles.map((article) => article.id);
 
 describe('bounded news lists and their cursor', () => {
   // `bounded` keeps the default bound; `whole` is large enough to answer each list in one piece, as the
   // reference that the pages of `bounded` must add up to.
   let bounded: RunningServer;
   let whole: RunningServer;
-  const full = new Map<string, WireArticle[]>();
+  const full = new Map<string, ArticleJson[]>();
   before(async () => {
     [bounded, whole] = await Promise.all([
       startServer({ faults: false }, ARCHIVE),
@@ -66,9 +67,9 @@ describe('bounded news lists and their cursor', () => {
     });
 
     it(`${walk.name}: pages after the last id join without gaps or duplicates`, async () => {
-      const pages: WireArticle[][] = [await list(bounded, walk, `limit=${PAGE}`)];
+      const pages: ArticleJson[][] = [await list(bounded, walk, `limit=${PAGE}`)];
       while (pages[pages.length - 1].length === PAGE) {
-        const last = pages[pages.length - 1].at(-1) as WireArticle;
+        const last = pages[pages.length - 1].at(-1) as ArticleJson;
         pages.push(await list(bounded, walk, `before=${last.id}&limit=${PAGE}`));
       }
       assert.ok(pages.slice(0, -1).every((page) => page.length === PAGE));
@@ -94,7 +95,7 @@ describe('bounded news lists and their cursor', () => {
     assert.deepEqual(ids(page), ids(expected));
   });
 
-  const dates: [string, (all: WireArticle[]) => string][] = [
+  const dates: [string, (all: ArticleJson[]) => string][] = [
     ['a time stamp of the list', (all) => all[150].createdAt],
     ['a day', () => '2026-09-01'],
   ];

@@ -2,6 +2,8 @@ import { mkdirSync } from 'node:fs';
 
 import { type APIRequestContext, expect, type Locator, type Page, test as base } from '@playwright/test';
 
+import type { ArticleJson, HomeListsJson, NewsListJson } from '../../backend/src/news/newsJson';
+
 /** What the page reported as broken during one test. */
 export interface PageProblems {
   /** Uncaught exceptions and unhandled rejections. */
@@ -15,22 +17,12 @@ type Fault =
   | { kind: 'not-json' | 'wrong-shape' | 'hang' }
   | { kind: 'delay'; delayMs: number };
 
-/** The parts of an article of the back end's JSON that the journeys compare with the screen. */
-export interface ArticleJson {
-  id: number;
-  main_title: string;
-  short_description: string;
-  source_url: string;
-  url: string;
-  categories: { name: string }[];
-}
-
 export interface Backend {
   injectFault(route: string, count: number, fault: Fault): Promise<void>;
   clearFaults(): Promise<void>;
   /** The latest news, newest first, as the back end serves them. */
   latestNews(): Promise<ArticleJson[]>;
-  homeLists(): Promise<{ latest: ArticleJson[]; popular: ArticleJson[]; featured: ArticleJson[] }>;
+  homeLists(): Promise<HomeListsJson>;
 }
 
 const screensDir = 'test-results/screens';
@@ -48,7 +40,7 @@ function backendFor(request: APIRequestContext): Backend {
     clearFaults: async () => {
       expect((await request.delete('/__faults')).ok()).toBe(true);
     },
-    latestNews: async () => (await json<{ news: ArticleJson[] }>('/api/news/')).news,
+    latestNews: async () => (await json<NewsListJson>('/api/news/')).news,
     homeLists: () => json('/api/news?home=true/'),
   };
 }

@@ -1,5 +1,7 @@
 import { useImperativeHandle, useState } from 'react';
 
+import { AppColor } from '@/style/AppColor';
+
 import type { ArticleWebViewProps } from './ArticleWebViewProps';
 import { opensInArticleWebView } from './opensInArticleWebView';
 
@@ -26,4 +28,4 @@ export function ArticleWebView({ url, ref }: ArticleWebViewProps) {
   );
 }
 
-const frameStyle = { flex: 1, width: '100%', height: '100%', border: 0, backgroundColor: '#FFFFFF' } as const;
+const frameStyle = { flex: 1, width: '100%', height: '100%', border: 0, backgroundColor: AppColor.background } as const;

@@ -9,7 +9,7 @@ import { FeedController } from '../controller/FeedController';
 import { useShared } from '../core/Registry';
 import { useListenable } from '../core/useListenable';
 import { useGlobal } from '../global/Global';
-import { AppColor } from '../style/AppColor';
+import { AppColor, AppShade } from '../style/AppColor';
 import { fontFamilyFor } from '../style/fonts';
 import { useAppTheme } from '../style/useAppTheme';
 import { useModeTextColor } from '../style/useModeTextColor';
@@ -97,6 +97,6 @@ const styles = StyleSheet.create({
   // Right to left, so the title hugs the feed button and a long one loses its end, not the button.
   title: { flexShrink: 1, fontSize: 14, fontFamily: fontFamilyFor('400'), writingDirection: 'rtl', textAlign: 'right' },
   button: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: 'rgba(253,114,0,0.14)' },
+  pressed: { backgroundColor: AppShade.accentPressed },
   underline: { alignSelf: 'center', height: 3, backgroundColor: AppColor.accent },
 });

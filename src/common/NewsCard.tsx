@@ -61,7 +61,7 @@ export const NewsCard = memo(function NewsCard({ article, tts, height, isCurrent
           <Text style={styles.sourceName}>{article.sourceName}</Text>
         </Text>
         <View style={styles.spacer} />
-        <View style={[styles.footer, { backgroundColor: dark ? '#333333' : '#1C1C1C' }]}>
+        <View style={[styles.footer, { backgroundColor: themeFor(dark).app.newsCardFooter }]}>
           {article.redirectTitle2 !== article.mainTitle ? (
             <Text testID="second-headline" style={[styles.footerText, styles.secondHeadline]} numberOfLines={2}>
               {article.redirectTitle2}
@@ -83,7 +83,6 @@ const styles = StyleSheet.create({
   category: { fontFamily: fontFamilyFor('700') },
   source: { fontSize: 13, fontFamily: fontFamilyFor('400') },
   sourceName: { color: AppColor.accent, fontFamily: fontFamilyFor('500') },
-  // White lines on a dark band, so that they read on the light page too.
   spacer: { flexGrow: 1 },
   footer: {
     marginHorizontal: -16,
@@ -95,6 +94,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
   },
+  // White lines on a dark band, so that they read on the light page too.
   footerText: { color: AppColor.background, fontSize: 14, fontFamily: fontFamilyFor('400') },
   // Clear of the feed's floating button.
   secondHeadline: { paddingRight: 52 },

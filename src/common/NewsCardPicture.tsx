@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColor } from '../style/AppColor';
+import { AppColor, AppShade } from '../style/AppColor';
 
 const noImage = require('../../assets/images/no_image.jpg') as number;
 
@@ -53,5 +53,5 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 10,
     backgroundColor: AppColor.surface,
   },
-  shade: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.8)' },
+  shade: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: AppShade.pictureShade },
 });

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { AppColor } from '@/style/AppColor';
+
 import { addToastPresenter } from '../platform/toast/toastChannel';
 
 const SHOWN_MS = 1000;
@@ -47,12 +49,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 12,
     borderRadius: 24,
-    backgroundColor: '#E53935',
-    shadowColor: '#000',
+    backgroundColor: AppColor.toast,
+    shadowColor: AppColor.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
     elevation: 6,
   },
-  text: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  text: { color: AppColor.onPrimary, fontSize: 16, textAlign: 'center' },
 });

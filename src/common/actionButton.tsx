@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps, ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppColor } from '../style/AppColor';
+import { AppColor, AppShade } from '../style/AppColor';
 
 export type FeatherName = ComponentProps<typeof Feather>['name'];
 
@@ -14,7 +14,7 @@ export function actionButton(icon: FeatherName, onTap: () => void, label?: strin
       accessibilityRole="button"
       accessibilityLabel={label}
       hitSlop={10}
-      android_ripple={{ color: 'rgba(253, 114, 0, 0.25)', borderless: true, radius: 18 }}
+      android_ripple={{ color: AppShade.accentRipple, borderless: true, radius: 18 }}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <Feather name={icon} size={22} color={AppColor.accent} />

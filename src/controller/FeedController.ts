@@ -1,7 +1,6 @@
-type PageListener = (page: number) => void;
+import { homePageIndex } from './homePages';
 
-// The page of the home pager that shows the news.
-const NEWS_PAGE = 1;
+type PageListener = (page: number) => void;
 
 /**
  * The process-wide channel of page requests to the home pager. A value reaches the listeners of
@@ -18,7 +17,8 @@ export class FeedController {
     if (listeners.length === 0) return;
     setTimeout(() => {
       // A listener that left in the meantime hears nothing.
-      for (const listener of listeners) if (FeedController._currentPage.includes(listener)) listener(NEWS_PAGE);
+      for (const listener of listeners)
+        if (FeedController._currentPage.includes(listener)) listener(homePageIndex.news);
     }, 0);
   }
 

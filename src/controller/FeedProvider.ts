@@ -4,11 +4,7 @@ import { ObservableHolder } from '../core/ObservableHolder';
 import type { Categories } from '../model/Categories';
 import { CategoriesModel } from '../model/CategoriesModel';
 import { port } from '../platform/ports';
-
-/** The three pages of the home pager, in order; the pager maps each name to its screen. */
-export type HomePageName = 'DiscoverScreen' | 'BuildNewsScreen' | 'WebScreen';
-
-const homePages: readonly HomePageName[] = ['DiscoverScreen', 'BuildNewsScreen', 'WebScreen'];
+import { homePages } from './homePages';
 
 /** What the reading screens share besides the news list; every setter notifies once, at its end. */
 export class FeedProvider extends ObservableHolder {

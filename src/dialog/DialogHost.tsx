@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useListenable } from '../core/useListenable';
-import { AppColor } from '../style/AppColor';
+import { AppColor, AppShade } from '../style/AppColor';
 import { fontFamilyFor } from '../style/fonts';
 import { useAppTheme } from '../style/useAppTheme';
 import { useModeTextColor } from '../style/useModeTextColor';
@@ -60,7 +60,7 @@ function AlertDialog({ dialog, onClose }: { dialog: OpenDialog; onClose: (value:
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 1000, elevation: 1000 },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: AppShade.dialogBarrier },
   dialog: {
     width: '82%',
     maxWidth: 400,
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingBottom: 8,
     elevation: 24,
-    shadowColor: '#000000',
+    shadowColor: AppColor.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 6 },

@@ -1,3 +1,9 @@
+/** `color` (a "#RRGGBB" colour) with the opacity `alpha`, as an "rgba(…)" colour. */
+function translucent(color: string, alpha: number): string {
+  const channel = (at: number) => parseInt(color.slice(at, at + 2), 16);
+  return `rgba(${channel(1)}, ${channel(3)}, ${channel(5)}, ${alpha})`;
+}
+
 /** The app's palette (opaque colours). */
 export const AppColor = {
   primary: '#FF7B00',
@@ -9,4 +15,28 @@ export const AppColor = {
   surface: '#F0F0F0',
   surfaceDark: '#000000',
   iconGrey: '#8192A3',
+  disabledIconOnDark: '#5C5C5C',
+  /** Separator lines and the switched-off switch track. */
+  neutralGrey: '#9E9E9E',
+  switchThumbOff: '#FAFAFA',
+  progressTrack: '#FFE6CF',
+  toast: '#E53935',
+  shadow: '#000000',
+} as const;
+
+/** The translucent colours, each drawn over something else. */
+export const AppShade = {
+  /** The press feedback of the app bar's buttons. */
+  accentPressed: translucent(AppColor.accent, 0.14),
+  /** The Android ripple of the card's action buttons. */
+  accentRipple: translucent(AppColor.accent, 0.25),
+  /** The switched-on switch track. */
+  accentTrack: translucent(AppColor.accent, 0.5),
+  /** The press feedback of buttons on a dark bar. */
+  pressedOnDark: translucent(AppColor.background, 0.16),
+  /** Behind an open dialog. */
+  dialogBarrier: translucent(AppColor.shadow, 0.54),
+  /** Over a card's picture while it loads. */
+  pictureShade: translucent(AppColor.shadow, 0.8),
+  floatingShadow: translucent(AppColor.shadow, 0.35),
 } as const;

@@ -9,6 +9,8 @@ export interface AppThemeValues {
   iconColor: string;
   appBarBackground: string;
   appBarIconColor: string;
+  /** The dark band at the foot of a news card. */
+  newsCardFooter: string;
   /** The status-bar content: dark on the light bar, light on the dark bar. */
   statusBarStyle: 'dark' | 'light';
   fontFamily: string;
@@ -48,6 +50,7 @@ export const kLightThemeData: AppTheme = {
     iconColor: AppColor.accent,
     appBarBackground: '#FFFFFF',
     appBarIconColor: AppColor.accent,
+    newsCardFooter: '#1C1C1C',
     statusBarStyle: 'dark',
     fontFamily: fontFamilyFor('400'),
     colorScheme,
@@ -73,6 +76,7 @@ export const kDarkThemeData: AppTheme = {
     iconColor: AppColor.accent,
     appBarBackground: '#333333',
     appBarIconColor: AppColor.accent,
+    newsCardFooter: '#333333',
     statusBarStyle: 'light',
     fontFamily: fontFamilyFor('400'),
     colorScheme,

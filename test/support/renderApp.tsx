@@ -1,5 +1,3 @@
-import '@/services/auth/__fixtures__/authEmulator';
-
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';

@@ -1,36 +1,5 @@
 import type { Db } from '../db/openDatabase';
-
-export interface CategoryJson {
-  id: number;
-  name: string;
-  isFeatured: boolean;
-  isActive: boolean;
-  createdAt: string;
-  updatedAt: string;
-  url: string;
-}
-
-// Key order is part of the wire format: object literals below keep it.
-export interface ArticleJson {
-  id: number;
-  main_title: string;
-  redirect_title1: string;
-  redirect_title2: string;
-  short_description: string;
-  media_type: string;
-  media_url: string;
-  source_url: string;
-  source_name: string;
-  views: number;
-  is_featured: boolean;
-  published: boolean;
-  notify_user: boolean;
-  createdAt: string;
-  updatedAt: string;
-  authorId: string;
-  url: string;
-  categories: CategoryJson[];
-}
+import type { ArticleJson, CategoryJson } from './newsJson';
 
 interface CategoryRow {
   id: number;

@@ -4,6 +4,7 @@ import { badRequest } from '../http/HttpError';
 import { registerListAnswers } from '../http/registerListAnswers';
 import { requestOrigin } from '../http/requestOrigin';
 import { apiRoute } from '../http/routeConfig';
+import type { HomeListsJson, NewsListJson } from '../news/newsJson';
 import { readNewsPage } from '../news/newsPage';
 import type { ArticleList, ArticleWindow, NewsStore } from '../news/NewsStore';
 
@@ -25,14 +26,14 @@ export function registerNewsRoutes(app: FastifyInstance, store: NewsStore, listS
       if (after === undefined) throw badRequest(`"before" names no article: ${before.id}`);
       return { after, limit };
     };
-    const newsOf = (request: FastifyRequest, list: ArticleList) => ({
+    const newsOf = (request: FastifyRequest, list: ArticleList): NewsListJson => ({
       news: store.articles(requestOrigin(request), list, windowOf(request)),
     });
 
     lists.get('/api/news/', apiRoute('/api/news/'), (request) => newsOf(request, { kind: 'newest' }));
 
     // The app asks for the home lists as "/news?home=true/", slash included in the query value.
-    lists.get('/api/news', apiRoute('/api/news'), (request) => {
+    lists.get('/api/news', apiRoute('/api/news'), (request): NewsListJson | HomeListsJson => {
       const { home } = request.query as Query;
       if (home !== 'true/' && home !== 'true') return newsOf(request, { kind: 'newest' });
       // One cursor for all three lists: each goes on after the cursor's article in its own order.

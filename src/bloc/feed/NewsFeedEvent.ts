@@ -1,3 +1,16 @@
+/**
+ * The repository's feed requests by the names it records in `FeedProvider.lastGetRequest`;
+ * `reloade` repeats the request of the recorded name.
+ */
+export const FeedRequestName = {
+  latest: 'getLatestNews',
+  home: 'getNews',
+  category: 'getNewsByCategory',
+  tag: 'getNewsByTag',
+} as const;
+
+export type FeedRequestName = (typeof FeedRequestName)[keyof typeof FeedRequestName];
+
 /** What the feed should show; the handler of each kind runs one repository request. */
 export abstract class NewsFeedEvent {}
 

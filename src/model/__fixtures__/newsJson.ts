@@ -1,8 +1,10 @@
-// Wire objects as the back end sends them, for tests and the parse benchmark.
+// Wire objects as the back end sends them, for tests and the parse benchmark; overrides may
+// break the format on purpose.
+import type { ArticleJson, CategoryJson } from '../../../backend/src/news/newsJson';
 
 export type WireObject = Record<string, unknown>;
 
-export function categoryJson(id: number, overrides: WireObject = {}): WireObject {
+function category(id: number): CategoryJson {
   return {
     id,
     name: `Category ${id}`,
@@ -11,12 +13,15 @@ export function categoryJson(id: number, overrides: WireObject = {}): WireObject
     createdAt: '2025-01-02T03:04:05.000Z',
     updatedAt: '2025-01-03T03:04:05.000Z',
     url: `category-${id}`,
-    ...overrides,
   };
 }
 
+export function categoryJson(id: number, overrides: WireObject = {}): WireObject {
+  return { ...category(id), ...overrides };
+}
+
 export function articleJson(id: number, overrides: WireObject = {}): WireObject {
-  return {
+  const article: ArticleJson = {
     id,
     main_title: `Headline ${id}`,
     redirect_title1: `First redirect ${id}`,
@@ -34,7 +39,7 @@ export function articleJson(id: number, overrides: WireObject = {}): WireObject 
     updatedAt: '2025-02-02T10:00:00.000Z',
     authorId: `author-${id % 5}`,
     url: `headline-${id}`,
-    categories: [categoryJson(1), categoryJson(2)],
-    ...overrides,
+    categories: [category(1), category(2)],
   };
+  return { ...article, ...overrides };
 }

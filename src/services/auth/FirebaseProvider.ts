@@ -31,12 +31,20 @@ import { firebaseAuth, startFirebaseAuth } from './firebaseAuth';
 import { firebaseAuthCode } from './firebaseAuthCode';
 import { readCurrentUser } from './readCurrentUser';
 import { requestAccountCreation } from './requestAccountCreation';
+import type { SignInMethod } from './SignInMethod';
 
-type Method = 'email' | 'anonymous' | 'google' | 'facebook' | 'apple';
+// The method as analytics names it; Twitter has no sign-in to finish.
+const loggedMethod: Record<Exclude<SignInMethod, 'twitter'>, string> = {
+  emailPassword: 'email',
+  anonymously: 'anonymous',
+  google: 'google',
+  facebook: 'facebook',
+  apple: 'apple',
+};
 
 /** How an operation ends once Firebase Authentication has signed the user in. */
 interface Finish {
-  method: Method;
+  method: Exclude<SignInMethod, 'twitter'>;
   /** What happens with the account-creation request when the account is new. */
   announce: 'never' | 'sent' | 'awaited';
   logsSignUp: boolean;
@@ -106,7 +114,7 @@ export class FirebaseProvider implements AuthProvider {
   logIn(email: string, password: string): Promise<AuthUser> {
     return guarded(logInCodes, async () => {
       const result = await signInWithEmailAndPassword(firebaseAuth(), email, password);
-      return this.finish(result, { method: 'email', announce: 'sent', logsSignUp: false });
+      return this.finish(result, { method: 'emailPassword', announce: 'sent', logsSignUp: false });
     });
   }
 
@@ -117,14 +125,14 @@ export class FirebaseProvider implements AuthProvider {
       if (user === null) throw new GenericAuthException();
       // Awaited, so that the user read back in the finish carries the name.
       await updateProfile(user, { displayName: name });
-      return this.finish(result, { method: 'email', announce: 'sent', logsSignUp: true, displayName: name });
+      return this.finish(result, { method: 'emailPassword', announce: 'sent', logsSignUp: true, displayName: name });
     });
   }
 
   logInAnonymously(): Promise<AuthUser> {
     return guarded(noCodes, async () => {
       const result = await signInAnonymously(firebaseAuth());
-      return this.finish(result, { method: 'anonymous', announce: 'never', logsSignUp: true });
+      return this.finish(result, { method: 'anonymously', announce: 'never', logsSignUp: true });
     });
   }
 
@@ -177,9 +185,9 @@ export class FirebaseProvider implements AuthProvider {
       if (finish.announce === 'awaited') await requestAccountCreation(user, finish.displayName);
       // Its outcome has no effect on the sign-in.
       if (finish.announce === 'sent') requestAccountCreation(user, finish.displayName).catch(() => undefined);
-      if (finish.logsSignUp) await analytics.logEvent('sign_up', { method: finish.method });
+      if (finish.logsSignUp) await analytics.logEvent('sign_up', { method: loggedMethod[finish.method] });
     }
-    await analytics.logEvent('login', { method: finish.method });
+    await analytics.logEvent('login', { method: loggedMethod[finish.method] });
     return user;
   }
 }

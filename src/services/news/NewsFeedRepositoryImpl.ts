@@ -1,3 +1,5 @@
+import { FeedRequestName } from '@/bloc/feed/NewsFeedEvent';
+
 import { GetDio } from '../../app/dio/GetDio';
 import type { FeedProvider } from '../../controller/FeedProvider';
 import type { Articles } from '../../model/Articles';
@@ -25,17 +27,17 @@ export class NewsFeedRepositoryImpl implements NewsFeedRepository {
   constructor(private readonly feedProvider: () => FeedProvider) {}
 
   getLatestNews(): Promise<readonly Articles[]> {
-    return this.fetchList('getLatestNews', '', '/news/', pickNews);
+    return this.fetchList(FeedRequestName.latest, '', '/news/', pickNews);
   }
 
   getNews(type: string): Promise<readonly Articles[]> {
     // The back end expects the slash after the query.
-    return this.fetchList('getNews', type, '/news?home=true/', pickHomeList(type));
+    return this.fetchList(FeedRequestName.home, type, '/news?home=true/', pickHomeList(type));
   }
 
   getNewsByCategory(categoryURL: string): Promise<readonly Articles[]> {
     return this.fetchList(
-      'getNewsByCategory',
+      FeedRequestName.category,
       categoryURL,
       `/news/category?categoryURL=${encodeURIComponent(categoryURL)}`,
       pickNews,
@@ -43,11 +45,18 @@ export class NewsFeedRepositoryImpl implements NewsFeedRepository {
   }
 
   getNewsByTag(tagName: string): Promise<readonly Articles[]> {
-    return this.fetchList('getNewsByTag', tagName, `/news/tag?tagName=${encodeURIComponent(tagName)}`, pickNews);
+    return this.fetchList(FeedRequestName.tag, tagName, `/news/tag?tagName=${encodeURIComponent(tagName)}`, pickNews);
   }
 
-  private async fetchList(name: string, argument: string, path: string, pick: Pick): Promise<readonly Articles[]> {
+  private async fetchList(
+    name: FeedRequestName,
+    argument: string,
+    path: string,
+    pick: Pick,
+  ): Promise<readonly Articles[]> {
     const feed = this.feedProvider();
+    // `setTts` keeps no value and stops no speech: it makes the holder notify, so that the
+    // screens listening to it (app bar, speech controls) redraw when a request starts and ends.
     feed.setTts(false);
     // Recorded before sending, so that a reload repeats even a request that fails.
     feed.setLastGetRequest(name, argument);

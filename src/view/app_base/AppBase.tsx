@@ -3,11 +3,11 @@ import { type ReactElement, useCallback, useEffect, useMemo } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { homePageIndex, type HomePageName } from '@/controller/homePages';
 import { authBlocToken, feedProviderToken, newsFeedBlocToken, notificationProviderToken } from '@/registry';
 
 import { FetchLatestNewsEvent } from '../../bloc/feed/NewsFeedEvent';
 import { FeedController } from '../../controller/FeedController';
-import type { HomePageName } from '../../controller/FeedProvider';
 import { useShared } from '../../core/Registry';
 import { useListenable } from '../../core/useListenable';
 import { port } from '../../platform/ports';
@@ -17,8 +17,6 @@ import { BuildNewsScreen } from '../feed_screen/BuildNewsScreen';
 import { WebScreen } from '../web_screen/WebScreen';
 import { homeBackAction } from './homeBackAction';
 import { useHomePager } from './useHomePager';
-
-const NEWS_PAGE = 1;
 
 // Reports to analytics are not waited for, and a failed one changes nothing on screen.
 const ignore = (): void => undefined;
@@ -51,7 +49,7 @@ export function AppBase() {
   useFocusEffect(
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (homeBackAction(position()) === 'toNewsPage') turnTo(NEWS_PAGE);
+        if (homeBackAction(position()) === 'toNewsPage') turnTo(homePageIndex.news);
         else port('appExit').exitApp();
         return true;
       });
@@ -83,7 +81,7 @@ export function AppBase() {
           overScrollMode="never"
           showsHorizontalScrollIndicator={false}
           scrollEnabled={!pager.swipeLocked}
-          contentOffset={{ x: NEWS_PAGE * pageSize.width, y: 0 }}
+          contentOffset={{ x: homePageIndex.news * pageSize.width, y: 0 }}
           scrollEventThrottle={16}
           onScroll={pager.onScroll}
         >

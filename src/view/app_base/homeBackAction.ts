@@ -1,3 +1,5 @@
+import { homePageIndex } from '@/controller/homePages';
+
 // Android reports offsets in physical pixels, so a settled page may be a hair off a whole number.
 const SETTLED = 0.001;
 
@@ -11,5 +13,7 @@ export function isSettledOn(position: number, page: number): boolean {
  * on the news page, or while the pager is still moving, the app closes.
  */
 export function homeBackAction(position: number): 'toNewsPage' | 'exitApp' {
-  return isSettledOn(position, 0) || isSettledOn(position, 2) ? 'toNewsPage' : 'exitApp';
+  return isSettledOn(position, homePageIndex.discover) || isSettledOn(position, homePageIndex.web)
+    ? 'toNewsPage'
+    : 'exitApp';
 }

@@ -2,19 +2,19 @@ import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useSta
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
 import { useWindowDimensions } from 'react-native';
 
+import { homePageIndex } from '@/controller/homePages';
+
 import { isSettledOn } from './homeBackAction';
 import { suspendPageSnapping } from './suspendPageSnapping';
 
-const FIRST_PAGE = 1;
 const TURN_MS = 200;
-const WEB_PAGE = 2;
 
 export interface HomePager {
   scrollRef: RefObject<ScrollView | null>;
   size: { width: number; height: number };
   /** The pager's position in pages (1.5 is half way from the news page to the web page). */
   position(): number;
-  /** Pages 0 and 2 exist only while some of them is in view. */
+  /** The Discover and web pages exist only while some of them is in view. */
   showsDiscover: boolean;
   showsWeb: boolean;
   /** Settled on the web page: the user's swipes go to the web page, not to the pager. */
@@ -30,7 +30,7 @@ export function useHomePager(): HomePager {
   const window = useWindowDimensions();
   const [size, setSize] = useState({ width: window.width, height: window.height });
   const widthRef = useRef(size.width);
-  const positionRef = useRef(FIRST_PAGE);
+  const positionRef = useRef(homePageIndex.news);
   const frameRef = useRef<number | null>(null);
   const [showsDiscover, setShowsDiscover] = useState(false);
   const [showsWeb, setShowsWeb] = useState(false);
@@ -38,9 +38,9 @@ export function useHomePager(): HomePager {
 
   const follow = useCallback((position: number) => {
     positionRef.current = position;
-    setShowsDiscover(position < FIRST_PAGE && !isSettledOn(position, FIRST_PAGE));
-    setShowsWeb(position > FIRST_PAGE && !isSettledOn(position, FIRST_PAGE));
-    setSwipeLocked(isSettledOn(position, WEB_PAGE));
+    setShowsDiscover(position < homePageIndex.news && !isSettledOn(position, homePageIndex.news));
+    setShowsWeb(position > homePageIndex.news && !isSettledOn(position, homePageIndex.news));
+    setSwipeLocked(isSettledOn(position, homePageIndex.web));
   }, []);
 
   const stopTurn = useCallback(() => {

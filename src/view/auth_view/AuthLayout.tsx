@@ -2,10 +2,6 @@ import type { ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { authBlocToken } from '@/registry';
-
-import { useShared } from '../../core/Registry';
-import { AuthEventLogIn } from '../../services/auth/bloc/AuthEvent';
 import { AppColor } from '../../style/AppColor';
 import { fontFamilyFor } from '../../style/fonts';
 import { useAppTheme } from '../../style/useAppTheme';
@@ -17,19 +13,14 @@ import { AuthLogo } from './AuthLogo';
  * form at the bottom. A tap outside the fields hides the keyboard; the screen does not resize
  * for it.
  */
-export function AuthLayout({ children }: { children: ReactNode }) {
-  const authBloc = useShared(authBlocToken);
+export function AuthLayout({ onSkip, children }: { onSkip: () => void; children: ReactNode }) {
   const textColor = useModeTextColor();
   const background = useAppTheme().app.scaffoldBackground;
   return (
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
       <SafeAreaView style={[styles.page, { backgroundColor: background }]}>
         <View style={styles.skipRow}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => authBloc.add(new AuthEventLogIn('', '', 'anonymously'))}
-            style={styles.textButton}
-          >
+          <Pressable accessibilityRole="button" onPress={onSkip} style={styles.textButton}>
             <Text style={[styles.skip, { color: textColor }]}>Skip</Text>
           </Pressable>
         </View>
@@ -88,7 +79,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: AppColor.accent,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: AppColor.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },

@@ -27,7 +27,7 @@ export function LoginView() {
   const [password, setPassword] = useState('');
   useAuthErrorDialog(loginFailures);
   return (
-    <AuthLayout>
+    <AuthLayout onSkip={() => authBloc.add(new AuthEventLogIn('', '', 'anonymously'))}>
       <AuthTextField label="Email" value={email} onChangeText={setEmail} autoComplete="email" />
       <AuthTextField label="Password" value={password} onChangeText={setPassword} secure autoComplete="password" />
       <AuthSubmitButton

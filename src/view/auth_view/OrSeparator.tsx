@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppColor } from '@/style/AppColor';
+
 import { fontFamilyFor } from '../../style/fonts';
 import { useModeTextColor } from '../../style/useModeTextColor';
 
@@ -16,6 +18,6 @@ export function OrSeparator() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 18 },
-  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#9E9E9E' },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: AppColor.neutralGrey },
   text: { marginHorizontal: 12, fontSize: 14, fontFamily: fontFamilyFor('500') },
 });

@@ -9,7 +9,7 @@ import {
   InvalidEmailAuthException,
   WeakPasswordAuthException,
 } from '../../services/auth/AuthExceptions';
-import { AuthEventLogOut, AuthEventRegister } from '../../services/auth/bloc/AuthEvent';
+import { AuthEventLogIn, AuthEventLogOut, AuthEventRegister } from '../../services/auth/bloc/AuthEvent';
 import { AuthLayout, AuthSubmitButton, AuthSwitchRow } from './AuthLayout';
 import { AuthTextField } from './AuthTextField';
 import { OrSeparator } from './OrSeparator';
@@ -33,7 +33,7 @@ export function RegisterView() {
   const [passwordChanged, setPasswordChanged] = useState(false);
   useAuthErrorDialog(registerFailures);
   return (
-    <AuthLayout>
+    <AuthLayout onSkip={() => authBloc.add(new AuthEventLogIn('', '', 'anonymously'))}>
       <AuthTextField label="Email" value={email} onChangeText={setEmail} autoComplete="email" />
       <AuthTextField label="Name" value={name} onChangeText={setName} autoComplete="name" />
       <AuthTextField

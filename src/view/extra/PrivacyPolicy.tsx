@@ -33,9 +33,9 @@ export function PrivacyPolicy() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: AppColor.surfaceDark },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: AppColor.surfaceDark },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: 14, fontFamily: fontFamilyFor('400'), color: AppColor.accent },
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, backgroundColor: AppColor.background },
 });

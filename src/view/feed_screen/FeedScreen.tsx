@@ -42,6 +42,8 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false 
   const notificationService = useShared(notificationServiceToken);
   // Every new notification state counts: the same title tapped again opens its card again.
   const notificationState = useBlocState(notificationService);
+  // Read without subscribing: the signed-in subtree is rebuilt for each user (the auth gate keys
+  // it by uid), so the user cannot change while this screen is up.
   const authState = useShared(authBlocToken).state;
   const user = authState instanceof AuthStateLoggedIn ? authState.user : null;
   const tts = port('speech');
@@ -143,5 +145,5 @@ const styles = StyleSheet.create({
   // The black shows where the pager bounces past its ends on a phone. The web pager does not bounce,
   // and its scroll layer is placed on whole device pixels while the page behind it is not: at a
   // fractional pixel ratio a black hairline would show along the right edge of the cards.
-  page: { flex: 1, backgroundColor: Platform.OS === 'web' ? undefined : '#000000' },
+  page: { flex: 1, backgroundColor: Platform.OS === 'web' ? undefined : AppColor.surfaceDark },
 });

@@ -5,7 +5,7 @@ import { feedProviderToken } from '@/registry';
 
 import { useShared } from '../../core/Registry';
 import { useListenable } from '../../core/useListenable';
-import { AppColor } from '../../style/AppColor';
+import { AppColor, AppShade } from '../../style/AppColor';
 
 interface Props {
   onBringToTop: () => void;
@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: AppColor.accent,
     elevation: 6,
-    boxShadow: '0 3px 8px rgba(0, 0, 0, 0.35)',
+    boxShadow: `0 3px 8px ${AppShade.floatingShadow}`,
   },
   pressed: { opacity: 0.8 },
 });

@@ -1,5 +1,6 @@
 import type { NewsFeedBloc } from '../../bloc/feed/NewsFeedBloc';
 import {
+  FeedRequestName,
   FetchLatestNewsEvent,
   FetchNewsByCategoryEvent,
   FetchNewsByTagEvent,
@@ -18,15 +19,16 @@ export function reloade(
   notificationService.add(new StartUpNotificationEvent());
   const [name, argument = ''] = feedProvider.lastGetRequest;
   switch (name) {
-    case 'getNewsByTag':
+    case FeedRequestName.tag:
       newsFeedBloc.add(new FetchNewsByTagEvent(argument));
       break;
-    case 'getNewsByCategory':
+    case FeedRequestName.category:
       newsFeedBloc.add(new FetchNewsByCategoryEvent(argument));
       break;
-    case 'getNews':
+    case FeedRequestName.home:
       newsFeedBloc.add(new FetchNewsEvent(argument));
       break;
+    // The latest news, and what is asked when nothing was recorded yet.
     default:
       newsFeedBloc.add(new FetchLatestNewsEvent());
   }

@@ -11,7 +11,7 @@ import { useShared } from '../../core/Registry';
 import { useListenable } from '../../core/useListenable';
 import { showLogoutDialog } from '../../dialog/showLogoutDialog';
 import { AuthEventLogOut } from '../../services/auth/bloc/AuthEvent';
-import { AppColor } from '../../style/AppColor';
+import { AppColor, AppShade } from '../../style/AppColor';
 import { fontFamilyFor } from '../../style/fonts';
 import { useAppTheme } from '../../style/useAppTheme';
 import { userRowValue } from './userRowValue';
@@ -61,8 +61,8 @@ export function SettingsScreen() {
             accessibilityLabel="dark_theme"
             value={isDarkModeOn}
             onValueChange={(value) => settingsProvider.darkTheme(value)}
-            thumbColor={isDarkModeOn ? AppColor.accent : '#FAFAFA'}
-            trackColor={{ true: 'rgba(253, 114, 0, 0.5)', false: '#9E9E9E' }}
+            thumbColor={isDarkModeOn ? AppColor.accent : AppColor.switchThumbOff}
+            trackColor={{ true: AppShade.accentTrack, false: AppColor.neutralGrey }}
             {...webSwitchColors}
           />
         }

@@ -35,6 +35,6 @@ function RunningSegment({ width }: { width: number }) {
 }
 
 const styles = StyleSheet.create({
-  track: { height: HEIGHT, overflow: 'hidden', backgroundColor: '#FFE6CF' },
+  track: { height: HEIGHT, overflow: 'hidden', backgroundColor: AppColor.progressTrack },
   bar: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: AppColor.primary },
 });

@@ -9,7 +9,7 @@ import type { ArticleWebViewHandle } from '../../common/ArticleWebViewProps';
 import { FeedController } from '../../controller/FeedController';
 import { useShared } from '../../core/Registry';
 import { port } from '../../platform/ports';
-import { AppColor } from '../../style/AppColor';
+import { AppColor, AppShade } from '../../style/AppColor';
 import { fontFamilyFor } from '../../style/fonts';
 import { ProgressLine } from './ProgressLine';
 import { webTitle } from './webTitle';
@@ -64,18 +64,22 @@ function BarButton({ icon, label, onPress }: BarButtonProps) {
       hitSlop={8}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Feather name={icon} size={22} color={disabled ? DISABLED_ICON : AppColor.onPrimary} />
+      <Feather name={icon} size={22} color={disabled ? AppColor.disabledIconOnDark : AppColor.onPrimary} />
     </Pressable>
   );
 }
 
-const DISABLED_ICON = '#5C5C5C';
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColor.background },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: '#000000', paddingHorizontal: 4 },
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColor.surfaceDark,
+    paddingHorizontal: 4,
+  },
   button: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.16)' },
+  pressed: { backgroundColor: AppShade.pressedOnDark },
   title: {
     flex: 1,
     textAlign: 'center',

@@ -27,6 +27,7 @@ import {
 } from '../bloc/AuthState';
 import { firebaseAuth } from '../firebaseAuth';
 import { FirebaseProvider } from '../FirebaseProvider';
+import type { SignInMethod } from '../SignInMethod';
 
 /** Counts the service's operations that have ended, so a test can wait for a handler that emits nothing. */
 class ObservedProvider extends FirebaseProvider {
@@ -195,7 +196,8 @@ describe('sequences', () => {
     social.choose('google', { sub: 'g', email: 'g@example.com' });
     const bloc = await signedUpBloc();
 
-    const states = await statesOf(bloc, 2, new AuthEventLogIn('', '', 'Google'));
+    // A text outside the union, as an untyped caller could send it.
+    const states = await statesOf(bloc, 2, new AuthEventLogIn('', '', 'Google' as SignInMethod));
 
     expect(states[0]).toBe(AuthStateLoggedOut.loading);
     expect(states[1]).toBe(AuthStateLoggedOut.plain);

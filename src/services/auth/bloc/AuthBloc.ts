@@ -2,6 +2,7 @@ import { Bloc } from '../../../core/Bloc';
 import { GenericAuthException } from '../AuthExceptions';
 import type { AuthProvider } from '../AuthProvider';
 import type { AuthUser } from '../AuthUser';
+import { isSignInMethod, type SignInMethod } from '../SignInMethod';
 import {
   AuthEvent,
   AuthEventInitalize,
@@ -50,13 +51,12 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
     this.on(AuthEventLogIn, async (event, emit) => {
       emit(AuthStateLoggedOut.loading);
-      const operation = this.signInFor(event);
-      if (operation === undefined) {
+      if (!isSignInMethod(event.method)) {
         emit(AuthStateLoggedOut.plain);
         return;
       }
       try {
-        const user = await operation();
+        const user = await this.signInFor(event.method, event)();
         if (event.method === 'emailPassword') emit(AuthStateLoggedOut.plain);
         emit(new AuthStateLoggedIn(user));
       } catch (error) {
@@ -75,9 +75,9 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     });
   }
 
-  private signInFor(event: AuthEventLogIn): (() => Promise<AuthUser>) | undefined {
+  private signInFor(method: SignInMethod, event: AuthEventLogIn): () => Promise<AuthUser> {
     const provider = this.provider;
-    switch (event.method) {
+    switch (method) {
       case 'emailPassword':
         return () => provider.logIn(event.email, event.password);
       case 'google':
@@ -90,8 +90,6 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         return () => provider.logInWithApple();
       case 'anonymously':
         return () => provider.logInAnonymously();
-      default:
-        return undefined;
     }
   }
 }

@@ -1,3 +1,5 @@
+import type { SignInMethod } from '../SignInMethod';
+
 /** The events of `AuthBloc`. */
 export abstract class AuthEvent {}
 
@@ -7,7 +9,7 @@ export class AuthEventLogIn extends AuthEvent {
   constructor(
     readonly email: string,
     readonly password: string,
-    readonly method: string,
+    readonly method: SignInMethod,
   ) {
     super();
   }
