@@ -234,10 +234,10 @@ async function newsLists(): Promise<void> {
   for (const size of sizes) {
     const dir = mkdtempSync(path.join(tmpdir(), 'brivora-archive-'));
     const dbPath = path.join(dir, 'archive.sqlite');
-    const db = openDatabase(dbPath);
-    generateArchive(db, size);
-    const ids = (db.prepare('SELECT id FROM articles WHERE published = 1').all() as { id: number }[]).map((r) => r.id);
-    db.close();
+    const db = await openDatabase(dbPath);
+    await db.transaction((tx) => generateArchive(tx, size));
+    const ids = (await db.all<{ id: number }>('SELECT id FROM articles WHERE published = 1')).map((row) => row.id);
+    await db.close();
     const backend = await startBackend(dbPath);
     try {
       const origin = backend.ready;

@@ -6,8 +6,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import Database from 'better-sqlite3';
-
+import { openDatabase } from '../src/db/openDatabase';
 import { type RunningServer, startServer } from './startServer';
 
 interface RawAnswer {
@@ -153,14 +152,18 @@ describe('compression and caching', () => {
   it('a newly published article changes the ETag of the lists that hold it', async () => {
     const before = await get(`${server.base}/api/news/`);
     const beforeOther = await get(`${server.base}/api/news/tag?tagName=R%26D`);
-    const db = new Database(server.dbPath);
-    db.prepare(
-      `INSERT INTO articles (main_title, redirect_title1, redirect_title2, short_description, media_type, media_path,
-         source_url, source_name, views, is_featured, published, notify_user, created_at, updated_at, author_id, url)
-       VALUES ('Fresh', 'Fresh', 'Fresh', 'Fresh news', 'image', '/media/fresh.svg', 'https://example.test/fresh',
+    // Another connection, as a newsroom tool would write.
+    const db = await openDatabase(server.database);
+    const last = await db.get<{ id: number }>('SELECT MAX(id) AS id FROM articles');
+    await db.run(
+      `INSERT INTO articles (id, main_title, redirect_title1, redirect_title2, short_description, media_type,
+         media_path, source_url, source_name, views, is_featured, published, notify_user, created_at, updated_at,
+         author_id, url)
+       VALUES (?, 'Fresh', 'Fresh', 'Fresh', 'Fresh news', 'image', '/media/fresh.svg', 'https://example.test/fresh',
          'Test', 0, 0, 1, 0, '2027-01-01T00:00:00.000Z', '2027-01-01T00:00:00.000Z', 'test', 'fresh')`,
-    ).run();
-    db.close();
+      [(last?.id ?? 0) + 1],
+    );
+    await db.close();
     const after = await get(`${server.base}/api/news/`, { 'if-none-match': String(before.headers.etag) });
     assert.equal(after.status, 200);
     assert.notEqual(after.headers.etag, before.headers.etag);

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import Database from 'better-sqlite3';
-
+import { openDatabase } from '../src/db/openDatabase';
 import type { ArticleJson } from '../src/news/newsJson';
 import { getJson, type RunningServer, startServer } from './startServer';
 import { assertArticleList, assertNewestFirst } from './wireFormat';
@@ -52,11 +51,11 @@ describe('bounded news lists and their cursor', () => {
   });
   after(() => Promise.all([bounded.close(), whole.close()]));
 
-  it('the reference lists are long enough to page and hold only published articles', () => {
-    const db = new Database(whole.dbPath, { readonly: true });
-    const { n } = db.prepare('SELECT COUNT(*) AS n FROM articles WHERE published = 1').get() as { n: number };
-    db.close();
-    assert.equal(full.get('all news')?.length, n);
+  it('the reference lists are long enough to page and hold only published articles', async () => {
+    const db = await openDatabase(whole.database);
+    const published = await db.get<{ n: number }>('SELECT COUNT(*) AS n FROM articles WHERE published = 1');
+    await db.close();
+    assert.equal(full.get('all news')?.length, published?.n);
     for (const walk of walks) assert.ok((full.get(walk.name)?.length ?? 0) > 2 * PAGE, walk.name);
   });
 
@@ -84,12 +83,12 @@ describe('bounded news lists and their cursor', () => {
   });
 
   it('an unpublished article still places the cursor', async () => {
-    const db = new Database(whole.dbPath, { readonly: true });
-    const hidden = db.prepare('SELECT id, created_at AS createdAt FROM articles WHERE published = 0 LIMIT 1').get() as {
-      id: number;
-      createdAt: string;
-    };
-    db.close();
+    const db = await openDatabase(whole.database);
+    const hidden = await db.get<{ id: number; createdAt: string }>(
+      'SELECT id, created_at AS "createdAt" FROM articles WHERE published = 0 ORDER BY id LIMIT 1',
+    );
+    await db.close();
+    assert.ok(hidden);
     const page = await list(bounded, walks[0], `before=${hidden.id}&limit=5`);
     const expected = (full.get('all news') ?? []).filter((a) => a.createdAt < hidden.createdAt).slice(0, 5);
     assert.deepEqual(ids(page), ids(expected));

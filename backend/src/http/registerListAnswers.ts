@@ -4,7 +4,6 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { LRUCache } from 'lru-cache';
 
 import { type Coding, encodeList, negotiateCoding } from './contentCoding';
-import { requestOrigin } from './requestOrigin';
 
 interface Answer {
   version: number;
@@ -14,16 +13,15 @@ interface Answer {
   bodies: { identity: Buffer } & Partial<Record<Coding, Buffer>>;
 }
 
-// Enough for every list of a few origins; the least recently asked go first.
+// Enough for the first page of every list and a few hundred later pages; the least recently asked go first.
 const MAX_BYTES = 32 * 1024 * 1024;
 
 /**
  * The API's lists are the same for every reader until the news changes, so each answer is built and compressed
- * once per version of the news (and origin, which picture addresses hold) and then sent from memory. They are
- * `no-cache` with a weak ETag, one for every coding of a body: clients revalidate, and an unchanged list costs an
- * empty 304.
+ * once per version of the news and then sent from memory. They are `no-cache` with a weak ETag, one for every
+ * coding of a body: clients revalidate, and an unchanged list costs an empty 304.
  */
-export function registerListAnswers(scope: FastifyInstance, newsVersion: () => number): void {
+export function registerListAnswers(scope: FastifyInstance, newsVersion: () => Promise<number>): void {
   const answers = new LRUCache<string, Answer>({
     maxSize: MAX_BYTES,
     sizeCalculation: (answer) => Object.values(answer.bodies).reduce((sum, body) => sum + body.length, 1),
@@ -51,8 +49,8 @@ export function registerListAnswers(scope: FastifyInstance, newsVersion: () => n
   };
 
   scope.addHook('onRequest', async (request, reply) => {
-    const key = `${requestOrigin(request)} ${request.url}`;
-    const version = newsVersion();
+    const key = request.url;
+    const version = await newsVersion();
     asked.set(request, { key, version });
     const answer = answers.get(key);
     if (answer === undefined || answer.version !== version) return;

@@ -1,4 +1,4 @@
-import type { Db } from '../db/openDatabase';
+import type { SqlDatabase, SqlValue } from '../db/SqlDatabase';
 import type { ArticleJson, CategoryJson } from './newsJson';
 
 interface CategoryRow {
@@ -56,7 +56,7 @@ export interface ArticleWindow {
 interface ListSql {
   from: string;
   where: string[];
-  params: (string | number)[];
+  params: SqlValue[];
   /** The order, descending; it ends in the article id, so that ties of time stamp or views still have one place. */
   key: [string, string];
   place: (place: ArticlePlace) => [string | number, number];
@@ -99,13 +99,13 @@ function listSql(list: ArticleList): ListSql {
 
 /** Reads published articles and categories in their wire format. */
 export class NewsStore {
-  constructor(private readonly db: Db) {}
+  constructor(private readonly db: SqlDatabase) {}
 
   /**
    * One window of a list, read along an index in the list's order: its cost depends on the window, not on the
-   * archive. `origin` is the scheme and host the client reached us on; picture addresses are built from it.
+   * archive. `mediaOrigin` is the back end's public address; picture addresses are built from it.
    */
-  articles(origin: string, list: ArticleList, window: ArticleWindow): ArticleJson[] {
+  async articles(mediaOrigin: string, list: ArticleList, window: ArticleWindow): Promise<ArticleJson[]> {
     const sql = listSql(list);
     const [first, id] = sql.key;
     const where = [...sql.where, 'a.published = 1'];
@@ -119,58 +119,59 @@ export class NewsStore {
       where.push(`${first} < ?`);
       params.push(window.createdBefore);
     }
-    const rows = this.db
-      .prepare(`SELECT a.* FROM ${sql.from} WHERE ${where.join(' AND ')} ORDER BY ${first} DESC, ${id} DESC LIMIT ?`)
-      .all(...params, window.limit) as ArticleRow[];
-    const categoriesByArticle = this.categoriesOf(rows.map((row) => row.id));
-    return rows.map((row) => toArticleJson(row, origin, categoriesByArticle.get(row.id) ?? []));
+    const rows = await this.db.all<ArticleRow>(
+      `SELECT a.* FROM ${sql.from} WHERE ${where.join(' AND ')} ORDER BY ${first} DESC, ${id} DESC LIMIT ?`,
+      [...params, window.limit],
+    );
+    const categoriesByArticle = await this.categoriesOf(rows.map((row) => row.id));
+    return rows.map((row) => toArticleJson(row, mediaOrigin, categoriesByArticle.get(row.id) ?? []));
   }
 
   /**
-   * Changes whenever another connection has changed the database; this back end writes no news itself, so
-   * an answer built at one version stays right until the version moves.
+   * Moves whenever the news changes, whoever changes it: answers built at one version stay right until it
+   * moves. SQLite counts other connections' commits itself; Postgres keeps a counter that triggers move.
    */
-  version(): number {
-    return this.db.pragma('data_version', { simple: true }) as number;
+  async version(): Promise<number> {
+    if (this.db.kind === 'sqlite') {
+      return (await this.db.get<{ data_version: number }>('PRAGMA data_version'))?.data_version ?? 0;
+    }
+    return (await this.db.get<{ version: number }>('SELECT version FROM news_version'))?.version ?? 0;
   }
 
   /** Undefined for an id that was never stored; an unpublished article still has its place. */
-  articlePlace(id: number): ArticlePlace | undefined {
-    return this.db.prepare('SELECT id, created_at AS createdAt, views FROM articles WHERE id = ?').get(id) as
-      ArticlePlace | undefined;
+  articlePlace(id: number): Promise<ArticlePlace | undefined> {
+    return this.db.get<ArticlePlace>('SELECT id, created_at AS "createdAt", views FROM articles WHERE id = ?', [id]);
   }
 
-  categories(): CategoryJson[] {
-    const rows = this.db.prepare('SELECT * FROM categories ORDER BY id').all() as CategoryRow[];
+  async categories(): Promise<CategoryJson[]> {
+    const rows = await this.db.all<CategoryRow>('SELECT * FROM categories ORDER BY id');
     return rows.map(toCategoryJson);
   }
 
-  isPublishedArticle(id: number): boolean {
-    return this.db.prepare('SELECT 1 FROM articles WHERE id = ? AND published = 1').get(id) !== undefined;
+  async isPublishedArticle(id: number): Promise<boolean> {
+    return (await this.db.get('SELECT 1 AS found FROM articles WHERE id = ? AND published = 1', [id])) !== undefined;
   }
 
   /** The first category of an article, which picks the colours of its picture; undefined for an unknown path. */
-  pictureCategory(mediaPath: string): { articleId: number; categoryId: number } | undefined {
-    return this.db
-      .prepare(
-        `SELECT a.id AS articleId, ac.category_id AS categoryId FROM articles a
-         JOIN article_categories ac ON ac.article_id = a.id
-         WHERE a.media_path = ? ORDER BY ac.position LIMIT 1`,
-      )
-      .get(mediaPath) as { articleId: number; categoryId: number } | undefined;
+  pictureCategory(mediaPath: string): Promise<{ articleId: number; categoryId: number } | undefined> {
+    return this.db.get<{ articleId: number; categoryId: number }>(
+      `SELECT a.id AS "articleId", ac.category_id AS "categoryId" FROM articles a
+       JOIN article_categories ac ON ac.article_id = a.id
+       WHERE a.media_path = ? ORDER BY ac.position LIMIT 1`,
+      [mediaPath],
+    );
   }
 
   /** The categories of the listed articles only, each article's in its own order. */
-  private categoriesOf(articleIds: readonly number[]): Map<number, CategoryJson[]> {
+  private async categoriesOf(articleIds: readonly number[]): Promise<Map<number, CategoryJson[]>> {
     const byArticle = new Map<number, CategoryJson[]>();
     if (articleIds.length === 0) return byArticle;
-    const rows = this.db
-      .prepare(
-        `SELECT ac.article_id, c.* FROM article_categories ac JOIN categories c ON c.id = ac.category_id
-         WHERE ac.article_id IN (${articleIds.map(() => '?').join(', ')})
-         ORDER BY ac.article_id, ac.position`,
-      )
-      .all(...articleIds) as (CategoryRow & { article_id: number })[];
+    const rows = await this.db.all<CategoryRow & { article_id: number }>(
+      `SELECT ac.article_id, c.* FROM article_categories ac JOIN categories c ON c.id = ac.category_id
+       WHERE ac.article_id IN (${articleIds.map(() => '?').join(', ')})
+       ORDER BY ac.article_id, ac.position`,
+      articleIds,
+    );
     for (const row of rows) {
       const list = byArticle.get(row.article_id) ?? [];
       list.push(toCategoryJson(row));
@@ -192,7 +193,7 @@ function toCategoryJson(row: CategoryRow): CategoryJson {
   };
 }
 
-function toArticleJson(row: ArticleRow, origin: string, categories: CategoryJson[]): ArticleJson {
+function toArticleJson(row: ArticleRow, mediaOrigin: string, categories: CategoryJson[]): ArticleJson {
   return {
     id: row.id,
     main_title: row.main_title,
@@ -200,7 +201,7 @@ function toArticleJson(row: ArticleRow, origin: string, categories: CategoryJson
     redirect_title2: row.redirect_title2,
     short_description: row.short_description,
     media_type: row.media_type,
-    media_url: origin + row.media_path,
+    media_url: mediaOrigin + row.media_path,
     source_url: row.source_url,
     source_name: row.source_name,
     views: row.views,

@@ -2,7 +2,6 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { badRequest } from '../http/HttpError';
 import { registerListAnswers } from '../http/registerListAnswers';
-import { requestOrigin } from '../http/requestOrigin';
 import { apiRoute } from '../http/routeConfig';
 import type { HomeListsJson, NewsListJson } from '../news/newsJson';
 import { readNewsPage } from '../news/newsPage';
@@ -10,40 +9,49 @@ import type { ArticleList, ArticleWindow, NewsStore } from '../news/NewsStore';
 
 type Query = Record<string, string | string[] | undefined>;
 
-/** `listSize` bounds every news list: the newest that many, and older ones page by page through `before`. */
-export function registerNewsRoutes(app: FastifyInstance, store: NewsStore, listSize: number): void {
+/**
+ * `mediaOrigin` answers the back end's public address, never one taken from the request. `listSize` bounds every
+ * news list: the newest that many, and older ones page by page through `before`.
+ */
+export function registerNewsRoutes(
+  app: FastifyInstance,
+  store: NewsStore,
+  mediaOrigin: () => string,
+  listSize: number,
+): void {
   app.register(async (lists) => {
     registerListAnswers(lists, () => store.version());
 
-    const windowOf = (request: FastifyRequest, byDate = true): ArticleWindow => {
+    const windowOf = async (request: FastifyRequest, byDate = true): Promise<ArticleWindow> => {
       const { before, limit } = readNewsPage(request.query as Query, listSize);
       if (before === undefined) return { limit };
       if (before.kind === 'date') {
         if (!byDate) throw badRequest('"before" must be an article id here: the popular list is not in date order');
         return { createdBefore: before.iso, limit };
       }
-      const after = store.articlePlace(before.id);
+      const after = await store.articlePlace(before.id);
       if (after === undefined) throw badRequest(`"before" names no article: ${before.id}`);
       return { after, limit };
     };
-    const newsOf = (request: FastifyRequest, list: ArticleList): NewsListJson => ({
-      news: store.articles(requestOrigin(request), list, windowOf(request)),
+    const newsOf = async (request: FastifyRequest, list: ArticleList): Promise<NewsListJson> => ({
+      news: await store.articles(mediaOrigin(), list, await windowOf(request)),
     });
 
     lists.get('/api/news/', apiRoute('/api/news/'), (request) => newsOf(request, { kind: 'newest' }));
 
     // The app asks for the home lists as "/news?home=true/", slash included in the query value.
-    lists.get('/api/news', apiRoute('/api/news'), (request): NewsListJson | HomeListsJson => {
+    lists.get('/api/news', apiRoute('/api/news'), async (request): Promise<NewsListJson | HomeListsJson> => {
       const { home } = request.query as Query;
       if (home !== 'true/' && home !== 'true') return newsOf(request, { kind: 'newest' });
       // One cursor for all three lists: each goes on after the cursor's article in its own order.
-      const window = windowOf(request, false);
-      const origin = requestOrigin(request);
-      return {
-        latest: store.articles(origin, { kind: 'newest' }, window),
-        popular: store.articles(origin, { kind: 'popular' }, window),
-        featured: store.articles(origin, { kind: 'featured' }, window),
-      };
+      const window = await windowOf(request, false);
+      const origin = mediaOrigin();
+      const [latest, popular, featured] = await Promise.all([
+        store.articles(origin, { kind: 'newest' }, window),
+        store.articles(origin, { kind: 'popular' }, window),
+        store.articles(origin, { kind: 'featured' }, window),
+      ]);
+      return { latest, popular, featured };
     });
 
     lists.get('/api/news/category', apiRoute('/api/news/category'), (request) =>
