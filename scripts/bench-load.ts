@@ -103,15 +103,14 @@ function printLoad(name: string, transfers: Transfer[], origin: string): number 
   return sum(own);
 }
 
-// The floor: the same first headline and picture, fetched and drawn by a page with nothing else.
+// The floor: the same first headline and picture, fetched and drawn by a page with nothing else (its script
+// in a file of its own, as the content security policy allows).
 const barePage = `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<title>Bare</title><h1 id="headline"></h1><img id="picture" width="390" alt="">
-<script>
-  fetch('/api/news/').then((answer) => answer.json()).then(({ news }) => {
-    document.getElementById('headline').textContent = news[0].main_title;
-    document.getElementById('picture').src = news[0].media_url;
-  });
-</script>`;
+<title>Bare</title><h1 id="headline"></h1><img id="picture" width="390" alt=""><script src="/bare.js"></script>`;
+const bareScript = `fetch('/api/news/').then((answer) => answer.json()).then(({ news }) => {
+  document.getElementById('headline').textContent = news[0].main_title;
+  document.getElementById('picture').src = news[0].media_url;
+});`;
 
 async function webLoad(): Promise<void> {
   if (!(await answers(emulatorOrigin))) {
@@ -125,6 +124,7 @@ async function webLoad(): Promise<void> {
   const served = path.join(dbDir, 'dist');
   cpSync(dist, served, { recursive: true });
   writeFileSync(path.join(served, 'bare.html'), barePage);
+  writeFileSync(path.join(served, 'bare.js'), bareScript);
   const backend = await startBackend(path.join(dbDir, 'bench.sqlite'), served);
   const origin = backend.ready;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
