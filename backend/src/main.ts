@@ -2,6 +2,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { appLinkSettingsFrom } from './appLinks/AppLinkSettings';
 import { isPostgresUrl } from './db/openDatabase';
 import { createServer, DEFAULT_NEWS_LIST_SIZE } from './server';
 
@@ -75,6 +76,7 @@ async function main(): Promise<void> {
     requireIdToken: requireSetting === undefined ? !demoProject : requireSetting === 'on',
     writesPerMinute: positiveInteger('writes-per-minute', values['writes-per-minute'], 1),
     newsListSize: positiveInteger('news-list-size', values['news-list-size'], 1),
+    appLinks: appLinkSettingsFrom(env),
   });
   const graceMs = positiveInteger('shutdown-grace-ms', values['shutdown-grace-ms'], 0);
   await app.listen({ port, host: values.host });

@@ -1,6 +1,7 @@
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { type AppLinkSettings, noAppLinks } from './appLinks/AppLinkSettings';
 import { FirebaseIdTokenVerifier } from './auth/FirebaseIdTokenVerifier';
 import { openDatabase } from './db/openDatabase';
 import { corsHook } from './http/corsHook';
@@ -10,6 +11,8 @@ import { registerSecurityHeaders } from './http/securityHeaders';
 import { refuseMalformedUrl } from './http/wellFormedUnicode';
 import { NewsStore } from './news/NewsStore';
 import { ReportStore } from './reports/ReportStore';
+import { registerAppLinkRoutes } from './routes/registerAppLinkRoutes';
+import { registerArticleByUrlRoute } from './routes/registerArticleByUrlRoute';
 import { registerHealthRoutes } from './routes/registerHealthRoutes';
 import { registerMediaRoutes } from './routes/registerMediaRoutes';
 import { registerNewsRoutes } from './routes/registerNewsRoutes';
@@ -36,6 +39,8 @@ export interface ServerOptions {
   writesPerMinute: number;
   /** How many articles a news list holds at most; older ones are paged with `before`. */
   newsListSize?: number;
+  /** The phone apps that open the website's article links. */
+  appLinks?: AppLinkSettings;
 }
 
 export const DEFAULT_NEWS_LIST_SIZE = 100;
@@ -75,6 +80,8 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   if (options.faults) registerTestRoutes(app, reports);
   registerHealthRoutes(app, db);
   registerNewsRoutes(app, news, mediaOrigin, options.newsListSize ?? DEFAULT_NEWS_LIST_SIZE);
+  registerArticleByUrlRoute(app, news, mediaOrigin);
+  registerAppLinkRoutes(app, options.appLinks ?? noAppLinks);
   registerReportRoutes(
     app,
     { news, reports },
