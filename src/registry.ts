@@ -1,5 +1,6 @@
 import { NewsFeedBloc } from '@/bloc/feed/NewsFeedBloc';
 import { NotificationService } from '@/bloc/notification/NotificationService';
+import { EndlessFeed } from '@/controller/EndlessFeed';
 import { FeedProvider } from '@/controller/FeedProvider';
 import { SettingsProvider } from '@/controller/SettingsProvider';
 import { shared } from '@/core/Registry';
@@ -34,10 +35,19 @@ export const authBlocToken = shared(
 export const appWideMembers = [settingsProviderToken, feedProviderToken, notificationProviderToken, authBlocToken];
 
 // The signed-in subtree's objects, closed when it goes away.
+export const newsFeedRepositoryToken = shared(
+  'NewsFeedRepositoryImpl',
+  (read) => new NewsFeedRepositoryImpl(() => read(feedProviderToken)),
+);
 export const newsFeedBlocToken = shared(
   'NewsFeedBloc',
-  (read) => new NewsFeedBloc(new NewsFeedRepositoryImpl(() => read(feedProviderToken))),
+  (read) => new NewsFeedBloc(read(newsFeedRepositoryToken)),
   (bloc) => bloc.close(),
+);
+export const endlessFeedToken = shared(
+  'EndlessFeed',
+  (read) => new EndlessFeed(read(newsFeedRepositoryToken)),
+  (holder) => holder.dispose(),
 );
 export const notificationServiceToken = shared(
   'NotificationService',
@@ -49,4 +59,4 @@ export const notificationServiceToken = shared(
   (service) => service.close(),
 );
 
-export const signedInMembers = [newsFeedBlocToken, notificationServiceToken];
+export const signedInMembers = [newsFeedRepositoryToken, newsFeedBlocToken, notificationServiceToken, endlessFeedToken];

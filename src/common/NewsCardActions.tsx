@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { feedProviderToken } from '@/registry';
 
 import { useShared } from '../core/Registry';
-import { useListenable } from '../core/useListenable';
+import { useListenableValue } from '../core/useListenableValue';
 import type { Articles } from '../model/Articles';
 import type { SpeechPort } from '../platform/speech/SpeechPort';
 import { shareLater } from '../services/news/share';
@@ -14,9 +14,10 @@ interface Props {
   tts: SpeechPort;
 }
 
-/** The autoplay and share buttons; only this part of a card redraws with the feed holder. */
+/** The autoplay and share buttons; only this part of a card redraws with the feed holder's autoplay. */
 export function NewsCardActions({ article, tts }: Props) {
-  const feedProvider = useListenable(useShared(feedProviderToken));
+  const feedProvider = useShared(feedProviderToken);
+  const autoplay = useListenableValue(feedProvider, (feed) => feed.autoplay);
   const toggleAutoplay = (): void => {
     const on = feedProvider.autoplay;
     if (on) tts.stop();
@@ -26,11 +27,7 @@ export function NewsCardActions({ article, tts }: Props) {
   };
   return (
     <View style={styles.row}>
-      {actionButton(
-        feedProvider.autoplay ? 'volume-2' : 'volume-x',
-        toggleAutoplay,
-        feedProvider.autoplay ? 'Stop reading aloud' : 'Read aloud',
-      )}
+      {actionButton(autoplay ? 'volume-2' : 'volume-x', toggleAutoplay, autoplay ? 'Stop reading aloud' : 'Read aloud')}
       <View style={styles.gap} />
       {actionButton('share-2', () => shareLater(article), 'Share')}
     </View>

@@ -11,20 +11,26 @@ import {
   View,
 } from 'react-native';
 
-import { authBlocToken, feedProviderToken, newsFeedBlocToken, notificationServiceToken } from '@/registry';
+import {
+  authBlocToken,
+  endlessFeedToken,
+  feedProviderToken,
+  newsFeedBlocToken,
+  notificationServiceToken,
+} from '@/registry';
 
-import { NewsCard } from '../../common/NewsCard';
 import { useShared } from '../../core/Registry';
 import { useBlocState } from '../../core/useBlocState';
+import { useListenableValue } from '../../core/useListenableValue';
 import type { Articles } from '../../model/Articles';
 import { port } from '../../platform/ports';
 import { AuthStateLoggedIn } from '../../services/auth/bloc/AuthState';
-import { reportView } from '../../services/news/logView';
 import { AppColor } from '../../style/AppColor';
 import { bringToTop } from './bringToTop';
+import { CurrentCard } from './CurrentCard';
+import { FeedCard } from './FeedCard';
 import { FloatingFeedButton } from './FloatingFeedButton';
 import { reloade } from './reloade';
-import { TimeCounter } from './TimeCounter';
 
 export interface FeedScreenProps {
   articles: readonly Articles[];
@@ -40,6 +46,9 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false 
   const feedProvider = useShared(feedProviderToken);
   const newsFeedBloc = useShared(newsFeedBlocToken);
   const notificationService = useShared(notificationServiceToken);
+  const endlessFeed = useShared(endlessFeedToken);
+  // The list followed by the older pages appended to it.
+  const shown = useListenableValue(endlessFeed, (feed) => feed.articlesOf(articles));
   // Every new notification state counts: the same title tapped again opens its card again.
   const notificationState = useBlocState(notificationService);
   // Read without subscribing: the signed-in subtree is rebuilt for each user (the auth gate keys
@@ -50,7 +59,8 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false 
 
   const list = useRef<FlatList<Articles>>(null);
   const [pageHeight, setPageHeight] = useState(0);
-  const [current, setCurrent] = useState(0);
+  // Read by the cards, so that a card change redraws the two cards it concerns and not the pager.
+  const [current] = useState(() => new CurrentCard());
   const currentRef = useRef(0);
   const scrollY = useRef(0);
   const [animating, setAnimating] = useState(false);
@@ -73,19 +83,23 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false 
 
   useEffect(() => () => stopAnimation.current?.(), []);
 
+  // A short list may end within a few cards of the first.
+  useEffect(() => endlessFeed.reached(articles, currentRef.current), [endlessFeed, articles]);
+
   const onLayout = (e: LayoutChangeEvent): void => setPageHeight(Math.round(e.nativeEvent.layout.height));
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const y = e.nativeEvent.contentOffset.y;
     scrollY.current = y;
     if (pageHeight === 0) return;
-    const index = Math.max(0, Math.min(articles.length - 1, Math.round(y / pageHeight)));
+    const index = Math.max(0, Math.min(shown.length - 1, Math.round(y / pageHeight)));
     if (index === currentRef.current) return;
     currentRef.current = index;
-    setCurrent(index);
+    current.set(index);
     feedProvider.setCurentArticalIndex(index);
     tts.stop();
-    if (feedProvider.autoplay) tts.speak(articles[index].shortDescription);
+    if (feedProvider.autoplay) tts.speak(shown[index].shortDescription);
+    endlessFeed.reached(articles, index);
   };
 
   const onBringToTop = (): void => {
@@ -100,10 +114,15 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false 
 
   const onReload = (): void => reloade(feedProvider, newsFeedBloc, notificationService);
 
-  const renderItem: ListRenderItem<Articles> = ({ item, index }) => (
-    <TimeCounter active={index === current} callback={(durationMs) => reportView(user, item, durationMs)}>
-      <NewsCard article={item} tts={tts} height={pageHeight} isCurrent={index === current} />
-    </TimeCounter>
+  const renderItem: ListRenderItem<Articles> = useCallback(
+    ({ item, index }) => (
+      <FeedCard article={item} index={index} current={current} user={user} tts={tts} height={pageHeight} />
+    ),
+    [current, user, tts, pageHeight],
+  );
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({ length: pageHeight, offset: pageHeight * index, index }),
+    [pageHeight],
   );
 
   return (
@@ -112,11 +131,10 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false 
         <FlatList
           testID="feed-pager"
           ref={list}
-          data={articles}
-          extraData={current}
+          data={shown}
           keyExtractor={keyOf}
           renderItem={renderItem}
-          getItemLayout={(_, index) => ({ length: pageHeight, offset: pageHeight * index, index })}
+          getItemLayout={getItemLayout}
           pagingEnabled={!animating}
           showsVerticalScrollIndicator={false}
           onScroll={onScroll}
