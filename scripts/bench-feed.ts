@@ -8,7 +8,7 @@ import { cpSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
 
 import type { ArticleJson } from '../backend/src/news/newsJson';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
@@ -184,6 +184,8 @@ async function swipeTo(page: Page, cdp: CDPSession, index: number): Promise<void
   throw new Error(`The pager did not reach card ${index}.`);
 }
 
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
 interface Result {
   jank: Map<number, Jank>;
   heap: number[];
@@ -192,7 +194,7 @@ interface Result {
 async function run(
   browser: Browser,
   url: string,
-  signedIn: Awaited<ReturnType<Page['context']>['storageState']> extends never ? never : object,
+  signedIn: StorageState,
   routeNews: (page: Page) => Promise<void>,
 ): Promise<Result> {
   const result: Result = { jank: new Map(), heap: [] };
@@ -202,7 +204,7 @@ async function run(
       deviceScaleFactor: 1,
       isMobile: true,
       hasTouch: true,
-      storageState: signedIn as never,
+      storageState: signedIn,
     });
     try {
       await context.addInitScript(observe);
@@ -257,8 +259,8 @@ async function main(): Promise<void> {
   const origin = backend.ready;
   const articles = Array.from({ length: articleCount }, (_, i) => article(i, origin));
   // The latest news as the back end pages them: the newest 100, then 100 after the article of `before`.
-  const routeNews = (page: Page): Promise<void> =>
-    page.route(
+  const routeNews = async (page: Page): Promise<void> => {
+    await page.route(
       (url) => url.pathname === '/api/news/',
       (route) => {
         const before = new URL(route.request().url()).searchParams.get('before');
@@ -267,6 +269,7 @@ async function main(): Promise<void> {
         return route.fulfill({ status: 200, contentType: 'application/json', body });
       },
     );
+  };
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
   try {
     // Sign in once; the product's runs start with this reader remembered.

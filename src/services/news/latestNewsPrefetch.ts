@@ -24,14 +24,13 @@ let pending: Prefetch | null = null;
 export function prefetchLatestNews(now: () => number = Date.now): void {
   const answer = GetDio.getDio().get(latestNewsPath);
   pending = { startedAt: now(), answer };
-  answer.then(
-    (response) => {
+  answer
+    .then((response) => {
       const address = firstPictureOf(response.data);
-      if (address !== null) Image.prefetch(address).catch(() => undefined);
-    },
-    // The repository asks again when it takes a failed answer.
-    () => undefined,
-  );
+      return address === null ? undefined : Image.prefetch(address);
+    })
+    // A failed answer reaches the repository, which takes it as its own; the card asks for the picture again.
+    .catch(() => undefined);
 }
 
 /**
