@@ -9,6 +9,37 @@ const senderId = env('BRIVORA_FIREBASE_SENDER_ID', '000000000000');
 const googleIosClientId = env('BRIVORA_GOOGLE_IOS_CLIENT_ID', '');
 const facebookAppId = env('BRIVORA_FACEBOOK_APP_ID', '');
 const facebookClientToken = env('BRIVORA_FACEBOOK_CLIENT_TOKEN', '');
+const facebookConfigured = facebookAppId !== '' && facebookClientToken !== '';
+
+const buildType = env('BRIVORA_BUILD_TYPE', 'development');
+if (buildType !== 'development' && buildType !== 'release')
+  throw new Error(`BRIVORA_BUILD_TYPE must be "development" or "release", not "${buildType}".`);
+const release = buildType === 'release';
+// EAS Build needs the project's id; local builds need none.
+const easProjectId = env('BRIVORA_EAS_PROJECT_ID', '');
+
+const apiBaseUrl = env('BRIVORA_API_URL', '');
+const nativeApiBaseUrl = env('BRIVORA_NATIVE_API_URL', 'http://127.0.0.1:8787/api');
+// Only the local demo project talks to the emulator by default: a build for a real project
+// must never send sign-ins in the clear to a port on the phone.
+const authEmulatorUrl = env('BRIVORA_AUTH_EMULATOR_URL', projectId.startsWith('demo-') ? 'http://127.0.0.1:9099' : '');
+
+// Android release builds refuse plain-http traffic (only the debug manifests allow it): such a
+// build would fail every request, so its configuration fails here instead, naming the setting.
+function refusePlainHttp(setting: string, address: string): void {
+  if (!address.startsWith('http:')) return;
+  throw new Error(
+    `A release build (BRIVORA_BUILD_TYPE=release) cannot use the plain-http address ${setting}=${address}: ` +
+      `release builds refuse plain-http traffic. Set ${setting} to an https address` +
+      (setting === 'BRIVORA_AUTH_EMULATOR_URL' ? ', or to empty for the real Authentication service.' : '.'),
+  );
+}
+if (release) {
+  // A phone uses the native address unless the general one is set.
+  if (apiBaseUrl === '') refusePlainHttp('BRIVORA_NATIVE_API_URL', nativeApiBaseUrl);
+  else refusePlainHttp('BRIVORA_API_URL', apiBaseUrl);
+  refusePlainHttp('BRIVORA_AUTH_EMULATOR_URL', authEmulatorUrl);
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -23,7 +54,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: false,
     bundleIdentifier: env('BRIVORA_IOS_BUNDLE_ID', 'com.brivora.app.ios'),
     usesAppleSignIn: true,
-    entitlements: { 'aps-environment': env('BRIVORA_APS_ENVIRONMENT', 'development') },
+    // Pushes to a release build (ad hoc, TestFlight, App Store) go through Apple's production service.
+    entitlements: { 'aps-environment': release ? 'production' : 'development' },
     infoPlist: { UIBackgroundModes: ['remote-notification'] },
     // Firebase's service file of the deployment; `expo prebuild` needs it (not kept in the repository).
     googleServicesFile: process.env.BRIVORA_GOOGLE_SERVICE_INFO_PLIST,
@@ -38,41 +70,34 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
   plugins: [
     '@react-native-firebase/app',
-    '@react-native-firebase/messaging',
+    // Its default icon entry is replaced by withNotificationDefaults with the drawable "logo".
+    ['@react-native-firebase/messaging', { android: { notificationIcon: './assets/notification-icon.png' } }],
     // React Native Firebase takes the Firebase iOS SDK through Swift packages, which need dynamic frameworks.
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     '@react-native-firebase/analytics',
     'expo-apple-authentication',
-    ['./plugins/withNotificationIcon', { icon: './assets/notification-icon.png' }],
-    // The sign-in libraries' native settings exist only for a deployment with its client ids.
-    ...(googleIosClientId === ''
-      ? []
-      : [
-          [
-            '@react-native-google-signin/google-signin',
-            {
-              iosUrlScheme: `com.googleusercontent.apps.${googleIosClientId.replace(/\.apps\.googleusercontent\.com$/, '')}`,
-            },
-          ] as [string, object],
-        ]),
-    ...(facebookAppId === ''
-      ? []
-      : [
-          [
-            'react-native-fbsdk-next',
-            {
-              appID: facebookAppId,
-              clientToken: facebookClientToken,
-              displayName: 'Brivora',
-              scheme: `fb${facebookAppId}`,
-            },
-          ] as [string, object],
-        ]),
+    [
+      './plugins/withNotificationDefaults',
+      { icon: './assets/notification-icon.png', channelId: 'high_importance_channel' },
+    ],
+    ['./plugins/withGoogleSignIn', { iosClientId: googleIosClientId }],
+    // The Facebook SDK is linked and set up only for a deployment with its app id and client token.
+    facebookConfigured
+      ? [
+          'react-native-fbsdk-next',
+          {
+            appID: facebookAppId,
+            clientToken: facebookClientToken,
+            displayName: 'Brivora',
+            scheme: `fb${facebookAppId}`,
+          },
+        ]
+      : './plugins/withoutFacebookSdk',
   ],
   extra: {
     // Empty means "the origin the web build is served from" (the local back end serves both).
-    apiBaseUrl: env('BRIVORA_API_URL', ''),
-    nativeApiBaseUrl: env('BRIVORA_NATIVE_API_URL', 'http://127.0.0.1:8787/api'),
+    apiBaseUrl,
+    nativeApiBaseUrl,
     websiteUrl: env('BRIVORA_WEBSITE_URL', 'https://brivora.app/'),
     blockedVideoPrefix: env('BRIVORA_BLOCKED_VIDEO_PREFIX', 'https://www.youtube.com/'),
     officeAddress: env(
@@ -80,9 +105,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       '4th Floor, Lotus Tech Park|Baner Road, Pune 411045|Maharashtra, India',
     ),
     contactEmail: env('BRIVORA_CONTACT_EMAIL', 'hello@brivora.app'),
-    // Only the local demo project talks to the emulator by default: a build for a real project
-    // must never send sign-ins in the clear to a port on the phone.
-    authEmulatorUrl: env('BRIVORA_AUTH_EMULATOR_URL', projectId.startsWith('demo-') ? 'http://127.0.0.1:9099' : ''),
+    authEmulatorUrl,
     firebase: {
       android: {
         apiKey: env('BRIVORA_FIREBASE_ANDROID_API_KEY', 'local-demo-android-api-key'),
@@ -116,5 +139,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       facebookAppId,
       facebookClientToken,
     },
+    ...(easProjectId === '' ? {} : { eas: { projectId: easProjectId } }),
   },
 });

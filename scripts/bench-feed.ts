@@ -160,25 +160,29 @@ async function swipeUp(cdp: CDPSession): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+// In the page: waits until the pager's scroll position has been still for a few frames, then tells whether
+// it rests at card `wanted` or beyond. A string, like the observers above.
+const settle = `async (wanted) => {
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+  const scroller = [...document.querySelectorAll('div')].find(
+    (el) => ['auto', 'scroll'].includes(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight * 3,
+  );
+  if (scroller === undefined) return false;
+  let still = 0;
+  let last = -1;
+  for (let i = 0; i < 300 && still < 5; i++) {
+    await frame();
+    still = scroller.scrollTop === last ? still + 1 : 0;
+    last = scroller.scrollTop;
+  }
+  return Math.round(scroller.scrollTop / scroller.clientHeight) >= wanted;
+}`;
+
 /** Swipes until card `index` rests on screen (the scroll position still for a few frames). */
 async function swipeTo(page: Page, cdp: CDPSession, index: number): Promise<void> {
   for (let attempt = 0; attempt < 5; attempt++) {
     await swipeUp(cdp);
-    const settled = await page.evaluate(async (wanted) => {
-      const frame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));
-      const scroller = [...document.querySelectorAll<HTMLElement>('div')].find(
-        (el) => ['auto', 'scroll'].includes(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight * 3,
-      );
-      if (scroller === undefined) return false;
-      let still = 0;
-      let last = -1;
-      for (let i = 0; i < 300 && still < 5; i++) {
-        await frame();
-        still = scroller.scrollTop === last ? still + 1 : 0;
-        last = scroller.scrollTop;
-      }
-      return Math.round(scroller.scrollTop / scroller.clientHeight) >= wanted;
-    }, index);
+    const settled = (await page.evaluate(`(${settle})(${index})`)) as boolean;
     if (settled) return;
   }
   throw new Error(`The pager did not reach card ${index}.`);

@@ -1,24 +1,41 @@
-// The native checks that can run without Gradle or Xcode: the Android and iOS bundles build, and
-// `expo prebuild` accepts every config plugin. Both write only into a throwaway folder.
+// The native checks that can run without Gradle or Xcode: the Android and iOS bundles build with
+// only the fonts in use, and `expo prebuild` writes projects that hold what each settings case
+// needs. Everything is written into a throwaway folder.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { EasJsonAccessor, EasJsonUtils } from '@expo/eas-json';
+
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const work = mkdtempSync(path.join(tmpdir(), 'brivora-native-'));
+const results = [];
+
+function check(title, failures) {
+  results.push({ title, failures });
+  process.stdout.write(`${failures.length === 0 ? 'ok  ' : 'FAIL'} ${title}\n`);
+  for (const failure of failures) process.stdout.write(`       ${failure}\n`);
+}
+
+// Each expectation is [what it is, whether it holds].
+const failed = (expectations) => expectations.filter(([, holds]) => !holds).map(([what]) => what);
 
 function run(title, args, options = {}) {
   process.stdout.write(`\n--- ${title}\n`);
-  const result = spawnSync('npx', ['--no-install', ...args], {
-    stdio: 'inherit',
-    ...options,
+  return spawnSync('npx', ['--no-install', ...args], {
+    encoding: 'utf8',
+    stdio: options.capture ? 'pipe' : 'inherit',
+    cwd: options.cwd,
     env: { ...process.env, CI: '1', ...options.env },
   });
-  if (result.status !== 0) {
-    rmSync(work, { recursive: true, force: true });
-    throw new Error(`${title} failed (${result.status})`);
-  }
+}
+
+function finish() {
+  rmSync(work, { recursive: true, force: true });
+  const failedCount = results.filter((r) => r.failures.length > 0).length;
+  process.stdout.write(`\nnative checks: ${results.length - failedCount} passed, ${failedCount} failed\n`);
+  process.exit(failedCount === 0 ? 0 : 1);
 }
 
 // Demo Firebase service files: a deployment supplies real ones through the same settings.
@@ -67,19 +84,33 @@ function writeDemoServiceFiles(dir) {
   return { BRIVORA_GOOGLE_SERVICES_JSON: androidFile, BRIVORA_GOOGLE_SERVICE_INFO_PLIST: iosFile };
 }
 
-run(
+// --- The bundles: they build, and carry only the Montserrat weights the app draws with.
+const bundles = path.join(work, 'bundles');
+const exported = run(
   'Android and iOS bundles',
-  ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', path.join(work, 'bundles')],
+  ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--dump-assetmap', '--output-dir', bundles],
   { cwd: root },
 );
+check('the Android and iOS bundles build', exported.status === 0 ? [] : [`expo export ended with ${exported.status}`]);
+if (exported.status === 0) {
+  const assets = Object.values(JSON.parse(readFileSync(path.join(bundles, 'assetmap.json'), 'utf8')));
+  const montserrat = [...new Set(assets.map((a) => a.name).filter((name) => name.startsWith('Montserrat_')))].sort();
+  const used = ['Montserrat_300Light', 'Montserrat_400Regular', 'Montserrat_500Medium', 'Montserrat_600SemiBold'];
+  const expected = [...used, 'Montserrat_700Bold'].sort();
+  check(
+    'the bundles carry the five Montserrat weights in use, no other',
+    JSON.stringify(montserrat) === JSON.stringify(expected) ? [] : [`Montserrat files: ${montserrat.join(', ')}`],
+  );
+}
 
+// --- expo prebuild, once per settings case, into a copy of the project.
 const copy = path.join(work, 'app');
 cpSync(root, copy, {
   recursive: true,
   filter: (source) => !/\/(node_modules|\.git|dist|\.data|\.expo|android|ios)$/.test(source),
 });
 symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'));
-const env = writeDemoServiceFiles(work);
+const serviceFiles = writeDemoServiceFiles(work);
 // The template of this SDK, installed as a dev dependency (the registry's newest is for another SDK).
 const packed = spawnSync(
   'npm',
@@ -87,12 +118,191 @@ const packed = spawnSync(
   { encoding: 'utf8' },
 );
 const template = path.join(work, packed.stdout.trim().split('\n').pop());
-run('expo prebuild (Android, iOS)', ['expo', 'prebuild', '--no-install', '--template', template], { cwd: copy, env });
-// The local notifications name this drawable; a build without it cannot show them.
-if (!existsSync(path.join(copy, 'android/app/src/main/res/drawable/logo.png'))) {
-  rmSync(work, { recursive: true, force: true });
-  throw new Error('expo prebuild left out the notification icon (drawable "logo")');
+const read = (file) => (existsSync(path.join(copy, file)) ? readFileSync(path.join(copy, file), 'utf8') : '');
+
+function prebuild(title, env) {
+  const result = run(
+    `expo prebuild: ${title}`,
+    ['expo', 'prebuild', '--no-install', '--clean', '--template', template],
+    {
+      cwd: copy,
+      env: { ...serviceFiles, ...env },
+    },
+  );
+  if (result.status !== 0) check(`expo prebuild (${title})`, [`ended with ${result.status}`]);
+  return result.status === 0;
 }
 
-rmSync(work, { recursive: true, force: true });
-process.stdout.write('\nnative checks: 2 passed, 0 failed\n');
+const manifestFile = 'android/app/src/main/AndroidManifest.xml';
+const infoPlistFile = 'ios/Brivora/Info.plist';
+const entitlementsFile = 'ios/Brivora/Brivora.entitlements';
+
+function commonChecks(title) {
+  const manifest = read(manifestFile);
+  check(`${title}: Firebase-shown pushes get the "logo" icon and the "high_importance_channel" channel`, [
+    ...failed([
+      ['the drawable "logo"', existsSync(path.join(copy, 'android/app/src/main/res/drawable/logo.png'))],
+      [
+        'the default notification icon meta-data',
+        /android:name="com\.google\.firebase\.messaging\.default_notification_icon" android:resource="@drawable\/logo"/.test(
+          manifest,
+        ),
+      ],
+      [
+        'the default channel meta-data, replacing the library value',
+        /android:name="com\.google\.firebase\.messaging\.default_notification_channel_id" android:value="high_importance_channel" tools:replace="android:value"/.test(
+          manifest,
+        ),
+      ],
+    ]),
+  ]);
+  check(
+    `${title}: google-signin takes its iOS SDK through Swift packages`,
+    failed([
+      [
+        "$RNGoogleSigninDependencyManager = 'spm' in the Podfile",
+        /^\$RNGoogleSigninDependencyManager = 'spm'/m.test(read('ios/Podfile')),
+      ],
+    ]),
+  );
+}
+
+function facebookAndGoogleChecks(title, expectPresent) {
+  const manifest = read(manifestFile);
+  const plist = read(infoPlistFile);
+  const podfile = read('ios/Podfile');
+  const settingsGradle = read('android/settings.gradle');
+  const present = [
+    ['the Facebook app id in the Android manifest', manifest.includes('com.facebook.sdk.ApplicationId')],
+    ['the Facebook login activity', manifest.includes('com.facebook.FacebookActivity')],
+    [
+      'the Facebook URL scheme on Android',
+      manifest.includes('android:scheme="@string/fb_login_protocol_scheme"') &&
+        read('android/app/src/main/res/values/strings.xml').includes('>fb1234567890</string>'),
+    ],
+    ['FacebookAppID in Info.plist', plist.includes('<key>FacebookAppID</key>')],
+    ['the Facebook URL scheme on iOS', plist.includes('<string>fb1234567890</string>')],
+    ['the Google URL scheme on iOS', plist.includes('<string>com.googleusercontent.apps.')],
+  ];
+  const unlinked = [
+    [
+      'the Facebook SDK left out of the iOS Expo modules',
+      podfile.includes("use_expo_modules!(exclude: ['react-native-fbsdk-next'])"),
+    ],
+    ['the Facebook SDK left out of the iOS native modules', /'--exclude',\s*'react-native-fbsdk-next'/.test(podfile)],
+    [
+      'the Facebook SDK left out of the Android native modules',
+      settingsGradle.includes("['--exclude', 'react-native-fbsdk-next']"),
+    ],
+  ];
+  if (expectPresent) {
+    check(`${title}: the Facebook and Google sign-in settings are all there`, failed(present));
+    check(
+      `${title}: the Facebook SDK is linked`,
+      unlinked.filter(([, holds]) => holds).map(([what]) => `unexpected: ${what}`),
+    );
+  } else {
+    check(
+      `${title}: no Facebook app id, activity or URL scheme, no Google URL scheme`,
+      present.filter(([, holds]) => holds).map(([what]) => `unexpected: ${what}`),
+    );
+    check(`${title}: the Facebook SDK is not linked`, failed(unlinked));
+  }
+}
+
+function apsChecks(title, environment) {
+  const entitlements = read(entitlementsFile);
+  check(
+    `${title}: aps-environment is "${environment}"`,
+    failed([
+      [
+        `"${environment}" in the entitlements`,
+        new RegExp(`<key>aps-environment</key>\\s*<string>${environment}</string>`).test(entitlements),
+      ],
+    ]),
+  );
+}
+
+const defaults = 'development build, default settings';
+if (prebuild(defaults, {})) {
+  commonChecks(defaults);
+  facebookAndGoogleChecks(defaults, false);
+  apsChecks(defaults, 'development');
+}
+
+const configured = 'release build, every sign-in set up';
+const releaseSettings = {
+  BRIVORA_BUILD_TYPE: 'release',
+  BRIVORA_NATIVE_API_URL: 'https://api.brivora.example/api',
+  BRIVORA_AUTH_EMULATOR_URL: '',
+};
+if (
+  prebuild(configured, {
+    ...releaseSettings,
+    BRIVORA_GOOGLE_WEB_CLIENT_ID: '1234-web.apps.googleusercontent.com',
+    BRIVORA_GOOGLE_IOS_CLIENT_ID: '1234-ios.apps.googleusercontent.com',
+    BRIVORA_FACEBOOK_APP_ID: '1234567890',
+    BRIVORA_FACEBOOK_CLIENT_TOKEN: 'facebook-client-token',
+  })
+) {
+  commonChecks(configured);
+  facebookAndGoogleChecks(configured, true);
+  apsChecks(configured, 'production');
+}
+
+// --- A release configuration with a plain-http address is refused, naming the setting.
+for (const [setting, env] of [
+  ['BRIVORA_NATIVE_API_URL', { BRIVORA_BUILD_TYPE: 'release' }],
+  ['BRIVORA_API_URL', { ...releaseSettings, BRIVORA_API_URL: 'http://192.168.1.20:8787/api' }],
+  ['BRIVORA_AUTH_EMULATOR_URL', { ...releaseSettings, BRIVORA_AUTH_EMULATOR_URL: 'http://192.168.1.20:9099' }],
+]) {
+  const result = run(`expo config: release with a plain-http ${setting}`, ['expo', 'config', '--json'], {
+    cwd: copy,
+    env,
+    capture: true,
+  });
+  const output = `${result.stdout}${result.stderr}`;
+  check(
+    `a release configuration with a plain-http ${setting} is refused with its message`,
+    failed([
+      ['the configuration fails', result.status !== 0],
+      ['the message names the setting', output.includes(`cannot use the plain-http address ${setting}=http://`)],
+    ]),
+  );
+}
+
+// --- A push in the foreground on iOS shows once: as the app's own notification.
+const firebaseJson = JSON.parse(readFileSync(path.join(root, 'firebase.json'), 'utf8'));
+check(
+  'the iOS messaging client presents no foreground push of its own',
+  failed([
+    [
+      'empty messaging_ios_foreground_presentation_options',
+      JSON.stringify(firebaseJson['react-native']?.messaging_ios_foreground_presentation_options) === '[]',
+    ],
+  ]),
+);
+
+// --- eas.json: its three profiles read back through EAS's own schema, each with its build type.
+const eas = EasJsonAccessor.fromProjectPath(root);
+for (const [profile, buildType] of [
+  ['development', 'development'],
+  ['preview', 'release'],
+  ['production', 'release'],
+]) {
+  const problems = [];
+  for (const platform of ['android', 'ios']) {
+    try {
+      const read = await EasJsonUtils.getBuildProfileAsync(eas, platform, profile);
+      if (read.env?.BRIVORA_BUILD_TYPE !== buildType)
+        problems.push(`${platform}: BRIVORA_BUILD_TYPE is not "${buildType}"`);
+      if (read.environment !== profile)
+        problems.push(`${platform}: takes its settings from no "${profile}" environment`);
+    } catch (error) {
+      problems.push(`${platform}: ${error.message}`);
+    }
+  }
+  check(`eas.json: the ${profile} profile is valid and builds as ${buildType}`, problems);
+}
+
+finish();

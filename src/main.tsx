@@ -2,9 +2,8 @@ import { Shell } from './app/Shell';
 import { SettingsProvider } from './controller/SettingsProvider';
 import { ObservableHolder } from './core/ObservableHolder';
 import { useListenable } from './core/useListenable';
-import { handleBackgroundMessages } from './handleBackgroundMessages';
 import { openBox } from './platform/KeyValueStore';
-import { port } from './platform/ports';
+import { registerBackgroundHandlers } from './registerBackgroundHandlers';
 
 class UiStart extends ObservableHolder {
   started = false;
@@ -20,9 +19,11 @@ const uiStart = new UiStart();
 /**
  * Start-up, each step awaited before the next. The UI toolkit's binding is ready before this runs
  * (index.ts registers the root while the bundle loads), and AsyncStorage needs no documents
- * directory, so the steps begin at opening the box.
+ * directory, so the steps begin at opening the box. The background handlers come first, before
+ * the first await, so that they are set while the bundle loads.
  */
 export async function main(): Promise<void> {
+  registerBackgroundHandlers();
   const settingsBox = await openBox('settingsBox');
   const stored = settingsBox.get('isDarkModeOn');
   // Serves only to store the flag; the shell makes the app-wide holder on its first read.
@@ -31,9 +32,6 @@ export async function main(): Promise<void> {
   if (typeof isDarkModeOn !== 'boolean') throw new TypeError('"isDarkModeOn" must be a boolean');
   startUpSettings.darkTheme(isDarkModeOn);
   startUpSettings.dispose();
-  port('messaging').setBackgroundMessageHandler(async (message) => {
-    await handleBackgroundMessages(message);
-  });
   uiStart.start();
 }
 

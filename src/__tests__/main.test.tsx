@@ -6,16 +6,19 @@ import { firebaseOptionsFor, UnsupportedOperationError } from '../firebaseOption
 import { handleBackgroundMessages } from '../handleBackgroundMessages';
 import { AppRoot, main } from '../main';
 import { box, forgetOpenBoxes } from '../platform/KeyValueStore';
+import { FakeLocalNotifications } from '../platform/localNotifications/FakeLocalNotifications';
 import { FakeMessaging } from '../platform/messaging/FakeMessaging';
 import { installPorts, resetPorts } from '../platform/ports';
 
 let messaging: FakeMessaging;
+let localNotifications: FakeLocalNotifications;
 
 beforeEach(async () => {
   forgetOpenBoxes();
   await AsyncStorage.clear();
   messaging = new FakeMessaging();
-  installPorts({ messaging });
+  localNotifications = new FakeLocalNotifications();
+  installPorts({ messaging, localNotifications });
 });
 afterEach(() => resetPorts());
 
@@ -26,7 +29,6 @@ describe('main', () => {
     await render(<AppRoot />);
     await expect(main()).rejects.toThrow(TypeError);
     expect(screen.toJSON()).toBeNull();
-    expect(messaging.backgroundHandler).toBeUndefined();
   });
 
   it('renders nothing until start-up is done, then the shell; the background handler is set before', async () => {
@@ -35,6 +37,13 @@ describe('main', () => {
     await act(() => main());
     await expect(messaging.backgroundHandler?.({ notification: { title: 'x' } })).resolves.toBeUndefined();
     await waitFor(() => expect(screen.toJSON()).not.toBeNull());
+  });
+
+  it('sets both background handlers before its first await, while the bundle loads', async () => {
+    const started = main();
+    expect(messaging.backgroundHandler).toBeDefined();
+    expect(localNotifications.backgroundHandlerRegistered).toBe(true);
+    await started;
   });
 
   it.each<[string, boolean, string | null]>([

@@ -60,7 +60,9 @@ const messageChannel: AndroidChannel = {
 export class NotificationService extends Bloc<NotificationEvent, NotificationState> {
   private readonly _firebaseMessaging: MessagingPort;
   private readonly _localNotifications: LocalNotificationsPort;
-  private launchPayload: string | null = null;
+  // The notification that started the app: iOS reports its tap twice (as the launch and as a
+  // press), so the first report is routed and the other one dropped.
+  private launch: { payload: string; routed: boolean } | null = null;
   // Every subscription this service opened, ended together by `close`.
   private readonly subscriptions: (() => void)[] = [];
 
@@ -80,11 +82,12 @@ export class NotificationService extends Bloc<NotificationEvent, NotificationSta
 
   async initialize(): Promise<void> {
     try {
-      this.launchPayload = await this._localNotifications.launchPayload();
+      const launchPayload = await this._localNotifications.launchPayload();
+      this.launch = launchPayload === null ? null : { payload: launchPayload, routed: false };
       this.keep(
-        await this._localNotifications.initialize(this._getPlatformSettings(), (payload) =>
-          this._handleNotificationTap(payload),
-        ),
+        await this._localNotifications.initialize(this._getPlatformSettings(), (payload) => {
+          if (this.firstReportOfLaunch(payload)) this._handleNotificationTap(payload);
+        }),
       );
       void this._createNotificationChannel().catch(() => this.add(new NotificationErrorEvent()));
       if (Platform.OS === 'ios' && !(await this._requestIOSPermissions())) {
@@ -92,7 +95,8 @@ export class NotificationService extends Bloc<NotificationEvent, NotificationSta
         return;
       }
       // A launch from one of our own notifications opens its article like any other tap.
-      if (this.launchPayload !== null) this._handleNotificationTap(this.launchPayload);
+      if (this.launch !== null && this.firstReportOfLaunch(this.launch.payload))
+        this._handleNotificationTap(this.launch.payload);
       void this._fcmInitialization();
     } catch {
       this.add(new NotificationErrorEvent());
@@ -208,6 +212,18 @@ export class NotificationService extends Bloc<NotificationEvent, NotificationSta
   private _handleNotificationTap(payload: string): void {
     const title = payloadTitle(payload);
     if (title !== null) this.add(new NotificationTappedEvent(normalizeTitle(title)));
+  }
+
+  /** False only for the second report of the launch tap; every other tap is a first report. */
+  private firstReportOfLaunch(payload: string): boolean {
+    const launch = this.launch;
+    if (launch === null || launch.payload !== payload) return true;
+    if (!launch.routed) {
+      launch.routed = true;
+      return true;
+    }
+    this.launch = null;
+    return false;
   }
 
   private routeTap(message: RemoteMessage | null): void {

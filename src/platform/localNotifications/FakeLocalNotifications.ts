@@ -9,6 +9,8 @@ import type {
 export interface FakeLocalNotificationsSetup {
   /** The payload of the notification that started the app. */
   launchPayload?: string | null;
+  /** iOS also reports the launch tap as a press, handed to the tap listener as soon as it is attached. */
+  launchPressOnStart?: boolean;
   iosPermissionGranted?: boolean;
   failing?: 'launchPayload' | 'initialize' | 'createChannel' | 'requestIOSPermissions' | 'show';
 }
@@ -16,6 +18,7 @@ export interface FakeLocalNotificationsSetup {
 /** Local notifications for tests: records channels and shown notifications, and taps on request. */
 export class FakeLocalNotifications implements LocalNotificationsPort {
   settings: StartUpSettings | undefined;
+  backgroundHandlerRegistered = false;
   readonly channels: AndroidChannel[] = [];
   readonly shown: LocalNotification[] = [];
   readonly iosPermissionRequests: IOSPermissions[] = [];
@@ -32,7 +35,13 @@ export class FakeLocalNotifications implements LocalNotificationsPort {
     this.fail('initialize');
     this.settings = settings;
     this.tapListeners.add(onTap);
+    const { launchPayload, launchPressOnStart } = this.setup;
+    if (launchPressOnStart === true && typeof launchPayload === 'string') onTap(launchPayload);
     return () => this.tapListeners.delete(onTap);
+  }
+
+  registerBackgroundHandler(): void {
+    this.backgroundHandlerRegistered = true;
   }
 
   async createChannel(channel: AndroidChannel): Promise<void> {

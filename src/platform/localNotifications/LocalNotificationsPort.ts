@@ -50,6 +50,12 @@ export interface LocalNotificationsPort {
   launchPayload(): Promise<string | null>;
   /** Starts the component; `onTap` gets the payload of each tapped notification until the answer is called. */
   initialize(settings: StartUpSettings, onTap: (payload: string) => void): Promise<() => void>;
+  /**
+   * Listens for the component's events that arrive while the app is in the background or not
+   * running, handing taps to the started components. Called once, while the bundle loads: a phone
+   * that starts the app for such an event delivers it as soon as the bundle has run.
+   */
+  registerBackgroundHandler(): void;
   /** Creates the channel unless one with its id exists (Android only). */
   createChannel(channel: AndroidChannel): Promise<void>;
   /** Whether iOS grants the permissions; no where the component has no iOS part. */

@@ -70,12 +70,13 @@ export function createLocalNotifications(): LocalNotificationsPort {
   let foreground: StartUpSettings['ios']['foreground'] | undefined;
   // The tap callbacks of the started components, for presses that arrive as background events.
   let tapListeners: readonly ((payload: string) => void)[] = [];
-  // Android reports a press while the app runs in the background as a background event.
-  notifee.onBackgroundEvent(async (event) => {
-    const payload = pressedPayload(event);
-    if (payload !== null) for (const onTap of tapListeners) onTap(payload);
-  });
   return {
+    // Android reports a press while the app runs in the background as a background event.
+    registerBackgroundHandler: () =>
+      notifee.onBackgroundEvent(async (event) => {
+        const payload = pressedPayload(event);
+        if (payload !== null) for (const onTap of tapListeners) onTap(payload);
+      }),
     launchPayload: async () => payloadOf((await notifee.getInitialNotification())?.notification),
     initialize: async (settings, onTap) => {
       foreground = settings.ios.foreground;

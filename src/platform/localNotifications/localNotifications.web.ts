@@ -5,6 +5,7 @@ export function createLocalNotifications(): LocalNotificationsPort {
   return {
     launchPayload: async () => null,
     initialize: async () => () => undefined,
+    registerBackgroundHandler: () => undefined,
     createChannel: async () => undefined,
     requestIOSPermissions: async () => false,
     show: async () => undefined,

@@ -62,7 +62,8 @@ export function createMessaging(): MessagingPort {
     },
     getToken: async () => (await getToken(messaging)) || null,
     onTokenRefresh: (listener) => onTokenRefresh(messaging, listener),
-    // The iOS client takes these from firebase.json ("messaging_ios_foreground_presentation_options") at build time.
+    // The iOS client takes these from firebase.json at build time, where they are empty: a push in
+    // the foreground is shown once, as the app's own notification that carries what its tap needs.
     setForegroundPresentationOptions: async () => undefined,
     getInitialMessage: async () => {
       const message = await getInitialNotification(messaging);

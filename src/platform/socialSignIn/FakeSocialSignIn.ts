@@ -1,4 +1,4 @@
-import type { AppleTokens, FacebookTokens, GoogleTokens, SocialSignInPort } from './SocialSignInPort';
+import type { AppleTokens, FacebookTokens, GoogleTokens, SocialProvider, SocialSignInPort } from './SocialSignInPort';
 
 /** An account at a fake identity provider; null stands for a user who cancels. */
 export interface FakeAccount {
@@ -6,17 +6,17 @@ export interface FakeAccount {
   email: string;
 }
 
-type Provider = 'google' | 'facebook' | 'apple';
-
 // The Authentication emulator accepts an unsigned JSON ID token for every identity provider.
 const unsignedToken = (account: FakeAccount): string => JSON.stringify({ sub: account.sub, email: account.email });
 
 /** Answers each sign-in with the account set for its provider, and records the calls. */
 export class FakeSocialSignIn implements SocialSignInPort {
-  readonly calls: Provider[] = [];
-  private readonly accounts: Record<Provider, FakeAccount | null> = { google: null, facebook: null, apple: null };
+  readonly calls: SocialProvider[] = [];
+  /** Facebook's classic login (an access token), or the limited one of iOS (an OpenID token and its nonce). */
+  facebookLogin: 'classic' | 'limited' = 'classic';
+  private readonly accounts: Record<SocialProvider, FakeAccount | null> = { google: null, facebook: null, apple: null };
 
-  choose(provider: Provider, account: FakeAccount | null): void {
+  choose(provider: SocialProvider, account: FakeAccount | null): void {
     this.accounts[provider] = account;
   }
 
@@ -27,7 +27,10 @@ export class FakeSocialSignIn implements SocialSignInPort {
 
   async signInWithFacebook(): Promise<FacebookTokens | null> {
     const account = this.take('facebook');
-    return account && { accessToken: unsignedToken(account) };
+    if (account === null) return null;
+    return this.facebookLogin === 'classic'
+      ? { accessToken: unsignedToken(account) }
+      : { idToken: unsignedToken(account), rawNonce: `nonce-${account.sub}` };
   }
 
   async signInWithApple(): Promise<AppleTokens | null> {
@@ -35,7 +38,7 @@ export class FakeSocialSignIn implements SocialSignInPort {
     return account && { identityToken: unsignedToken(account), authorizationCode: `code-${account.sub}` };
   }
 
-  private take(provider: Provider): FakeAccount | null {
+  private take(provider: SocialProvider): FakeAccount | null {
     this.calls.push(provider);
     return this.accounts[provider];
   }

@@ -6,10 +6,14 @@ export interface GoogleTokens {
   accessToken: string | null;
 }
 
-/** The access token text of a completed Facebook Login. */
-export interface FacebookTokens {
-  accessToken: string;
-}
+/** The providers a reader can sign in with, in the order their buttons are drawn. */
+export type SocialProvider = 'google' | 'facebook' | 'apple';
+
+/**
+ * What a completed Facebook Login hands over: the access token of the classic login (Android),
+ * or the OpenID token of the limited login (iOS) with the nonce it was asked for in the clear.
+ */
+export type FacebookTokens = { accessToken: string } | { idToken: string; rawNonce: string };
 
 /** The Apple ID credential's two texts that make the Firebase credential. */
 export interface AppleTokens {

@@ -1,6 +1,7 @@
 import { GoogleSignin, isCancelledResponse } from '@react-native-google-signin/google-signin';
 import * as AppleAuthentication from 'expo-apple-authentication';
-import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
+import { CryptoDigestAlgorithm, digestStringAsync, randomUUID } from 'expo-crypto';
+import { Platform } from 'react-native';
 
 import { settings } from '../../config';
 import type { AppleTokens, FacebookTokens, GoogleTokens, SocialSignInPort } from './SocialSignInPort';
@@ -25,11 +26,25 @@ async function signInWithGoogle(): Promise<GoogleTokens | null> {
   return { idToken: tokens.idToken, accessToken: tokens.accessToken };
 }
 
+// A build without a Facebook app id does not link the SDK, so it is loaded, and started (its
+// automatic start is off), only when the reader picks Facebook.
 async function signInWithFacebook(): Promise<FacebookTokens | null> {
-  const result = await LoginManager.logInWithPermissions(facebookPermissions);
+  const { AccessToken, AuthenticationToken, LoginManager, Settings } = await import('react-native-fbsdk-next');
+  Settings.initializeSDK();
+  if (Platform.OS !== 'ios') {
+    const result = await LoginManager.logInWithPermissions(facebookPermissions);
+    if (result.isCancelled) return null;
+    const token = await AccessToken.getCurrentAccessToken();
+    return token === null ? null : { accessToken: token.accessToken };
+  }
+  // Without tracking consent iOS grants only the limited login, which yields no access token but
+  // an OpenID token carrying the hash of our nonce; Firebase checks it against the nonce in the clear.
+  const rawNonce = randomUUID();
+  const hashedNonce = await digestStringAsync(CryptoDigestAlgorithm.SHA256, rawNonce);
+  const result = await LoginManager.logInWithPermissions(facebookPermissions, 'limited', hashedNonce);
   if (result.isCancelled) return null;
-  const token = await AccessToken.getCurrentAccessToken();
-  return token === null ? null : { accessToken: token.accessToken };
+  const token = await AuthenticationToken.getAuthenticationTokenIOS();
+  return token === null ? null : { idToken: token.authenticationToken, rawNonce };
 }
 
 async function signInWithApple(): Promise<AppleTokens | null> {

@@ -149,7 +149,11 @@ export class FirebaseProvider implements AuthProvider {
   logInWithFacebook(): Promise<AuthUser> {
     return guarded(socialCodes, async () => {
       const answer = cancelledIfNull(await port('socialSignIn').signInWithFacebook());
-      const result = await signInWith(answer, (tokens) => FacebookAuthProvider.credential(tokens.accessToken));
+      const result = await signInWith(answer, (tokens) =>
+        'idToken' in tokens
+          ? new OAuthProvider('facebook.com').credential({ idToken: tokens.idToken, rawNonce: tokens.rawNonce })
+          : FacebookAuthProvider.credential(tokens.accessToken),
+      );
       return this.finish(result, { method: 'facebook', announce: 'sent', logsSignUp: true });
     });
   }

@@ -3,25 +3,35 @@ import { SvgXml } from 'react-native-svg';
 
 import { authBlocToken } from '@/registry';
 
+import { settings } from '../../config';
 import { useShared } from '../../core/Registry';
+import { offeredSignIns } from '../../platform/socialSignIn/offeredSignIns';
+import type { SocialProvider } from '../../platform/socialSignIn/SocialSignInPort';
 import { AuthEventLogIn } from '../../services/auth/bloc/AuthEvent';
 import { brandArtwork } from './brandArtwork';
 
 const size = 48;
 
-/** Google, Facebook and (on iOS only) Apple: each starts that provider's sign-in. */
+const labels: Record<SocialProvider, string> = {
+  google: 'Sign in with Google',
+  facebook: 'Sign in with Facebook',
+  apple: 'Sign in with Apple',
+};
+
+/** Google, Facebook and (on iOS only) Apple, each drawn only where this build can complete it. */
 export function SocialSignInButtons() {
   const authBloc = useShared(authBlocToken);
-  const signIn = (method: 'google' | 'facebook' | 'apple') => () => authBloc.add(new AuthEventLogIn('', '', method));
+  const providers = offeredSignIns(Platform.OS, settings().social);
   return (
     <View style={styles.row}>
-      <BrandButton label="Sign in with Google" xml={brandArtwork.google} onPress={signIn('google')} />
-      <BrandButton label="Sign in with Facebook" xml={brandArtwork.facebook} onPress={signIn('facebook')} />
-      {Platform.OS === 'ios' ? (
-        <BrandButton label="Sign in with Apple" xml={brandArtwork.apple} onPress={signIn('apple')} />
-      ) : (
-        <View style={styles.button} />
-      )}
+      {providers.map((provider) => (
+        <BrandButton
+          key={provider}
+          label={labels[provider]}
+          xml={brandArtwork[provider]}
+          onPress={() => authBloc.add(new AuthEventLogIn('', '', provider))}
+        />
+      ))}
     </View>
   );
 }

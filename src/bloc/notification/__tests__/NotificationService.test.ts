@@ -380,6 +380,23 @@ describe('taps', () => {
   });
 
   it.each([
+    ['as its listener is attached', { launchPressOnStart: true }, () => undefined],
+    ['after start-up', {}, (s: Started) => s.local.tap(JSON.stringify(message({ title: markedUp })))],
+  ])('a launch tap that iOS also reports as a press %s is routed once', async (_when, press, pressLate) => {
+    const launchPayload = JSON.stringify(message({ title: markedUp }));
+    const started = start({ platform: 'ios', local: { launchPayload, ...press } });
+    await setUp(started);
+    pressLate(started);
+    expect(started.states).toEqual([new NotificationTappedState(normalized)]);
+
+    started.local.tap(JSON.stringify(message({ title: 'The next story' })));
+    expect(started.states).toEqual([
+      new NotificationTappedState(normalized),
+      new NotificationTappedState('The next story'),
+    ]);
+  });
+
+  it.each([
     ['a launch payload that is not JSON', { local: { launchPayload: '{"notification":' } }],
     ['a launch payload without a title', { local: { launchPayload: JSON.stringify(message()) } }],
     ['a launch message without a title', { messaging: { initialMessage: message({ body: 'no title' }) } }],

@@ -1,7 +1,7 @@
 import '../__fixtures__/authEmulator';
 
 import { FirebaseError } from 'firebase/app';
-import { signOut } from 'firebase/auth';
+import { signInWithCredential, signOut } from 'firebase/auth';
 
 import { type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
 import { until } from '../../../../test/support/until';
@@ -24,6 +24,12 @@ import type { AuthUser } from '../AuthUser';
 import { firebaseAuth } from '../firebaseAuth';
 import { FirebaseProvider } from '../FirebaseProvider';
 import { currentUserFailure } from '../readCurrentUser';
+
+// The real sign-in, recorded: the emulator accepts any nonce, so a case reads the credentials off the calls.
+jest.mock('firebase/auth', () => {
+  const actual = jest.requireActual<typeof import('firebase/auth')>('firebase/auth');
+  return { ...actual, signInWithCredential: jest.fn(actual.signInWithCredential) };
+});
 
 const createRoute = '/api/user/create';
 const provider = new FirebaseProvider();
@@ -207,6 +213,33 @@ it('a second provider with an address already signed up by another fails with Ac
   await provider.logOut();
 
   await expect(provider.logInWithFacebook()).rejects.toBeInstanceOf(AccountExistsWithDifferentCredentialException);
+});
+
+describe('logIn with Facebook on iOS', () => {
+  it('signs in to facebook.com with the OpenID token and the nonce in the clear, not an access token', async () => {
+    social.facebookLogin = 'limited';
+    social.choose('facebook', { sub: 'fb-limited-7', email: 'limited@example.com' });
+    const credentials = jest.mocked(signInWithCredential).mock.calls;
+    credentials.length = 0;
+
+    const user = await provider.logInWithFacebook();
+
+    // The emulator does not check the nonce: the credential handed to Firebase shows it.
+    expect(credentials.map(([, credential]) => credential.toJSON())).toEqual([
+      {
+        providerId: 'facebook.com',
+        signInMethod: 'facebook.com',
+        idToken: JSON.stringify({ sub: 'fb-limited-7', email: 'limited@example.com' }),
+        nonce: 'nonce-fb-limited-7',
+        pendingToken: null,
+      },
+    ]);
+    expect(user).toMatchObject({ email: 'limited@example.com', isAnonymous: false });
+    expect(firebaseAuth().currentUser?.providerData.map((info) => [info.providerId, info.uid])).toEqual([
+      ['facebook.com', 'fb-limited-7'],
+    ]);
+    expect(analytics.events.at(-1)).toEqual({ name: 'login', params: { method: 'facebook' } });
+  });
 });
 
 it('a new Apple account whose announcement fails fails generic, and the user stays signed in', async () => {

@@ -9,13 +9,19 @@ import {
   resetWorld,
   waitForLoginScreen,
 } from '../../../../test/support/renderApp';
+import { overrideSettings } from '../../../config';
+import { everySocialSignIn } from '../../../platform/socialSignIn/__fixtures__/socialSettings';
 import { AuthBloc } from '../../../services/auth/bloc/AuthBloc';
 import { AuthEventLogIn, AuthEventShouldRegister } from '../../../services/auth/bloc/AuthEvent';
 
 let fakes: Fakes;
 let sent: jest.SpyInstance;
 
-beforeAll(() => prepareAuthEmulator('login-view-tests'));
+beforeAll(async () => {
+  // Every social sign-in set up, so that its button is drawn.
+  overrideSettings({ social: everySocialSignIn });
+  await prepareAuthEmulator('login-view-tests');
+});
 
 beforeEach(async () => {
   fakes = await resetWorld();

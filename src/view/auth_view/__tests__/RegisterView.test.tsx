@@ -7,6 +7,8 @@ import {
   resetWorld,
   waitForLoginScreen,
 } from '../../../../test/support/renderApp';
+import { overrideSettings } from '../../../config';
+import { everySocialSignIn } from '../../../platform/socialSignIn/__fixtures__/socialSettings';
 import { AuthBloc } from '../../../services/auth/bloc/AuthBloc';
 import { AuthEventLogIn, AuthEventRegister } from '../../../services/auth/bloc/AuthEvent';
 
@@ -18,7 +20,11 @@ const messages = {
 
 let sent: jest.SpyInstance;
 
-beforeAll(() => prepareAuthEmulator('register-view-tests'));
+beforeAll(async () => {
+  // Every social sign-in set up, so that its button is drawn.
+  overrideSettings({ social: everySocialSignIn });
+  await prepareAuthEmulator('register-view-tests');
+});
 
 beforeEach(async () => {
   await resetWorld();
