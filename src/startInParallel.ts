@@ -1,4 +1,4 @@
-import { firebaseAuth,startFirebaseAuth } from './services/auth/firebaseAuth';
+import { firebaseAuth, startFirebaseAuth } from './services/auth/firebaseAuth';
 import { prefetchLatestNews } from './services/news/latestNewsPrefetch';
 import { startLoadingFonts } from './style/fonts';
 
