@@ -161,13 +161,13 @@ async function swipeUp(cdp: CDPSession): Promise<void> {
 }
 
 // In the page: waits until the pager's scroll position has been still for a few frames, then tells whether
-// it rests at card `wanted` or beyond. A string, like the observers above.
-const settle = `async (wanted) => {
+// gives the card it rests at. A string, like the observers above.
+const settle = `async () => {
   const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
   const scroller = [...document.querySelectorAll('div')].find(
     (el) => ['auto', 'scroll'].includes(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight * 3,
   );
-  if (scroller === undefined) return false;
+  if (scroller === undefined) return -1;
   let still = 0;
   let last = -1;
   for (let i = 0; i < 300 && still < 5; i++) {
@@ -175,15 +175,16 @@ const settle = `async (wanted) => {
     still = scroller.scrollTop === last ? still + 1 : 0;
     last = scroller.scrollTop;
   }
-  return Math.round(scroller.scrollTop / scroller.clientHeight) >= wanted;
+  return Math.round(scroller.scrollTop / scroller.clientHeight);
 }`;
 
 /** Swipes until card `index` rests on screen (the scroll position still for a few frames). */
 async function swipeTo(page: Page, cdp: CDPSession, index: number): Promise<void> {
-  for (let attempt = 0; attempt < 5; attempt++) {
+  for (let attempt = 0; attempt < 8; attempt++) {
     await swipeUp(cdp);
-    const settled = (await page.evaluate(`(${settle})(${index})`)) as boolean;
-    if (settled) return;
+    const at = (await page.evaluate(`(${settle})()`)) as number;
+    if (process.env.BENCH_DEBUG) console.log('swipe', index, 'attempt', attempt, 'at', at);
+    if (at >= index) return;
   }
   throw new Error(`The pager did not reach card ${index}.`);
 }

@@ -8,6 +8,7 @@ import {
   Platform,
   RefreshControl,
   StyleSheet,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -58,7 +59,10 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false 
   const tts = port('speech');
 
   const list = useRef<FlatList<Articles>>(null);
-  const [pageHeight, setPageHeight] = useState(0);
+  // In a browser the page fills the window: the first card is drawn at once, not after a layout pass.
+  // A phone's page is the window less its system bars, known only from the layout.
+  const windowHeight = useWindowDimensions().height;
+  const [pageHeight, setPageHeight] = useState(() => (Platform.OS === 'web' ? Math.round(windowHeight) : 0));
   // Read by the cards, so that a card change redraws the two cards it concerns and not the pager.
   const [current] = useState(() => new CurrentCard());
   const currentRef = useRef(0);
