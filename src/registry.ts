@@ -2,11 +2,15 @@ import { NewsFeedBloc } from '@/bloc/feed/NewsFeedBloc';
 import { NotificationService } from '@/bloc/notification/NotificationService';
 import { EndlessFeed } from '@/controller/EndlessFeed';
 import { FeedProvider } from '@/controller/FeedProvider';
+import { KeptFeedProvider } from '@/controller/KeptFeedProvider';
 import { SettingsProvider } from '@/controller/SettingsProvider';
 import { shared } from '@/core/Registry';
 import { AuthBloc } from '@/services/auth/bloc/AuthBloc';
 import { AuthStateLoggedIn } from '@/services/auth/bloc/AuthState';
 import { FirebaseProvider } from '@/services/auth/FirebaseProvider';
+import { libraryBox } from '@/services/library/libraryBox';
+import { MemoryLibraryStore } from '@/services/library/MemoryLibraryStore';
+import { ReaderLibrary } from '@/services/library/ReaderLibrary';
 import { NewsFeedRepositoryImpl } from '@/services/news/NewsFeedRepositoryImpl';
 import { NotificationProvider } from '@/services/notification/NotificationProvider';
 
@@ -35,9 +39,16 @@ export const authBlocToken = shared(
 export const appWideMembers = [settingsProviderToken, feedProviderToken, notificationProviderToken, authBlocToken];
 
 // The signed-in subtree's objects, closed when it goes away.
+export const readerLibraryToken = shared('ReaderLibrary', (read) => {
+  // Without a user in the auth state there is no shelf to keep on the device: it lasts the run.
+  const state = read(authBlocToken).state;
+  return state instanceof AuthStateLoggedIn
+    ? ReaderLibrary.open(libraryBox(), state.user.uid)
+    : ReaderLibrary.open(new MemoryLibraryStore(), '');
+});
 export const newsFeedRepositoryToken = shared(
   'NewsFeedRepositoryImpl',
-  (read) => new NewsFeedRepositoryImpl(() => read(feedProviderToken)),
+  (read) => new NewsFeedRepositoryImpl(() => read(feedProviderToken), read(readerLibraryToken).keptFeeds),
 );
 export const newsFeedBlocToken = shared(
   'NewsFeedBloc',
@@ -58,5 +69,17 @@ export const notificationServiceToken = shared(
   },
   (service) => service.close(),
 );
+export const keptFeedProviderToken = shared(
+  'KeptFeedProvider',
+  (read) => new KeptFeedProvider(read(readerLibraryToken), read(newsFeedBlocToken), read(feedProviderToken)),
+  (holder) => holder.dispose(),
+);
 
-export const signedInMembers = [newsFeedRepositoryToken, newsFeedBlocToken, notificationServiceToken, endlessFeedToken];
+export const signedInMembers = [
+  readerLibraryToken,
+  newsFeedRepositoryToken,
+  newsFeedBlocToken,
+  notificationServiceToken,
+  keptFeedProviderToken,
+  endlessFeedToken,
+];

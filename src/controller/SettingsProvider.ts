@@ -1,5 +1,6 @@
 import { ObservableHolder } from '../core/ObservableHolder';
 import { box } from '../platform/KeyValueStore';
+import { storedDarkMode } from './storedDarkMode';
 
 const SETTINGS_BOX = 'settingsBox';
 
@@ -14,12 +15,10 @@ const languageCodes: readonly (readonly [string, string])[] = [
 export class SettingsProvider extends ObservableHolder {
   private _isDarkModeOn: boolean;
 
-  /** Needs the box "settingsBox" open; a box without the flag gives light mode. */
+  /** Needs the box "settingsBox" open; a box without a boolean flag gives light mode. */
   constructor() {
     super();
-    const stored = box(SETTINGS_BOX).get('isDarkModeOn');
-    if (stored !== undefined && typeof stored !== 'boolean') throw new TypeError('"isDarkModeOn" must be a boolean');
-    this._isDarkModeOn = stored ?? false;
+    this._isDarkModeOn = storedDarkMode() ?? false;
   }
 
   get isDarkModeOn(): boolean {

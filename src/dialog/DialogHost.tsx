@@ -1,12 +1,14 @@
 import { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslate } from '../aplicationLocalization';
 import { useListenable } from '../core/useListenable';
 import { AppColor, AppShade } from '../style/AppColor';
 import { fontFamilyFor } from '../style/fonts';
 import { useAppTheme } from '../style/useAppTheme';
 import { useModeTextColor } from '../style/useModeTextColor';
 import { dialogStack, type OpenDialog } from './DialogStack';
+import { onEscapeKey } from './onEscapeKey';
 
 /** Draws the open dialogs over everything beneath it; mounted once, above the navigator. */
 export function DialogHost() {
@@ -20,7 +22,12 @@ export function DialogHost() {
       dialogStack.close(top.id, undefined);
       return true;
     });
-    return () => subscription.remove();
+    // In a browser, Escape does the same.
+    const stopEscape = onEscapeKey(() => dialogStack.close(top.id, undefined));
+    return () => {
+      subscription.remove();
+      stopEscape();
+    };
   }, [top]);
 
   return (
@@ -35,6 +42,7 @@ export function DialogHost() {
 function AlertDialog({ dialog, onClose }: { dialog: OpenDialog; onClose: (value: unknown) => void }) {
   const theme = useAppTheme();
   const textColor = useModeTextColor();
+  const translate = useTranslate();
   return (
     <View style={styles.layer} accessibilityViewIsModal>
       <Pressable
@@ -44,7 +52,7 @@ function AlertDialog({ dialog, onClose }: { dialog: OpenDialog; onClose: (value:
         testID="dialog-barrier"
       />
       <View style={[styles.dialog, { backgroundColor: theme.app.appBarBackground }]} accessibilityRole="alert">
-        <Text style={[styles.title, { color: textColor }]}>{dialog.title}</Text>
+        <Text style={[styles.title, { color: textColor }]}>{translate(dialog.title, dialog.title)}</Text>
         <Text style={[styles.content, { color: textColor }]}>{dialog.content}</Text>
         <View style={styles.actions}>
           {dialog.options.map(([label, value]) => (
@@ -77,6 +85,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontFamily: fontFamilyFor('500'), marginBottom: 16 },
   content: { fontSize: 16, fontFamily: fontFamilyFor('300'), lineHeight: 24 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16, marginRight: -16 },
-  button: { paddingHorizontal: 12, paddingVertical: 10, minWidth: 64, alignItems: 'center' },
+  button: { paddingHorizontal: 12, paddingVertical: 10, minWidth: 64, minHeight: 44, alignItems: 'center' },
   buttonText: { fontSize: 18, fontFamily: fontFamilyFor('500'), color: AppColor.accent },
 });

@@ -4,6 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { type LocalBackend, startLocalBackend } from '../../../test/support/localBackend';
 import { overrideSettings } from '../../config';
 import type { Articles } from '../../model/Articles';
+import { MemoryLibraryStore } from '../../services/library/MemoryLibraryStore';
+import { ReaderLibrary } from '../../services/library/ReaderLibrary';
 import { NewsFeedRepositoryImpl } from '../../services/news/NewsFeedRepositoryImpl';
 import { EndlessFeed, PAGE_AHEAD } from '../EndlessFeed';
 import { FeedProvider } from '../FeedProvider';
@@ -22,7 +24,7 @@ afterAll(() => backend.stop());
 beforeEach(async () => {
   await backend.clearFaults();
   const feed = new FeedProvider();
-  repository = new NewsFeedRepositoryImpl(() => feed);
+  repository = new NewsFeedRepositoryImpl(() => feed, ReaderLibrary.open(new MemoryLibraryStore(), 'reader').keptFeeds);
   endless = new EndlessFeed(repository);
 });
 afterEach(() => endless.dispose());

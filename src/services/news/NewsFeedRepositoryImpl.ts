@@ -4,39 +4,52 @@ import type { DioResponse } from '../../app/dio/Dio';
 import { GetDio } from '../../app/dio/GetDio';
 import type { FeedProvider } from '../../controller/FeedProvider';
 import type { Articles } from '../../model/Articles';
+import type { JsonObject } from '../../model/jsonFields';
 import { NewsModel } from '../../model/NewsModel';
+import { feedKey } from '../library/feedKey';
+import type { KeptFeeds } from '../library/KeptFeeds';
 import { latestNewsPath, takePrefetchedLatestNews } from './latestNewsPrefetch';
 import type { NewsFeedRepository } from './NewsFeedRepository';
 import type { NewsPages } from './NewsPages';
 
-type Pick = (answer: NewsModel) => readonly Articles[];
+/** The list of an answer that a request shows. */
+type ListName = 'news' | 'latest' | 'popular' | 'featured';
 
-const pickNews: Pick = (answer) => answer.news;
-
-function pickHomeList(type: string): Pick {
+function homeList(type: string): ListName {
   switch (type) {
     case 'popular':
-      return (answer) => answer.popular;
     case 'featured':
-      return (answer) => answer.featured;
+      return type;
     default:
-      return (answer) => answer.latest;
+      return 'latest';
   }
+}
+
+// The records of a list that has passed the checks of `NewsModel.fromJson`.
+function recordsOf(answer: JsonObject, list: ListName): readonly unknown[] {
+  const records = answer[list];
+  return Array.isArray(records) ? records : [];
 }
 
 /** How a list was asked for, so that its next page is asked for the same way. */
 interface ListRequest {
   path: string;
-  pick: Pick;
+  list: ListName;
 }
 
-/** Runs the news requests against the back end and records each one in the `FeedProvider`. */
+/**
+ * Runs the news requests against the back end, records each one in the `FeedProvider` and keeps
+ * the records of each answer on the device, for the next start and for reading without a network.
+ */
 export class NewsFeedRepositoryImpl implements NewsFeedRepository, NewsPages {
   // The request of each list this repository returned, for as long as someone holds the list.
   private readonly requests = new WeakMap<readonly Articles[], ListRequest>();
 
   /** `feedProvider` looks up the shared holder; it is called at the start of each operation. */
-  constructor(private readonly feedProvider: () => FeedProvider) {}
+  constructor(
+    private readonly feedProvider: () => FeedProvider,
+    private readonly keptFeeds: KeptFeeds,
+  ) {}
 
   getNewsAfter(list: readonly Articles[], articleId: number): Promise<readonly Articles[]> | null {
     const request = this.requests.get(list);
@@ -47,18 +60,18 @@ export class NewsFeedRepositoryImpl implements NewsFeedRepository, NewsPages {
       .get(path)
       .then((response) => {
         if (response.status !== 200) throw new Error();
-        return request.pick(NewsModel.fromJson(response.data));
+        return NewsModel.fromJson(response.data)[request.list];
       });
   }
 
   getLatestNews(): Promise<readonly Articles[]> {
     // The answer asked for at start-up, when it is fresh, stands for this request's own.
-    return this.fetchList(FeedRequestName.latest, '', latestNewsPath, pickNews, takePrefetchedLatestNews);
+    return this.fetchList(FeedRequestName.latest, '', latestNewsPath, 'news', takePrefetchedLatestNews);
   }
 
   getNews(type: string): Promise<readonly Articles[]> {
     // The back end expects the slash after the query.
-    return this.fetchList(FeedRequestName.home, type, '/news?home=true/', pickHomeList(type));
+    return this.fetchList(FeedRequestName.home, type, '/news?home=true/', homeList(type));
   }
 
   getNewsByCategory(categoryURL: string): Promise<readonly Articles[]> {
@@ -66,19 +79,19 @@ export class NewsFeedRepositoryImpl implements NewsFeedRepository, NewsPages {
       FeedRequestName.category,
       categoryURL,
       `/news/category?categoryURL=${encodeURIComponent(categoryURL)}`,
-      pickNews,
+      'news',
     );
   }
 
   getNewsByTag(tagName: string): Promise<readonly Articles[]> {
-    return this.fetchList(FeedRequestName.tag, tagName, `/news/tag?tagName=${encodeURIComponent(tagName)}`, pickNews);
+    return this.fetchList(FeedRequestName.tag, tagName, `/news/tag?tagName=${encodeURIComponent(tagName)}`, 'news');
   }
 
   private async fetchList(
     name: FeedRequestName,
     argument: string,
     path: string,
-    pick: Pick,
+    list: ListName,
     prefetched: () => Promise<DioResponse> | null = () => null,
   ): Promise<readonly Articles[]> {
     const feed = this.feedProvider();
@@ -92,9 +105,10 @@ export class NewsFeedRepositoryImpl implements NewsFeedRepository, NewsPages {
       feed.setTts(true);
       throw new Error();
     }
-    const list = pick(NewsModel.fromJson(response.data));
-    this.requests.set(list, { path, pick });
+    const articles = NewsModel.fromJson(response.data)[list];
+    this.keptFeeds.keep(feedKey(name, argument), recordsOf(response.data as JsonObject, list));
+    this.requests.set(articles, { path, list });
     feed.setTts(true);
-    return list;
+    return articles;
   }
 }

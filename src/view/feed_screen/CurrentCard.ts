@@ -1,15 +1,35 @@
 import { ObservableHolder } from '../../core/ObservableHolder';
 
-/** The index of the card on screen, for the cards that read it; the pager itself does not redraw. */
+/**
+ * The card on screen and the card the pager last came to rest on, for the cards that read them;
+ * the pager itself does not redraw when they change.
+ */
 export class CurrentCard extends ObservableHolder {
-  private _index = 0;
+  constructor(
+    private _index: number,
+    private _settled: number = _index,
+  ) {
+    super();
+  }
 
   get index(): number {
     return this._index;
   }
 
+  /** The card whose view time runs: it runs until the pager rests on another. */
+  get settled(): number {
+    return this._settled;
+  }
+
   set(index: number): void {
+    if (index === this._index) return;
     this._index = index;
+    this.notifyListeners();
+  }
+
+  settle(index: number): void {
+    if (index === this._settled) return;
+    this._settled = index;
     this.notifyListeners();
   }
 }

@@ -18,11 +18,15 @@ interface Props {
   height: number;
 }
 
-/** One page of the card pager; it redraws only when it becomes, or stops being, the card on screen. */
+/**
+ * One page of the card pager; it redraws only when it becomes, or stops being, the card on screen or
+ * the card the pager rests on.
+ */
 export const FeedCard = memo(function FeedCard({ article, index, current, user, tts, height }: Props) {
   const isCurrent = useListenableValue(current, (card) => card.index === index);
+  const isSettled = useListenableValue(current, (card) => card.settled === index);
   return (
-    <TimeCounter active={isCurrent} callback={(durationMs) => reportView(user, article, durationMs)}>
+    <TimeCounter active={isSettled} callback={(durationMs) => reportView(user, article, durationMs)}>
       <NewsCard article={article} tts={tts} height={height} isCurrent={isCurrent} />
     </TimeCounter>
   );

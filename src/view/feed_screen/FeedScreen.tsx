@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -16,10 +16,12 @@ import {
   authBlocToken,
   endlessFeedToken,
   feedProviderToken,
+  keptFeedProviderToken,
   newsFeedBlocToken,
   notificationServiceToken,
 } from '@/registry';
 
+import { stripMarkup } from '../../common/stripMarkup';
 import { useShared } from '../../core/Registry';
 import { useBlocState } from '../../core/useBlocState';
 import { useListenableValue } from '../../core/useListenableValue';
@@ -38,13 +40,28 @@ export interface FeedScreenProps {
   /** The card to open at, for a tapped notification. */
   articleIndex?: number;
   isFromNotification?: boolean;
+  /**
+   * The article of the card to open at when this list comes (the reader's kept place); a list
+   * without it opens at its first card. Applied once per list.
+   */
+  placeArticleId?: number;
 }
 
 const keyOf = (article: Articles, index: number): string => `${article.id}:${index}`;
 
+/** The card of an article in a list, or the first card. */
+const cardOf = (articles: readonly Articles[], articleId: number | undefined): number =>
+  articleId === undefined
+    ? 0
+    : Math.max(
+        0,
+        articles.findIndex((article) => article.id === articleId),
+      );
+
 /** The loaded articles as a vertical pager of full-page cards. */
-export function FeedScreen({ articles, articleIndex, isFromNotification = false }: FeedScreenProps) {
+export function FeedScreen({ articles, articleIndex, isFromNotification = false, placeArticleId }: FeedScreenProps) {
   const feedProvider = useShared(feedProviderToken);
+  const keptFeed = useShared(keptFeedProviderToken);
   const newsFeedBloc = useShared(newsFeedBlocToken);
   const notificationService = useShared(notificationServiceToken);
   const endlessFeed = useShared(endlessFeedToken);
@@ -63,9 +80,11 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false 
   // A phone's page is the window less its system bars, known only from the layout.
   const windowHeight = useWindowDimensions().height;
   const [pageHeight, setPageHeight] = useState(() => (Platform.OS === 'web' ? Math.round(windowHeight) : 0));
+  // A list that comes with a place opens at that article's card.
+  const [opening] = useState(() => cardOf(articles, placeArticleId));
   // Read by the cards, so that a card change redraws the two cards it concerns and not the pager.
-  const [current] = useState(() => new CurrentCard());
-  const currentRef = useRef(0);
+  const [current] = useState(() => new CurrentCard(opening));
+  const currentRef = useRef(opening);
   const scrollY = useRef(0);
   const [animating, setAnimating] = useState(false);
   const stopAnimation = useRef<(() => void) | null>(null);
@@ -87,8 +106,38 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false 
 
   useEffect(() => () => stopAnimation.current?.(), []);
 
-  // A short list may end within a few cards of the first.
+  // The card on screen changes: the same steps for a swipe and for a move to the reader's place.
+  const changeCard = useCallback(
+    (index: number): void => {
+      currentRef.current = index;
+      current.set(index);
+      feedProvider.setCurentArticalIndex(index);
+      keptFeed.keepPlace(shown[index].id);
+      tts.stop();
+      if (feedProvider.autoplay) tts.speak(stripMarkup(shown[index].shortDescription));
+      endlessFeed.reached(articles, index);
+    },
+    [articles, shown, current, feedProvider, keptFeed, endlessFeed, tts],
+  );
+
+  useEffect(() => {
+    if (opening > 0) feedProvider.setCurentArticalIndex(opening);
+  }, [opening, feedProvider]);
+
+  // A short list may end within a few cards of the card it opens at.
   useEffect(() => endlessFeed.reached(articles, currentRef.current), [endlessFeed, articles]);
+
+  // A new list with a place moves to that article's card, or to its first card when it no longer
+  // holds it: the reader stays on their story when a kept list is replaced.
+  const placedList = useRef(articles);
+  useLayoutEffect(() => {
+    if (placeArticleId === undefined || placedList.current === articles) return;
+    placedList.current = articles;
+    const index = cardOf(articles, placeArticleId);
+    if (index !== currentRef.current) changeCard(index);
+    current.settle(index);
+    if (pageHeight > 0) scrollTo(index * pageHeight);
+  }, [articles, pageHeight, placeArticleId, changeCard, current, scrollTo]);
 
   const onLayout = (e: LayoutChangeEvent): void => setPageHeight(Math.round(e.nativeEvent.layout.height));
 
@@ -97,13 +146,9 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false 
     scrollY.current = y;
     if (pageHeight === 0) return;
     const index = Math.max(0, Math.min(shown.length - 1, Math.round(y / pageHeight)));
-    if (index === currentRef.current) return;
-    currentRef.current = index;
-    current.set(index);
-    feedProvider.setCurentArticalIndex(index);
-    tts.stop();
-    if (feedProvider.autoplay) tts.speak(shown[index].shortDescription);
-    endlessFeed.reached(articles, index);
+    // A drag past half-way and back never rests elsewhere, so it does not end the card's view.
+    if (Math.abs(y - index * pageHeight) < 1) current.settle(index);
+    if (index !== currentRef.current) changeCard(index);
   };
 
   const onBringToTop = (): void => {
@@ -144,6 +189,8 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false 
           onScroll={onScroll}
           onScrollBeginDrag={() => stopAnimation.current?.()}
           scrollEventThrottle={16}
+          // The pager opens at the card on screen: a scroll before the cards are laid out would stop short.
+          initialScrollIndex={opening}
           initialNumToRender={1}
           maxToRenderPerBatch={2}
           windowSize={3}

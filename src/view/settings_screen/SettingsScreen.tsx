@@ -16,6 +16,8 @@ import { fontFamilyFor } from '../../style/fonts';
 import { useAppTheme } from '../../style/useAppTheme';
 import { userRowValue } from './userRowValue';
 
+const switchSlop = { top: 12, bottom: 12, left: 4, right: 4 };
+
 // react-native-web draws the thumb of the on position in a colour of its own prop.
 const webSwitchColors = { activeThumbColor: AppColor.accent };
 
@@ -40,24 +42,27 @@ export function SettingsScreen() {
   const text = { color: textColor };
   return (
     <ScrollView style={{ backgroundColor: background }}>
-      <Row
+      {/* The label keeps its words whole; a long name wraps, below the label when it must. */}
+      <Pressable
+        accessibilityRole="button"
         onPress={() => {
           if (user !== null && user !== undefined && !user.isAnonymous) navigation.navigate('Profile');
         }}
-        title={<Text style={styles.userLabel}>{translate('User Email', 'User')}</Text>}
-        trailing={
-          <Text style={[styles.title, text]} numberOfLines={1} ellipsizeMode="middle">
-            {userRowValue(user)}
-          </Text>
-        }
-      />
+        style={[styles.row, styles.userRow]}
+      >
+        <Text style={styles.userLabel}>{translate('User Email', 'User')}</Text>
+        <Text style={[styles.title, styles.userValue, text]}>{userRowValue(user)}</Text>
+      </Pressable>
       <Row
         onPress={() => settingsProvider.darkTheme(!isDarkModeOn)}
         leading={<Feather name="moon" size={24} color={AppColor.accent} />}
         title={<Text style={[styles.title, text]}>{translate('dark_theme', 'dark_theme')}</Text>}
         subtitle={<Text style={[styles.subtitle, text]}>{translate('darktheme_message', 'darktheme_message')}</Text>}
         trailing={
+          // Its row turns the same setting, so the whole row is the switch's touch area; on the phones
+          // hit slop makes the switch itself 44 high as well.
           <Switch
+            hitSlop={switchSlop}
             accessibilityLabel="dark_theme"
             value={isDarkModeOn}
             onValueChange={(value) => settingsProvider.darkTheme(value)}
@@ -110,7 +115,9 @@ const styles = StyleSheet.create({
   leading: { marginRight: 24 },
   body: { flex: 1 },
   trailing: { marginLeft: 16, flexShrink: 1, alignItems: 'flex-end' },
-  userLabel: { fontSize: 18, fontFamily: fontFamilyFor('500'), color: AppColor.accent },
+  userRow: { flexWrap: 'wrap', columnGap: 16 },
+  userLabel: { flexShrink: 0, fontSize: 18, fontFamily: fontFamilyFor('500'), color: AppColor.accent },
+  userValue: { flexGrow: 1, flexShrink: 1, textAlign: 'right' },
   title: { fontSize: 18, fontFamily: fontFamilyFor('500') },
   subtitle: { fontSize: 16, fontFamily: fontFamilyFor('300'), lineHeight: 24, marginTop: 2 },
 });

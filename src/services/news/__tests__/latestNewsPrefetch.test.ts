@@ -4,6 +4,8 @@ import { NewsFeedBloc } from '../../../bloc/feed/NewsFeedBloc';
 import { FetchLatestNewsEvent } from '../../../bloc/feed/NewsFeedEvent';
 import { NewsFeedLoadedState, NewsFeedLoadingState, type NewsFeedState } from '../../../bloc/feed/NewsFeedState';
 import { FeedProvider } from '../../../controller/FeedProvider';
+import { MemoryLibraryStore } from '../../library/MemoryLibraryStore';
+import { ReaderLibrary } from '../../library/ReaderLibrary';
 import { prefetchLatestNews, takePrefetchedLatestNews } from '../latestNewsPrefetch';
 import { NewsFeedRepositoryImpl } from '../NewsFeedRepositoryImpl';
 
@@ -21,7 +23,7 @@ beforeEach(async () => {
   // Nothing left over from an earlier case.
   takePrefetchedLatestNews();
   feed = new FeedProvider();
-  repository = new NewsFeedRepositoryImpl(() => feed);
+  repository = new NewsFeedRepositoryImpl(() => feed, ReaderLibrary.open(new MemoryLibraryStore(), 'reader').keptFeeds);
 });
 
 const latestRequests = async (): Promise<number> => (await backend.receivedUrls('/api/news/')).length;
