@@ -143,19 +143,22 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
 
 const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** One upward finger swipe over the middle of the screen, as touch events; the pager snaps to the next card. */
+/**
+ * One upward finger swipe over the middle of the screen, as touch events: more than half a page, so that
+ * the pager's snapping takes it to the next card.
+ */
 async function swipeUp(cdp: CDPSession): Promise<void> {
   const x = viewport.width / 2;
-  const from = viewport.height * 0.75;
-  const to = viewport.height * 0.3;
-  const steps = 8;
+  const from = viewport.height * 0.8;
+  const to = viewport.height * 0.22;
+  const steps = 12;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
   for (let step = 1; step <= steps; step++) {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
       touchPoints: [{ x, y: from + ((to - from) * step) / steps }],
     });
-    await pause(12);
+    await pause(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

@@ -73,8 +73,8 @@ describe('EndlessFeed over the back end', () => {
     endless.reached(first, 2 * pageSize - 1);
     await appended;
 
-    expect(ids(endless.articlesOf(first))).toEqual(await backendOrder(3));
     expect((await pageRequests()).length - before).toBe(2);
+    expect(ids(endless.articlesOf(first))).toEqual(await backendOrder(3));
   });
 
   it('adds no article twice, and ends at a page that adds nothing', async () => {
