@@ -1,5 +1,5 @@
 import { firebaseAuth, startFirebaseAuth } from './services/auth/firebaseAuth';
-import { prefetchLatestNews } from './services/news/latestNewsPrefetch';
+import { forgetPrefetchedLatestNews, prefetchLatestNews } from './services/news/latestNewsPrefetch';
 import { startLoadingFonts } from './style/fonts';
 
 /**
@@ -9,9 +9,14 @@ import { startLoadingFonts } from './style/fonts';
 export function startInParallel(): void {
   startLoadingFonts();
   startFirebaseAuth();
-  // The auth state machine waits for the same restore when it is first asked.
-  firebaseAuth()
-    .authStateReady()
-    .catch(() => undefined);
   prefetchLatestNews();
+  // The auth state machine waits for the same restore when it is first asked. The early answer serves a
+  // remembered reader's home; a new reader signs in much later, and their first request asks afresh.
+  const auth = firebaseAuth();
+  auth
+    .authStateReady()
+    .then(() => {
+      if (auth.currentUser === null) forgetPrefetchedLatestNews();
+    })
+    .catch(() => undefined);
 }

@@ -44,6 +44,11 @@ export function takePrefetchedLatestNews(now: () => number = Date.now): Promise<
   return taken.answer;
 }
 
+/** Drops the prefetched answer: the next latest-news request goes to the back end. */
+export function forgetPrefetchedLatestNews(): void {
+  pending = null;
+}
+
 function firstPictureOf(data: unknown): string | null {
   if (typeof data !== 'object' || data === null) return null;
   const news = (data as { news?: unknown }).news;

@@ -6,7 +6,7 @@ import { NewsFeedLoadedState, NewsFeedLoadingState, type NewsFeedState } from '.
 import { FeedProvider } from '../../../controller/FeedProvider';
 import { MemoryLibraryStore } from '../../library/MemoryLibraryStore';
 import { ReaderLibrary } from '../../library/ReaderLibrary';
-import { prefetchLatestNews, takePrefetchedLatestNews } from '../latestNewsPrefetch';
+import { forgetPrefetchedLatestNews, prefetchLatestNews, takePrefetchedLatestNews } from '../latestNewsPrefetch';
 import { NewsFeedRepositoryImpl } from '../NewsFeedRepositoryImpl';
 
 let backend: LocalBackend;
@@ -58,8 +58,17 @@ describe('the latest news asked for at start-up', () => {
     expect((await latestRequests()) - before).toBe(1);
   });
 
-  it('is not taken once it is stale', async () => {
-    prefetchLatestNews(() => Date.now() - 60_000);
+  it.each<[string, () => void]>([
+    ['stale', () => prefetchLatestNews(() => Date.now() - 60_000)],
+    [
+      'forgotten (a start without a remembered reader)',
+      () => {
+        prefetchLatestNews();
+        forgetPrefetchedLatestNews();
+      },
+    ],
+  ])('is not taken once it is %s', async (_case, prefetch) => {
+    prefetch();
     await new Promise((resolve) => setTimeout(resolve, 200));
     const before = await latestRequests();
     await repository.getLatestNews();
