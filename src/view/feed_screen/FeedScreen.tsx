@@ -85,6 +85,9 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false,
   // Read by the cards, so that a card change redraws the two cards it concerns and not the pager.
   const [current] = useState(() => new CurrentCard(opening));
   const currentRef = useRef(opening);
+  // The list moves its window of mounted cards at once only after an update of its own (else when the page
+  // is idle): it is told of each card change. Its cards are memoized, so only the two that changed redraw.
+  const currentIndex = useListenableValue(current, (card) => card.index);
   const scrollY = useRef(0);
   const [animating, setAnimating] = useState(false);
   const stopAnimation = useRef<(() => void) | null>(null);
@@ -181,6 +184,7 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false,
           testID="feed-pager"
           ref={list}
           data={shown}
+          extraData={currentIndex}
           keyExtractor={keyOf}
           renderItem={renderItem}
           getItemLayout={getItemLayout}
