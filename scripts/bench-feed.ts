@@ -199,6 +199,22 @@ interface Result {
   heap: number[];
 }
 
+/** A page of a new context with the remembered reader (so at the first card), the news routed. */
+async function freshPage(browser: Browser, signedIn: StorageState, routeNews: (page: Page) => Promise<void>) {
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    storageState: signedIn,
+  });
+  await context.addInitScript(observe);
+  const page = await context.newPage();
+  await routeNews(page);
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp };
+}
+
 async function run(
   browser: Browser,
   url: string,
@@ -207,18 +223,8 @@ async function run(
 ): Promise<Result> {
   const result: Result = { jank: new Map(), heap: [] };
   for (const rate of cpuRates) {
-    const context = await browser.newContext({
-      viewport,
-      deviceScaleFactor: 1,
-      isMobile: true,
-      hasTouch: true,
-      storageState: signedIn,
-    });
+    const { context, page, cdp } = await freshPage(browser, signedIn, routeNews);
     try {
-      await context.addInitScript(observe);
-      const page = await context.newPage();
-      await routeNews(page);
-      const cdp = await context.newCDPSession(page);
       await page.goto(url);
       await page.getByText(headline(0), { exact: true }).waitFor({ timeout: 60_000 });
       await page.waitForLoadState('networkidle');
@@ -226,24 +232,23 @@ async function run(
       const from = await page.evaluate(() => performance.now());
       for (let card = 1; card <= swipes; card++) await swipeTo(page, cdp, card);
       result.jank.set(rate, await jankSince(page, from));
-      if (rate === 1) {
-        // The heap: with the pager resting after 10 cards, and after 200.
-        const heapPage = await context.newPage();
-        await routeNews(heapPage);
-        await page.close();
-        const heapCdp = await context.newCDPSession(heapPage);
-        await heapPage.goto(url);
-        await heapPage.getByText(headline(0), { exact: true }).waitFor({ timeout: 60_000 });
-        let card = 0;
-        for (const target of heapCards) {
-          while (card < target) await swipeTo(heapPage, heapCdp, ++card);
-          await heapPage.getByText(headline(card), { exact: true }).waitFor({ state: 'attached' });
-          result.heap.push(await heapAfterGc(heapCdp));
-        }
-      }
     } finally {
       await context.close();
     }
+  }
+  // The heap, with the pager resting after 10 cards and after 200.
+  const { context, page, cdp } = await freshPage(browser, signedIn, routeNews);
+  try {
+    await page.goto(url);
+    await page.getByText(headline(0), { exact: true }).waitFor({ timeout: 60_000 });
+    let card = 0;
+    for (const target of heapCards) {
+      while (card < target) await swipeTo(page, cdp, ++card);
+      await page.getByText(headline(card), { exact: true }).waitFor({ state: 'attached' });
+      result.heap.push(await heapAfterGc(cdp));
+    }
+  } finally {
+    await context.close();
   }
   return result;
 }
