@@ -1,9 +1,6 @@
 import { ObservableHolder } from '../../core/ObservableHolder';
 
-/**
- * The card on screen and the card the pager last came to rest on, for the cards that read them;
- * the pager itself does not redraw when they change.
- */
+/** The card on screen and the card the pager last came to rest on, read by each card for itself. */
 export class CurrentCard extends ObservableHolder {
   constructor(
     private _index: number,

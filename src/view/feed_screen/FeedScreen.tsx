@@ -82,7 +82,7 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false,
   const [pageHeight, setPageHeight] = useState(() => (Platform.OS === 'web' ? Math.round(windowHeight) : 0));
   // A list that comes with a place opens at that article's card.
   const [opening] = useState(() => cardOf(articles, placeArticleId));
-  // Read by the cards, so that a card change redraws the two cards it concerns and not the pager.
+  // Read by the cards themselves, so that a card change redraws only the two cards it concerns.
   const [current] = useState(() => new CurrentCard(opening));
   const currentRef = useRef(opening);
   // The list moves its window of mounted cards at once only after an update of its own (else when the page
