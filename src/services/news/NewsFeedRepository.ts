@@ -1,10 +1,12 @@
 import type { Articles } from '../../model/Articles';
 
-/** The four news requests of the feed state machine; each yields one article list or fails. */
+/** The news requests of the feed state machine; each yields one article list or fails. */
 export interface NewsFeedRepository {
   getLatestNews(): Promise<readonly Articles[]>;
   /** "latest", "popular" or "featured"; any other text gives the latest list. */
   getNews(type: string): Promise<readonly Articles[]>;
   getNewsByCategory(categoryURL: string): Promise<readonly Articles[]>;
   getNewsByTag(tagName: string): Promise<readonly Articles[]>;
+  /** The published article that a shared link names by its `url`; null when there is none. */
+  getArticleByUrl(url: string): Promise<Articles | null>;
 }

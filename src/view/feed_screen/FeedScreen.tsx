@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { homePageIndex } from '@/controller/homePages';
 import {
   authBlocToken,
   endlessFeedToken,
@@ -22,6 +23,7 @@ import {
 } from '@/registry';
 
 import { stripMarkup } from '../../common/stripMarkup';
+import { useKeyCommands } from '../../common/useKeyCommands';
 import { useShared } from '../../core/Registry';
 import { useBlocState } from '../../core/useBlocState';
 import { useListenableValue } from '../../core/useListenableValue';
@@ -29,11 +31,15 @@ import type { Articles } from '../../model/Articles';
 import { port } from '../../platform/ports';
 import { AuthStateLoggedIn } from '../../services/auth/bloc/AuthState';
 import { AppColor } from '../../style/AppColor';
+import { useHomePagerControls } from '../app_base/HomePagerContext';
 import { bringToTop } from './bringToTop';
 import { CurrentCard } from './CurrentCard';
 import { FeedCard } from './FeedCard';
 import { FloatingFeedButton } from './FloatingFeedButton';
+import { PullIndicator } from './PullIndicator';
 import { reloade } from './reloade';
+import { usePullToRefresh } from './usePullToRefresh';
+import { WideFeedControls } from './WideFeedControls';
 
 export interface FeedScreenProps {
   articles: readonly Articles[];
@@ -166,6 +172,23 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false,
 
   const onReload = (): void => reloade(feedProvider, newsFeedBloc, notificationService);
 
+  const { newsPageActive, turnTo } = useHomePagerControls();
+  const showCard = (index: number): void => {
+    if (index < 0 || index >= shown.length) return;
+    stopAnimation.current?.();
+    scrollTo(index * pageHeight);
+  };
+  useKeyCommands(
+    {
+      next: () => showCard(currentRef.current + 1),
+      previous: () => showCard(currentRef.current - 1),
+      first: onBringToTop,
+    },
+    { active: newsPageActive && pageHeight > 0 },
+  );
+  const scrollNode = useCallback(() => list.current?.getScrollableNode() as unknown, []);
+  const pulled = usePullToRefresh(scrollNode, onReload, pageHeight > 0);
+
   const renderItem: ListRenderItem<Articles> = useCallback(
     ({ item, index }) => (
       <FeedCard article={item} index={index} current={current} user={user} tts={tts} height={pageHeight} />
@@ -209,6 +232,15 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false,
           }
         />
       ) : null}
+      <PullIndicator distance={pulled} />
+      <WideFeedControls
+        hasPrevious={currentIndex > 0}
+        hasNext={currentIndex < shown.length - 1}
+        onPrevious={() => showCard(currentRef.current - 1)}
+        onNext={() => showCard(currentRef.current + 1)}
+        onDiscover={() => turnTo(homePageIndex.discover)}
+        onSource={() => turnTo(homePageIndex.web)}
+      />
       <FloatingFeedButton onBringToTop={onBringToTop} onReload={onReload} />
     </View>
   );
