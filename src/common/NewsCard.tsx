@@ -1,20 +1,23 @@
 import { memo, useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { firstCategoryName } from '@/model/firstCategoryName';
 import { feedProviderToken } from '@/registry';
 import { useIsDarkModeOn } from '@/style/useIsDarkModeOn';
 
+import { useTranslate, useTranslateText } from '../aplicationLocalization';
 import { useShared } from '../core/Registry';
 import type { Articles } from '../model/Articles';
 import type { SpeechPort } from '../platform/speech/SpeechPort';
 import { AppColor } from '../style/AppColor';
 import { fontFamilyFor } from '../style/fonts';
 import { themeFor } from '../style/themes';
+import { Text } from './AppText';
 import { dateConverter } from './dateConverter';
 import { NewsCardActions } from './NewsCardActions';
 import { NewsCardDescription } from './NewsCardDescription';
 import { NewsCardPicture } from './NewsCardPicture';
+import { useDateLanguage } from './useDateLanguage';
 
 interface Props {
   article: Articles;
@@ -28,6 +31,9 @@ interface Props {
 /** One article as a full-page card of the feed. */
 export const NewsCard = memo(function NewsCard({ article, tts, height, isCurrent }: Props) {
   const feedProvider = useShared(feedProviderToken);
+  const translate = useTranslate();
+  const translateText = useTranslateText();
+  const dateLanguage = useDateLanguage();
   const dark = useIsDarkModeOn();
   const background = themeFor(dark).app.scaffoldBackground;
   const text = dark ? AppColor.background : AppColor.onBackground;
@@ -49,15 +55,15 @@ export const NewsCard = memo(function NewsCard({ article, tts, height, isCurrent
         <View style={styles.metaRow}>
           <Text style={[styles.meta, { color: text }]}>
             <Text style={[styles.category, { color: dark ? AppColor.surface : AppColor.onBackground }]}>
-              {`${firstCategoryName(article)} `}
+              {`${translateText(firstCategoryName(article))} `}
             </Text>
-            {`/ ${dateConverter(article.updatedAt)}`}
+            {`/ ${dateConverter(article.updatedAt, new Date(), dateLanguage)}`}
           </Text>
           <NewsCardActions article={article} tts={tts} />
         </View>
         <NewsCardDescription shortDescription={article.shortDescription} color={text} background={background} />
         <Text style={[styles.source, { color: text }]} numberOfLines={1}>
-          {'Source: '}
+          {translate('source_label')}
           <Text style={styles.sourceName}>{article.sourceName}</Text>
         </Text>
         <View style={styles.spacer} />
@@ -67,7 +73,7 @@ export const NewsCard = memo(function NewsCard({ article, tts, height, isCurrent
               {article.redirectTitle2}
             </Text>
           ) : null}
-          <Text style={[styles.footerText, styles.hint]}>Swipe Left To Read The Full Story</Text>
+          <Text style={[styles.footerText, styles.hint]}>{translate('swipe_hint')}</Text>
         </View>
       </View>
     </View>

@@ -32,10 +32,10 @@ export function NewsCardActions({ article, tts }: Props) {
     <View style={styles.row}>
       {/* A speaker offers to read aloud; while reading, a stop sign offers to stop. */}
       {autoplay
-        ? actionButton('stop-circle', toggleAutoplay, translate('Stop reading aloud', 'Stop reading aloud'))
-        : actionButton('volume-2', toggleAutoplay, translate('Read aloud', 'Read aloud'))}
+        ? actionButton('stop-circle', toggleAutoplay, translate('Stop reading aloud'))
+        : actionButton('volume-2', toggleAutoplay, translate('Read aloud'))}
       <View style={styles.gap} />
-      {actionButton('share-2', () => shareLater(article), 'Share')}
+      {actionButton('share-2', () => shareLater(article), translate('share'))}
     </View>
   );
 }

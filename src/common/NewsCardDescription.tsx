@@ -1,8 +1,9 @@
 import { memo, useId, useMemo, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { fontFamilyFor } from '../style/fonts';
+import { Text } from './AppText';
 import { stripMarkup } from './stripMarkup';
 
 const fadeHeight = 48;

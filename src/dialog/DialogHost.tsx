@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '../aplicationLocalization';
+import { useTranslate, useTranslateText } from '../aplicationLocalization';
+import { Text } from '../common/AppText';
 import { useKeyCommands } from '../common/useKeyCommands';
 import { useListenable } from '../core/useListenable';
 import { AppColor, AppShade } from '../style/AppColor';
@@ -50,21 +51,22 @@ function AlertDialog({ dialog, onClose }: { dialog: OpenDialog; onClose: (value:
   const theme = useAppTheme();
   const textColor = useModeTextColor();
   const translate = useTranslate();
+  const translateText = useTranslateText();
   return (
     <View style={styles.layer} accessibilityViewIsModal>
       <Pressable
         style={styles.barrier}
         onPress={() => onClose(undefined)}
-        accessibilityLabel="Dismiss"
+        accessibilityLabel={translate('dismiss')}
         testID="dialog-barrier"
       />
       <View style={[styles.dialog, { backgroundColor: theme.app.appBarBackground }]} accessibilityRole="alert">
-        <Text style={[styles.title, { color: textColor }]}>{translate(dialog.title, dialog.title)}</Text>
-        <Text style={[styles.content, { color: textColor }]}>{dialog.content}</Text>
+        <Text style={[styles.title, { color: textColor }]}>{translateText(dialog.title)}</Text>
+        <Text style={[styles.content, { color: textColor }]}>{translateText(dialog.content)}</Text>
         <View style={styles.actions}>
           {dialog.options.map(([label, value]) => (
             <Pressable key={label} onPress={() => onClose(value)} style={styles.button} accessibilityRole="button">
-              <Text style={styles.buttonText}>{label}</Text>
+              <Text style={styles.buttonText}>{translateText(label)}</Text>
             </Pressable>
           ))}
         </View>

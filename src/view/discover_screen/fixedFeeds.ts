@@ -1,7 +1,8 @@
+import type { TranslationKey } from '../../aplicationLocalization';
 import { FetchLatestNewsEvent, FetchNewsEvent, type NewsFeedEvent } from '../../bloc/feed/NewsFeedEvent';
 
 interface TranslatedText {
-  key: string;
+  key: TranslationKey;
   fallback: string;
 }
 

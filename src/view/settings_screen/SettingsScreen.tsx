@@ -1,12 +1,14 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
-import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { useScreenAppBar } from '@/common/useScreenAppBar';
 import { authBlocToken, settingsProviderToken } from '@/registry';
 
 import { useTranslate } from '../../aplicationLocalization';
+import { Text } from '../../common/AppText';
+import { languageName } from '../../controller/interfaceLanguages';
 import { useShared } from '../../core/Registry';
 import { useListenable } from '../../core/useListenable';
 import { showLogoutDialog } from '../../dialog/showLogoutDialog';
@@ -14,6 +16,7 @@ import { AuthEventLogOut } from '../../services/auth/bloc/AuthEvent';
 import { AppColor, AppShade } from '../../style/AppColor';
 import { fontFamilyFor } from '../../style/fonts';
 import { useAppTheme } from '../../style/useAppTheme';
+import { LanguageChoice } from './LanguageChoice';
 import { userRowValue } from './userRowValue';
 
 const switchSlop = { top: 12, bottom: 12, left: 4, right: 4 };
@@ -31,6 +34,8 @@ export function SettingsScreen() {
   const background = useAppTheme().app.scaffoldBackground;
   // The user as it was when the page was built; later auth states do not redraw it.
   const user = authBloc.state.user;
+  const activeLanguage = settingsProvider.getActiveLanguageCode();
+  const [choosingLanguage, setChoosingLanguage] = useState(false);
   useScreenAppBar(translate('Settings', 'Settings'));
 
   const signOut = async (): Promise<void> => {
@@ -51,7 +56,7 @@ export function SettingsScreen() {
         style={[styles.row, styles.userRow]}
       >
         <Text style={styles.userLabel}>{translate('User Email', 'User')}</Text>
-        <Text style={[styles.title, styles.userValue, text]}>{userRowValue(user)}</Text>
+        <Text style={[styles.title, styles.userValue, text]}>{userRowValue(user, translate)}</Text>
       </Pressable>
       <Row
         onPress={() => settingsProvider.darkTheme(!isDarkModeOn)}
@@ -63,7 +68,7 @@ export function SettingsScreen() {
           // hit slop makes the switch itself 44 high as well.
           <Switch
             hitSlop={switchSlop}
-            accessibilityLabel="dark_theme"
+            accessibilityLabel={translate('dark_theme', 'dark_theme')}
             value={isDarkModeOn}
             onValueChange={(value) => settingsProvider.darkTheme(value)}
             thumbColor={isDarkModeOn ? AppColor.accent : AppColor.switchThumbOff}
@@ -71,6 +76,12 @@ export function SettingsScreen() {
             {...webSwitchColors}
           />
         }
+      />
+      <Row
+        onPress={() => setChoosingLanguage(true)}
+        leading={<Feather name="globe" size={24} color={AppColor.accent} />}
+        title={<Text style={[styles.title, text]}>{translate('language')}</Text>}
+        trailing={<Text style={[styles.title, styles.activeLanguage]}>{languageName(activeLanguage)}</Text>}
       />
       <Row
         onPress={() => void signOut()}
@@ -85,6 +96,16 @@ export function SettingsScreen() {
         onPress={() => navigation.navigate('PrivacyPolicy')}
         title={<Text style={[styles.title, text]}>{translate('Privacy Policy', 'Privacy Policy')}</Text>}
       />
+      {choosingLanguage ? (
+        <LanguageChoice
+          active={activeLanguage}
+          onClose={() => setChoosingLanguage(false)}
+          onChoose={(code) => {
+            setChoosingLanguage(false);
+            settingsProvider.setLanguage(code);
+          }}
+        />
+      ) : null}
     </ScrollView>
   );
 }
@@ -119,5 +140,6 @@ const styles = StyleSheet.create({
   userLabel: { flexShrink: 0, fontSize: 18, fontFamily: fontFamilyFor('500'), color: AppColor.accent },
   userValue: { flexGrow: 1, flexShrink: 1, textAlign: 'right' },
   title: { fontSize: 18, fontFamily: fontFamilyFor('500') },
+  activeLanguage: { color: AppColor.accent },
   subtitle: { fontSize: 16, fontFamily: fontFamilyFor('300'), lineHeight: 24, marginTop: 2 },
 });
