@@ -2,7 +2,9 @@ import { registerRootComponent } from 'expo';
 
 import { registerServiceWorker } from './src/app/registerServiceWorker';
 import { AppRoot, main } from './src/main';
+import { startInParallel } from './src/startInParallel';
 
+startInParallel();
 // React Native needs the root registered while the bundle loads; it shows nothing until start-up is done.
 registerRootComponent(AppRoot);
 registerServiceWorker();

@@ -1,63 +1,33 @@
-// Swipes through a 500-article feed in the web build (dist/) in Chromium and prints time to first
-// card, long tasks during the swipes and the heap after 500 cards against the heap after 10.
-// Needs `npx expo export --platform web --output-dir dist` first. Run: npm run bench:feed
-import { type ChildProcess, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+// What a reader does in the feed: real touch swipes (CDP touch events, the pager's own snapping) through the
+// web build (dist/) in Chromium at phone size, against a bare pager (plain DOM cards, CSS scroll snapping) served
+// by the same back end with the same news. Counts long tasks and frames over 50 ms during 60 swipes with the CPU
+// at 1x and slowed 4x, and the heap after forced GC after 10 and after 200 cards. The news come in pages of 100
+// through the back end's cursor, so the endless feed appends pages on the way.
+// Needs `npm run build:web` first. Run: npm run bench:feed
+import { cpSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
 
+import type { ArticleJson } from '../backend/src/news/newsJson';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
+import { answers, root, start, startBackend, stopAll } from './benchProcesses';
 
-const root = path.resolve(__dirname, '..');
 const dist = path.join(root, 'dist');
-const cards = 500;
 const emulatorOrigin = 'http://127.0.0.1:9099';
+const articleCount = 500;
+const pageSize = 100;
+const swipes = 60;
+const heapCards = [10, 200] as const;
+const cpuRates = [1, 4];
+const viewport = { width: 390, height: 844 };
 const headline = (i: number): string => `Bench headline ${String(i).padStart(4, '0')}`;
 
-const children: ChildProcess[] = [];
-
-function start(command: string, args: string[], ready: RegExp): Promise<string> {
-  const child = spawn(command, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
-  children.push(child);
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const onData = (chunk: Buffer): void => {
-      output += chunk.toString();
-      const match = ready.exec(output);
-      if (match) resolve(match[1] ?? '');
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', onData);
-    child.once('exit', (code) => reject(new Error(`${command} ${args.join(' ')} exited (${code}):\n${output}`)));
-  });
-}
-
-async function stopAll(): Promise<void> {
-  await Promise.all(
-    children.map(async (child) => {
-      if (child.exitCode !== null || child.pid === undefined) return;
-      const exited = new Promise((resolve) => child.once('exit', resolve));
-      process.kill(-child.pid, 'SIGTERM');
-      await exited;
-    }),
-  );
-}
-
-async function answers(url: string): Promise<boolean> {
-  try {
-    await fetch(url);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function article(i: number, origin: string): Record<string, unknown> {
+function article(i: number, origin: string): ArticleJson {
   const category = (i % 9) + 1;
   return {
-    id: 100_000 + i,
+    id: articleCount - i,
     main_title: headline(i),
     redirect_title1: `First redirect ${i}`,
     redirect_title2: `Why story ${i} matters`,
@@ -88,31 +58,204 @@ function article(i: number, origin: string): Record<string, unknown> {
   };
 }
 
-// In the page: long tasks and the moment the first card's headline is drawn. A string, so that
-// the script runner's helpers (named functions) do not leak into the page.
+// The floor: the same cards as plain DOM in a CSS scroll-snapping pager, the next page appended near the end.
+const barePager = `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>Bare pager</title>
+<style>
+  html, body { margin: 0; height: 100%; }
+  #pager { height: 100%; overflow-y: scroll; scroll-snap-type: y mandatory; }
+  .card { height: 100%; scroll-snap-align: start; scroll-snap-stop: always; overflow: hidden; }
+  .card img { width: 100%; height: 30%; object-fit: contain; background: #ddd; }
+  .card h2, .card p { margin: 16px; }
+</style>
+<div id="pager"></div>
+<script>
+  const pager = document.getElementById('pager');
+  let last = null, asking = false;
+  const strip = (text) => text.replace(/<[^>]*>|&[^;]*;/g, ' ');
+  const more = () => {
+    if (asking) return;
+    asking = true;
+    fetch('/api/news/' + (last === null ? '' : '?before=' + last)).then((answer) => answer.json()).then(({ news }) => {
+      for (const article of news) {
+        const card = document.createElement('div');
+        card.className = 'card';
+        card.innerHTML = '<img alt=""><h2></h2><p></p>';
+        card.querySelector('img').src = article.media_url;
+        card.querySelector('h2').textContent = article.main_title;
+        card.querySelector('p').textContent = strip(article.short_description);
+        pager.append(card);
+        last = article.id;
+      }
+      asking = false;
+    });
+  };
+  pager.addEventListener('scroll', () => {
+    if (pager.scrollTop + pager.clientHeight * 4 > pager.scrollHeight) more();
+  });
+  more();
+</script>`;
+
+// Long tasks and frames over 50 ms, kept from the start. A string, so that the script runner's helpers do not
+// leak into the page.
 const observe = `
   window.__longTasks = [];
-  window.__firstCard = null;
+  window.__longFrames = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
-  (function poll() {
-    if (document.body && document.body.textContent.includes(${JSON.stringify(headline(0))})) window.__firstCard = performance.now();
-    else requestAnimationFrame(poll);
-  })();
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.duration > 50) window.__longFrames.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'long-animation-frame', buffered: true });
 `;
 
-async function heapUsed(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
+interface Jank {
+  tasks: number;
+  longestTask: number;
+  frames: number;
+  longestFrame: number;
+}
+
+async function jankSince(page: Page, from: number): Promise<Jank> {
+  return page.evaluate((since) => {
+    const w = window as unknown as {
+      __longTasks: { start: number; duration: number }[];
+      __longFrames: { start: number; duration: number }[];
+    };
+    const tasks = w.__longTasks.filter((t) => t.start >= since);
+    const frames = w.__longFrames.filter((t) => t.start >= since);
+    return {
+      tasks: tasks.length,
+      longestTask: Math.max(0, ...tasks.map((t) => t.duration)),
+      frames: frames.length,
+      longestFrame: Math.max(0, ...frames.map((t) => t.duration)),
+    };
+  }, from);
+}
+
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  await cdp.detach();
   return usedSize;
+}
+
+const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * One upward finger swipe over the middle of the screen, as touch events: more than half a page, so that
+ * the pager's snapping takes it to the next card.
+ */
+async function swipeUp(cdp: CDPSession): Promise<void> {
+  const x = viewport.width / 2;
+  const from = viewport.height * 0.8;
+  const to = viewport.height * 0.22;
+  const steps = 12;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  for (let step = 1; step <= steps; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: from + ((to - from) * step) / steps }],
+    });
+    await pause(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+// In the page: waits until the pager's scroll position has been still for a few frames, then tells whether
+// gives the card it rests at. A string, like the observers above.
+const settle = `async () => {
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+  const scroller = [...document.querySelectorAll('div')].find(
+    (el) => ['auto', 'scroll'].includes(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight * 3,
+  );
+  if (scroller === undefined) return -1;
+  let still = 0;
+  let last = -1;
+  for (let i = 0; i < 300 && still < 5; i++) {
+    await frame();
+    still = scroller.scrollTop === last ? still + 1 : 0;
+    last = scroller.scrollTop;
+  }
+  return Math.round(scroller.scrollTop / scroller.clientHeight);
+}`;
+
+/** Swipes until card `index` rests on screen (the scroll position still for a few frames). */
+async function swipeTo(page: Page, cdp: CDPSession, index: number): Promise<void> {
+  for (let attempt = 0; attempt < 8; attempt++) {
+    await swipeUp(cdp);
+    const at = (await page.evaluate(`(${settle})()`)) as number;
+    if (process.env.BENCH_DEBUG) console.log('swipe', index, 'attempt', attempt, 'at', at);
+    if (at >= index) return;
+  }
+  throw new Error(`The pager did not reach card ${index}.`);
+}
+
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+interface Result {
+  jank: Map<number, Jank>;
+  heap: number[];
+}
+
+/** A page of a new context with the remembered reader (so at the first card), the news routed. */
+async function freshPage(browser: Browser, signedIn: StorageState, routeNews: (page: Page) => Promise<void>) {
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    storageState: signedIn,
+  });
+  await context.addInitScript(observe);
+  const page = await context.newPage();
+  await routeNews(page);
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp };
+}
+
+async function run(
+  browser: Browser,
+  url: string,
+  signedIn: StorageState,
+  routeNews: (page: Page) => Promise<void>,
+): Promise<Result> {
+  const result: Result = { jank: new Map(), heap: [] };
+  for (const rate of cpuRates) {
+    const { context, page, cdp } = await freshPage(browser, signedIn, routeNews);
+    try {
+      await page.goto(url);
+      await page.getByText(headline(0), { exact: true }).waitFor({ timeout: 60_000 });
+      await page.waitForLoadState('networkidle');
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      const from = await page.evaluate(() => performance.now());
+      for (let card = 1; card <= swipes; card++) await swipeTo(page, cdp, card);
+      result.jank.set(rate, await jankSince(page, from));
+    } finally {
+      await context.close();
+    }
+  }
+  // The heap, with the pager resting after 10 cards and after 200.
+  const { context, page, cdp } = await freshPage(browser, signedIn, routeNews);
+  try {
+    await page.goto(url);
+    await page.getByText(headline(0), { exact: true }).waitFor({ timeout: 60_000 });
+    let card = 0;
+    for (const target of heapCards) {
+      while (card < target) await swipeTo(page, cdp, ++card);
+      await page.getByText(headline(card), { exact: true }).waitFor({ state: 'attached' });
+      result.heap.push(await heapAfterGc(cdp));
+    }
+  } finally {
+    await context.close();
+  }
+  return result;
 }
 
 async function main(): Promise<void> {
   if (!existsSync(path.join(dist, 'index.html'))) {
-    throw new Error('No web build in dist/: run `npx expo export --platform web --output-dir dist` first.');
+    throw new Error('No web build in dist/: run `npm run build:web` first.');
   }
   if (!(await answers(emulatorOrigin))) {
     await start(
@@ -121,121 +264,79 @@ async function main(): Promise<void> {
       /(All emulators ready)/,
     );
   }
-  const dbDir = mkdtempSync(path.join(tmpdir(), 'brivora-bench-'));
-  try {
-    const origin = await start(
-      process.execPath,
-      [
-        path.join(root, 'node_modules/tsx/dist/cli.mjs'),
-        'backend/src/main.ts',
-        '--port',
-        '0',
-        '--db',
-        path.join(dbDir, 'bench.sqlite'),
-        '--dist',
-        dist,
-      ],
-      /listening on (http:\/\/\S+)/,
+  const dir = mkdtempSync(path.join(tmpdir(), 'brivora-bench-'));
+  const served = path.join(dir, 'dist');
+  cpSync(dist, served, { recursive: true });
+  writeFileSync(path.join(served, 'bare-pager.html'), barePager);
+  const backend = await startBackend(path.join(dir, 'bench.sqlite'), served);
+  const origin = backend.ready;
+  const articles = Array.from({ length: articleCount }, (_, i) => article(i, origin));
+  // The latest news as the back end pages them: the newest 100, then 100 after the article of `before`.
+  const routeNews = async (page: Page): Promise<void> => {
+    await page.route(
+      (url) => url.pathname === '/api/news/',
+      (route) => {
+        const before = new URL(route.request().url()).searchParams.get('before');
+        const at = before === null ? 0 : articles.findIndex((a) => a.id === Number(before)) + 1;
+        const body = JSON.stringify({ news: articles.slice(at, at + pageSize) });
+        return route.fulfill({ status: 200, contentType: 'application/json', body });
+      },
     );
-    const body = JSON.stringify({ news: Array.from({ length: cards }, (_, i) => article(i, origin)) });
+  };
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+  try {
+    // Sign in once; the product's runs start with this reader remembered.
+    const signIn = await browser.newContext({ viewport, isMobile: true, hasTouch: true });
+    const first = await signIn.newPage();
+    await routeNews(first);
+    await first.goto(origin);
+    await first.getByText('Skip', { exact: true }).click({ timeout: 60_000 });
+    await first.getByText(headline(0), { exact: true }).waitFor({ timeout: 60_000 });
+    const signedIn = await signIn.storageState({ indexedDB: true });
+    await signIn.close();
 
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
-    try {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 1,
-        isMobile: true,
-        hasTouch: true,
-      });
-      const page = await context.newPage();
-      await page.addInitScript(observe);
-      await page.route(
-        (url) => url.pathname === '/api/news/',
-        (route) => route.fulfill({ status: 200, contentType: 'application/json', body }),
-      );
-      await page.goto(origin);
-      const skip = page.getByText('Skip', { exact: true });
-      await skip.waitFor({ timeout: 60_000 });
-      const signInAt = await page.evaluate(() => performance.now());
-      await skip.click();
-      await page.waitForFunction(
-        () => (window as unknown as { __firstCard: number | null }).__firstCard !== null,
-        null,
-        { timeout: 60_000 },
-      );
-      const newsTiming = await page.evaluate(() => {
-        const entry = performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname === '/api/news/');
-        return {
-          firstCard: (window as unknown as { __firstCard: number }).__firstCard,
-          newsEnd: (entry as PerformanceResourceTiming | undefined)?.responseEnd ?? null,
-        };
-      });
+    const bare = await run(browser, `${origin}/bare-pager.html`, signedIn, routeNews);
+    const product = await run(browser, origin, signedIn, routeNews);
 
-      // The card pager is the scroll container whose content is many pages tall.
-      const pager = await page.evaluateHandle(() =>
-        [...document.querySelectorAll<HTMLElement>('div')].find(
-          (el) => ['auto', 'scroll'].includes(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight * 50,
-        ),
-      );
-      const swipeTo = async (i: number): Promise<void> => {
-        await page.evaluate(
-          ([el, index]) => {
-            // The element's own scrollTo is replaced by react-native-web's (x, y) one.
-            const node = el as HTMLElement;
-            node.scrollTop = node.clientHeight * (index as number);
-          },
-          [pager, i] as const,
+    const ms = (value: number): string => `${Math.round(value)} ms`;
+    const mb = (bytes: number): string => `${(bytes / 1e6).toFixed(1)} MB`;
+    console.log(`\n${swipes} touch swipes:`);
+    for (const rate of cpuRates) {
+      for (const [name, result] of [
+        ['product', product],
+        ['bare', bare],
+      ] as const) {
+        const jank = result.jank.get(rate) as Jank;
+        console.log(
+          `CPU ${rate}x ${name}: ${jank.tasks} long tasks (longest ${ms(jank.longestTask)}), ` +
+            `${jank.frames} frames over 50 ms (longest ${ms(jank.longestFrame)})`,
         );
-        await page.getByText(headline(i), { exact: true }).waitFor({ state: 'attached' });
-        await page.evaluate(
-          () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-        );
-      };
-
-      const swipeStart = await page.evaluate(() => performance.now());
-      for (let i = 1; i < 10; i++) await swipeTo(i);
-      const heapAt10 = await heapUsed(page);
-      const startedAt = Date.now();
-      for (let i = 10; i < cards; i++) await swipeTo(i);
-      const swipeMs = Date.now() - startedAt;
-      const heapAt500 = await heapUsed(page);
-      const result = await page.evaluate((from) => {
-        const tasks = (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks.filter(
-          (t) => t.start >= from,
-        );
-        const mounted = [...document.querySelectorAll('div')].filter(
-          (el) => /^Bench headline \d{4}$/.test(el.textContent ?? '') && el.children.length === 0,
-        ).length;
-        return {
-          count: tasks.length,
-          total: tasks.reduce((s, t) => s + t.duration, 0),
-          max: Math.max(0, ...tasks.map((t) => t.duration)),
-          mounted,
-        };
-      }, swipeStart);
-
-      const ms = (v: number): string => `${Math.round(v)} ms`;
-      console.log(`cards: ${cards}`);
-      console.log(`time to first card after sign-in: ${ms(newsTiming.firstCard - signInAt)}`);
-      if (newsTiming.newsEnd !== null)
-        console.log(`time to first card after the news answer: ${ms(newsTiming.firstCard - newsTiming.newsEnd)}`);
-      console.log(`swipes: ${cards - 1} in ${ms(swipeMs)} (${(swipeMs / (cards - 10)).toFixed(1)} ms each)`);
-      console.log(`long tasks during swipes: ${result.count}, total ${ms(result.total)}, longest ${ms(result.max)}`);
-      console.log(`headlines in the page after ${cards} cards: ${result.mounted}`);
-      console.log(
-        `heap after 10 cards: ${(heapAt10 / 1e6).toFixed(1)} MB, after ${cards}: ${(heapAt500 / 1e6).toFixed(1)} MB, ratio ${(heapAt500 / heapAt10).toFixed(2)}`,
-      );
-    } finally {
-      await browser.close();
+      }
     }
+    console.log('heap after forced GC:');
+    for (const [name, result] of [
+      ['product', product],
+      ['bare', bare],
+    ] as const) {
+      const [at10, at200] = result.heap;
+      console.log(
+        `${name}: after ${heapCards[0]} cards ${mb(at10)}, after ${heapCards[1]} ${mb(at200)}, ratio ${(at200 / at10).toFixed(2)}`,
+      );
+    }
+    const productHeap = product.heap[1] / product.heap[0];
+    const bareHeap = bare.heap[1] / bare.heap[0];
+    console.log(`heap growth ratio product / bare: ${(productHeap / bareHeap).toFixed(2)}`);
   } finally {
-    await stopAll();
-    rmSync(dbDir, { recursive: true, force: true });
+    await browser.close();
+    await backend.stop();
+    rmSync(dir, { recursive: true, force: true });
   }
 }
 
-main().catch(async (error: unknown) => {
-  await stopAll();
-  console.error(error);
-  process.exit(1);
-});
+main()
+  .then(() => stopAll())
+  .catch(async (error: unknown) => {
+    await stopAll();
+    console.error(error);
+    process.exit(1);
+  });

@@ -1,5 +1,6 @@
 import { NewsFeedBloc } from '@/bloc/feed/NewsFeedBloc';
 import { NotificationService } from '@/bloc/notification/NotificationService';
+import { EndlessFeed } from '@/controller/EndlessFeed';
 import { FeedProvider } from '@/controller/FeedProvider';
 import { KeptFeedProvider } from '@/controller/KeptFeedProvider';
 import { SettingsProvider } from '@/controller/SettingsProvider';
@@ -45,11 +46,19 @@ export const readerLibraryToken = shared('ReaderLibrary', (read) => {
     ? ReaderLibrary.open(libraryBox(), state.user.uid)
     : ReaderLibrary.open(new MemoryLibraryStore(), '');
 });
+export const newsFeedRepositoryToken = shared(
+  'NewsFeedRepositoryImpl',
+  (read) => new NewsFeedRepositoryImpl(() => read(feedProviderToken), read(readerLibraryToken).keptFeeds),
+);
 export const newsFeedBlocToken = shared(
   'NewsFeedBloc',
-  (read) =>
-    new NewsFeedBloc(new NewsFeedRepositoryImpl(() => read(feedProviderToken), read(readerLibraryToken).keptFeeds)),
+  (read) => new NewsFeedBloc(read(newsFeedRepositoryToken)),
   (bloc) => bloc.close(),
+);
+export const endlessFeedToken = shared(
+  'EndlessFeed',
+  (read) => new EndlessFeed(read(newsFeedRepositoryToken)),
+  (holder) => holder.dispose(),
 );
 export const notificationServiceToken = shared(
   'NotificationService',
@@ -66,4 +75,11 @@ export const keptFeedProviderToken = shared(
   (holder) => holder.dispose(),
 );
 
-export const signedInMembers = [readerLibraryToken, newsFeedBlocToken, notificationServiceToken, keptFeedProviderToken];
+export const signedInMembers = [
+  readerLibraryToken,
+  newsFeedRepositoryToken,
+  newsFeedBlocToken,
+  notificationServiceToken,
+  keptFeedProviderToken,
+  endlessFeedToken,
+];

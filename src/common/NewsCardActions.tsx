@@ -4,7 +4,7 @@ import { feedProviderToken } from '@/registry';
 
 import { useTranslate } from '../aplicationLocalization';
 import { useShared } from '../core/Registry';
-import { useListenable } from '../core/useListenable';
+import { useListenableValue } from '../core/useListenableValue';
 import type { Articles } from '../model/Articles';
 import type { SpeechPort } from '../platform/speech/SpeechPort';
 import { shareLater } from '../services/news/share';
@@ -16,9 +16,10 @@ interface Props {
   tts: SpeechPort;
 }
 
-/** The autoplay and share buttons; only this part of a card redraws with the feed holder. */
+/** The autoplay and share buttons; only this part of a card redraws with the feed holder's autoplay. */
 export function NewsCardActions({ article, tts }: Props) {
-  const feedProvider = useListenable(useShared(feedProviderToken));
+  const feedProvider = useShared(feedProviderToken);
+  const autoplay = useListenableValue(feedProvider, (feed) => feed.autoplay);
   const translate = useTranslate();
   const toggleAutoplay = (): void => {
     const on = feedProvider.autoplay;
@@ -30,7 +31,7 @@ export function NewsCardActions({ article, tts }: Props) {
   return (
     <View style={styles.row}>
       {/* A speaker offers to read aloud; while reading, a stop sign offers to stop. */}
-      {feedProvider.autoplay
+      {autoplay
         ? actionButton('stop-circle', toggleAutoplay, translate('Stop reading aloud'))
         : actionButton('volume-2', toggleAutoplay, translate('Read aloud'))}
       <View style={styles.gap} />

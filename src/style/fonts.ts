@@ -9,7 +9,8 @@ import { NotoSansKannada_400Regular } from '@expo-google-fonts/noto-sans-kannada
 import { NotoSansKannada_500Medium } from '@expo-google-fonts/noto-sans-kannada/500Medium';
 import { NotoSansKannada_600SemiBold } from '@expo-google-fonts/noto-sans-kannada/600SemiBold';
 import { NotoSansKannada_700Bold } from '@expo-google-fonts/noto-sans-kannada/700Bold';
-import { useFonts } from 'expo-font';
+import { FontDisplay, loadAsync, useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import type { LanguageCode } from '../controller/interfaceLanguages';
@@ -31,6 +32,21 @@ const families: Readonly<Record<FontWeight, string>> = {
   '600': 'Montserrat_600SemiBold',
   '700': 'Montserrat_700Bold',
 };
+
+// The bundled file of each weight.
+const faces: Readonly<Record<FontWeight, number>> = {
+  '300': Montserrat_300Light,
+  '400': Montserrat_400Regular,
+  '500': Montserrat_500Medium,
+  '600': Montserrat_600SemiBold,
+  '700': Montserrat_700Bold,
+};
+
+/** The weights of the first screen a reader sees (the news card); the others load behind it. */
+const firstScreenWeights: readonly FontWeight[] = ['400', '500', '600', '700'];
+
+// A slow face is not worth a blank first screen: the system font draws until it comes.
+const FIRST_SCREEN_WAIT_MS = 300;
 
 // Montserrat has no Devanagari or Kannada letters: these faces draw them in the same weights.
 const devanagari = {
@@ -82,17 +98,44 @@ export function fontFamilyFor(weight: FontWeight = '400'): string {
   return Platform.OS === 'web' ? `${families[weight]}, ${scriptFamilies(weight)}` : families[weight];
 }
 
-/** Loads the Montserrat weights the app draws with; true once they can be used. */
-export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts({
-    Montserrat_300Light,
-    Montserrat_400Regular,
-    Montserrat_500Medium,
-    Montserrat_600SemiBold,
-    Montserrat_700Bold,
+let firstScreenReady: Promise<void> | null = null;
+let firstScreenDone = false;
+
+/**
+ * Starts loading every face, once; the first screen's faces are waited for (or the short
+ * time-out), the rest are not. Without a face file the system font still draws its texts.
+ */
+export function startLoadingFonts(): Promise<void> {
+  if (firstScreenReady !== null) return firstScreenReady;
+  const loads = (Object.keys(faces) as FontWeight[]).map((weight) => ({
+    weight,
+    // Swap: a browser draws the text in the next font of the stack until the face comes.
+    loaded: loadAsync(families[weight], { uri: faces[weight], display: FontDisplay.SWAP }).catch(() => undefined),
+  }));
+  const firstScreen = Promise.all(
+    loads.filter(({ weight }) => firstScreenWeights.includes(weight)).map((l) => l.loaded),
+  );
+  const timeOut = new Promise<void>((resolve) => setTimeout(resolve, FIRST_SCREEN_WAIT_MS));
+  firstScreenReady = Promise.race([firstScreen.then(() => undefined), timeOut]).then(() => {
+    firstScreenDone = true;
   });
-  // Without the font files the system font still draws every text.
-  return loaded || error !== null;
+  return firstScreenReady;
+}
+
+/** True once the first screen's faces can be used (or their short wait is over). */
+export function useAppFonts(): boolean {
+  const [ready, setReady] = useState(firstScreenDone);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    startLoadingFonts().then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return ready;
 }
 
 /** Loads the faces of the active language's script, and only those; true once they can be used. */

@@ -35,9 +35,9 @@ const root = path.resolve(__dirname, '../..');
 
 /**
  * Starts the real back end on an ephemeral port with a fresh SQLite file and fault injection
- * on, and points the app's settings at it.
+ * on, and points the app's settings at it. `newsListSize` bounds its news lists (pages).
  */
-export async function startLocalBackend(): Promise<LocalBackend> {
+export async function startLocalBackend({ newsListSize }: { newsListSize?: number } = {}): Promise<LocalBackend> {
   const dir = mkdtempSync(path.join(tmpdir(), 'brivora-backend-'));
   const child: ChildProcess = spawn(
     process.execPath,
@@ -49,6 +49,7 @@ export async function startLocalBackend(): Promise<LocalBackend> {
       '--db',
       path.join(dir, 'test.sqlite'),
       '--faults',
+      ...(newsListSize === undefined ? [] : ['--news-list-size', String(newsListSize)]),
     ],
     { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
   );

@@ -8,6 +8,7 @@ import { RegistryProvider, shared, useShared } from '../Registry';
 import { useBlocListener } from '../useBlocListener';
 import { useBlocState } from '../useBlocState';
 import { useListenable } from '../useListenable';
+import { useListenableValue } from '../useListenableValue';
 
 class Counter extends ObservableHolder {
   value = 0;
@@ -62,6 +63,25 @@ describe('useListenable', () => {
     }
     await render(<Parent />);
     expect(screen.getByText('value 7')).toBeTruthy();
+  });
+});
+
+describe('useListenableValue', () => {
+  it('renders again only when a notification changes the selected value', async () => {
+    const counter = new Counter();
+    let renders = 0;
+    function View() {
+      renders += 1;
+      return <Text>{useListenableValue(counter, (c) => (c.value > 2 ? 'big' : 'small'))}</Text>;
+    }
+    await render(<View />);
+    const before = renders;
+    await act(async () => counter.set(1));
+    await act(async () => counter.set(2));
+    expect(renders).toBe(before);
+    await act(async () => counter.set(3));
+    expect(renders).toBe(before + 1);
+    expect(screen.getByText('big')).toBeTruthy();
   });
 });
 

@@ -2,6 +2,7 @@ import { getApp } from 'firebase/app';
 import { FirebaseError } from 'firebase/app';
 import {
   type AuthProvider,
+  browserPopupRedirectResolver,
   FacebookAuthProvider,
   getAuth,
   GoogleAuthProvider,
@@ -16,7 +17,9 @@ const cancelCodes = new Set(['auth/popup-closed-by-user', 'auth/cancelled-popup-
 
 async function popup(provider: AuthProvider): Promise<SignedInByPopup | null> {
   try {
-    return { userCredential: await signInWithPopup(getAuth(getApp()), provider) };
+    // The resolver is given here, not to the Authentication instance: there, on a phone's browser, it would
+    // make every start wait for the sign-in frame before the remembered reader is restored.
+    return { userCredential: await signInWithPopup(getAuth(getApp()), provider, browserPopupRedirectResolver) };
   } catch (error) {
     if (error instanceof FirebaseError && cancelCodes.has(error.code)) return null;
     throw error;

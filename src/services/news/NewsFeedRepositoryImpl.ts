@@ -1,5 +1,6 @@
 import { FeedRequestName } from '@/bloc/feed/NewsFeedEvent';
 
+import type { DioResponse } from '../../app/dio/Dio';
 import { DioException } from '../../app/dio/DioException';
 import { GetDio } from '../../app/dio/GetDio';
 import type { FeedProvider } from '../../controller/FeedProvider';
@@ -8,7 +9,9 @@ import type { JsonObject } from '../../model/jsonFields';
 import { NewsModel } from '../../model/NewsModel';
 import { feedKey } from '../library/feedKey';
 import type { KeptFeeds } from '../library/KeptFeeds';
+import { latestNewsPath, takePrefetchedLatestNews } from './latestNewsPrefetch';
 import type { NewsFeedRepository } from './NewsFeedRepository';
+import type { NewsPages } from './NewsPages';
 
 /** The list of an answer that a request shows. */
 type ListName = 'news' | 'latest' | 'popular' | 'featured';
@@ -29,19 +32,42 @@ function recordsOf(answer: JsonObject, list: ListName): readonly unknown[] {
   return Array.isArray(records) ? records : [];
 }
 
+/** How a list was asked for, so that its next page is asked for the same way. */
+interface ListRequest {
+  path: string;
+  list: ListName;
+}
+
 /**
  * Runs the news requests against the back end, records each one in the `FeedProvider` and keeps
  * the records of each answer on the device, for the next start and for reading without a network.
  */
-export class NewsFeedRepositoryImpl implements NewsFeedRepository {
+export class NewsFeedRepositoryImpl implements NewsFeedRepository, NewsPages {
+  // The request of each list this repository returned, for as long as someone holds the list.
+  private readonly requests = new WeakMap<readonly Articles[], ListRequest>();
+
   /** `feedProvider` looks up the shared holder; it is called at the start of each operation. */
   constructor(
     private readonly feedProvider: () => FeedProvider,
     private readonly keptFeeds: KeptFeeds,
   ) {}
 
+  getNewsAfter(list: readonly Articles[], articleId: number): Promise<readonly Articles[]> | null {
+    const request = this.requests.get(list);
+    if (request === undefined) return null;
+    // The back end's cursor: the articles after `articleId` in the list's own order.
+    const path = `${request.path}${request.path.includes('?') ? '&' : '?'}before=${articleId}`;
+    return GetDio.getDio()
+      .get(path)
+      .then((response) => {
+        if (response.status !== 200) throw new Error();
+        return NewsModel.fromJson(response.data)[request.list];
+      });
+  }
+
   getLatestNews(): Promise<readonly Articles[]> {
-    return this.fetchList(FeedRequestName.latest, '', '/news/', 'news');
+    // The answer asked for at start-up, when it is fresh, stands for this request's own.
+    return this.fetchList(FeedRequestName.latest, '', latestNewsPath, 'news', takePrefetchedLatestNews);
   }
 
   getNews(type: string): Promise<readonly Articles[]> {
@@ -78,6 +104,7 @@ export class NewsFeedRepositoryImpl implements NewsFeedRepository {
     argument: string,
     path: string,
     list: ListName,
+    prefetched: () => Promise<DioResponse> | null = () => null,
   ): Promise<readonly Articles[]> {
     const feed = this.feedProvider();
     // `setTts` keeps no value and stops no speech: it makes the holder notify, so that the
@@ -85,13 +112,14 @@ export class NewsFeedRepositoryImpl implements NewsFeedRepository {
     feed.setTts(false);
     // Recorded before sending, so that a reload repeats even a request that fails.
     feed.setLastGetRequest(name, argument);
-    const response = await GetDio.getDio().get(path);
+    const response = await (prefetched() ?? GetDio.getDio().get(path));
     if (response.status !== 200) {
       feed.setTts(true);
       throw new Error();
     }
     const articles = NewsModel.fromJson(response.data)[list];
     this.keptFeeds.keep(feedKey(name, argument), recordsOf(response.data as JsonObject, list));
+    this.requests.set(articles, { path, list });
     feed.setTts(true);
     return articles;
   }

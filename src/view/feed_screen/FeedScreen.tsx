@@ -8,34 +8,36 @@ import {
   Platform,
   RefreshControl,
   StyleSheet,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
 import { homePageIndex } from '@/controller/homePages';
 import {
   authBlocToken,
+  endlessFeedToken,
   feedProviderToken,
   keptFeedProviderToken,
   newsFeedBlocToken,
   notificationServiceToken,
 } from '@/registry';
 
-import { NewsCard } from '../../common/NewsCard';
 import { stripMarkup } from '../../common/stripMarkup';
 import { useKeyCommands } from '../../common/useKeyCommands';
 import { useShared } from '../../core/Registry';
 import { useBlocState } from '../../core/useBlocState';
+import { useListenableValue } from '../../core/useListenableValue';
 import type { Articles } from '../../model/Articles';
 import { port } from '../../platform/ports';
 import { AuthStateLoggedIn } from '../../services/auth/bloc/AuthState';
-import { reportView } from '../../services/news/logView';
 import { AppColor } from '../../style/AppColor';
 import { useHomePagerControls } from '../app_base/HomePagerContext';
 import { bringToTop } from './bringToTop';
+import { CurrentCard } from './CurrentCard';
+import { FeedCard } from './FeedCard';
 import { FloatingFeedButton } from './FloatingFeedButton';
 import { PullIndicator } from './PullIndicator';
 import { reloade } from './reloade';
-import { TimeCounter } from './TimeCounter';
 import { usePullToRefresh } from './usePullToRefresh';
 import { WideFeedControls } from './WideFeedControls';
 
@@ -68,6 +70,9 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false,
   const keptFeed = useShared(keptFeedProviderToken);
   const newsFeedBloc = useShared(newsFeedBlocToken);
   const notificationService = useShared(notificationServiceToken);
+  const endlessFeed = useShared(endlessFeedToken);
+  // The list followed by the older pages appended to it.
+  const shown = useListenableValue(endlessFeed, (feed) => feed.articlesOf(articles));
   // Every new notification state counts: the same title tapped again opens its card again.
   const notificationState = useBlocState(notificationService);
   // Read without subscribing: the signed-in subtree is rebuilt for each user (the auth gate keys
@@ -77,13 +82,18 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false,
   const tts = port('speech');
 
   const list = useRef<FlatList<Articles>>(null);
-  const [pageHeight, setPageHeight] = useState(0);
+  // In a browser the page fills the window: the first card is drawn at once, not after a layout pass.
+  // A phone's page is the window less its system bars, known only from the layout.
+  const windowHeight = useWindowDimensions().height;
+  const [pageHeight, setPageHeight] = useState(() => (Platform.OS === 'web' ? Math.round(windowHeight) : 0));
   // A list that comes with a place opens at that article's card.
   const [opening] = useState(() => cardOf(articles, placeArticleId));
-  const [current, setCurrent] = useState(opening);
+  // Read by the cards themselves, so that a card change redraws only the two cards it concerns.
+  const [current] = useState(() => new CurrentCard(opening));
   const currentRef = useRef(opening);
-  // The card the pager last came to rest on: its view time runs until the pager rests on another.
-  const [settled, setSettled] = useState(opening);
+  // The list moves its window of mounted cards at once only after an update of its own (else when the page
+  // is idle): it is told of each card change. Its cards are memoized, so only the two that changed redraw.
+  const currentIndex = useListenableValue(current, (card) => card.index);
   const scrollY = useRef(0);
   const [animating, setAnimating] = useState(false);
   const stopAnimation = useRef<(() => void) | null>(null);
@@ -109,18 +119,22 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false,
   const changeCard = useCallback(
     (index: number): void => {
       currentRef.current = index;
-      setCurrent(index);
+      current.set(index);
       feedProvider.setCurentArticalIndex(index);
-      keptFeed.keepPlace(articles[index].id);
+      keptFeed.keepPlace(shown[index].id);
       tts.stop();
-      if (feedProvider.autoplay) tts.speak(stripMarkup(articles[index].shortDescription));
+      if (feedProvider.autoplay) tts.speak(stripMarkup(shown[index].shortDescription));
+      endlessFeed.reached(articles, index);
     },
-    [articles, feedProvider, keptFeed, tts],
+    [articles, shown, current, feedProvider, keptFeed, endlessFeed, tts],
   );
 
   useEffect(() => {
     if (opening > 0) feedProvider.setCurentArticalIndex(opening);
   }, [opening, feedProvider]);
+
+  // A short list may end within a few cards of the card it opens at.
+  useEffect(() => endlessFeed.reached(articles, currentRef.current), [endlessFeed, articles]);
 
   // A new list with a place moves to that article's card, or to its first card when it no longer
   // holds it: the reader stays on their story when a kept list is replaced.
@@ -130,9 +144,9 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false,
     placedList.current = articles;
     const index = cardOf(articles, placeArticleId);
     if (index !== currentRef.current) changeCard(index);
-    setSettled(index);
+    current.settle(index);
     if (pageHeight > 0) scrollTo(index * pageHeight);
-  }, [articles, pageHeight, placeArticleId, changeCard, scrollTo]);
+  }, [articles, pageHeight, placeArticleId, changeCard, current, scrollTo]);
 
   const onLayout = (e: LayoutChangeEvent): void => setPageHeight(Math.round(e.nativeEvent.layout.height));
 
@@ -140,9 +154,9 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false,
     const y = e.nativeEvent.contentOffset.y;
     scrollY.current = y;
     if (pageHeight === 0) return;
-    const index = Math.max(0, Math.min(articles.length - 1, Math.round(y / pageHeight)));
+    const index = Math.max(0, Math.min(shown.length - 1, Math.round(y / pageHeight)));
     // A drag past half-way and back never rests elsewhere, so it does not end the card's view.
-    if (Math.abs(y - index * pageHeight) < 1) setSettled(index);
+    if (Math.abs(y - index * pageHeight) < 1) current.settle(index);
     if (index !== currentRef.current) changeCard(index);
   };
 
@@ -160,7 +174,7 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false,
 
   const { newsPageActive, turnTo } = useHomePagerControls();
   const showCard = (index: number): void => {
-    if (index < 0 || index >= articles.length) return;
+    if (index < 0 || index >= shown.length) return;
     stopAnimation.current?.();
     scrollTo(index * pageHeight);
   };
@@ -175,10 +189,15 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false,
   const scrollNode = useCallback(() => list.current?.getScrollableNode() as unknown, []);
   const pulled = usePullToRefresh(scrollNode, onReload, pageHeight > 0);
 
-  const renderItem: ListRenderItem<Articles> = ({ item, index }) => (
-    <TimeCounter active={index === settled} callback={(durationMs) => reportView(user, item, durationMs)}>
-      <NewsCard article={item} tts={tts} height={pageHeight} isCurrent={index === current} />
-    </TimeCounter>
+  const renderItem: ListRenderItem<Articles> = useCallback(
+    ({ item, index }) => (
+      <FeedCard article={item} index={index} current={current} user={user} tts={tts} height={pageHeight} />
+    ),
+    [current, user, tts, pageHeight],
+  );
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({ length: pageHeight, offset: pageHeight * index, index }),
+    [pageHeight],
   );
 
   return (
@@ -187,18 +206,18 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false,
         <FlatList
           testID="feed-pager"
           ref={list}
-          data={articles}
-          extraData={`${current}/${settled}`}
+          data={shown}
+          extraData={currentIndex}
           keyExtractor={keyOf}
           renderItem={renderItem}
-          getItemLayout={(_, index) => ({ length: pageHeight, offset: pageHeight * index, index })}
+          getItemLayout={getItemLayout}
           pagingEnabled={!animating}
           showsVerticalScrollIndicator={false}
           onScroll={onScroll}
           onScrollBeginDrag={() => stopAnimation.current?.()}
           scrollEventThrottle={16}
           // The pager opens at the card on screen: a scroll before the cards are laid out would stop short.
-          initialScrollIndex={current}
+          initialScrollIndex={opening}
           initialNumToRender={1}
           maxToRenderPerBatch={2}
           windowSize={3}
@@ -215,8 +234,8 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false,
       ) : null}
       <PullIndicator distance={pulled} />
       <WideFeedControls
-        hasPrevious={current > 0}
-        hasNext={current < articles.length - 1}
+        hasPrevious={currentIndex > 0}
+        hasNext={currentIndex < shown.length - 1}
         onPrevious={() => showCard(currentRef.current - 1)}
         onNext={() => showCard(currentRef.current + 1)}
         onDiscover={() => turnTo(homePageIndex.discover)}

@@ -5,7 +5,7 @@ import { feedProviderToken } from '@/registry';
 
 import { useTranslate } from '../../aplicationLocalization';
 import { useShared } from '../../core/Registry';
-import { useListenable } from '../../core/useListenable';
+import { useListenableValue } from '../../core/useListenableValue';
 import { AppColor, AppShade } from '../../style/AppColor';
 
 interface Props {
@@ -15,9 +15,8 @@ interface Props {
 
 /** Back to the first card, or, on the first card, reload; follows the holder's card index. */
 export function FloatingFeedButton({ onBringToTop, onReload }: Props) {
-  const feedProvider = useListenable(useShared(feedProviderToken));
   const translate = useTranslate();
-  const atTop = feedProvider.currentArticleIndex === 0;
+  const atTop = useListenableValue(useShared(feedProviderToken), (feed) => feed.currentArticleIndex === 0);
   return (
     <Pressable
       testID="feed-floating-button"

@@ -1,0 +1,191 @@
+// A signed-in reader's first card: the web build (dist/) in Chromium at phone size against a bare page served by
+// the same back end that fetches the same /api/news/ and draws the first headline and picture as plain DOM. Both
+// are timed by Element Timing: navigation start to the later paint of the first headline and its picture. Cold
+// (a new browser context, the reader remembered) and warm (a reload), 10 runs each, the two pages alternating,
+// with the CPU at 1x and slowed 4x. Needs `npm run build:web` first. Run: npm run bench:first-card
+import { cpSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
+
+import type { NewsListJson } from '../backend/src/news/newsJson';
+import { chromiumArgs, chromiumPath } from '../e2e/chromium';
+import { answers, root, start, startBackend, stopAll } from './benchProcesses';
+
+const dist = path.join(root, 'dist');
+const emulatorOrigin = 'http://127.0.0.1:9099';
+const runs = 10;
+const cpuRates = [1, 4];
+const contextOptions = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true };
+
+// The floor: the first headline and picture of the same answer, with nothing else on the page.
+const barePage = `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>Bare</title><img id="picture" width="390" alt=""><h1 id="headline"></h1>
+<script>
+  fetch('/api/news/').then((answer) => answer.json()).then(({ news }) => {
+    document.getElementById('headline').textContent = news[0].main_title;
+    document.getElementById('picture').src = news[0].media_url;
+  });
+</script>`;
+
+// In either page: the element that shows the headline's text and the pictures of its address are marked for
+// Element Timing as they are added (before they are painted), and their paint times kept. A string, so that the
+// script runner's helpers do not leak into the page.
+const observe = (title: string, picture: string): string => `
+  window.__paints = { headline: null, picture: null };
+  const title = ${JSON.stringify(title)};
+  const picture = new URL(${JSON.stringify(picture)}, location.href).href;
+  const mark = (element) => {
+    if (element.tagName === 'IMG' && element.src === picture) element.setAttribute('elementtiming', 'picture');
+    else if ([...element.childNodes].some((node) => node.nodeType === 3 && node.data === title))
+      element.setAttribute('elementtiming', 'headline');
+  };
+  const visit = (node) => {
+    if (node.nodeType !== 1) return;
+    mark(node);
+    for (const element of node.querySelectorAll('*')) mark(element);
+  };
+  new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'attributes' || record.type === 'characterData') {
+        const target = record.target.nodeType === 1 ? record.target : record.target.parentElement;
+        if (target) mark(target);
+      }
+      for (const node of record.addedNodes) {
+        if (node.nodeType === 3 && node.parentElement) mark(node.parentElement);
+        visit(node);
+      }
+    }
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'], characterData: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const at = entry.renderTime || entry.loadTime;
+      if (window.__paints[entry.identifier] === null) window.__paints[entry.identifier] = at;
+    }
+  }).observe({ type: 'element', buffered: true });
+`;
+
+type Paints = { headline: number; picture: number };
+
+async function firstCardPaint(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => {
+      const paints = (window as unknown as { __paints?: { headline: number | null; picture: number | null } }).__paints;
+      return paints !== undefined && paints.headline !== null && paints.picture !== null ? paints : null;
+    },
+    null,
+    { timeout: 60_000, polling: 50 },
+  );
+  const paints = (await handle.jsonValue()) as Paints;
+  return Math.max(paints.headline, paints.picture);
+}
+
+async function throttle(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+interface Times {
+  cold: number[];
+  warm: number[];
+}
+
+/** One cold load in a new context (the remembered reader's storage), then a warm reload. */
+async function measure(
+  browser: Browser,
+  storage: Awaited<ReturnType<BrowserContext['storageState']>>,
+  url: string,
+  script: string,
+  rate: number,
+  into: Times,
+): Promise<void> {
+  const context = await browser.newContext({ ...contextOptions, storageState: storage });
+  try {
+    await context.addInitScript(script);
+    const page = await context.newPage();
+    await throttle(page, rate);
+    await page.goto(url);
+    into.cold.push(await firstCardPaint(page));
+    // Let the page settle (later faces, the rest of the feed) before the reload, as a reader would.
+    await page.waitForLoadState('networkidle');
+    await page.reload();
+    into.warm.push(await firstCardPaint(page));
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+async function main(): Promise<void> {
+  if (!existsSync(path.join(dist, 'index.html'))) {
+    throw new Error('No web build in dist/: run `npm run build:web` first.');
+  }
+  if (!(await answers(emulatorOrigin))) {
+    await start(
+      'npx',
+      ['--no-install', 'firebase', 'emulators:start', '--only', 'auth', '--project', 'demo-brivora'],
+      /(All emulators ready)/,
+    );
+  }
+  const dir = mkdtempSync(path.join(tmpdir(), 'brivora-bench-'));
+  const served = path.join(dir, 'dist');
+  cpSync(dist, served, { recursive: true });
+  writeFileSync(path.join(served, 'bare.html'), barePage);
+  const backend = await startBackend(path.join(dir, 'bench.sqlite'), served);
+  const origin = backend.ready;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+  try {
+    const { news } = (await (await fetch(`${origin}/api/news/`)).json()) as NewsListJson;
+    const script = observe(news[0].main_title, news[0].media_url);
+
+    // Sign in once; every context after starts with this reader remembered.
+    const signIn = await browser.newContext(contextOptions);
+    const first = await signIn.newPage();
+    await first.goto(origin);
+    await first.getByText('Skip', { exact: true }).click({ timeout: 60_000 });
+    await first.getByText(news[0].main_title, { exact: true }).first().waitFor({ timeout: 60_000 });
+    await first.waitForLoadState('networkidle');
+    const storage = await signIn.storageState({ indexedDB: true });
+    await signIn.close();
+
+    const pages = { product: origin, bare: `${origin}/bare.html` };
+    const results: string[] = [];
+    for (const rate of cpuRates) {
+      const times = { product: { cold: [], warm: [] } as Times, bare: { cold: [], warm: [] } as Times };
+      for (let run = 0; run < runs; run++) {
+        // Alternating, and in turn first, so that neither page gains from running second.
+        const order = run % 2 === 0 ? (['product', 'bare'] as const) : (['bare', 'product'] as const);
+        for (const name of order) await measure(browser, storage, pages[name], script, rate, times[name]);
+        process.stdout.write('.');
+      }
+      for (const kind of ['cold', 'warm'] as const) {
+        const product = median(times.product[kind]);
+        const bare = median(times.bare[kind]);
+        results.push(
+          `CPU ${rate}x ${kind}: product ${Math.round(product)} ms, bare ${Math.round(bare)} ms, ratio ${(product / bare).toFixed(2)}` +
+            `  (product runs: ${times.product[kind].map(Math.round).join(' ')})`,
+        );
+      }
+    }
+    console.log(`\nfirst card (later paint of headline and picture), median of ${runs} runs:`);
+    for (const line of results) console.log(line);
+  } finally {
+    await browser.close();
+    await backend.stop();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main()
+  .then(() => stopAll())
+  .catch(async (error: unknown) => {
+    await stopAll();
+    console.error(error);
+    process.exit(1);
+  });

@@ -1,0 +1,33 @@
+import { memo } from 'react';
+
+import { NewsCard } from '../../common/NewsCard';
+import { useListenableValue } from '../../core/useListenableValue';
+import type { Articles } from '../../model/Articles';
+import type { SpeechPort } from '../../platform/speech/SpeechPort';
+import type { AuthUser } from '../../services/auth/AuthUser';
+import { reportView } from '../../services/news/logView';
+import type { CurrentCard } from './CurrentCard';
+import { TimeCounter } from './TimeCounter';
+
+interface Props {
+  article: Articles;
+  index: number;
+  current: CurrentCard;
+  user: AuthUser | null;
+  tts: SpeechPort;
+  height: number;
+}
+
+/**
+ * One page of the card pager; it redraws only when it becomes, or stops being, the card on screen or
+ * the card the pager rests on.
+ */
+export const FeedCard = memo(function FeedCard({ article, index, current, user, tts, height }: Props) {
+  const isCurrent = useListenableValue(current, (card) => card.index === index);
+  const isSettled = useListenableValue(current, (card) => card.settled === index);
+  return (
+    <TimeCounter active={isSettled} callback={(durationMs) => reportView(user, article, durationMs)}>
+      <NewsCard article={article} tts={tts} height={height} isCurrent={isCurrent} />
+    </TimeCounter>
+  );
+});
