@@ -3,8 +3,10 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColor } from '../../style/AppColor';
 import { fontFamilyFor } from '../../style/fonts';
+import { useAccentTextColor } from '../../style/useAccentTextColor';
 import { useAppTheme } from '../../style/useAppTheme';
 import { useModeTextColor } from '../../style/useModeTextColor';
+import { useTextSize } from '../../style/useTextSize';
 
 interface Props {
   label: string;
@@ -21,6 +23,8 @@ export function AuthTextField({ label, value, onChangeText, secure = false, mess
   const textColor = useModeTextColor();
   const pageBackground = useAppTheme().app.scaffoldBackground;
   const [focused, setFocused] = useState(false);
+  const size = useTextSize();
+  const labelColor = useAccentTextColor();
   const outline = message !== null ? AppColor.error : focused ? AppColor.primary : AppColor.accent;
   return (
     <View style={styles.field}>
@@ -35,20 +39,20 @@ export function AuthTextField({ label, value, onChangeText, secure = false, mess
           autoComplete={autoComplete}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={[styles.input, { color: textColor }]}
+          style={[styles.input, size(styles.input), { color: textColor }]}
         />
       </View>
-      <Text style={[styles.label, { backgroundColor: pageBackground }]} pointerEvents="none">
+      <Text style={[styles.label, size(styles.label), { color: labelColor, backgroundColor: pageBackground }]} pointerEvents="none">
         {label}
       </Text>
-      {message !== null && <Text style={styles.message}>{message}</Text>}
+      {message !== null && <Text style={[styles.message, size(styles.message)]}>{message}</Text>}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   field: { marginTop: 14 },
-  box: { borderRadius: 6, paddingHorizontal: 12, height: 52, justifyContent: 'center' },
+  box: { borderRadius: 6, paddingHorizontal: 12, minHeight: 52, justifyContent: 'center' },
   // The box draws the outline; a browser's own focus ring would draw a second one inside it.
   input: { fontSize: 16, fontFamily: fontFamilyFor('400'), paddingVertical: 0, outlineStyle: 'solid', outlineWidth: 0 },
   label: {
@@ -58,7 +62,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     fontSize: 13,
     fontFamily: fontFamilyFor('500'),
-    color: AppColor.accent,
   },
   message: { color: AppColor.error, fontSize: 12, fontFamily: fontFamilyFor('400'), marginTop: 4, marginLeft: 12 },
 });

@@ -4,13 +4,15 @@ import { AppColor } from '@/style/AppColor';
 
 import { fontFamilyFor } from '../../style/fonts';
 import { useModeTextColor } from '../../style/useModeTextColor';
+import { useTextSize } from '../../style/useTextSize';
 
 export function OrSeparator() {
   const textColor = useModeTextColor();
+  const size = useTextSize();
   return (
     <View style={styles.row}>
       <View style={styles.line} />
-      <Text style={[styles.text, { color: textColor }]}>OR</Text>
+      <Text style={[styles.text, size(styles.text), { color: textColor }]}>OR</Text>
       <View style={styles.line} />
     </View>
   );

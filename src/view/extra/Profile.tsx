@@ -5,10 +5,11 @@ import { authBlocToken } from '@/registry';
 
 import { useTranslate } from '../../aplicationLocalization';
 import { useShared } from '../../core/Registry';
-import { AppColor } from '../../style/AppColor';
 import { fontFamilyFor } from '../../style/fonts';
 import { useAppTheme } from '../../style/useAppTheme';
+import { useAccentTextColor } from '../../style/useAccentTextColor';
 import { useModeTextColor } from '../../style/useModeTextColor';
+import { useTextSize } from '../../style/useTextSize';
 
 /** A missing name or address reads as a dash. */
 const missing = '—';
@@ -28,11 +29,13 @@ export function Profile() {
 }
 
 function ProfileRow({ label, value, color }: { label: string; value: string; color: string }) {
+  const size = useTextSize();
+  const labelColor = useAccentTextColor();
   return (
     <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.label, size(styles.label), { color: labelColor }]}>{label}</Text>
       {/* A long address has nowhere to wrap: it is cut in the middle (at the end on the web). */}
-      <Text style={[styles.value, { color }]} numberOfLines={1} ellipsizeMode="middle">
+      <Text style={[styles.value, size(styles.value), { color }]} numberOfLines={1} ellipsizeMode="middle">
         {value}
       </Text>
     </View>
@@ -41,6 +44,6 @@ function ProfileRow({ label, value, color }: { label: string; value: string; col
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16, minHeight: 56 },
-  label: { fontSize: 18, fontFamily: fontFamilyFor('500'), color: AppColor.accent, marginRight: 16 },
+  label: { fontSize: 18, fontFamily: fontFamilyFor('500'), marginRight: 16 },
   value: { flex: 1, minWidth: 0, textAlign: 'right', fontSize: 18, fontFamily: fontFamilyFor('500') },
 });

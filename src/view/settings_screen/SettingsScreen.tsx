@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useScreenAppBar } from '@/common/useScreenAppBar';
@@ -13,7 +13,11 @@ import { showLogoutDialog } from '../../dialog/showLogoutDialog';
 import { AuthEventLogOut } from '../../services/auth/bloc/AuthEvent';
 import { AppColor, AppShade } from '../../style/AppColor';
 import { fontFamilyFor } from '../../style/fonts';
+import { useAccentTextColor } from '../../style/useAccentTextColor';
 import { useAppTheme } from '../../style/useAppTheme';
+import { useTextSize } from '../../style/useTextSize';
+import { textSizeName } from './textSizeName';
+import { TextSizeChoice } from './TextSizeChoice';
 import { userRowValue } from './userRowValue';
 
 // react-native-web draws the thumb of the on position in a colour of its own prop.
@@ -29,6 +33,9 @@ export function SettingsScreen() {
   const background = useAppTheme().app.scaffoldBackground;
   // The user as it was when the page was built; later auth states do not redraw it.
   const user = authBloc.state.user;
+  const accentText = useAccentTextColor();
+  const size = useTextSize();
+  const [choosingTextSize, setChoosingTextSize] = useState(false);
   useScreenAppBar(translate('Settings', 'Settings'));
 
   const signOut = async (): Promise<void> => {
@@ -38,15 +45,16 @@ export function SettingsScreen() {
   };
 
   const text = { color: textColor };
+  const title = [styles.title, size(styles.title), text];
   return (
     <ScrollView style={{ backgroundColor: background }}>
       <Row
         onPress={() => {
           if (user !== null && user !== undefined && !user.isAnonymous) navigation.navigate('Profile');
         }}
-        title={<Text style={styles.userLabel}>{translate('User Email', 'User')}</Text>}
+        title={<Text style={[styles.userLabel, size(styles.userLabel), { color: accentText }]}>{translate('User Email', 'User')}</Text>}
         trailing={
-          <Text style={[styles.title, text]} numberOfLines={1} ellipsizeMode="middle">
+          <Text style={title} numberOfLines={1} ellipsizeMode="middle">
             {userRowValue(user)}
           </Text>
         }
@@ -54,8 +62,8 @@ export function SettingsScreen() {
       <Row
         onPress={() => settingsProvider.darkTheme(!isDarkModeOn)}
         leading={<Feather name="moon" size={24} color={AppColor.accent} />}
-        title={<Text style={[styles.title, text]}>{translate('dark_theme', 'dark_theme')}</Text>}
-        subtitle={<Text style={[styles.subtitle, text]}>{translate('darktheme_message', 'darktheme_message')}</Text>}
+        title={<Text style={title}>{translate('dark_theme', 'dark_theme')}</Text>}
+        subtitle={<Text style={[styles.subtitle, size(styles.subtitle), text]}>{translate('darktheme_message', 'darktheme_message')}</Text>}
         trailing={
           <Switch
             accessibilityLabel="dark_theme"
@@ -68,18 +76,38 @@ export function SettingsScreen() {
         }
       />
       <Row
+        onPress={() => setChoosingTextSize(true)}
+        leading={<Feather name="type" size={24} color={AppColor.accent} />}
+        title={<Text style={title}>{translate('text_size', 'Text size')}</Text>}
+        trailing={
+          <Text style={[styles.title, size(styles.title), { color: accentText }]}>
+            {textSizeName(settingsProvider.textSize, translate)}
+          </Text>
+        }
+      />
+      <Row
         onPress={() => void signOut()}
         leading={<Feather name="log-out" size={24} color={AppColor.accent} />}
-        title={<Text style={[styles.title, text]}>{translate('Log Out', 'Log Out')}</Text>}
+        title={<Text style={title}>{translate('Log Out', 'Log Out')}</Text>}
       />
       <Row
         onPress={() => navigation.navigate('AboutUs')}
-        title={<Text style={[styles.title, text]}>{translate('About Us', 'About Us')}</Text>}
+        title={<Text style={title}>{translate('About Us', 'About Us')}</Text>}
       />
       <Row
         onPress={() => navigation.navigate('PrivacyPolicy')}
-        title={<Text style={[styles.title, text]}>{translate('Privacy Policy', 'Privacy Policy')}</Text>}
+        title={<Text style={title}>{translate('Privacy Policy', 'Privacy Policy')}</Text>}
       />
+      {choosingTextSize ? (
+        <TextSizeChoice
+          active={settingsProvider.textSize}
+          onClose={() => setChoosingTextSize(false)}
+          onChoose={(chosen) => {
+            setChoosingTextSize(false);
+            settingsProvider.setTextSize(chosen);
+          }}
+        />
+      ) : null}
     </ScrollView>
   );
 }
@@ -110,7 +138,7 @@ const styles = StyleSheet.create({
   leading: { marginRight: 24 },
   body: { flex: 1 },
   trailing: { marginLeft: 16, flexShrink: 1, alignItems: 'flex-end' },
-  userLabel: { fontSize: 18, fontFamily: fontFamilyFor('500'), color: AppColor.accent },
-  title: { fontSize: 18, fontFamily: fontFamilyFor('500') },
+  userLabel: { fontSize: 18, lineHeight: 24, fontFamily: fontFamilyFor('500') },
+  title: { fontSize: 18, lineHeight: 24, fontFamily: fontFamilyFor('500') },
   subtitle: { fontSize: 16, fontFamily: fontFamilyFor('300'), lineHeight: 24, marginTop: 2 },
 });
