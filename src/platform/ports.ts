@@ -3,6 +3,7 @@ import type { AnalyticsPort } from './analytics/AnalyticsPort';
 import type { AppExitPort } from './appExit/AppExitPort';
 import type { LocalNotificationsPort } from './localNotifications/LocalNotificationsPort';
 import type { MessagingPort } from './messaging/MessagingPort';
+import type { ReducedMotionPort } from './reducedMotion/ReducedMotionPort';
 import type { SharePort } from './share/SharePort';
 import type { SocialSignInPort } from './socialSignIn/SocialSignInPort';
 import type { SpeechPort } from './speech/SpeechPort';
@@ -14,6 +15,7 @@ export interface Ports {
   appExit: AppExitPort;
   localNotifications: LocalNotificationsPort;
   messaging: MessagingPort;
+  reducedMotion: ReducedMotionPort;
   share: SharePort;
   socialSignIn: SocialSignInPort;
   speech: SpeechPort;
@@ -28,6 +30,7 @@ const factories: Factories = {
   appExit: () => require('./appExit/appExit').createAppExit(),
   localNotifications: () => require('./localNotifications/localNotifications').createLocalNotifications(),
   messaging: () => require('./messaging/messaging').createMessaging(),
+  reducedMotion: () => require('./reducedMotion/reducedMotion').createReducedMotion(),
   share: () => require('./share/share').createShare(),
   socialSignIn: () => require('./socialSignIn/socialSignIn').createSocialSignIn(),
   speech: () => require('./speech/speech').createSpeech(),

@@ -19,6 +19,7 @@ import { forgetOpenBoxes, openBox } from '@/platform/KeyValueStore';
 import { FakeLocalNotifications } from '@/platform/localNotifications/FakeLocalNotifications';
 import { FakeMessaging } from '@/platform/messaging/FakeMessaging';
 import { installPorts, resetPorts } from '@/platform/ports';
+import { FakeReducedMotion } from '@/platform/reducedMotion/FakeReducedMotion';
 import { FakeShare } from '@/platform/share/FakeShare';
 import { FakeSocialSignIn } from '@/platform/socialSignIn/FakeSocialSignIn';
 import { FakeSpeech } from '@/platform/speech/FakeSpeech';
@@ -46,6 +47,7 @@ export interface Fakes {
   appExit: FakeAppExit;
   localNotifications: FakeLocalNotifications;
   messaging: FakeMessaging;
+  reducedMotion: FakeReducedMotion;
   share: FakeShare;
   socialSignIn: FakeSocialSignIn;
   speech: FakeSpeech;
@@ -59,6 +61,7 @@ export function makeFakes(): Fakes {
     appExit: new FakeAppExit(),
     localNotifications: new FakeLocalNotifications(),
     messaging: new FakeMessaging(),
+    reducedMotion: new FakeReducedMotion(),
     share: new FakeShare(),
     socialSignIn: new FakeSocialSignIn(),
     speech: new FakeSpeech(),

@@ -2,6 +2,7 @@ import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useSta
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
 import { useWindowDimensions } from 'react-native';
 
+import { useReducedMotion } from '@/common/useReducedMotion';
 import { homePageIndex } from '@/controller/homePages';
 
 import { isSettledOn } from './homeBackAction';
@@ -35,6 +36,7 @@ export function useHomePager(): HomePager {
   const [showsDiscover, setShowsDiscover] = useState(false);
   const [showsWeb, setShowsWeb] = useState(false);
   const [swipeLocked, setSwipeLocked] = useState(false);
+  const reducedMotion = useReducedMotion();
 
   const follow = useCallback((position: number) => {
     positionRef.current = position;
@@ -54,6 +56,11 @@ export function useHomePager(): HomePager {
       const scrollView = scrollRef.current;
       if (scrollView === null) return;
       stopTurn();
+      if (reducedMotion) {
+        scrollView.scrollTo({ x: page * widthRef.current, y: 0, animated: false });
+        follow(page);
+        return;
+      }
       const from = positionRef.current;
       const resumeSnapping = suspendPageSnapping(scrollView);
       let start: number | null = null;
@@ -72,7 +79,7 @@ export function useHomePager(): HomePager {
       };
       frameRef.current = requestAnimationFrame(step);
     },
-    [follow, stopTurn],
+    [follow, stopTurn, reducedMotion],
   );
 
   useEffect(() => stopTurn, [stopTurn]);

@@ -14,6 +14,7 @@ import {
 import { authBlocToken, feedProviderToken, newsFeedBlocToken, notificationServiceToken } from '@/registry';
 
 import { NewsCard } from '../../common/NewsCard';
+import { useReducedMotion } from '../../common/useReducedMotion';
 import { useShared } from '../../core/Registry';
 import { useBlocState } from '../../core/useBlocState';
 import type { Articles } from '../../model/Articles';
@@ -47,6 +48,7 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false 
   const authState = useShared(authBlocToken).state;
   const user = authState instanceof AuthStateLoggedIn ? authState.user : null;
   const tts = port('speech');
+  const reducedMotion = useReducedMotion();
 
   const list = useRef<FlatList<Articles>>(null);
   const [pageHeight, setPageHeight] = useState(0);
@@ -90,6 +92,10 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false 
 
   const onBringToTop = (): void => {
     stopAnimation.current?.();
+    if (reducedMotion) {
+      scrollTo(0);
+      return;
+    }
     // On the web the pager is CSS scroll snapping, which would pull every step back to a card.
     setAnimating(true);
     stopAnimation.current = bringToTop(scrollY.current, scrollTo, () => {
