@@ -98,6 +98,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Empty means "the origin the web build is served from" (the local back end serves both).
     apiBaseUrl,
     nativeApiBaseUrl,
+    requestTimeoutMs: env('BRIVORA_REQUEST_TIMEOUT_MS', '15000'),
     websiteUrl: env('BRIVORA_WEBSITE_URL', 'https://brivora.app/'),
     blockedVideoPrefix: env('BRIVORA_BLOCKED_VIDEO_PREFIX', 'https://www.youtube.com/'),
     officeAddress: env(

@@ -18,6 +18,8 @@ export interface FirebasePlatformOptions {
 export interface AppSettings {
   /** The back end's base address, ending in "/api". */
   apiBaseUrl: string;
+  /** How long a back-end request may take before it fails like a dropped connection. */
+  requestTimeoutMs: number;
   /** The product's website address, ending with "/". */
   websiteUrl: string;
   blockedVideoPrefix: string;
@@ -34,7 +36,8 @@ export interface AppSettings {
   };
 }
 
-interface RawExtra extends Omit<AppSettings, 'officeAddress' | 'apiBaseUrl'> {
+interface RawExtra extends Omit<AppSettings, 'officeAddress' | 'apiBaseUrl' | 'requestTimeoutMs'> {
+  requestTimeoutMs: string;
   apiBaseUrl: string;
   nativeApiBaseUrl: string;
   officeAddress: string;
@@ -52,12 +55,20 @@ function resolveApiBaseUrl(extra: RawExtra): string {
   return extra.nativeApiBaseUrl;
 }
 
+function readTimeout(text: string): number {
+  const ms = Number(text);
+  if (!Number.isInteger(ms) || ms <= 0)
+    throw new Error(`The request time-out must be a whole number of milliseconds: "${text}".`);
+  return ms;
+}
+
 function readSettings(): AppSettings {
   const extra = Constants.expoConfig?.extra as RawExtra | undefined;
   if (extra === undefined) throw new Error('The app configuration has no settings (app.config.ts extra).');
   const [line1 = '', line2 = '', line3 = ''] = extra.officeAddress.split('|');
   return {
     apiBaseUrl: resolveApiBaseUrl(extra),
+    requestTimeoutMs: readTimeout(extra.requestTimeoutMs),
     websiteUrl: extra.websiteUrl,
     blockedVideoPrefix: extra.blockedVideoPrefix,
     officeAddress: [line1, line2, line3],

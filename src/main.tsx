@@ -1,9 +1,11 @@
 import { Shell } from './app/Shell';
 import { SettingsProvider } from './controller/SettingsProvider';
+import { storedDarkMode } from './controller/storedDarkMode';
 import { ObservableHolder } from './core/ObservableHolder';
 import { useListenable } from './core/useListenable';
 import { openBox } from './platform/KeyValueStore';
 import { registerBackgroundHandlers } from './registerBackgroundHandlers';
+import { libraryBoxName } from './services/library/libraryBox';
 
 class UiStart extends ObservableHolder {
   started = false;
@@ -24,13 +26,13 @@ const uiStart = new UiStart();
  */
 export async function main(): Promise<void> {
   registerBackgroundHandlers();
-  const settingsBox = await openBox('settingsBox');
-  const stored = settingsBox.get('isDarkModeOn');
+  await openBox('settingsBox');
+  // Opened before the first screen, so that a kept feed is there to show at once.
+  await openBox(libraryBoxName);
   // Serves only to store the flag; the shell makes the app-wide holder on its first read.
   const startUpSettings = new SettingsProvider();
-  const isDarkModeOn = stored ?? true;
-  if (typeof isDarkModeOn !== 'boolean') throw new TypeError('"isDarkModeOn" must be a boolean');
-  startUpSettings.darkTheme(isDarkModeOn);
+  // A stored value of another type is replaced by the default, so the app always starts.
+  startUpSettings.darkTheme(storedDarkMode() ?? true);
   startUpSettings.dispose();
   uiStart.start();
 }

@@ -1,11 +1,15 @@
 import { NewsFeedBloc } from '@/bloc/feed/NewsFeedBloc';
 import { NotificationService } from '@/bloc/notification/NotificationService';
 import { FeedProvider } from '@/controller/FeedProvider';
+import { KeptFeedProvider } from '@/controller/KeptFeedProvider';
 import { SettingsProvider } from '@/controller/SettingsProvider';
 import { shared } from '@/core/Registry';
 import { AuthBloc } from '@/services/auth/bloc/AuthBloc';
 import { AuthStateLoggedIn } from '@/services/auth/bloc/AuthState';
 import { FirebaseProvider } from '@/services/auth/FirebaseProvider';
+import { libraryBox } from '@/services/library/libraryBox';
+import { MemoryLibraryStore } from '@/services/library/MemoryLibraryStore';
+import { ReaderLibrary } from '@/services/library/ReaderLibrary';
 import { NewsFeedRepositoryImpl } from '@/services/news/NewsFeedRepositoryImpl';
 import { NotificationProvider } from '@/services/notification/NotificationProvider';
 
@@ -34,9 +38,17 @@ export const authBlocToken = shared(
 export const appWideMembers = [settingsProviderToken, feedProviderToken, notificationProviderToken, authBlocToken];
 
 // The signed-in subtree's objects, closed when it goes away.
+export const readerLibraryToken = shared('ReaderLibrary', (read) => {
+  // Without a user in the auth state there is no shelf to keep on the device: it lasts the run.
+  const state = read(authBlocToken).state;
+  return state instanceof AuthStateLoggedIn
+    ? ReaderLibrary.open(libraryBox(), state.user.uid)
+    : ReaderLibrary.open(new MemoryLibraryStore(), '');
+});
 export const newsFeedBlocToken = shared(
   'NewsFeedBloc',
-  (read) => new NewsFeedBloc(new NewsFeedRepositoryImpl(() => read(feedProviderToken))),
+  (read) =>
+    new NewsFeedBloc(new NewsFeedRepositoryImpl(() => read(feedProviderToken), read(readerLibraryToken).keptFeeds)),
   (bloc) => bloc.close(),
 );
 export const notificationServiceToken = shared(
@@ -48,5 +60,10 @@ export const notificationServiceToken = shared(
   },
   (service) => service.close(),
 );
+export const keptFeedProviderToken = shared(
+  'KeptFeedProvider',
+  (read) => new KeptFeedProvider(read(readerLibraryToken), read(newsFeedBlocToken), read(feedProviderToken)),
+  (holder) => holder.dispose(),
+);
 
-export const signedInMembers = [newsFeedBlocToken, notificationServiceToken];
+export const signedInMembers = [readerLibraryToken, newsFeedBlocToken, notificationServiceToken, keptFeedProviderToken];

@@ -24,13 +24,6 @@ afterEach(() => resetPorts());
 
 // `main` starts the UI once per run: the cases that look at the root come first.
 describe('main', () => {
-  it('ends with a type error on a stored flag that is not a boolean, and shows nothing', async () => {
-    await AsyncStorage.setItem('settingsBox:isDarkModeOn', '"dark"');
-    await render(<AppRoot />);
-    await expect(main()).rejects.toThrow(TypeError);
-    expect(screen.toJSON()).toBeNull();
-  });
-
   it('renders nothing until start-up is done, then the shell; the background handler is set before', async () => {
     await render(<AppRoot />);
     expect(screen.toJSON()).toBeNull();
@@ -50,6 +43,10 @@ describe('main', () => {
     ['first start, empty box', true, null],
     ['a stored false', false, 'false'],
     ['a stored true', true, 'true'],
+    ['a stored null', true, 'null'],
+    ['a stored text', true, '"dark"'],
+    ['a stored number', true, '0'],
+    ['a stored word that is no JSON', true, 'dark'],
   ])('on %s stores dark mode = %s and leaves the box open', async (_case, expected, stored) => {
     if (stored !== null) await AsyncStorage.setItem('settingsBox:isDarkModeOn', stored);
     await main();

@@ -15,7 +15,7 @@ import { AuthEventInitalize } from '../services/auth/bloc/AuthEvent';
 import { themeFor } from '../style/themes';
 import { ThemeTransition } from './ThemeTransition';
 
-const title = 'Kurzlo Clone';
+const title = 'Brivora';
 const documentTitle = { formatter: () => title };
 
 /**

@@ -7,6 +7,8 @@ import type { ArticleWebViewProps } from './ArticleWebViewProps';
 import { opensInArticleWebView } from './opensInArticleWebView';
 import { shouldFollowNavigation } from './shouldFollowNavigation';
 
+const everyOrigin = ['*'];
+
 /** The source page in the phone's web view; an address it may not open leaves it empty. */
 export function ArticleWebView({ url, ref }: ArticleWebViewProps) {
   const webView = useRef<WebView>(null);
@@ -19,6 +21,9 @@ export function ArticleWebView({ url, ref }: ArticleWebViewProps) {
       source={{ uri: url }}
       style={styles.view}
       javaScriptEnabled
+      // Every address reaches the navigation rule below, which follows only http and https. The view's
+      // own allow-list would hand any other scheme to the system, which may open another app unasked.
+      originWhitelist={everyOrigin}
       // A link that opens a new window stays in this view, under the same navigation rule.
       setSupportMultipleWindows={false}
       onShouldStartLoadWithRequest={(request) => shouldFollowNavigation(request.url, blockedPrefix)}

@@ -3,11 +3,8 @@ import { useImperativeHandle, useState } from 'react';
 import { AppColor } from '@/style/AppColor';
 
 import type { ArticleWebViewProps } from './ArticleWebViewProps';
+import { frameSandbox } from './frameSandbox';
 import { opensInArticleWebView } from './opensInArticleWebView';
-
-// Scripts and forms run as on the site itself; the framed page may not navigate the app away.
-const sandbox =
-  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-presentation';
 
 /** The source page in an iframe. */
 export function ArticleWebView({ url, ref }: ArticleWebViewProps) {
@@ -21,7 +18,7 @@ export function ArticleWebView({ url, ref }: ArticleWebViewProps) {
       key={loadCount}
       title={url}
       src={url}
-      sandbox={sandbox}
+      sandbox={frameSandbox(url, globalThis.location?.origin)}
       allow="autoplay; encrypted-media; fullscreen; picture-in-picture"
       style={frameStyle}
     />

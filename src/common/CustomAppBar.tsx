@@ -94,8 +94,8 @@ const styles = StyleSheet.create({
   left: { justifyContent: 'flex-start', paddingLeft: 4 },
   right: { justifyContent: 'flex-end', paddingRight: 4 },
   discover: { fontSize: 16, fontFamily: fontFamilyFor('600') },
-  // Right to left, so the title hugs the feed button and a long one loses its end, not the button.
-  title: { flexShrink: 1, fontSize: 14, fontFamily: fontFamilyFor('400'), writingDirection: 'rtl', textAlign: 'right' },
+  // Set against the feed button; a long title loses its end, never its start or the button.
+  title: { flexShrink: 1, fontSize: 14, fontFamily: fontFamilyFor('400'), textAlign: 'right' },
   button: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: AppShade.accentPressed },
   underline: { alignSelf: 'center', height: 3, backgroundColor: AppColor.accent },

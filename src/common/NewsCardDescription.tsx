@@ -1,4 +1,4 @@
-import { memo, useId, useState } from 'react';
+import { memo, useId, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -16,6 +16,7 @@ interface Props {
 /** The description without markup; where it does not fit, its last lines fade into the page. */
 export const NewsCardDescription = memo(function NewsCardDescription({ shortDescription, color, background }: Props) {
   const fadeId = `fade${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  const plain = useMemo(() => stripMarkup(shortDescription), [shortDescription]);
   const [boxHeight, setBoxHeight] = useState(0);
   const [textHeight, setTextHeight] = useState(0);
   const overflows = boxHeight > 0 && textHeight > boxHeight + 1;
@@ -25,7 +26,7 @@ export const NewsCardDescription = memo(function NewsCardDescription({ shortDesc
         style={[styles.text, { color }]}
         onLayout={(e: LayoutChangeEvent) => setTextHeight(e.nativeEvent.layout.height)}
       >
-        {stripMarkup(shortDescription)}
+        {plain}
       </Text>
       {overflows ? (
         <Svg style={styles.fade} width="100%" height={fadeHeight} pointerEvents="none">

@@ -6,6 +6,9 @@ import { AppColor, AppShade } from '../style/AppColor';
 
 const noImage = require('../../assets/images/no_image.jpg') as number;
 
+// Addresses that failed in this run: a card shown again goes straight to the fallback picture.
+const failedAddresses = new Set<string>();
+
 interface Props {
   mediaUrl: string;
   height: number;
@@ -17,11 +20,12 @@ interface Props {
  */
 export const NewsCardPicture = memo(function NewsCardPicture({ mediaUrl, height }: Props) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const failed = failedUrl === mediaUrl;
+  const failed = failedUrl === mediaUrl || failedAddresses.has(mediaUrl);
   return (
     <View style={[styles.area, { height }]}>
       {failed ? null : (
         <Image
+          testID="news-card-backdrop"
           source={mediaUrl}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
@@ -39,7 +43,10 @@ export const NewsCardPicture = memo(function NewsCardPicture({ mediaUrl, height 
         cachePolicy="memory-disk"
         recyclingKey={mediaUrl}
         transition={120}
-        onError={() => setFailedUrl(mediaUrl)}
+        onError={() => {
+          failedAddresses.add(mediaUrl);
+          setFailedUrl(mediaUrl);
+        }}
         accessibilityIgnoresInvertColors
       />
     </View>

@@ -34,7 +34,6 @@ export function actionButton(
       {...toggleProps(on)}
       accessibilityLabel={label}
       focusable={focusable}
-      hitSlop={10}
       android_ripple={{ color: AppShade.accentRipple, borderless: true, radius: 18 }}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
@@ -43,7 +42,11 @@ export function actionButton(
   );
 }
 
+// The icon draws 22 wide; padding makes a touch area of at least 44 by 44 (hit slop does nothing on the
+// web), and the negative margin takes it back out of the layout, so the icon sits where it did.
+const touchPadding = 11;
+
 const styles = StyleSheet.create({
-  button: { marginBottom: 8 },
+  button: { padding: touchPadding, margin: -touchPadding, marginBottom: 8 - touchPadding },
   pressed: { opacity: 0.6 },
 });

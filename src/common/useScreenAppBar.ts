@@ -1,5 +1,7 @@
+import { HeaderBackButton, type HeaderBackButtonProps } from '@react-navigation/elements';
 import { useNavigation } from '@react-navigation/native';
-import { useLayoutEffect } from 'react';
+import { createElement, useLayoutEffect } from 'react';
+import { Platform, StyleSheet } from 'react-native';
 
 import { fontFamilyFor } from '@/style/fonts';
 import { useAppTheme } from '@/style/useAppTheme';
@@ -22,6 +24,23 @@ export function useScreenAppBar(title: string): void {
       headerTintColor: theme.app.appBarIconColor,
       headerTitleStyle: { fontSize: 18, fontFamily: fontFamilyFor('400'), color: textColor },
       headerBackButtonDisplayMode: 'minimal',
+      // The phones draw their own back control; the web's is a 30-pixel box, too small to touch.
+      ...(Platform.OS === 'web'
+        ? {
+            headerLeft: (props: HeaderBackButtonProps) =>
+              createElement(HeaderBackButton, {
+                ...props,
+                displayMode: 'minimal',
+                onPress: navigation.goBack,
+                style: styles.webBack,
+              }),
+          }
+        : {}),
     });
   }, [navigation, title, theme, textColor]);
 }
+
+// 44 by 44 to touch; the margins give back what the padding adds, so the arrow stays where it was.
+const styles = StyleSheet.create({
+  webBack: { paddingVertical: 7, paddingHorizontal: 7, marginVertical: -4, marginHorizontal: 4 },
+});

@@ -26,8 +26,7 @@ export class FeedController {
     if (listeners.length === 0) return;
     setTimeout(() => {
       // A listener that left in the meantime hears nothing.
-      for (const listener of listeners)
-        if (FeedController._currentPage.includes(listener)) listener(page);
+      for (const listener of listeners) if (FeedController._currentPage.includes(listener)) listener(page);
     }, 0);
   }
 

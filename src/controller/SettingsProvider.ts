@@ -1,6 +1,7 @@
 import { ObservableHolder } from '../core/ObservableHolder';
 import { box } from '../platform/KeyValueStore';
 import { isTextSize, type TextSize } from '../style/textSizes';
+import { storedDarkMode } from './storedDarkMode';
 
 const SETTINGS_BOX = 'settingsBox';
 
@@ -16,12 +17,10 @@ export class SettingsProvider extends ObservableHolder {
   private _isDarkModeOn: boolean;
   private _textSize: TextSize;
 
-  /** Needs the box "settingsBox" open; a box without the flag gives light mode. */
+  /** Needs the box "settingsBox" open; a box without a boolean flag gives light mode. */
   constructor() {
     super();
-    const stored = box(SETTINGS_BOX).get('isDarkModeOn');
-    if (stored !== undefined && typeof stored !== 'boolean') throw new TypeError('"isDarkModeOn" must be a boolean');
-    this._isDarkModeOn = stored ?? false;
+    this._isDarkModeOn = storedDarkMode() ?? false;
     // A stored size this version does not know reads as the default size.
     const textSize = box(SETTINGS_BOX).get('textSize');
     this._textSize = isTextSize(textSize) ? textSize : 'default';

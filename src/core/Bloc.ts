@@ -79,6 +79,13 @@ export abstract class Bloc<Event extends object, State> implements StateSource<S
   private emit(state: State): void {
     if (this.closed || this.equals(this.current, state)) return;
     this.current = state;
-    for (const listener of this.listeners) listener(state);
+    for (const listener of this.listeners) {
+      // A listener's failure is its own: the state stays emitted and reaches the later listeners.
+      try {
+        listener(state);
+      } catch (error) {
+        if (__DEV__) console.error(error);
+      }
+    }
   }
 }

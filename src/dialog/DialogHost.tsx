@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslate } from '../aplicationLocalization';
 import { useListenable } from '../core/useListenable';
 import { AppColor, AppShade } from '../style/AppColor';
 import { fontFamilyFor } from '../style/fonts';
@@ -8,6 +9,7 @@ import { useAccentTextColor } from '../style/useAccentTextColor';
 import { useAppTheme } from '../style/useAppTheme';
 import { useModeTextColor } from '../style/useModeTextColor';
 import { dialogStack, type OpenDialog } from './DialogStack';
+import { onEscapeKey } from './onEscapeKey';
 
 /** Draws the open dialogs over everything beneath it; mounted once, above the navigator. */
 export function DialogHost() {
@@ -21,7 +23,12 @@ export function DialogHost() {
       dialogStack.close(top.id, undefined);
       return true;
     });
-    return () => subscription.remove();
+    // In a browser, Escape does the same.
+    const stopEscape = onEscapeKey(() => dialogStack.close(top.id, undefined));
+    return () => {
+      subscription.remove();
+      stopEscape();
+    };
   }, [top]);
 
   return (
@@ -49,6 +56,7 @@ function AlertDialog({ dialog, isTop, onClose }: AlertDialogProps) {
   const theme = useAppTheme();
   const textColor = useModeTextColor();
   const buttonColor = useAccentTextColor();
+  const translate = useTranslate();
   return (
     <View
       style={styles.layer}
@@ -67,9 +75,9 @@ function AlertDialog({ dialog, isTop, onClose }: AlertDialogProps) {
       <View
         style={[styles.dialog, { backgroundColor: theme.app.appBarBackground }]}
         role="alertdialog"
-        aria-label={dialog.title}
+        aria-label={translate(dialog.title, dialog.title)}
       >
-        <Text style={[styles.title, { color: textColor }]}>{dialog.title}</Text>
+        <Text style={[styles.title, { color: textColor }]}>{translate(dialog.title, dialog.title)}</Text>
         <Text style={[styles.content, { color: textColor }]}>{dialog.content}</Text>
         <View style={styles.actions}>
           {dialog.options.map(([label, value]) => (
@@ -108,6 +116,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontFamily: fontFamilyFor('500'), marginBottom: 16 },
   content: { fontSize: 16, fontFamily: fontFamilyFor('300'), lineHeight: 24 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16, marginRight: -16 },
-  button: { paddingHorizontal: 12, paddingVertical: 10, minWidth: 64, alignItems: 'center' },
+  button: { paddingHorizontal: 12, paddingVertical: 10, minWidth: 64, minHeight: 44, alignItems: 'center' },
   buttonText: { fontSize: 18, fontFamily: fontFamilyFor('500') },
 });

@@ -9,6 +9,8 @@ export interface Box {
   get(key: string): unknown;
   /** Updates the copy at once; the returned promise settles when storage has it. */
   put(key: string, value: unknown): Promise<void>;
+  /** Forgets the key in the copy at once; the returned promise settles when storage has forgotten it. */
+  remove(key: string): Promise<void>;
 }
 
 const boxes = new Map<string, Box>();
@@ -39,6 +41,10 @@ async function loadBox(name: string): Promise<Box> {
     put: (key, value) => {
       copy.set(key, value);
       return AsyncStorage.setItem(storageKey(name, key), JSON.stringify(value));
+    },
+    remove: (key) => {
+      copy.delete(key);
+      return AsyncStorage.removeItem(storageKey(name, key));
     },
   };
 }

@@ -43,5 +43,7 @@ export const AppShade = {
   dialogBarrier: translucent(AppColor.shadow, 0.54),
   /** Over a card's picture while it loads. */
   pictureShade: translucent(AppColor.shadow, 0.8),
+  /** Behind the offline banner, over a card's picture. */
+  bannerShade: translucent(AppColor.shadow, 0.82),
   floatingShadow: translucent(AppColor.shadow, 0.35),
 } as const;

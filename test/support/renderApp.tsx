@@ -40,6 +40,7 @@ import { AuthEventInitalize } from '@/services/auth/bloc/AuthEvent';
 import { AuthStateUninitalized } from '@/services/auth/bloc/AuthState';
 import { firebaseAuth } from '@/services/auth/firebaseAuth';
 import { FirebaseProvider } from '@/services/auth/FirebaseProvider';
+import { libraryBoxName } from '@/services/library/libraryBox';
 
 /** The recording fakes in the ports, one per port. */
 export interface Fakes {
@@ -76,8 +77,9 @@ export function installFakes(): Fakes {
   return fakes;
 }
 
-/** Opens the settings box with the dark-mode flag that start-up would have stored. */
+/** Opens the boxes as start-up does, with the dark-mode flag that start-up would have stored. */
 export async function openSettingsBox(isDarkModeOn: boolean): Promise<void> {
+  await openBox(libraryBoxName);
   const settingsBox = await openBox('settingsBox');
   await settingsBox.put('isDarkModeOn', isDarkModeOn);
 }

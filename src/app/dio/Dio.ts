@@ -1,4 +1,5 @@
 import { DioException } from './DioException';
+import { timeoutSignal } from './timeoutSignal';
 
 export interface DioResponse<T = unknown> {
   status: number;
@@ -8,9 +9,15 @@ export interface DioResponse<T = unknown> {
 
 const isJson = (contentType: string | null): boolean => contentType !== null && /[/+]json\b/i.test(contentType);
 
-/** An HTTP client over `fetch` with one setting, its base address; paths are appended as they stand. */
+/**
+ * An HTTP client over `fetch` with its base address (paths are appended as they stand) and a
+ * time-out per request: an answer that takes longer, body included, fails like a dropped connection.
+ */
 export class Dio {
-  constructor(readonly baseUrl: string) {}
+  constructor(
+    readonly baseUrl: string,
+    readonly timeoutMs: number,
+  ) {}
 
   get(path: string): Promise<DioResponse> {
     return this.send(this.baseUrl + path, { method: 'GET' }, decodeBody);
@@ -36,7 +43,7 @@ export class Dio {
   ): Promise<DioResponse<T>> {
     let response: Response;
     try {
-      response = await fetch(url, init);
+      response = await fetch(url, { ...init, signal: timeoutSignal(this.timeoutMs) });
     } catch (cause) {
       throw new DioException(null, { cause });
     }

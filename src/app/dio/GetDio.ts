@@ -1,11 +1,12 @@
 import { settings } from '../../config';
 import { Dio } from './Dio';
 
-/** Makes the back-end clients: a new one for every request, set to the back end's base address. */
+/** Makes the back-end clients: a new one for every request, set to the back end's base address and time-out. */
 export class GetDio {
   private constructor() {}
 
   static getDio(): Dio {
-    return new Dio(settings().apiBaseUrl);
+    const { apiBaseUrl, requestTimeoutMs } = settings();
+    return new Dio(apiBaseUrl, requestTimeoutMs);
   }
 }

@@ -35,11 +35,14 @@ export class NewsFeedBloc extends Bloc<NewsFeedEvent, NewsFeedState> {
 
   private async load(emit: Emitter<NewsFeedState>, request: () => Promise<readonly Articles[]>): Promise<void> {
     emit(new NewsFeedLoadingState());
+    let news: readonly Articles[];
     try {
-      emit(new NewsFeedLoadedState(await request()));
+      news = await request();
     } catch {
-      // Every kind of failure is the same error state; nothing is retried.
+      // Every kind of failure of the request is the same error state; nothing is retried.
       emit(new NewsFeedErrorState());
+      return;
     }
+    emit(new NewsFeedLoadedState(news));
   }
 }

@@ -81,18 +81,25 @@ export class NotificationService extends Bloc<NotificationEvent, NotificationSta
   }
 
   async initialize(): Promise<void> {
+    // A service closed while a step was awaited goes no further: nothing more goes out under its reader.
     try {
       const launchPayload = await this._localNotifications.launchPayload();
       this.launch = launchPayload === null ? null : { payload: launchPayload, routed: false };
+      if (this.isClosed) return;
       this.keep(
         await this._localNotifications.initialize(this._getPlatformSettings(), (payload) => {
           if (this.firstReportOfLaunch(payload)) this._handleNotificationTap(payload);
         }),
       );
+      if (this.isClosed) return;
       void this._createNotificationChannel().catch(() => this.add(new NotificationErrorEvent()));
-      if (Platform.OS === 'ios' && !(await this._requestIOSPermissions())) {
-        this.add(new NotificationErrorEvent());
-        return;
+      if (Platform.OS === 'ios') {
+        const granted = await this._requestIOSPermissions();
+        if (this.isClosed) return;
+        if (!granted) {
+          this.add(new NotificationErrorEvent());
+          return;
+        }
       }
       // A launch from one of our own notifications opens its article like any other tap.
       if (this.launch !== null && this.firstReportOfLaunch(this.launch.payload))
@@ -152,6 +159,7 @@ export class NotificationService extends Bloc<NotificationEvent, NotificationSta
     const messaging = this._firebaseMessaging;
     try {
       await messaging.initializeApp(DefaultFirebaseOptions.currentPlatform);
+      if (this.isClosed) return;
       const status = await messaging.requestPermission({
         alert: true,
         announcement: true,
@@ -161,10 +169,13 @@ export class NotificationService extends Bloc<NotificationEvent, NotificationSta
         provisional: true,
         sound: true,
       });
+      if (this.isClosed) return;
       if (status === 'authorized') {
         const token = await messaging.getToken();
+        if (this.isClosed) return;
         if (token === null) throw new Error('The messaging client has no token.');
         await this._sendTokenToServer(token);
+        if (this.isClosed) return;
       }
       this.keep(
         messaging.onTokenRefresh((token) => {
@@ -172,12 +183,23 @@ export class NotificationService extends Bloc<NotificationEvent, NotificationSta
         }),
       );
       await messaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
-      this.routeTap(await messaging.getInitialMessage());
-      this.keep(messaging.onMessage((message) => void this._showNotification(message).catch(() => undefined)));
-      this.keep(messaging.onMessageOpenedApp((message) => this.routeTap(message)));
+      if (this.isClosed) return;
     } catch {
       this.add(new NotificationErrorEvent());
+      return;
     }
+    // The three ways a tap arrives are set up each on its own: one that fails leaves the others working.
+    const routes = [
+      async () => {
+        const initial = await messaging.getInitialMessage();
+        if (!this.isClosed) this.routeTap(initial);
+      },
+      async () =>
+        this.keep(messaging.onMessage((message) => void this._showNotification(message).catch(() => undefined))),
+      async () => this.keep(messaging.onMessageOpenedApp((message) => this.routeTap(message))),
+    ];
+    const outcomes = await Promise.allSettled(routes.map((route) => route()));
+    if (outcomes.some((outcome) => outcome.status === 'rejected')) this.add(new NotificationErrorEvent());
   }
 
   private async _sendTokenToServer(token: string): Promise<void> {

@@ -18,7 +18,10 @@ describe('CustomAppBar', () => {
     await act(() => world.feedProvider.setAppBarTitle(long));
     const title = screen.getByText(long);
     expect(title.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
-    expect(StyleSheet.flatten(title.props.style)).toMatchObject({ flexShrink: 1, writingDirection: 'rtl' });
+    // Written left to right, so the cut falls at the end: "Space & Future of…", never "…Around It".
+    const style = StyleSheet.flatten(title.props.style);
+    expect(style).toMatchObject({ flexShrink: 1, textAlign: 'right' });
+    expect(style.writingDirection).not.toBe('rtl');
     expect(screen.getByLabelText('Open the feed')).toBeTruthy();
   });
 

@@ -1,4 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import Feather from '@expo/vector-icons/Feather';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { type Fakes, makeFakes, renderScreen } from '../../../test/support/renderApp';
 import type { FeedProvider } from '../../controller/FeedProvider';
@@ -17,7 +19,7 @@ const article = (overrides: Record<string, unknown> = {}) =>
     articleJson(4, {
       main_title: 'Phones fold again',
       redirect_title2: 'Why folding phones are back',
-      short_description: '<p>Hinges &amp; screens</p>',
+      short_description: '<p>Hinges &amp; the phone&#39;s screens</p>',
       source_name: 'Tech Daily',
       categories: [categoryJson(4, { name: 'Mobile' })],
       ...overrides,
@@ -49,10 +51,10 @@ describe('NewsCard', () => {
     expect(screen.getByText(line)).toBeTruthy();
   });
 
-  it('shows "news" for an article without an active category, and the stripped description', async () => {
+  it('shows "news" for an article without an active category, and the description as plain text', async () => {
     await show(article({ updatedAt: '2024-03-02T10:00:00.000Z', categories: [categoryJson(10, { isActive: false })] }));
     expect(screen.getByText('news / March 2, 2024')).toBeTruthy();
-    expect(screen.getByText(' Hinges   screens')).toBeTruthy();
+    expect(screen.getByText(" Hinges & the phone's screens")).toBeTruthy();
     expect(screen.getByText('Source: Tech Daily')).toBeTruthy();
   });
 
@@ -69,7 +71,7 @@ describe('NewsCard', () => {
     [false, AppColor.onBackground],
   ])('draws the description in the mode colour (dark %s)', async (dark, color) => {
     await show(article(), { dark });
-    expect(screen.getByText(' Hinges   screens')).toHaveStyle({ color });
+    expect(screen.getByText(" Hinges & the phone's screens")).toHaveStyle({ color });
   });
 
   it('names its article in the feed holder only while it is the card on screen', async () => {
@@ -82,14 +84,55 @@ describe('NewsCard', () => {
     ]);
   });
 
-  it('autoplay reads the description as stored, then stops, with the toasts', async () => {
+  it('autoplay reads the plain text that the card shows, then stops, with the toasts', async () => {
     await show(article());
     await fireEvent.press(screen.getByLabelText('Read aloud'));
-    expect(fakes.speech.calls).toEqual([{ kind: 'speak', text: '<p>Hinges &amp; screens</p>' }]);
+    expect(fakes.speech.calls).toEqual([{ kind: 'speak', text: " Hinges & the phone's screens" }]);
     expect(feedProvider.autoplay).toBe(true);
     await fireEvent.press(screen.getByLabelText('Stop reading aloud'));
     expect(fakes.speech.calls.at(-1)).toEqual({ kind: 'stop' });
     expect(fakes.toast.shown).toEqual(['Autoplay Enabled', 'Autoplay Disabled']);
+  });
+
+  it('asks for a picture that failed once only: a card shown again has the fallback at once', async () => {
+    const missing = 'http://127.0.0.1:9/missing-picture.jpg';
+    const picture = () => screen.getByTestId('news-card-picture');
+    await show(article({ media_url: missing }));
+    expect(screen.getByTestId('news-card-backdrop')).toBeTruthy();
+    await fireEvent(picture(), 'error', { nativeEvent: { error: 'not found' } });
+    expect(screen.queryByTestId('news-card-backdrop')).toBeNull();
+    screen.unmount();
+
+    await show(article({ media_url: missing }));
+    expect(screen.queryByTestId('news-card-backdrop')).toBeNull();
+    expect(JSON.stringify(picture().props.source)).not.toContain(missing);
+    expect(JSON.stringify(picture().props.source)).toContain('no_image.jpg');
+  });
+
+  it('gives read-aloud and share a 44 by 44 touch area without moving their icons, and a speaker that offers to read', async () => {
+    await show(article());
+    const touchArea = (label: string) => {
+      const style = StyleSheet.flatten(screen.getByLabelText(label).props.style) as Record<string, number>;
+      const icon = 22;
+      return {
+        width: icon + 2 * style.padding,
+        height: icon + 2 * style.padding,
+        movesIcon: style.margin + style.padding !== 0,
+      };
+    };
+    for (const label of ['Read aloud', 'Share']) {
+      const area = touchArea(label);
+      expect(Math.min(area.width, area.height)).toBeGreaterThanOrEqual(44);
+      expect(area.movesIcon).toBe(false);
+    }
+    const glyph = (label: string) => JSON.stringify(within(screen.getByLabelText(label)).getByText(/./).props.children);
+    const speaker = glyph('Read aloud');
+    // A speaker with sound waves: "read aloud", not the crossed-out one that reads as "muted".
+    expect(speaker).toContain(String.fromCodePoint(Number(Feather.glyphMap['volume-2'])));
+    await fireEvent.press(screen.getByLabelText('Read aloud'));
+    expect(glyph('Stop reading aloud')).not.toBe(speaker);
+    await fireEvent.press(screen.getByLabelText('Stop reading aloud'));
+    expect(glyph('Read aloud')).toBe(speaker);
   });
 
   it('shares the share text 2 seconds after the tap', async () => {

@@ -17,14 +17,12 @@ describe('SettingsProvider', () => {
     ['a box without the flag', {}, false],
     ['a stored true', { isDarkModeOn: true }, true],
     ['a stored false', { isDarkModeOn: false }, false],
+    ['a stored null, as absent', { isDarkModeOn: null }, false],
+    ['a stored text, as absent', { isDarkModeOn: 'yes' }, false],
+    ['a stored object, as absent', { isDarkModeOn: { on: true } }, false],
   ])('reads dark mode from %s', async (_case, stored, expected) => {
     await openSettings(stored);
     expect(new SettingsProvider().isDarkModeOn).toBe(expected);
-  });
-
-  it('fails on a stored flag that is not a boolean', async () => {
-    await openSettings({ isDarkModeOn: 'yes' });
-    expect(() => new SettingsProvider()).toThrow(TypeError);
   });
 
   it('darkTheme with an unchanged value still writes and notifies', async () => {

@@ -80,6 +80,26 @@ describe('Bloc', () => {
     expect(seen).toEqual(['a one', 'b one', 'b two']);
   });
 
+  it('delivers every state to every listener when one listener throws, and reports it in development', async () => {
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const machine = new Machine();
+    const seen: string[] = [];
+    const failure = new Error('a listener broke');
+    machine.subscribe((s) => seen.push(`a ${s.text}`));
+    machine.subscribe(() => {
+      throw failure;
+    });
+    machine.subscribe((s) => seen.push(`c ${s.text}`));
+    const pending = deferred();
+    machine.add(new Wait('w', pending.promise));
+    pending.resolve();
+    await flush();
+    expect(seen).toEqual(['a w:start', 'c w:start', 'a w:end', 'c w:end']);
+    expect(machine.state.text).toBe('w:end');
+    expect(reported.mock.calls).toEqual([[failure], [failure]]);
+    reported.mockRestore();
+  });
+
   it('emits nothing after close, also from a handler still running', async () => {
     const machine = new Machine();
     const seen: string[] = [];

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { settingsProviderToken } from '@/registry';
 
+import { AppLocalizationsProvider } from '../../aplicationLocalization';
 import { RegistryProvider } from '../../core/Registry';
 import { forgetOpenBoxes, openBox } from '../../platform/KeyValueStore';
 import { DialogHost } from '../DialogHost';
@@ -9,12 +10,14 @@ import { showErrorDialog } from '../showErrorDialog';
 import { showGenericDialog } from '../showGenericDialog';
 import { showLogoutDialog } from '../showLogoutDialog';
 
-async function renderHost(): Promise<void> {
+async function renderHost(languageCode = 'en'): Promise<void> {
   forgetOpenBoxes();
   await openBox('settingsBox');
   await render(
     <RegistryProvider members={[settingsProviderToken]}>
-      <DialogHost />
+      <AppLocalizationsProvider locale={{ languageCode, countryCode: 'IN' }}>
+        <DialogHost />
+      </AppLocalizationsProvider>
     </RegistryProvider>,
   );
 }
@@ -66,14 +69,53 @@ describe('showGenericDialog', () => {
     expect(screen.queryByText('Pick')).toBeNull();
   });
 
+  it('Escape in a browser closes only the top dialog, without a value', async () => {
+    const page = new EventTarget();
+    (globalThis as { document?: EventTarget }).document = page;
+    const press = (key: string) =>
+      act(() => {
+        page.dispatchEvent(Object.assign(new Event('keydown'), { key }));
+      });
+    const open = (title: string) =>
+      opened(() => showGenericDialog({ title, content: '', options: () => new Map([['Yes', true]]) }));
+    const outcome = <T,>(result: Promise<T>) => Promise.race([result, Promise.resolve('still open')]);
+    try {
+      const { result: lower } = await open('Lower');
+      const { result: upper } = await open('Upper');
+      await press('Enter');
+      expect([await outcome(lower), await outcome(upper)]).toEqual(['still open', 'still open']);
+      await press('Escape');
+      expect([await outcome(lower), await outcome(upper)]).toEqual(['still open', undefined]);
+      await press('Escape');
+      expect(await outcome(lower)).toBeUndefined();
+      expect(screen.toJSON()).toBeNull();
+    } finally {
+      delete (globalThis as { document?: EventTarget }).document;
+    }
+  });
+
   it('shows the error dialog with one "Ok" that closes it', async () => {
     const { result } = await opened(() => showErrorDialog('Wrong credentials'));
-    expect(await screen.findByText('An error occured')).toBeOnTheScreen();
+    expect(await screen.findByText('An error occurred')).toBeOnTheScreen();
     expect(screen.getByText('Wrong credentials')).toBeOnTheScreen();
     expect(screen.getAllByRole('button')).toHaveLength(1);
     await fireEvent.press(screen.getByText('Ok'));
     await expect(result).resolves.toBeUndefined();
-    expect(screen.queryByText('An error occured')).toBeNull();
+    expect(screen.queryByText('An error occurred')).toBeNull();
+  });
+});
+
+describe("the error dialog in the reader's language", () => {
+  it.each([
+    ['hi', 'कोई त्रुटि हुई'],
+    ['mr', 'काहीतरी चूक झाली'],
+    ['kn', 'ದೋಷವೊಂದು ಸಂಭವಿಸಿದೆ'],
+  ])('titles it in %s', async (languageCode, title) => {
+    await renderHost(languageCode);
+    const { result } = await opened(() => showErrorDialog('Wrong credentials'));
+    expect(await screen.findByText(title)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Ok'));
+    await expect(result).resolves.toBeUndefined();
   });
 });
 

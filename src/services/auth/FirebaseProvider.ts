@@ -13,6 +13,7 @@ import {
   type UserCredential,
 } from 'firebase/auth';
 
+import { sendWithoutWaiting } from '../../app/dio/sendWithoutWaiting';
 import { port } from '../../platform/ports';
 import type { SignedInByPopup } from '../../platform/socialSignIn/SocialSignInPort';
 import {
@@ -188,7 +189,7 @@ export class FirebaseProvider implements AuthProvider {
     if (getAdditionalUserInfo(result)?.isNewUser === true) {
       if (finish.announce === 'awaited') await requestAccountCreation(user, finish.displayName);
       // Its outcome has no effect on the sign-in.
-      if (finish.announce === 'sent') requestAccountCreation(user, finish.displayName).catch(() => undefined);
+      if (finish.announce === 'sent') sendWithoutWaiting(() => requestAccountCreation(user, finish.displayName));
       if (finish.logsSignUp) await analytics.logEvent('sign_up', { method: loggedMethod[finish.method] });
     }
     await analytics.logEvent('login', { method: loggedMethod[finish.method] });

@@ -3,36 +3,49 @@ import { FeedRequestName } from '@/bloc/feed/NewsFeedEvent';
 import { GetDio } from '../../app/dio/GetDio';
 import type { FeedProvider } from '../../controller/FeedProvider';
 import type { Articles } from '../../model/Articles';
+import type { JsonObject } from '../../model/jsonFields';
 import { NewsModel } from '../../model/NewsModel';
+import { feedKey } from '../library/feedKey';
+import type { KeptFeeds } from '../library/KeptFeeds';
 import type { NewsFeedRepository } from './NewsFeedRepository';
 
-type Pick = (answer: NewsModel) => readonly Articles[];
+/** The list of an answer that a request shows. */
+type ListName = 'news' | 'latest' | 'popular' | 'featured';
 
-const pickNews: Pick = (answer) => answer.news;
-
-function pickHomeList(type: string): Pick {
+function homeList(type: string): ListName {
   switch (type) {
     case 'popular':
-      return (answer) => answer.popular;
     case 'featured':
-      return (answer) => answer.featured;
+      return type;
     default:
-      return (answer) => answer.latest;
+      return 'latest';
   }
 }
 
-/** Runs the news requests against the back end and records each one in the `FeedProvider`. */
+// The records of a list that has passed the checks of `NewsModel.fromJson`.
+function recordsOf(answer: JsonObject, list: ListName): readonly unknown[] {
+  const records = answer[list];
+  return Array.isArray(records) ? records : [];
+}
+
+/**
+ * Runs the news requests against the back end, records each one in the `FeedProvider` and keeps
+ * the records of each answer on the device, for the next start and for reading without a network.
+ */
 export class NewsFeedRepositoryImpl implements NewsFeedRepository {
   /** `feedProvider` looks up the shared holder; it is called at the start of each operation. */
-  constructor(private readonly feedProvider: () => FeedProvider) {}
+  constructor(
+    private readonly feedProvider: () => FeedProvider,
+    private readonly keptFeeds: KeptFeeds,
+  ) {}
 
   getLatestNews(): Promise<readonly Articles[]> {
-    return this.fetchList(FeedRequestName.latest, '', '/news/', pickNews);
+    return this.fetchList(FeedRequestName.latest, '', '/news/', 'news');
   }
 
   getNews(type: string): Promise<readonly Articles[]> {
     // The back end expects the slash after the query.
-    return this.fetchList(FeedRequestName.home, type, '/news?home=true/', pickHomeList(type));
+    return this.fetchList(FeedRequestName.home, type, '/news?home=true/', homeList(type));
   }
 
   getNewsByCategory(categoryURL: string): Promise<readonly Articles[]> {
@@ -40,19 +53,19 @@ export class NewsFeedRepositoryImpl implements NewsFeedRepository {
       FeedRequestName.category,
       categoryURL,
       `/news/category?categoryURL=${encodeURIComponent(categoryURL)}`,
-      pickNews,
+      'news',
     );
   }
 
   getNewsByTag(tagName: string): Promise<readonly Articles[]> {
-    return this.fetchList(FeedRequestName.tag, tagName, `/news/tag?tagName=${encodeURIComponent(tagName)}`, pickNews);
+    return this.fetchList(FeedRequestName.tag, tagName, `/news/tag?tagName=${encodeURIComponent(tagName)}`, 'news');
   }
 
   private async fetchList(
     name: FeedRequestName,
     argument: string,
     path: string,
-    pick: Pick,
+    list: ListName,
   ): Promise<readonly Articles[]> {
     const feed = this.feedProvider();
     // `setTts` keeps no value and stops no speech: it makes the holder notify, so that the
@@ -65,8 +78,9 @@ export class NewsFeedRepositoryImpl implements NewsFeedRepository {
       feed.setTts(true);
       throw new Error();
     }
-    const list = pick(NewsModel.fromJson(response.data));
+    const articles = NewsModel.fromJson(response.data)[list];
+    this.keptFeeds.keep(feedKey(name, argument), recordsOf(response.data as JsonObject, list));
     feed.setTts(true);
-    return list;
+    return articles;
   }
 }

@@ -1,4 +1,5 @@
 import { GetDio } from '../../app/dio/GetDio';
+import { sendWithoutWaiting } from '../../app/dio/sendWithoutWaiting';
 import type { Articles } from '../../model/Articles';
 import { port } from '../../platform/ports';
 import type { AuthUser } from '../auth/AuthUser';
@@ -9,7 +10,7 @@ const maxReportedViewSeconds = 400;
 
 /**
  * Reports the time spent on one card: to analytics first (a failure there ends the report),
- * then, for a signed-in user, to the back end, capped at 400 seconds and not waited for.
+ * then, for a signed-in user, to the back end, capped at 400 seconds, not waited for and never piled up.
  */
 export async function logView(user: AuthUser | null, article: Articles, durationMs: number): Promise<void> {
   const seconds = Math.floor(durationMs / 1000);
@@ -19,14 +20,14 @@ export async function logView(user: AuthUser | null, article: Articles, duration
     article_title: article.mainTitle,
   });
   if (user === null) return;
-  GetDio.getDio()
-    .post('/news/views', {
+  sendWithoutWaiting(() =>
+    GetDio.getDio().post('/news/views', {
       userId: user.uid,
       newsID: article.id,
       platform: 'Mobile',
       time_spent: Math.min(seconds, maxReportedViewSeconds),
-    })
-    .catch(() => undefined);
+    }),
+  );
 }
 
 /** The card's callback: looks of 5 seconds or less are not reported; failures show nothing. */

@@ -71,7 +71,16 @@ export function AuthSubmitButton({ title, onPress }: { title: string; onPress: (
 const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: 24 },
   skipRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  textButton: { paddingHorizontal: 8, paddingVertical: 10 },
+  // At least 44 by 44 to touch; the negative margin keeps the text where the smaller button had it.
+  textButton: {
+    minWidth: 44,
+    minHeight: 44,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 12,
+    marginVertical: -2,
+  },
   skip: { fontSize: 16, fontFamily: fontFamilyFor('500') },
   logo: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   form: { paddingBottom: 16 },

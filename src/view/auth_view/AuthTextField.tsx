@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColor } from '../../style/AppColor';
 import { fontFamilyFor } from '../../style/fonts';
@@ -16,11 +16,22 @@ interface Props {
   /** The check's message under the field; null shows none. */
   message?: string | null;
   autoComplete?: 'email' | 'name' | 'password' | 'new-password';
+  /** Enter (the keyboard's done key) in the field: the form's own submit. */
+  onSubmit?: () => void;
 }
 
 /** A single-line outlined field with its label on the outline, as the account screens draw it. */
-export function AuthTextField({ label, value, onChangeText, secure = false, message = null, autoComplete }: Props) {
+export function AuthTextField({
+  label,
+  value,
+  onChangeText,
+  secure = false,
+  message = null,
+  autoComplete,
+  onSubmit,
+}: Props) {
   const textColor = useModeTextColor();
+  const input = useRef<TextInput>(null);
   const pageBackground = useAppTheme().app.scaffoldBackground;
   const [focused, setFocused] = useState(false);
   const size = useTextSize();
@@ -28,8 +39,15 @@ export function AuthTextField({ label, value, onChangeText, secure = false, mess
   const outline = message !== null ? AppColor.error : focused ? AppColor.primary : AppColor.accent;
   return (
     <View style={styles.field}>
-      <View style={[styles.box, { borderColor: outline, borderWidth: focused ? 2 : 1 }]}>
+      {/* A tap anywhere in the outlined box, not only on the text line, focuses the field. */}
+      <Pressable
+        testID={`${label} box`}
+        accessible={false}
+        onPress={() => input.current?.focus()}
+        style={[styles.box, { borderColor: outline, borderWidth: focused ? 2 : 1 }]}
+      >
         <TextInput
+          ref={input}
           accessibilityLabel={label}
           value={value}
           onChangeText={onChangeText}
@@ -39,10 +57,15 @@ export function AuthTextField({ label, value, onChangeText, secure = false, mess
           autoComplete={autoComplete}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
+          onSubmitEditing={onSubmit}
+          returnKeyType={onSubmit === undefined ? undefined : 'go'}
           style={[styles.input, size(styles.input), { color: textColor }]}
         />
-      </View>
-      <Text style={[styles.label, size(styles.label), { color: labelColor, backgroundColor: pageBackground }]} pointerEvents="none">
+      </Pressable>
+      <Text
+        style={[styles.label, size(styles.label), { color: labelColor, backgroundColor: pageBackground }]}
+        pointerEvents="none"
+      >
         {label}
       </Text>
       {message !== null && <Text style={[styles.message, size(styles.message)]}>{message}</Text>}

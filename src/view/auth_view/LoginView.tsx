@@ -26,14 +26,19 @@ export function LoginView() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   useAuthErrorDialog(loginFailures);
+  const signIn = () => authBloc.add(new AuthEventLogIn(email, password, 'emailPassword'));
   return (
     <AuthLayout onSkip={() => authBloc.add(new AuthEventLogIn('', '', 'anonymously'))}>
       <AuthTextField label="Email" value={email} onChangeText={setEmail} autoComplete="email" />
-      <AuthTextField label="Password" value={password} onChangeText={setPassword} secure autoComplete="password" />
-      <AuthSubmitButton
-        title="Sign In"
-        onPress={() => authBloc.add(new AuthEventLogIn(email, password, 'emailPassword'))}
+      <AuthTextField
+        label="Password"
+        value={password}
+        onChangeText={setPassword}
+        secure
+        autoComplete="password"
+        onSubmit={signIn}
       />
+      <AuthSubmitButton title="Sign In" onPress={signIn} />
       <OrSeparator />
       <SocialSignInButtons />
       <AuthSwitchRow

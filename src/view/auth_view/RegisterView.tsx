@@ -32,6 +32,11 @@ export function RegisterView() {
   // The check speaks from the first change of the field on.
   const [passwordChanged, setPasswordChanged] = useState(false);
   useAuthErrorDialog(registerFailures);
+  // A password that the check refuses is not sent: its message shows under the field instead.
+  const register = () => {
+    setPasswordChanged(true);
+    if (validatePassword(password) === null) authBloc.add(new AuthEventRegister(email, name, password));
+  };
   return (
     <AuthLayout onSkip={() => authBloc.add(new AuthEventLogIn('', '', 'anonymously'))}>
       <AuthTextField label="Email" value={email} onChangeText={setEmail} autoComplete="email" />
@@ -46,8 +51,9 @@ export function RegisterView() {
         secure
         autoComplete="new-password"
         message={passwordChanged ? validatePassword(password) : null}
+        onSubmit={register}
       />
-      <AuthSubmitButton title="Register" onPress={() => authBloc.add(new AuthEventRegister(email, name, password))} />
+      <AuthSubmitButton title="Register" onPress={register} />
       <OrSeparator />
       <SocialSignInButtons />
       <AuthSwitchRow

@@ -23,7 +23,7 @@ export function SocialSignInButtons() {
   const authBloc = useShared(authBlocToken);
   const providers = offeredSignIns(Platform.OS, settings().social);
   return (
-    <View style={styles.row}>
+    <View testID="brand-buttons" style={styles.row}>
       {providers.map((provider) => (
         <BrandButton
           key={provider}

@@ -1,11 +1,13 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { feedProviderToken, newsFeedBlocToken } from '@/registry';
+import { feedProviderToken, newsFeedBlocToken, notificationServiceToken } from '@/registry';
 
 import { useTranslate } from '../../aplicationLocalization';
 import { FetchNewsByCategoryEvent } from '../../bloc/feed/NewsFeedEvent';
+import { StartUpNotificationEvent } from '../../bloc/notification/NotificationEvent';
 import { CustomAppBar } from '../../common/CustomAppBar';
+import { TryAgainButton } from '../../common/TryAgainButton';
 import { useShared } from '../../core/Registry';
 import { useListenable } from '../../core/useListenable';
 import type { Categories } from '../../model/Categories';
@@ -15,27 +17,38 @@ import { useModeTextColor } from '../../style/useModeTextColor';
 import { CategoryCard } from './CategoryCard';
 import { type FixedFeed, fixedFeeds } from './fixedFeeds';
 import { headLine } from './headLine';
+import { loadCategories } from './loadCategories';
 import { TopicGrid } from './TopicGrid';
 
 /** The page left of the feed: chooses a fixed feed or a category, then turns to the feed. */
 export function DiscoverScreen() {
   const feedProvider = useListenable(useShared(feedProviderToken));
   const newsFeedBloc = useShared(newsFeedBlocToken);
+  const notificationService = useShared(notificationServiceToken);
   const translate = useTranslate();
   const textColor = useModeTextColor();
   const theme = useAppTheme();
 
-  // Once per screen: the finished load notifies and redraws, and a redraw starts no new load.
-  useEffect(() => {
-    void feedProvider.setCategories();
+  // A failed load shows "Try again" where the list would be; a new load shows "Loading......" again.
+  const [loadFailed, setLoadFailed] = useState(false);
+  const load = useCallback(() => {
+    setLoadFailed(false);
+    void loadCategories(feedProvider).then((loaded) => setLoadFailed(!loaded));
   }, [feedProvider]);
+  // Once each time the screen is shown: the finished load notifies and redraws, and a redraw
+  // starts no new load.
+  useEffect(load, [load]);
 
+  // A choice ends a tapped-notification state first, as a reload does: the chosen list opens at its
+  // first card, under its own title.
   const chooseFeed = (feed: FixedFeed): void => {
+    notificationService.add(new StartUpNotificationEvent());
     feedProvider.setActiveCategory(feed.number);
     feedProvider.setAppBarTitle(translate(feed.title.key, feed.title.fallback));
     newsFeedBloc.add(feed.event());
   };
   const chooseCategory = (category: Categories): void => {
+    notificationService.add(new StartUpNotificationEvent());
     feedProvider.setAppBarTitle(translate(category.name, category.name));
     newsFeedBloc.add(new FetchNewsByCategoryEvent(category.url));
   };
@@ -59,7 +72,11 @@ export function DiscoverScreen() {
         </ScrollView>
         <View style={styles.gap} />
         {headLine(translate('categories', 'categories'), textColor)}
-        {categories.length === 0 ? (
+        {categories.length === 0 && loadFailed ? (
+          <View style={styles.retry}>
+            <TryAgainButton testID="categories-try-again" onPress={load} />
+          </View>
+        ) : categories.length === 0 ? (
           <Text style={[styles.loading, { color: textColor }]}>Loading......</Text>
         ) : (
           <TopicGrid categories={categories} onTap={chooseCategory} />
@@ -74,5 +91,6 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   fixedRow: { flexGrow: 1, justifyContent: 'space-around', paddingHorizontal: 4 },
   gap: { height: 16 },
+  retry: { marginTop: 24 },
   loading: { marginTop: 32, textAlign: 'center', fontSize: 16, fontFamily: fontFamilyFor('500') },
 });

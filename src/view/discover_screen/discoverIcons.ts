@@ -5,6 +5,7 @@ const icons: Readonly<Record<string, ImageSourcePropType>> = {
   all: require('../../../assets/icons/all.png'),
   featured: require('../../../assets/icons/featured.png'),
   trending: require('../../../assets/icons/trending.png'),
+  latest: require('../../../assets/icons/latest.png'),
   '1': require('../../../assets/icons/1.png'),
   '2': require('../../../assets/icons/2.png'),
   '3': require('../../../assets/icons/3.png'),

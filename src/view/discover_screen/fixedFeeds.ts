@@ -32,7 +32,8 @@ export const fixedFeeds: readonly FixedFeed[] = [
   },
   {
     number: 3,
-    icon: 'trending',
+    // Latest and Popular each have their own icon.
+    icon: 'latest',
     label: { key: 'Latest', fallback: 'Latest' },
     title: { key: 'Latest', fallback: 'Latest' },
     event: () => new FetchNewsEvent('latest'),

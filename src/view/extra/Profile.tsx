@@ -6,8 +6,8 @@ import { authBlocToken } from '@/registry';
 import { useTranslate } from '../../aplicationLocalization';
 import { useShared } from '../../core/Registry';
 import { fontFamilyFor } from '../../style/fonts';
-import { useAppTheme } from '../../style/useAppTheme';
 import { useAccentTextColor } from '../../style/useAccentTextColor';
+import { useAppTheme } from '../../style/useAppTheme';
 import { useModeTextColor } from '../../style/useModeTextColor';
 import { useTextSize } from '../../style/useTextSize';
 
@@ -34,16 +34,22 @@ function ProfileRow({ label, value, color }: { label: string; value: string; col
   return (
     <View style={styles.row}>
       <Text style={[styles.label, size(styles.label), { color: labelColor }]}>{label}</Text>
-      {/* A long address has nowhere to wrap: it is cut in the middle (at the end on the web). */}
-      <Text style={[styles.value, size(styles.value), { color }]} numberOfLines={1} ellipsizeMode="middle">
-        {value}
-      </Text>
+      {/* The reader's own name and address are never cut: a long one wraps, below the label when it must. */}
+      <Text style={[styles.value, size(styles.value), { color }]}>{value}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16, minHeight: 56 },
-  label: { fontSize: 18, fontFamily: fontFamilyFor('500'), marginRight: 16 },
-  value: { flex: 1, minWidth: 0, textAlign: 'right', fontSize: 18, fontFamily: fontFamilyFor('500') },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 16,
+    minHeight: 56,
+  },
+  label: { flexShrink: 0, fontSize: 18, fontFamily: fontFamilyFor('500') },
+  value: { flexGrow: 1, flexShrink: 1, textAlign: 'right', fontSize: 18, fontFamily: fontFamilyFor('500') },
 });

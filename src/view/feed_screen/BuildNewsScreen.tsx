@@ -1,26 +1,30 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { feedProviderToken, newsFeedBlocToken, notificationServiceToken } from '@/registry';
+import { feedProviderToken, keptFeedProviderToken, newsFeedBlocToken, notificationServiceToken } from '@/registry';
 
 import { FetchLatestNewsEvent } from '../../bloc/feed/NewsFeedEvent';
 import { StartUpNotificationEvent } from '../../bloc/notification/NotificationEvent';
 import { LoadingShorts } from '../../common/LoadingShorts';
 import { useShared } from '../../core/Registry';
 import { useBlocState } from '../../core/useBlocState';
+import { useListenable } from '../../core/useListenable';
 import { useAppTheme } from '../../style/useAppTheme';
 import { chooseNewsView } from './chooseNewsView';
 import { FeedErrorView, FeedNotFoundView } from './FeedMessageViews';
 import { FeedScreen } from './FeedScreen';
+import { OfflineBanner } from './OfflineBanner';
+import { reloade } from './reloade';
 
-/** The news page: follows the feed and the notification machines. */
+/** The news page: follows the feed and the notification machines, and the kept list standing in. */
 export function BuildNewsScreen() {
   const feedProvider = useShared(feedProviderToken);
   const newsFeedBloc = useShared(newsFeedBlocToken);
   const notificationService = useShared(notificationServiceToken);
+  const kept = useListenable(useShared(keptFeedProviderToken));
   const feedState = useBlocState(newsFeedBloc);
   const notificationState = useBlocState(notificationService);
-  const view = chooseNewsView(notificationState, feedState);
+  const view = chooseNewsView(notificationState, feedState, kept.standIn);
   const background = useAppTheme().app.scaffoldBackground;
 
   const isError = view.kind === 'error';
@@ -35,18 +39,23 @@ export function BuildNewsScreen() {
     notificationService.add(new StartUpNotificationEvent());
   }, [tapUnmatched, notificationState, newsFeedBloc, notificationService]);
 
+  const tryAgain = (): void => reloade(feedProvider, newsFeedBloc, notificationService);
+  const opensAtPlace = view.kind === 'feed' && view.isFromNotification !== true && kept.opensAtPlace;
+
   return (
     <View style={[styles.page, { backgroundColor: background }]}>
       {view.kind === 'loading' ? <LoadingShorts /> : null}
-      {view.kind === 'error' ? <FeedErrorView /> : null}
+      {view.kind === 'error' ? <FeedErrorView onTryAgain={tryAgain} /> : null}
       {view.kind === 'notFound' ? <FeedNotFoundView /> : null}
       {view.kind === 'feed' ? (
         <FeedScreen
           articles={view.articles}
           articleIndex={view.articleIndex}
           isFromNotification={view.isFromNotification}
+          placeArticleId={opensAtPlace ? (kept.place ?? undefined) : undefined}
         />
       ) : null}
+      {view.kind === 'feed' && view.offline === true ? <OfflineBanner onTryAgain={tryAgain} /> : null}
     </View>
   );
 }

@@ -1,17 +1,21 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '../../aplicationLocalization';
+import { TryAgainButton } from '../../common/TryAgainButton';
 import { fontFamilyFor } from '../../style/fonts';
 import { useModeTextColor } from '../../style/useModeTextColor';
 
-/** The page of a failed request. */
-export function FeedErrorView() {
+/** The page of a failed request, with a way to repeat it. */
+export function FeedErrorView({ onTryAgain }: { onTryAgain: () => void }) {
   const t = useTranslate();
   const color = useModeTextColor();
   return (
     <View testID="feed-error" style={styles.errorPage}>
       <Text style={[styles.title, { color }]}>{t('error', 'error')}</Text>
       <Text style={[styles.body, { color }]}>{t('error_message', 'error_message')}</Text>
+      <View style={styles.action}>
+        <TryAgainButton testID="feed-error-try-again" onPress={onTryAgain} />
+      </View>
     </View>
   );
 }
@@ -33,4 +37,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontFamily: fontFamilyFor('600') },
   body: { fontSize: 16, lineHeight: 24, textAlign: 'center', fontFamily: fontFamilyFor('400') },
   centred: { textAlign: 'center' },
+  action: { marginTop: 16 },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -11,9 +11,16 @@ import {
   View,
 } from 'react-native';
 
-import { authBlocToken, feedProviderToken, newsFeedBlocToken, notificationServiceToken } from '@/registry';
+import {
+  authBlocToken,
+  feedProviderToken,
+  keptFeedProviderToken,
+  newsFeedBlocToken,
+  notificationServiceToken,
+} from '@/registry';
 
 import { NewsCard } from '../../common/NewsCard';
+import { stripMarkup } from '../../common/stripMarkup';
 import { useReducedMotion } from '../../common/useReducedMotion';
 import { useShared } from '../../core/Registry';
 import { useBlocState } from '../../core/useBlocState';
@@ -32,13 +39,28 @@ export interface FeedScreenProps {
   /** The card to open at, for a tapped notification. */
   articleIndex?: number;
   isFromNotification?: boolean;
+  /**
+   * The article of the card to open at when this list comes (the reader's kept place); a list
+   * without it opens at its first card. Applied once per list.
+   */
+  placeArticleId?: number;
 }
 
 const keyOf = (article: Articles, index: number): string => `${article.id}:${index}`;
 
+/** The card of an article in a list, or the first card. */
+const cardOf = (articles: readonly Articles[], articleId: number | undefined): number =>
+  articleId === undefined
+    ? 0
+    : Math.max(
+        0,
+        articles.findIndex((article) => article.id === articleId),
+      );
+
 /** The loaded articles as a vertical pager of full-page cards. */
-export function FeedScreen({ articles, articleIndex, isFromNotification = false }: FeedScreenProps) {
+export function FeedScreen({ articles, articleIndex, isFromNotification = false, placeArticleId }: FeedScreenProps) {
   const feedProvider = useShared(feedProviderToken);
+  const keptFeed = useShared(keptFeedProviderToken);
   const newsFeedBloc = useShared(newsFeedBlocToken);
   const notificationService = useShared(notificationServiceToken);
   // Every new notification state counts: the same title tapped again opens its card again.
@@ -52,8 +74,12 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false 
 
   const list = useRef<FlatList<Articles>>(null);
   const [pageHeight, setPageHeight] = useState(0);
-  const [current, setCurrent] = useState(0);
-  const currentRef = useRef(0);
+  // A list that comes with a place opens at that article's card.
+  const [opening] = useState(() => cardOf(articles, placeArticleId));
+  const [current, setCurrent] = useState(opening);
+  const currentRef = useRef(opening);
+  // The card the pager last came to rest on: its view time runs until the pager rests on another.
+  const [settled, setSettled] = useState(opening);
   const scrollY = useRef(0);
   const [animating, setAnimating] = useState(false);
   const stopAnimation = useRef<(() => void) | null>(null);
@@ -75,6 +101,35 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false 
 
   useEffect(() => () => stopAnimation.current?.(), []);
 
+  // The card on screen changes: the same steps for a swipe and for a move to the reader's place.
+  const changeCard = useCallback(
+    (index: number): void => {
+      currentRef.current = index;
+      setCurrent(index);
+      feedProvider.setCurentArticalIndex(index);
+      keptFeed.keepPlace(articles[index].id);
+      tts.stop();
+      if (feedProvider.autoplay) tts.speak(stripMarkup(articles[index].shortDescription));
+    },
+    [articles, feedProvider, keptFeed, tts],
+  );
+
+  useEffect(() => {
+    if (opening > 0) feedProvider.setCurentArticalIndex(opening);
+  }, [opening, feedProvider]);
+
+  // A new list with a place moves to that article's card, or to its first card when it no longer
+  // holds it: the reader stays on their story when a kept list is replaced.
+  const placedList = useRef(articles);
+  useLayoutEffect(() => {
+    if (placeArticleId === undefined || placedList.current === articles) return;
+    placedList.current = articles;
+    const index = cardOf(articles, placeArticleId);
+    if (index !== currentRef.current) changeCard(index);
+    setSettled(index);
+    if (pageHeight > 0) scrollTo(index * pageHeight);
+  }, [articles, pageHeight, placeArticleId, changeCard, scrollTo]);
+
   const onLayout = (e: LayoutChangeEvent): void => setPageHeight(Math.round(e.nativeEvent.layout.height));
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
@@ -82,12 +137,9 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false 
     scrollY.current = y;
     if (pageHeight === 0) return;
     const index = Math.max(0, Math.min(articles.length - 1, Math.round(y / pageHeight)));
-    if (index === currentRef.current) return;
-    currentRef.current = index;
-    setCurrent(index);
-    feedProvider.setCurentArticalIndex(index);
-    tts.stop();
-    if (feedProvider.autoplay) tts.speak(articles[index].shortDescription);
+    // A drag past half-way and back never rests elsewhere, so it does not end the card's view.
+    if (Math.abs(y - index * pageHeight) < 1) setSettled(index);
+    if (index !== currentRef.current) changeCard(index);
   };
 
   const onBringToTop = (): void => {
@@ -107,7 +159,7 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false 
   const onReload = (): void => reloade(feedProvider, newsFeedBloc, notificationService);
 
   const renderItem: ListRenderItem<Articles> = ({ item, index }) => (
-    <TimeCounter active={index === current} callback={(durationMs) => reportView(user, item, durationMs)}>
+    <TimeCounter active={index === settled} callback={(durationMs) => reportView(user, item, durationMs)}>
       <NewsCard article={item} tts={tts} height={pageHeight} isCurrent={index === current} />
     </TimeCounter>
   );
@@ -119,7 +171,7 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false 
           testID="feed-pager"
           ref={list}
           data={articles}
-          extraData={current}
+          extraData={`${current}/${settled}`}
           keyExtractor={keyOf}
           renderItem={renderItem}
           getItemLayout={(_, index) => ({ length: pageHeight, offset: pageHeight * index, index })}
@@ -128,6 +180,8 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false 
           onScroll={onScroll}
           onScrollBeginDrag={() => stopAnimation.current?.()}
           scrollEventThrottle={16}
+          // The pager opens at the card on screen: a scroll before the cards are laid out would stop short.
+          initialScrollIndex={current}
           initialNumToRender={1}
           maxToRenderPerBatch={2}
           windowSize={3}

@@ -5,6 +5,7 @@ import {
   type NewsFeedState,
 } from '../../bloc/feed/NewsFeedState';
 import { type NotificationState, NotificationTappedState } from '../../bloc/notification/NotificationState';
+import type { KeptStandIn } from '../../controller/KeptFeedProvider';
 import type { Articles } from '../../model/Articles';
 
 export type NewsView =
@@ -19,13 +20,24 @@ export type NewsView =
       isFromNotification?: boolean;
       /** A tapped title that no loaded article carries: ask for the latest news again. */
       tapUnmatched?: boolean;
+      /** A kept list stands in for a request that failed: the offline banner shows over it. */
+      offline?: boolean;
     };
 
 /**
- * What the news page shows for a pair of states. The notification error state shows the page
- * as the start-up state does, so the reader is never left on an empty page.
+ * What the news page shows for a pair of states and the kept list standing in, if any. The
+ * notification error state shows the page as the start-up state does, so the reader is never
+ * left on an empty page.
  */
-export function chooseNewsView(notification: NotificationState, feed: NewsFeedState): NewsView {
+export function chooseNewsView(
+  notification: NotificationState,
+  feed: NewsFeedState,
+  standIn: KeptStandIn | null = null,
+): NewsView {
+  // A kept list of the feed takes the place of its loading and error views.
+  if (standIn !== null && (feed instanceof NewsFeedLoadingState || feed instanceof NewsFeedErrorState)) {
+    return { kind: 'feed', articles: standIn.articles, offline: standIn.offline };
+  }
   if (feed instanceof NewsFeedLoadingState) return { kind: 'loading' };
   if (feed instanceof NewsFeedErrorState) return { kind: 'error' };
   if (!(feed instanceof NewsFeedLoadedState)) return { kind: 'nothing' };

@@ -16,9 +16,11 @@ import { fontFamilyFor } from '../../style/fonts';
 import { useAccentTextColor } from '../../style/useAccentTextColor';
 import { useAppTheme } from '../../style/useAppTheme';
 import { useTextSize } from '../../style/useTextSize';
-import { textSizeName } from './textSizeName';
 import { TextSizeChoice } from './TextSizeChoice';
+import { textSizeName } from './textSizeName';
 import { userRowValue } from './userRowValue';
+
+const switchSlop = { top: 12, bottom: 12, left: 4, right: 4 };
 
 // react-native-web draws the thumb of the on position in a colour of its own prop.
 const webSwitchColors = { activeThumbColor: AppColor.accent };
@@ -48,24 +50,33 @@ export function SettingsScreen() {
   const title = [styles.title, size(styles.title), text];
   return (
     <ScrollView style={{ backgroundColor: background }}>
-      <Row
+      {/* The label keeps its words whole; a long name wraps, below the label when it must. */}
+      <Pressable
+        accessibilityRole="button"
         onPress={() => {
           if (user !== null && user !== undefined && !user.isAnonymous) navigation.navigate('Profile');
         }}
-        title={<Text style={[styles.userLabel, size(styles.userLabel), { color: accentText }]}>{translate('User Email', 'User')}</Text>}
-        trailing={
-          <Text style={title} numberOfLines={1} ellipsizeMode="middle">
-            {userRowValue(user)}
-          </Text>
-        }
-      />
+        style={[styles.row, styles.userRow]}
+      >
+        <Text style={[styles.userLabel, size(styles.userLabel), { color: accentText }]}>
+          {translate('User Email', 'User')}
+        </Text>
+        <Text style={[...title, styles.userValue]}>{userRowValue(user)}</Text>
+      </Pressable>
       <Row
         onPress={() => settingsProvider.darkTheme(!isDarkModeOn)}
         leading={<Feather name="moon" size={24} color={AppColor.accent} />}
         title={<Text style={title}>{translate('dark_theme', 'dark_theme')}</Text>}
-        subtitle={<Text style={[styles.subtitle, size(styles.subtitle), text]}>{translate('darktheme_message', 'darktheme_message')}</Text>}
+        subtitle={
+          <Text style={[styles.subtitle, size(styles.subtitle), text]}>
+            {translate('darktheme_message', 'darktheme_message')}
+          </Text>
+        }
         trailing={
+          // Its row turns the same setting, so the whole row is the switch's touch area; on the phones
+          // hit slop makes the switch itself 44 high as well.
           <Switch
+            hitSlop={switchSlop}
             accessibilityLabel="dark_theme"
             value={isDarkModeOn}
             onValueChange={(value) => settingsProvider.darkTheme(value)}
@@ -138,7 +149,9 @@ const styles = StyleSheet.create({
   leading: { marginRight: 24 },
   body: { flex: 1 },
   trailing: { marginLeft: 16, flexShrink: 1, alignItems: 'flex-end' },
-  userLabel: { fontSize: 18, lineHeight: 24, fontFamily: fontFamilyFor('500') },
+  userRow: { flexWrap: 'wrap', columnGap: 16 },
+  userLabel: { flexShrink: 0, fontSize: 18, lineHeight: 24, fontFamily: fontFamilyFor('500') },
+  userValue: { flexGrow: 1, flexShrink: 1, textAlign: 'right' },
   title: { fontSize: 18, lineHeight: 24, fontFamily: fontFamilyFor('500') },
   subtitle: { fontSize: 16, fontFamily: fontFamilyFor('300'), lineHeight: 24, marginTop: 2 },
 });

@@ -1,5 +1,7 @@
 import { type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
 import { FeedProvider } from '../../../controller/FeedProvider';
+import { MemoryLibraryStore } from '../../../services/library/MemoryLibraryStore';
+import { ReaderLibrary } from '../../../services/library/ReaderLibrary';
 import { NewsFeedRepositoryImpl } from '../../../services/news/NewsFeedRepositoryImpl';
 import { NewsFeedBloc } from '../NewsFeedBloc';
 import {
@@ -17,6 +19,8 @@ import {
   type NewsFeedState,
 } from '../NewsFeedState';
 
+const keptInMemory = () => ReaderLibrary.open(new MemoryLibraryStore(), 'reader').keptFeeds;
+
 let backend: LocalBackend;
 let bloc: NewsFeedBloc;
 let states: NewsFeedState[];
@@ -29,7 +33,7 @@ afterAll(() => backend.stop());
 beforeEach(async () => {
   await backend.clearFaults();
   const feed = new FeedProvider();
-  bloc = new NewsFeedBloc(new NewsFeedRepositoryImpl(() => feed));
+  bloc = new NewsFeedBloc(new NewsFeedRepositoryImpl(() => feed, keptInMemory()));
   states = [];
   bloc.subscribe((state) => states.push(state));
 });
@@ -77,6 +81,21 @@ describe('NewsFeedBloc over the local back end', () => {
     const [loading, loaded] = await statesAfter(2);
     expect(loading).toBeInstanceOf(NewsFeedLoadingState);
     expect((loaded as NewsFeedLoadedState).news.length).toBeGreaterThan(0);
+  });
+
+  it('stays loaded, and every listener sees the loaded state, when a listener throws on it', async () => {
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    bloc.subscribe((state) => {
+      if (state instanceof NewsFeedLoadedState) throw new Error('a screen failed to draw');
+    });
+    const later: NewsFeedState[] = [];
+    bloc.subscribe((state) => later.push(state));
+    bloc.add(new FetchLatestNewsEvent());
+    await statesAfter(2);
+    expect(kinds(states)).toEqual(['NewsFeedLoadingState', 'NewsFeedLoadedState']);
+    expect(kinds(later)).toEqual(kinds(states));
+    expect(bloc.state).toBeInstanceOf(NewsFeedLoadedState);
+    reported.mockRestore();
   });
 
   it('loads an empty list as a loaded state, not an error', async () => {

@@ -53,11 +53,18 @@ interface Started {
 }
 
 function start(
-  options: { platform?: 'android' | 'ios'; messaging?: FakeMessagingSetup; local?: FakeLocalNotificationsSetup } = {},
+  options: {
+    platform?: 'android' | 'ios';
+    messaging?: FakeMessagingSetup;
+    local?: FakeLocalNotificationsSetup;
+    /** Runs on the fakes before the service exists. */
+    prepare?: (messaging: FakeMessaging, local: FakeLocalNotifications) => void;
+  } = {},
 ): Started {
   jest.replaceProperty(Platform, 'OS', options.platform ?? 'android');
   const messaging = new FakeMessaging(options.messaging);
   const local = new FakeLocalNotifications(options.local);
+  options.prepare?.(messaging, local);
   installPorts({ messaging, localNotifications: local });
   const provider = new NotificationProvider();
   const service = new NotificationService(provider, reader);
@@ -214,26 +221,52 @@ describe('token registration', () => {
   });
 });
 
+// The messaging steps of the set-up, in their order.
+const order = [
+  'initializeApp',
+  'requestPermission',
+  'getToken',
+  'onTokenRefresh',
+  'setForegroundPresentationOptions',
+  'getInitialMessage',
+  'onMessage',
+  'onMessageOpenedApp',
+] as const;
+
 describe('a failing set-up step', () => {
-  const order = [
-    'initializeApp',
-    'requestPermission',
-    'getToken',
-    'onTokenRefresh',
-    'setForegroundPresentationOptions',
-    'getInitialMessage',
-    'onMessage',
-    'onMessageOpenedApp',
-  ] as const;
+  const tapRoutes = ['getInitialMessage', 'onMessage', 'onMessageOpenedApp'] as const;
 
-  it.each(order)('%s ends the set-up in the error state', async (failing) => {
-    const started = start({ messaging: { failing } });
-    await setUp(started);
-    await settled();
+  it.each(order.filter((step) => !(tapRoutes as readonly string[]).includes(step)))(
+    '%s ends the set-up in the error state',
+    async (failing) => {
+      const started = start({ messaging: { failing } });
+      await setUp(started);
+      await settled();
 
-    expect(started.service.state).toBeInstanceOf(NotificationErrorState);
-    expect(started.messaging.calls).toEqual(order.slice(0, order.indexOf(failing) + 1));
-  });
+      expect(started.service.state).toBeInstanceOf(NotificationErrorState);
+      expect(started.messaging.calls).toEqual(order.slice(0, order.indexOf(failing) + 1));
+    },
+  );
+
+  it.each(tapRoutes)(
+    'a failing %s gives the error state and leaves the other two ways of a tap working',
+    async (failing) => {
+      const started = start({ messaging: { failing, initialMessage: message({ title: 'Launched' }) } });
+      await until(() => started.service.state instanceof NotificationErrorState);
+      await settled();
+      expect(started.messaging.calls).toEqual(order);
+
+      started.messaging.open(message({ title: 'Opened' }));
+      started.messaging.receive(message({ title: 'Shown' }));
+      await settled();
+      const tapped = started.states.filter((s) => s instanceof NotificationTappedState).map((s) => s.title);
+      expect(tapped).toEqual([
+        ...(failing === 'getInitialMessage' ? [] : ['Launched']),
+        ...(failing === 'onMessageOpenedApp' ? [] : ['Opened']),
+      ]);
+      expect(started.local.shown.map((n) => n.title)).toEqual(failing === 'onMessage' ? [] : ['Shown']);
+    },
+  );
 
   it('a missing token ends the set-up before anything is registered or listened to', async () => {
     const started = start({ messaging: { token: null } });
@@ -462,6 +495,50 @@ describe('closing', () => {
     await settled();
     expect(first.local.shown.map((n) => n.title)).toEqual(['Once']);
   });
+
+  it.each([
+    ['android', 'launchPayload'],
+    ['android', 'initialize'],
+    ['ios', 'requestIOSPermissions'],
+    ['android', 'initializeApp'],
+    ['android', 'requestPermission'],
+    ['android', 'getToken'],
+    ['android', 'setForegroundPresentationOptions'],
+  ] as const)(
+    'on %s, a service closed while %s is awaited asks for nothing more and registers no token',
+    async (platform, step) => {
+      const prefix = `closed-at-${step}-`;
+      type Steps = Record<string, (...args: unknown[]) => Promise<unknown>>;
+      const holder: { service?: NotificationService } = {};
+      const started = start({
+        platform,
+        messaging: { token: `${prefix}token` },
+        prepare: (messaging, local) => {
+          const target = (['launchPayload', 'initialize', 'requestIOSPermissions'].includes(step)
+            ? local
+            : messaging) as unknown as Steps;
+          const original = target[step].bind(target);
+          // The reader signs out while this step is still being answered.
+          target[step] = async (...args: unknown[]) => {
+            // One turn later: the first step is asked for while the service is still being made.
+            await Promise.resolve();
+            await holder.service?.close();
+            return original(...args);
+          };
+        },
+      });
+      holder.service = started.service;
+      await settled();
+      const asked = started.messaging.calls;
+      const stepIndex = order.indexOf(step as (typeof order)[number]);
+      expect(asked).toEqual(stepIndex < 0 ? [] : order.slice(0, stepIndex + 1));
+      if (step !== 'requestIOSPermissions') expect(started.local.iosPermissionRequests).toEqual([]);
+      // Only the last step comes after the token registration.
+      expect(await tokens(prefix)).toHaveLength(step === 'setForegroundPresentationOptions' ? 1 : 0);
+      expect(started.messaging.listenerCount).toBe(0);
+      expect(started.local.tapListenerCount).toBe(0);
+    },
+  );
 
   it('a service closed during its set-up keeps no listener', async () => {
     const started = start();

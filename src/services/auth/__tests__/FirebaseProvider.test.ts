@@ -308,6 +308,24 @@ describe('currentUser', () => {
     }
   });
 
+  it('keeps the remembered reader when the token refresh fails only because the network is down', async () => {
+    const signedIn = await provider.createUser('offline@example.com', 'Off Line', 'Secret12!');
+    const lastToken = await firebaseAuth().currentUser?.getIdToken();
+    const online = globalThis.fetch;
+    // The device is offline: every request fails before it reaches the emulator.
+    globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'));
+    jest.useFakeTimers({ doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'nextTick', 'queueMicrotask'] });
+    jest.setSystemTime(Date.now() + 2 * 60 * 60 * 1000);
+    try {
+      await expect(provider.currentUser).resolves.toEqual(
+        expect.objectContaining({ uid: signedIn.uid, email: 'offline@example.com', idToken: lastToken }),
+      );
+    } finally {
+      jest.useRealTimers();
+      globalThis.fetch = online;
+    }
+  });
+
   it.each([
     ['"user-not-found"', new FirebaseError('auth/user-not-found', ''), UserNotFoundException],
     ['another Authentication code', new FirebaseError('auth/network-request-failed', ''), null],

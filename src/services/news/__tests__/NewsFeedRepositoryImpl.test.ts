@@ -6,7 +6,11 @@ import { DioException } from '../../../app/dio/DioException';
 import { overrideSettings } from '../../../config';
 import { FeedProvider } from '../../../controller/FeedProvider';
 import type { Articles } from '../../../model/Articles';
+import { MemoryLibraryStore } from '../../library/MemoryLibraryStore';
+import { ReaderLibrary } from '../../library/ReaderLibrary';
 import { NewsFeedRepositoryImpl } from '../NewsFeedRepositoryImpl';
+
+const keptInMemory = () => ReaderLibrary.open(new MemoryLibraryStore(), 'reader').keptFeeds;
 
 let backend: LocalBackend;
 let feed: FeedProvider;
@@ -20,7 +24,7 @@ afterAll(() => backend.stop());
 beforeEach(async () => {
   await backend.clearFaults();
   feed = new FeedProvider();
-  repository = new NewsFeedRepositoryImpl(() => feed);
+  repository = new NewsFeedRepositoryImpl(() => feed, keptInMemory());
 });
 
 /** The ids of one list of the back end's raw answer, read without the app's code. */
@@ -117,7 +121,7 @@ describe('NewsFeedRepositoryImpl against the local back end', () => {
     const watched = new FeedProvider();
     const setTts = jest.spyOn(watched, 'setTts').mockImplementation((on) => void order.push(`tts ${on}`));
     jest.spyOn(watched, 'setLastGetRequest').mockImplementation((name) => void order.push(`record ${name}`));
-    const watchedRepository = new NewsFeedRepositoryImpl(() => watched);
+    const watchedRepository = new NewsFeedRepositoryImpl(() => watched, keptInMemory());
 
     await watchedRepository.getLatestNews();
     expect(order).toEqual(['tts false', 'record getLatestNews', 'tts true']);

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import {
   createAccount,
@@ -54,6 +54,16 @@ describe('LoginView', () => {
     expect(sentOf(AuthEventLogIn)).toEqual([new AuthEventLogIn(' Reader@Example.com ', 'p w', 'emailPassword')]);
   });
 
+  it('Enter in the password field signs in, as "Sign In" does; Enter in the e-mail field does not', async () => {
+    await openLoginScreen();
+    await fireEvent.changeText(screen.getByLabelText('Email'), 'reader@example.com');
+    await fireEvent(screen.getByLabelText('Email'), 'submitEditing');
+    expect(sentOf(AuthEventLogIn)).toEqual([]);
+    await fireEvent.changeText(screen.getByLabelText('Password'), 'secret1');
+    await fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    expect(sentOf(AuthEventLogIn)).toEqual([new AuthEventLogIn('reader@example.com', 'secret1', 'emailPassword')]);
+  });
+
   it.each([
     ['a wrong password', 'reader@example.com', 'not-the-password'],
     ['an address without an account', 'nobody@example.com', 'secret1'],
@@ -63,12 +73,12 @@ describe('LoginView', () => {
     await fireEvent.changeText(screen.getByLabelText('Email'), email);
     await fireEvent.changeText(screen.getByLabelText('Password'), password);
     await fireEvent.press(screen.getByText('Sign In'));
-    expect(await screen.findByText('An error occured')).toBeOnTheScreen();
+    expect(await screen.findByText('An error occurred')).toBeOnTheScreen();
     expect(screen.getByText('Wrong credentials')).toBeOnTheScreen();
     expect(screen.getByText('Ok')).toBeOnTheScreen();
     expect(screen.queryByText('Cancel')).toBeNull();
     await fireEvent.press(screen.getByText('Ok'));
-    expect(screen.queryByText('An error occured')).toBeNull();
+    expect(screen.queryByText('An error occurred')).toBeNull();
     expect(screen.getByText('Not registered yet?')).toBeOnTheScreen();
   });
 
@@ -98,10 +108,18 @@ describe('LoginView', () => {
   it.each([
     ['ios', 1],
     ['android', 0],
-  ] as const)('on %s shows %i Apple buttons', async (os, count) => {
+  ] as const)('on %s shows %i Apple buttons, and nothing takes room in their place', async (os, count) => {
     jest.replaceProperty(Platform, 'OS', os);
     await openLoginScreen();
     expect(screen.queryAllByLabelText('Sign in with Apple')).toHaveLength(count);
+    expect(screen.getByTestId('brand-buttons').children).toHaveLength(2 + count);
+  });
+
+  it.each(['Skip', 'Register here!'])('gives the text button "%s" a touch area of at least 44 by 44', async (label) => {
+    await openLoginScreen();
+    const button = screen.getByRole('button', { name: label });
+    const style = StyleSheet.flatten(button.props.style) as { minWidth: number; minHeight: number };
+    expect(Math.min(style.minWidth, style.minHeight)).toBeGreaterThanOrEqual(44);
   });
 
   it('"Register here!" asks for the register screen', async () => {

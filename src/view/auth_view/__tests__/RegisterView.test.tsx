@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import {
   createAccount,
@@ -72,12 +73,35 @@ describe('RegisterView', () => {
     expect(shownMessages()).toEqual([messages.required]);
   });
 
-  it('"Register" sends the fields whatever the check says, and a weak password gets its dialog', async () => {
-    await fillIn('new@example.com', 'New Reader', 'abc');
-    expect(shownMessages()).toEqual([messages.short]);
+  it.each([
+    ['an untouched field', null, messages.required],
+    ['three small letters', 'abc', messages.short],
+    ['seven strong characters', 'Abcde1!', messages.pattern],
+  ])('"Register" with %s sends nothing and shows the check\'s message', async (_case, password, message) => {
+    await fireEvent.changeText(screen.getByLabelText('Email'), 'new@example.com');
+    if (password !== null) await fireEvent.changeText(screen.getByLabelText('Password'), password);
     await fireEvent.press(screen.getByText('Register'));
-    expect(sentOf(AuthEventRegister)).toEqual([new AuthEventRegister('new@example.com', 'New Reader', 'abc')]);
-    expect(await screen.findByText('Weak Password')).toBeOnTheScreen();
+    expect(sentOf(AuthEventRegister)).toEqual([]);
+    expect(shownMessages()).toEqual([message]);
+    await fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    expect(sentOf(AuthEventRegister)).toEqual([]);
+    expect(screen.getByText('Already have an Account?')).toBeOnTheScreen();
+  });
+
+  it('Enter in the password field registers, as "Register" does', async () => {
+    await fillIn('enter@example.com', 'Enter Reader', 'Secret12!');
+    await fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    expect(sentOf(AuthEventRegister)).toEqual([
+      new AuthEventRegister('enter@example.com', 'Enter Reader', 'Secret12!'),
+    ]);
+    await waitFor(() => expect(screen.queryByText('Already have an Account?')).toBeNull());
+  });
+
+  it("a tap anywhere in a field's outlined box focuses the field", async () => {
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    await fireEvent.press(screen.getByTestId('Name box'));
+    expect(focus).toHaveBeenCalledTimes(1);
+    focus.mockRestore();
   });
 
   it('an address in use opens its dialog over the login screen, which stays after closing it', async () => {
@@ -85,7 +109,7 @@ describe('RegisterView', () => {
     await fillIn('taken@example.com', 'Second Reader', 'Secret12!');
     await fireEvent.press(screen.getByText('Register'));
     expect(await screen.findByText('Email already in use')).toBeOnTheScreen();
-    expect(screen.getByText('An error occured')).toBeOnTheScreen();
+    expect(screen.getByText('An error occurred')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Ok'));
     expect(screen.queryByText('Email already in use')).toBeNull();
     expect(screen.getByText('Not registered yet?')).toBeOnTheScreen();
@@ -95,7 +119,7 @@ describe('RegisterView', () => {
   it('"Login here!" shows the login screen without a dialog', async () => {
     await fireEvent.press(screen.getByText('Login here!'));
     await waitForLoginScreen();
-    expect(screen.queryByText('An error occured')).toBeNull();
+    expect(screen.queryByText('An error occurred')).toBeNull();
   });
 
   it('the Facebook button starts the Facebook sign-in, as on the login screen', async () => {

@@ -1,10 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { notificationServiceToken } from '@/registry';
+
 import { type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
 import { renderScreen, type ScreenWorld } from '../../../../test/support/renderApp';
 import { makeAppLocalizationsDelegate } from '../../../aplicationLocalization';
+import { NotificationTappedEvent } from '../../../bloc/notification/NotificationEvent';
+import type { NotificationService } from '../../../bloc/notification/NotificationService';
+import { NotificationTappedState, StartUpNotificationState } from '../../../bloc/notification/NotificationState';
 import { FeedController } from '../../../controller/FeedController';
+import { useShared } from '../../../core/Registry';
 import { Categories } from '../../../model/Categories';
 import { DiscoverScreen } from '../DiscoverScreen';
 import { TopicGrid } from '../TopicGrid';
@@ -29,10 +35,41 @@ function pageRequests(): { pages: number[]; stop(): void } {
 
 const nextTurn = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
+const captured: { notificationService?: NotificationService } = {};
+function CaptureService() {
+  captured.notificationService = useShared(notificationServiceToken);
+  return null;
+}
+
 async function discover(options: Parameters<typeof renderScreen>[1] = {}): Promise<ScreenWorld> {
-  const world = await renderScreen(<DiscoverScreen />, options);
+  const world = await renderScreen(
+    <>
+      <CaptureService />
+      <DiscoverScreen />
+    </>,
+    options,
+  );
   await screen.findByText('Suggested Topics');
   return world;
+}
+
+/** The notification state, then the news event, in the order the screen sent them. */
+function sentEvents(world: ScreenWorld): string[] {
+  const service = captured.notificationService;
+  if (service === undefined) throw new Error('no notification service');
+  const sent: string[] = [];
+  const record = (event: object) => sent.push(event.constructor.name);
+  const addNotification = service.add.bind(service);
+  jest.spyOn(service, 'add').mockImplementation((event) => {
+    record(event);
+    addNotification(event);
+  });
+  const addNews = world.newsFeedBloc.add.bind(world.newsFeedBloc);
+  jest.spyOn(world.newsFeedBloc, 'add').mockImplementation((event) => {
+    record(event);
+    addNews(event);
+  });
+  return sent;
 }
 
 const opacityOfCard = (label: string): number => {
@@ -67,12 +104,39 @@ describe('the fixed feeds', () => {
     },
   );
 
+  it('gives every fixed feed an icon of its own', async () => {
+    await discover();
+    const icons = ['My Feed', 'Featured', 'Latest', 'Popular'].map((label) => {
+      const card = screen.getByRole('button', { name: new RegExp(`^${label}$`) });
+      return JSON.stringify(within(card).getByTestId('category-card-icon').props.source);
+    });
+    expect(new Set(icons).size).toBe(4);
+  });
+
   it('falls back to the keys, underscores included, without a table', async () => {
     await renderScreen(<DiscoverScreen />, { delegate: makeAppLocalizationsDelegate(() => ({})) });
     expect(await screen.findByText('sugested_topics')).toBeTruthy();
     expect(screen.getByText('categories')).toBeTruthy();
     expect(screen.getByText('my_feed')).toBeTruthy();
     expect(screen.getByText('discover')).toBeTruthy();
+  });
+});
+
+describe('after a tapped notification', () => {
+  it.each([
+    ['the fixed feed "Popular"', () => screen.getByRole('button', { name: /^Popular$/ }), 'FetchNewsEvent'],
+    ['a category', () => screen.getByText('AI'), 'FetchNewsByCategoryEvent'],
+  ])('choosing %s ends the tapped state before it asks for the news', async (_case, choice, fetch) => {
+    const world = await discover();
+    await screen.findByText('AI');
+    const service = captured.notificationService!;
+    await act(() => service.add(new NotificationTappedEvent('A notified headline')));
+    expect(service.state).toBeInstanceOf(NotificationTappedState);
+    const sent = sentEvents(world);
+    await fireEvent.press(choice());
+    await nextTurn();
+    expect(sent).toEqual(['StartUpNotificationEvent', fetch]);
+    expect(service.state).toBeInstanceOf(StartUpNotificationState);
   });
 });
 
@@ -91,14 +155,42 @@ describe('the categories', () => {
     expect(await backend.receivedUrls('/api/category')).toHaveLength(before + 1);
   });
 
-  it('show "Loading......" while the load fails', async () => {
-    await backend.injectFault({ route: '/api/category', kind: 'status', status: 500 });
+  it('show "Loading......" while the load runs', async () => {
+    await backend.injectFault({ route: '/api/category', kind: 'hang' });
     const before = (await backend.receivedUrls('/api/category')).length;
     await discover();
     await waitFor(async () => expect(await backend.receivedUrls('/api/category')).toHaveLength(before + 1));
     await nextTurn();
     expect(screen.getByText('Loading......')).toBeTruthy();
+    expect(screen.queryByTestId('categories-try-again')).toBeNull();
     expect(screen.queryAllByTestId('topic-row')).toHaveLength(0);
+  });
+
+  it('show "Try again" in place of "Loading......" once the load failed; it loads the list again', async () => {
+    await backend.injectFault({ route: '/api/category', kind: 'status', status: 500 });
+    const before = (await backend.receivedUrls('/api/category')).length;
+    await discover();
+    expect(await screen.findByTestId('categories-try-again')).toBeTruthy();
+    expect(screen.queryByText('Loading......')).toBeNull();
+    expect(screen.queryAllByTestId('topic-row')).toHaveLength(0);
+
+    await fireEvent.press(screen.getByText('Try again'));
+    expect((await screen.findAllByTestId('topic-row')).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('categories-try-again')).toBeNull();
+    expect(await backend.receivedUrls('/api/category')).toHaveLength(before + 2);
+  });
+
+  it('are asked for again each time the screen is shown while the list is empty', async () => {
+    await backend.injectFault({ route: '/api/category', kind: 'status', status: 500, count: 2 });
+    const before = (await backend.receivedUrls('/api/category')).length;
+    for (const _shown of [1, 2]) {
+      await discover();
+      expect(await screen.findByTestId('categories-try-again')).toBeTruthy();
+      screen.unmount();
+    }
+    await discover();
+    expect((await screen.findAllByTestId('topic-row')).length).toBeGreaterThan(0);
+    expect(await backend.receivedUrls('/api/category')).toHaveLength(before + 3);
   });
 
   it('a tap keeps the fixed feed, titles the bar with the name and asks by url; an untranslated name stays as it is', async () => {

@@ -18,6 +18,7 @@ import { messagePayload } from '../../../bloc/notification/messagePayload';
 import { NotificationTappedEvent } from '../../../bloc/notification/NotificationEvent';
 import type { NotificationService } from '../../../bloc/notification/NotificationService';
 import { NotificationTappedState, StartUpNotificationState } from '../../../bloc/notification/NotificationState';
+import { stripMarkup } from '../../../common/stripMarkup';
 import { useShared } from '../../../core/Registry';
 import type { Articles } from '../../../model/Articles';
 import { resetPorts } from '../../../platform/ports';
@@ -164,7 +165,9 @@ describe('BuildNewsScreen', () => {
     await act(() => feed.feedProvider.setAutoplay(autoplay));
     await swipeTo(1, news.length);
     expect(feed.speech.calls).toEqual(
-      autoplay ? [{ kind: 'stop' }, { kind: 'speak', text: news[1].shortDescription }] : [{ kind: 'stop' }],
+      autoplay
+        ? [{ kind: 'stop' }, { kind: 'speak', text: stripMarkup(news[1].shortDescription) }]
+        : [{ kind: 'stop' }],
     );
     expect(feed.feedProvider.currentArticleIndex).toBe(1);
   });
@@ -205,6 +208,37 @@ describe('BuildNewsScreen', () => {
     const expected = [...(seconds === null ? [] : [report(news[0], seconds)]), report(news[0], 6)];
     expect(feed.analytics.events).toEqual(expected.map((r) => r.analytics));
     expect(views).toEqual(expected.map((r) => expect.objectContaining(r.view)));
+  });
+
+  it('a drag past half-way and back is one view: 4 s, the drag, 4 s more are reported as 8 s when the card is left', async () => {
+    let now = Date.now();
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    const feed = await newsPage();
+    await request(feed.newsFeedBloc, new FetchLatestNewsEvent());
+    await layOut();
+    const news = loadedNews(feed.newsFeedBloc);
+    const before = (await backend.storedState()).views.length;
+    now += 4000;
+    // Past half-way (the next card now fills most of the view), then back to rest on the first.
+    await swipeTo(0.6, news.length);
+    await swipeTo(0.2, news.length);
+    await swipeTo(0, news.length);
+    expect(feed.analytics.events).toEqual([]);
+    now += 4000;
+    await swipeTo(1, news.length);
+    const stored = await act(() =>
+      until(
+        () => backend.storedState(),
+        (state) => state.views.length > before,
+      ),
+    );
+    expect(feed.analytics.events).toEqual([
+      {
+        name: 'story_view_short',
+        params: { story_view_short: 8, article_id: news[0].id, article_title: news[0].mainTitle },
+      },
+    ]);
+    expect(stored.views.slice(before)).toEqual([expect.objectContaining({ news_id: news[0].id, time_spent: 8 })]);
   });
 
   it('a tapped notification opens the feed at the card of its title, at every tap', async () => {

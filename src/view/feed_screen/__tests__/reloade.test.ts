@@ -13,9 +13,13 @@ import { FakeMessaging } from '../../../platform/messaging/FakeMessaging';
 import { installPorts, resetPorts } from '../../../platform/ports';
 import { FakeToast } from '../../../platform/toast/FakeToast';
 import { AuthUser } from '../../../services/auth/AuthUser';
+import { MemoryLibraryStore } from '../../../services/library/MemoryLibraryStore';
+import { ReaderLibrary } from '../../../services/library/ReaderLibrary';
 import { NewsFeedRepositoryImpl } from '../../../services/news/NewsFeedRepositoryImpl';
 import { NotificationProvider } from '../../../services/notification/NotificationProvider';
 import { reloade } from '../reloade';
+
+const keptInMemory = () => ReaderLibrary.open(new MemoryLibraryStore(), 'reader').keptFeeds;
 
 const reader = AuthUser.fromFirebase(
   { uid: 'reader-2', email: null, displayName: null, isAnonymous: true } as User,
@@ -38,7 +42,7 @@ describe('reloade', () => {
       localNotifications: new FakeLocalNotifications(),
     });
     feedProvider = new FeedProvider();
-    bloc = new NewsFeedBloc(new NewsFeedRepositoryImpl(() => feedProvider));
+    bloc = new NewsFeedBloc(new NewsFeedRepositoryImpl(() => feedProvider, keptInMemory()));
     service = new NotificationService(new NotificationProvider(), reader);
   });
   afterEach(async () => {

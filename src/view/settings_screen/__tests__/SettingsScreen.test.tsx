@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { appWideMembers } from '@/registry';
 
@@ -64,6 +65,29 @@ describe('SettingsScreen, the user row', () => {
       expect(screen.getByText(profile[0])).toBeOnTheScreen();
       expect(screen.getByText(profile[1])).toBeOnTheScreen();
     }
+  });
+
+  it('keeps the labels whole and wraps a long name and address instead of cutting them', async () => {
+    const long = { email: 'a.very.long.address.for.reading@example.com', name: 'Anantha Padmanabha Venkataraman' };
+    await createAccount(long.email, 'Secret12!', long.name);
+    await renderApp();
+    await signInOnLoginScreen({ email: long.email, password: 'Secret12!' });
+    await openSettings();
+    const wraps = (text: string) => {
+      const shown = screen.getByText(text);
+      expect(shown.props.numberOfLines ?? 0).toBe(0);
+      expect(StyleSheet.flatten(shown.props.style)).toMatchObject({ flexShrink: 1 });
+    };
+    const keepsWhole = (text: string) =>
+      expect(StyleSheet.flatten(screen.getByText(text).props.style).flexShrink).toBe(0);
+    keepsWhole('User Email');
+    wraps(long.name);
+    await fireEvent.press(screen.getByText(long.name));
+    await waitFor(() => expect(screen.getByText('Name')).toBeOnTheScreen());
+    keepsWhole('Name');
+    keepsWhole('Email');
+    wraps(long.name);
+    wraps(long.email);
   });
 });
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Button } from 'react-native';
+import { Button, Linking } from 'react-native';
 import { WebView } from 'react-native-webview';
+import { createOnShouldStartLoadWithRequest, defaultOriginWhitelist } from 'react-native-webview/lib/WebViewShared';
 
 import { isLoadableAddress } from '@/common/isLoadableAddress';
 import { shouldFollowNavigation } from '@/common/shouldFollowNavigation';
@@ -68,6 +69,16 @@ describe('the navigation rule', () => {
     ['https://www.YouTube.com/watch?v=abc', true],
     ['https://www.youtube.com.example/', true],
     ['https://techcrunch.com/2024/story', true],
+    ['HTTP://Example.com/a', true],
+    ['about:blank', true],
+    ['intent://scan/#Intent;scheme=zxing;package=com.example;end', false],
+    ['market://details?id=com.example', false],
+    ['tel:+911234567890', false],
+    ['mailto:desk@example.com', false],
+    ['someapp://open/article/7', false],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['data:text/html,<p>x</p>', false],
   ])('%s is followed: %s', (url, followed) => {
     expect(shouldFollowNavigation(url, blockedPrefix)).toBe(followed);
   });
@@ -80,6 +91,32 @@ describe('the navigation rule', () => {
       ask({ url: 'https://m.youtube.com/watch?v=1' }),
     ]).toEqual([false, true]);
   });
+
+  it.each(['intent://scan/#Intent;scheme=zxing;end', 'market://details?id=com.example', 'tel:+911234567890'])(
+    'a link to %s from the page is refused by the web view and never handed to the system',
+    async (url) => {
+      await webPageWith('https://techcrunch.com/2024/story', 'A story');
+      const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+      const asked = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+      const props = webView()!.props as {
+        originWhitelist?: string[];
+        onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
+      };
+      const decisions: boolean[] = [];
+      // The library's own gate between the native view and the rule, fed with what the screen passes it.
+      const gate = createOnShouldStartLoadWithRequest(
+        (shouldStart) => decisions.push(shouldStart),
+        // The web view's own default stands where the screen passes none.
+        props.originWhitelist ?? defaultOriginWhitelist,
+        props.onShouldStartLoadWithRequest as never,
+      );
+      gate({ nativeEvent: { url, lockIdentifier: 1 } } as never);
+      await act(() => Promise.resolve());
+      expect(decisions).toEqual([false]);
+      expect(asked).not.toHaveBeenCalled();
+      expect(opened).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('the first address', () => {

@@ -1,0 +1,104 @@
+import type { User } from 'firebase/auth';
+
+import { overrideSettings, settings } from '@/config';
+import { FeedProvider } from '@/controller/FeedProvider';
+import { articleJson } from '@/model/__fixtures__/newsJson';
+import { Articles } from '@/model/Articles';
+import { FakeAnalytics } from '@/platform/analytics/FakeAnalytics';
+import { installPorts, resetPorts } from '@/platform/ports';
+import { FakeToast } from '@/platform/toast/FakeToast';
+import { AuthUser } from '@/services/auth/AuthUser';
+import { MemoryLibraryStore } from '@/services/library/MemoryLibraryStore';
+import { ReaderLibrary } from '@/services/library/ReaderLibrary';
+import { logView } from '@/services/news/logView';
+import { NewsFeedRepositoryImpl } from '@/services/news/NewsFeedRepositoryImpl';
+
+import { type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
+import { until } from '../../../../test/support/until';
+import { DioException } from '../DioException';
+import { GetDio } from '../GetDio';
+import { maxReportsInFlight } from '../sendWithoutWaiting';
+
+// Short enough for a test, long enough for an answer of the local back end.
+const testTimeoutMs = 1500;
+
+let backend: LocalBackend;
+let defaultTimeoutMs: number;
+beforeAll(async () => {
+  defaultTimeoutMs = settings().requestTimeoutMs;
+  backend = await startLocalBackend();
+  overrideSettings({ requestTimeoutMs: testTimeoutMs });
+});
+afterAll(async () => {
+  overrideSettings({ requestTimeoutMs: defaultTimeoutMs });
+  await backend.stop();
+});
+afterEach(() => backend.clearFaults());
+
+const failure = (request: Promise<unknown>) =>
+  request.then(
+    () => null,
+    (error: unknown) => error,
+  );
+
+describe('the request time-out', () => {
+  it('is 15 seconds unless the build sets it', () => {
+    expect(defaultTimeoutMs).toBe(15_000);
+  });
+
+  it('ends a request that the back end holds longer, as a dropped connection ends', async () => {
+    await backend.injectFault({ route: '/api/news/', kind: 'hang' });
+    const held = await failure(GetDio.getDio().get('/news/'));
+    overrideSettings({ apiBaseUrl: 'http://127.0.0.1:1/api' });
+    const dropped = await failure(GetDio.getDio().get('/news/'));
+    overrideSettings({ apiBaseUrl: backend.apiBaseUrl });
+
+    for (const error of [held, dropped]) {
+      expect(error).toBeInstanceOf(DioException);
+      expect((error as DioException).status).toBeNull();
+    }
+  });
+
+  it('lets an answer that comes in time through', async () => {
+    await backend.injectFault({ route: '/api/category', kind: 'delay', delayMs: 50 });
+    expect((await GetDio.getDio().get('/category')).status).toBe(200);
+  });
+
+  it('turns a held news request into the error the feed shows', async () => {
+    await backend.injectFault({ route: '/api/news/', kind: 'hang' });
+    installPorts({ toast: new FakeToast() });
+    const feed = new FeedProvider();
+    const repository = new NewsFeedRepositoryImpl(
+      () => feed,
+      ReaderLibrary.open(new MemoryLibraryStore(), 'reader').keptFeeds,
+    );
+    await expect(repository.getLatestNews()).rejects.toBeInstanceOf(DioException);
+    resetPorts();
+  });
+});
+
+describe('view reports while the back end holds them', () => {
+  const reader = AuthUser.fromFirebase(
+    { uid: 'reader-9', email: null, displayName: null, isAnonymous: true } as User,
+    'token',
+  );
+  const article = Articles.fromJson(articleJson(4));
+
+  it('never pile up, never hold up the news, and flow again once the back end answers', async () => {
+    installPorts({ analytics: new FakeAnalytics() });
+    const stored = async () => (await backend.storedState()).views.filter((view) => view.user_id === 'reader-9');
+    await backend.injectFault({ route: '/api/news/views', kind: 'hang', count: 10 });
+
+    for (let report = 0; report < maxReportsInFlight + 3; report++) await logView(reader, article, 6000);
+    await until(async () => (await backend.receivedUrls('/api/news/views')).length === maxReportsInFlight);
+    expect((await GetDio.getDio().get('/news/')).status).toBe(200);
+
+    // The held reports are answered; a later report goes out again.
+    await backend.clearFaults();
+    await until(async () => (await stored()).length === maxReportsInFlight);
+    await logView(reader, article, 6000);
+    await until(async () => (await stored()).length === maxReportsInFlight + 1);
+    expect(await backend.receivedUrls('/api/news/views')).toHaveLength(maxReportsInFlight + 1);
+    resetPorts();
+  });
+});

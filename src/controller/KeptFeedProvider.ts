@@ -1,0 +1,106 @@
+import {
+  NewsFeedErrorState,
+  NewsFeedLoadedState,
+  NewsFeedLoadingState,
+  type NewsFeedState,
+} from '../bloc/feed/NewsFeedState';
+import type { StateSource } from '../core/Bloc';
+import { ObservableHolder } from '../core/ObservableHolder';
+import type { Articles } from '../model/Articles';
+import { feedKey } from '../services/library/feedKey';
+import type { ReaderLibrary } from '../services/library/ReaderLibrary';
+import type { FeedProvider } from './FeedProvider';
+
+/** A kept list shown in place of the loading or the error view of its feed. */
+export interface KeptStandIn {
+  readonly feed: string;
+  readonly articles: readonly Articles[];
+  /** The request failed: the reader is reading the kept list without the back end. */
+  readonly offline: boolean;
+}
+
+/**
+ * Decides, beside the feed machine and without changing its states, when a list kept on the
+ * device stands in for the feed: at start-up while the first request runs, after a failed
+ * request whose feed has a kept list, and while such a list is retried. It also keeps the
+ * reader's place, and says when a list on screen opens at it.
+ */
+export class KeptFeedProvider extends ObservableHolder {
+  private _standIn: KeptStandIn | null = null;
+  private _opensAtPlace = true;
+  private answered = false;
+  private seen: { state: NewsFeedState; feed: string } | null = null;
+  private readonly stopFollowing: () => void;
+
+  constructor(
+    private readonly library: ReaderLibrary,
+    private readonly newsFeed: StateSource<NewsFeedState>,
+    private readonly feedProvider: FeedProvider,
+  ) {
+    super();
+    // A request shows as a loading state and as its record in the feed holder, in either order.
+    const follow = (): void => this.follow();
+    const stopState = newsFeed.subscribe(follow);
+    feedProvider.addListener(follow);
+    this.stopFollowing = () => {
+      stopState();
+      feedProvider.removeListener(follow);
+    };
+    this.follow();
+  }
+
+  /** The kept list to show instead of the loading or the error view, if any. */
+  get standIn(): KeptStandIn | null {
+    return this._standIn;
+  }
+
+  /**
+   * Whether the list on screen opens at the reader's place: the first list of a start, a kept
+   * list standing in, and the answer that replaces it.
+   */
+  get opensAtPlace(): boolean {
+    return this._opensAtPlace;
+  }
+
+  /** The article id of the card the reader was on last. */
+  get place(): number | null {
+    return this.library.place.read();
+  }
+
+  keepPlace(articleId: number): void {
+    this.library.place.keep(articleId);
+  }
+
+  override dispose(): void {
+    this.stopFollowing();
+    super.dispose();
+  }
+
+  private follow(): void {
+    const state = this.newsFeed.state;
+    const [name = '', argument = ''] = this.feedProvider.lastGetRequest;
+    const feed = feedKey(name, argument);
+    if (this.seen !== null && this.seen.state === state && this.seen.feed === feed) return;
+    this.seen = { state, feed };
+    if (state instanceof NewsFeedLoadingState) {
+      const standsIn = !this.answered || this._standIn?.feed === feed;
+      this._standIn = standsIn ? this.kept(feed, false) : null;
+      this._opensAtPlace = !this.answered || this._standIn !== null;
+    } else if (state instanceof NewsFeedErrorState) {
+      this.answered = true;
+      this._standIn = this.kept(feed, true);
+      this._opensAtPlace = this._standIn !== null;
+    } else if (state instanceof NewsFeedLoadedState) {
+      this.answered = true;
+      this._standIn = null;
+    } else {
+      return;
+    }
+    this.notifyListeners();
+  }
+
+  private kept(feed: string, offline: boolean): KeptStandIn | null {
+    const articles = this.library.keptFeeds.read(feed);
+    return articles === null ? null : { feed, articles, offline };
+  }
+}

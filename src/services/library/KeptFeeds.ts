@@ -1,0 +1,62 @@
+import { Articles } from '../../model/Articles';
+import { jsonArray, jsonObject } from '../../model/jsonFields';
+import type { Shelf } from './Shelf';
+
+/** The first articles of an answer that are kept; a reader of a kept feed rarely reads further. */
+export const keptArticlesPerFeed = 30;
+/** Only the feeds loaded last are kept. */
+export const keptFeedsPerReader = 4;
+
+const orderKey = 'feeds';
+const entryKey = (feed: string): string => `feed/${feed}`;
+
+/** The last answer of each feed, kept as the back end sent its records, newest feeds first. */
+export class KeptFeeds {
+  constructor(private readonly shelf: Shelf) {}
+
+  /** Keeps the records of a feed's answer as the newest kept feed; an empty answer forgets the feed. */
+  keep(feed: string, records: readonly unknown[]): void {
+    const others = this.order().filter((kept) => kept !== feed);
+    if (records.length === 0) {
+      this.shelf.remove(entryKey(feed));
+      this.shelf.put(orderKey, others);
+      return;
+    }
+    this.shelf.put(entryKey(feed), { records: records.slice(0, keptArticlesPerFeed) });
+    const order = [feed, ...others];
+    for (const dropped of order.slice(keptFeedsPerReader)) this.shelf.remove(entryKey(dropped));
+    this.shelf.put(orderKey, order.slice(0, keptFeedsPerReader));
+  }
+
+  /**
+   * The kept list of a feed, read back through the same checks as an answer of the back end. An
+   * entry that fails them is dropped whole: a kept list is shown complete or not at all.
+   */
+  read(feed: string): readonly Articles[] | null {
+    const entry = this.shelf.get(entryKey(feed));
+    if (entry === undefined) return null;
+    try {
+      const records = jsonArray(jsonObject(entry, 'kept feed').records, 'records');
+      if (records.length === 0) throw new TypeError('a kept feed holds no articles');
+      return records.map((record) => Articles.fromJson(jsonObject(record, 'article')));
+    } catch {
+      this.shelf.remove(entryKey(feed));
+      this.shelf.put(
+        orderKey,
+        this.order().filter((kept) => kept !== feed),
+      );
+      return null;
+    }
+  }
+
+  /** Forgets every kept feed. */
+  forget(): void {
+    for (const feed of this.order()) this.shelf.remove(entryKey(feed));
+    this.shelf.remove(orderKey);
+  }
+
+  private order(): string[] {
+    const order = this.shelf.get(orderKey);
+    return Array.isArray(order) ? order.filter((feed): feed is string => typeof feed === 'string') : [];
+  }
+}

@@ -1,0 +1,15 @@
+import { box } from '../../platform/KeyValueStore';
+import type { LibraryStore } from './LibraryStore';
+
+/** The box of the reader library; start-up opens it with the settings box. */
+export const libraryBoxName = 'readerLibrary';
+
+/** The library's store over its key-value box. */
+export function libraryBox(): LibraryStore {
+  const libraryBox = box(libraryBoxName);
+  return {
+    get: (key) => libraryBox.get(key),
+    put: (key, value) => void libraryBox.put(key, value).catch(() => undefined),
+    remove: (key) => void libraryBox.remove(key).catch(() => undefined),
+  };
+}
