@@ -2,6 +2,7 @@ import { NewsFeedBloc } from '@/bloc/feed/NewsFeedBloc';
 import { NotificationService } from '@/bloc/notification/NotificationService';
 import { FeedProvider } from '@/controller/FeedProvider';
 import { KeptFeedProvider } from '@/controller/KeptFeedProvider';
+import { SavedStoriesProvider } from '@/controller/SavedStoriesProvider';
 import { SettingsProvider } from '@/controller/SettingsProvider';
 import { shared } from '@/core/Registry';
 import { AuthBloc } from '@/services/auth/bloc/AuthBloc';
@@ -47,8 +48,7 @@ export const readerLibraryToken = shared('ReaderLibrary', (read) => {
 });
 export const newsFeedBlocToken = shared(
   'NewsFeedBloc',
-  (read) =>
-    new NewsFeedBloc(new NewsFeedRepositoryImpl(() => read(feedProviderToken), read(readerLibraryToken).keptFeeds)),
+  (read) => new NewsFeedBloc(new NewsFeedRepositoryImpl(() => read(feedProviderToken), read(readerLibraryToken))),
   (bloc) => bloc.close(),
 );
 export const notificationServiceToken = shared(
@@ -66,4 +66,16 @@ export const keptFeedProviderToken = shared(
   (holder) => holder.dispose(),
 );
 
-export const signedInMembers = [readerLibraryToken, newsFeedBlocToken, notificationServiceToken, keptFeedProviderToken];
+export const savedStoriesProviderToken = shared(
+  'SavedStoriesProvider',
+  (read) => new SavedStoriesProvider(read(readerLibraryToken).saved),
+  (holder) => holder.dispose(),
+);
+
+export const signedInMembers = [
+  readerLibraryToken,
+  newsFeedBlocToken,
+  notificationServiceToken,
+  keptFeedProviderToken,
+  savedStoriesProviderToken,
+];

@@ -1,16 +1,20 @@
 import { memo, useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { firstCategoryName } from '@/model/firstCategoryName';
 import { feedProviderToken } from '@/registry';
 import { useIsDarkModeOn } from '@/style/useIsDarkModeOn';
 
+import { useTranslate } from '../aplicationLocalization';
+import { FeedController } from '../controller/FeedController';
 import { useShared } from '../core/Registry';
 import type { Articles } from '../model/Articles';
 import type { SpeechPort } from '../platform/speech/SpeechPort';
 import { AppColor } from '../style/AppColor';
 import { fontFamilyFor } from '../style/fonts';
 import { themeFor } from '../style/themes';
+import { accentTextColor } from '../style/useAccentTextColor';
+import { useTextSize, useTextSizeFactor } from '../style/useTextSize';
 import { dateConverter } from './dateConverter';
 import { NewsCardActions } from './NewsCardActions';
 import { NewsCardDescription } from './NewsCardDescription';
@@ -25,12 +29,23 @@ interface Props {
   isCurrent: boolean;
 }
 
-/** One article as a full-page card of the feed. */
+/**
+ * One article as a full-page card of the feed. For screen readers it is one group under its
+ * headline; a neighbour mounted ahead of time is hidden from them and from the keyboard.
+ */
 export const NewsCard = memo(function NewsCard({ article, tts, height, isCurrent }: Props) {
   const feedProvider = useShared(feedProviderToken);
+  const translate = useTranslate();
   const dark = useIsDarkModeOn();
   const background = themeFor(dark).app.scaffoldBackground;
   const text = dark ? AppColor.background : AppColor.onBackground;
+  const accentText = accentTextColor(dark);
+  const size = useTextSize();
+  // A larger size needs more lines for the same headline, which is always shown whole.
+  const headlineLines = useTextSizeFactor() > 1 ? undefined : 4;
+  const category = firstCategoryName(article);
+  const date = dateConverter(article.updatedAt);
+  const sourceLabel = 'Source: ';
 
   // The web page opens the source of the card on screen.
   useEffect(() => {
@@ -40,26 +55,57 @@ export const NewsCard = memo(function NewsCard({ article, tts, height, isCurrent
   }, [isCurrent, article, feedProvider]);
 
   return (
-    <View style={[styles.card, { minHeight: height, height, backgroundColor: background }]}>
-      <NewsCardPicture mediaUrl={article.mediaUrl} height={height * 0.3} />
+    <View
+      testID="news-card"
+      role="group"
+      aria-label={article.mainTitle}
+      aria-hidden={!isCurrent}
+      accessibilityElementsHidden={!isCurrent}
+      importantForAccessibility={isCurrent ? 'auto' : 'no-hide-descendants'}
+      style={[styles.card, { minHeight: height, height, backgroundColor: background }]}
+    >
+      <NewsCardPicture mediaUrl={article.mediaUrl} height={height * 0.3} label={article.mainTitle} />
       <View style={styles.body}>
-        <Text style={styles.headline} numberOfLines={4}>
-          {article.mainTitle}
-        </Text>
-        <View style={styles.metaRow}>
-          <Text style={[styles.meta, { color: text }]}>
-            <Text style={[styles.category, { color: dark ? AppColor.surface : AppColor.onBackground }]}>
-              {`${firstCategoryName(article)} `}
-            </Text>
-            {`/ ${dateConverter(article.updatedAt)}`}
+        {/* A tap on the headline opens the source page; the source line is the control that says so. */}
+        <Pressable onPress={FeedController.showSourcePage} accessible={false} focusable={false}>
+          <Text
+            testID="news-card-headline"
+            role="heading"
+            style={[styles.headline, size(styles.headline), { color: accentText }]}
+            numberOfLines={headlineLines}
+          >
+            {article.mainTitle}
           </Text>
-          <NewsCardActions article={article} tts={tts} />
+        </Pressable>
+        <View style={styles.metaRow}>
+          <Text
+            testID="news-card-meta"
+            accessible
+            accessibilityLabel={`${category}, ${date}`}
+            style={[styles.meta, { color: text }]}
+          >
+            <Text style={[styles.category, { color: dark ? AppColor.surface : AppColor.onBackground }]}>
+              {`${category} `}
+            </Text>
+            {`/ ${date}`}
+          </Text>
+          <NewsCardActions article={article} tts={tts} focusable={isCurrent} />
         </View>
         <NewsCardDescription shortDescription={article.shortDescription} color={text} background={background} />
-        <Text style={[styles.source, { color: text }]} numberOfLines={1}>
-          {'Source: '}
-          <Text style={styles.sourceName}>{article.sourceName}</Text>
-        </Text>
+        <Pressable
+          testID="news-card-source"
+          accessibilityRole="link"
+          accessibilityLabel={`${sourceLabel}${article.sourceName}`}
+          accessibilityHint={translate('open_source_page', 'Opens the source page')}
+          focusable={isCurrent}
+          onPress={FeedController.showSourcePage}
+          style={styles.sourceRow}
+        >
+          <Text style={[styles.source, size(styles.source), { color: text }]} numberOfLines={1}>
+            {sourceLabel}
+            <Text style={[styles.sourceName, { color: accentText }]}>{article.sourceName}</Text>
+          </Text>
+        </Pressable>
         <View style={styles.spacer} />
         <View style={[styles.footer, { backgroundColor: themeFor(dark).app.newsCardFooter }]}>
           {article.redirectTitle2 !== article.mainTitle ? (
@@ -77,12 +123,13 @@ export const NewsCard = memo(function NewsCard({ article, tts, height, isCurrent
 const styles = StyleSheet.create({
   card: { overflow: 'hidden' },
   body: { flex: 1, padding: 16, gap: 10 },
-  headline: { color: AppColor.accent, fontSize: 18, lineHeight: 25, fontFamily: fontFamilyFor('600') },
+  headline: { fontSize: 18, lineHeight: 25, fontFamily: fontFamilyFor('600') },
   metaRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   meta: { flex: 1, fontSize: 13, fontFamily: fontFamilyFor('400') },
   category: { fontFamily: fontFamilyFor('700') },
-  source: { fontSize: 13, fontFamily: fontFamilyFor('400') },
-  sourceName: { color: AppColor.accent, fontFamily: fontFamilyFor('500') },
+  sourceRow: { alignSelf: 'flex-start', maxWidth: '100%' },
+  source: { fontSize: 13, lineHeight: 18, fontFamily: fontFamilyFor('400') },
+  sourceName: { fontFamily: fontFamilyFor('500') },
   spacer: { flexGrow: 1 },
   footer: {
     marginHorizontal: -16,

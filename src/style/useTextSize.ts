@@ -14,11 +14,16 @@ export type SizeText = (style: TextStyle) => TextStyle;
  * on top of the system's font scale (phones) and the browser's zoom (web), which apply as well.
  */
 export function useTextSize(): SizeText {
-  const factor = textSizeFactor(useListenable(useShared(settingsProviderToken)).textSize);
+  const factor = useTextSizeFactor();
   return (style) => {
     const sized: TextStyle = {};
     if (style.fontSize !== undefined) sized.fontSize = style.fontSize * factor;
     if (style.lineHeight !== undefined) sized.lineHeight = style.lineHeight * factor;
     return sized;
   };
+}
+
+/** The factor of the reader's text size (1 for the default size). */
+export function useTextSizeFactor(): number {
+  return textSizeFactor(useListenable(useShared(settingsProviderToken)).textSize);
 }

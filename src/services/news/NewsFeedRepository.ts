@@ -7,4 +7,6 @@ export interface NewsFeedRepository {
   getNews(type: string): Promise<readonly Articles[]>;
   getNewsByCategory(categoryURL: string): Promise<readonly Articles[]>;
   getNewsByTag(tagName: string): Promise<readonly Articles[]>;
+  /** The stories the reader saved on this device, newest first. */
+  getSavedNews(): Promise<readonly Articles[]>;
 }

@@ -6,7 +6,7 @@ import type { Articles } from '../../model/Articles';
 import type { JsonObject } from '../../model/jsonFields';
 import { NewsModel } from '../../model/NewsModel';
 import { feedKey } from '../library/feedKey';
-import type { KeptFeeds } from '../library/KeptFeeds';
+import type { ReaderLibrary } from '../library/ReaderLibrary';
 import type { NewsFeedRepository } from './NewsFeedRepository';
 
 /** The list of an answer that a request shows. */
@@ -31,13 +31,20 @@ function recordsOf(answer: JsonObject, list: ListName): readonly unknown[] {
 /**
  * Runs the news requests against the back end, records each one in the `FeedProvider` and keeps
  * the records of each answer on the device, for the next start and for reading without a network.
+ * The saved stories come from the device alone.
  */
 export class NewsFeedRepositoryImpl implements NewsFeedRepository {
   /** `feedProvider` looks up the shared holder; it is called at the start of each operation. */
   constructor(
     private readonly feedProvider: () => FeedProvider,
-    private readonly keptFeeds: KeptFeeds,
+    private readonly library: ReaderLibrary,
   ) {}
+
+  getSavedNews(): Promise<readonly Articles[]> {
+    const feed = this.feedProvider();
+    feed.setLastGetRequest(FeedRequestName.saved, '');
+    return Promise.resolve(this.library.saved.read());
+  }
 
   getLatestNews(): Promise<readonly Articles[]> {
     return this.fetchList(FeedRequestName.latest, '', '/news/', 'news');
@@ -79,7 +86,7 @@ export class NewsFeedRepositoryImpl implements NewsFeedRepository {
       throw new Error();
     }
     const articles = NewsModel.fromJson(response.data)[list];
-    this.keptFeeds.keep(feedKey(name, argument), recordsOf(response.data as JsonObject, list));
+    this.library.keptFeeds.keep(feedKey(name, argument), recordsOf(response.data as JsonObject, list));
     feed.setTts(true);
     return articles;
   }

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
+import { choiceState } from '../../common/choiceState';
 import { FeedController } from '../../controller/FeedController';
 import { useGlobal } from '../../global/Global';
 import { AppTextStyle } from '../../style/AppTextStyle';
@@ -22,7 +23,7 @@ export function CategoryCard({ icon, label, onTap, active }: CategoryCardProps) 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: active }}
+      {...choiceState(active)}
       onPress={() => {
         onTap();
         FeedController.addCurrentPage();

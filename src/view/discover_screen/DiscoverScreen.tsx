@@ -4,10 +4,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { feedProviderToken, newsFeedBlocToken, notificationServiceToken } from '@/registry';
 
 import { useTranslate } from '../../aplicationLocalization';
-import { FetchNewsByCategoryEvent } from '../../bloc/feed/NewsFeedEvent';
+import { FeedRequestName, FetchNewsByCategoryEvent } from '../../bloc/feed/NewsFeedEvent';
 import { StartUpNotificationEvent } from '../../bloc/notification/NotificationEvent';
 import { CustomAppBar } from '../../common/CustomAppBar';
 import { TryAgainButton } from '../../common/TryAgainButton';
+import type { FeedProvider } from '../../controller/FeedProvider';
 import { useShared } from '../../core/Registry';
 import { useListenable } from '../../core/useListenable';
 import type { Categories } from '../../model/Categories';
@@ -79,11 +80,17 @@ export function DiscoverScreen() {
         ) : categories.length === 0 ? (
           <Text style={[styles.loading, { color: textColor }]}>Loading......</Text>
         ) : (
-          <TopicGrid categories={categories} onTap={chooseCategory} />
+          <TopicGrid categories={categories} onTap={chooseCategory} chosenUrl={chosenCategoryUrl(feedProvider)} />
         )}
       </ScrollView>
     </View>
   );
+}
+
+/** The category whose news the feed asked for last, if its last request was a category. */
+function chosenCategoryUrl(feedProvider: FeedProvider): string | null {
+  const [name, argument = ''] = feedProvider.lastGetRequest;
+  return name === FeedRequestName.category ? argument : null;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,9 @@
-import { FetchLatestNewsEvent, FetchNewsEvent, type NewsFeedEvent } from '../../bloc/feed/NewsFeedEvent';
+import {
+  FetchLatestNewsEvent,
+  FetchNewsEvent,
+  FetchSavedNewsEvent,
+  type NewsFeedEvent,
+} from '../../bloc/feed/NewsFeedEvent';
 
 interface TranslatedText {
   key: string;
@@ -44,5 +49,13 @@ export const fixedFeeds: readonly FixedFeed[] = [
     label: { key: 'Popular', fallback: 'Popular' },
     title: { key: 'Popular', fallback: 'Popular' },
     event: () => new FetchNewsEvent('popular'),
+  },
+  // The stories saved on this device.
+  {
+    number: 5,
+    icon: 'saved',
+    label: { key: 'Saved', fallback: 'Saved' },
+    title: { key: 'Saved', fallback: 'Saved' },
+    event: () => new FetchSavedNewsEvent(),
   },
 ];

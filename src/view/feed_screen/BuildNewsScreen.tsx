@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { feedProviderToken, keptFeedProviderToken, newsFeedBlocToken, notificationServiceToken } from '@/registry';
 
-import { FetchLatestNewsEvent } from '../../bloc/feed/NewsFeedEvent';
+import { FeedRequestName, FetchLatestNewsEvent } from '../../bloc/feed/NewsFeedEvent';
 import { StartUpNotificationEvent } from '../../bloc/notification/NotificationEvent';
 import { LoadingShorts } from '../../common/LoadingShorts';
 import { useShared } from '../../core/Registry';
@@ -11,7 +11,7 @@ import { useBlocState } from '../../core/useBlocState';
 import { useListenable } from '../../core/useListenable';
 import { useAppTheme } from '../../style/useAppTheme';
 import { chooseNewsView } from './chooseNewsView';
-import { FeedErrorView, FeedNotFoundView } from './FeedMessageViews';
+import { FeedErrorView, FeedNotFoundView, SavedEmptyView } from './FeedMessageViews';
 import { FeedScreen } from './FeedScreen';
 import { OfflineBanner } from './OfflineBanner';
 import { reloade } from './reloade';
@@ -39,6 +39,8 @@ export function BuildNewsScreen() {
     notificationService.add(new StartUpNotificationEvent());
   }, [tapUnmatched, notificationState, newsFeedBloc, notificationService]);
 
+  // Read at each draw: the request is recorded before its list comes.
+  const showsSaved = feedProvider.lastGetRequest[0] === FeedRequestName.saved;
   const tryAgain = (): void => reloade(feedProvider, newsFeedBloc, notificationService);
   const opensAtPlace = view.kind === 'feed' && view.isFromNotification !== true && kept.opensAtPlace;
 
@@ -46,7 +48,7 @@ export function BuildNewsScreen() {
     <View style={[styles.page, { backgroundColor: background }]}>
       {view.kind === 'loading' ? <LoadingShorts /> : null}
       {view.kind === 'error' ? <FeedErrorView onTryAgain={tryAgain} /> : null}
-      {view.kind === 'notFound' ? <FeedNotFoundView /> : null}
+      {view.kind === 'notFound' ? showsSaved ? <SavedEmptyView /> : <FeedNotFoundView /> : null}
       {view.kind === 'feed' ? (
         <FeedScreen
           articles={view.articles}
