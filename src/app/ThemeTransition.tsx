@@ -40,7 +40,11 @@ export function ThemeTransition({ background, children }: { background: string; 
     <View style={[styles.root, { backgroundColor: background }]}>
       {children}
       {leaving !== null && (
-        <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: leaving, opacity }]} />
+        <Animated.View
+          testID="theme-fade"
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, { backgroundColor: leaving, opacity }]}
+        />
       )}
     </View>
   );

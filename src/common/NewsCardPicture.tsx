@@ -25,13 +25,10 @@ export const NewsCardPicture = memo(function NewsCardPicture({ mediaUrl, height,
   const failed = failedUrl === mediaUrl || failedAddresses.has(mediaUrl);
   return (
     <View style={[styles.area, { height }]}>
-      {/* The backdrop is decoration: screen readers skip it. */}
+      {/* The backdrop is decoration: a picture without a label, which screen readers skip (alt="" on the web). */}
       {failed ? null : (
         <Image
           accessibilityLabel=""
-          aria-hidden
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
           testID="news-card-backdrop"
           source={mediaUrl}
           style={StyleSheet.absoluteFill}
