@@ -4,6 +4,7 @@ import { FeedProvider } from '@/controller/FeedProvider';
 import { KeptFeedProvider } from '@/controller/KeptFeedProvider';
 import { SavedStoriesProvider } from '@/controller/SavedStoriesProvider';
 import { SettingsProvider } from '@/controller/SettingsProvider';
+import { TextSizeProvider } from '@/controller/TextSizeProvider';
 import { shared } from '@/core/Registry';
 import { AuthBloc } from '@/services/auth/bloc/AuthBloc';
 import { AuthStateLoggedIn } from '@/services/auth/bloc/AuthState';
@@ -36,7 +37,19 @@ export const authBlocToken = shared(
   (bloc) => bloc.close(),
 );
 
-export const appWideMembers = [settingsProviderToken, feedProviderToken, notificationProviderToken, authBlocToken];
+export const textSizeProviderToken = shared(
+  'TextSizeProvider',
+  () => new TextSizeProvider(),
+  (h) => h.dispose(),
+);
+
+export const appWideMembers = [
+  settingsProviderToken,
+  feedProviderToken,
+  notificationProviderToken,
+  authBlocToken,
+  textSizeProviderToken,
+];
 
 // The signed-in subtree's objects, closed when it goes away.
 export const readerLibraryToken = shared('ReaderLibrary', (read) => {

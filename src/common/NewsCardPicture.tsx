@@ -42,7 +42,6 @@ export const NewsCardPicture = memo(function NewsCardPicture({ mediaUrl, height,
       <Image
         testID="news-card-picture"
         accessibilityLabel={label}
-        accessibilityRole="image"
         source={failed ? noImage : mediaUrl}
         style={StyleSheet.absoluteFill}
         contentFit="scale-down"

@@ -1,6 +1,5 @@
 import { ObservableHolder } from '../core/ObservableHolder';
 import { box } from '../platform/KeyValueStore';
-import { isTextSize, type TextSize } from '../style/textSizes';
 import { storedDarkMode } from './storedDarkMode';
 
 const SETTINGS_BOX = 'settingsBox';
@@ -12,31 +11,14 @@ const languageCodes: readonly (readonly [string, string])[] = [
   ['मराठी', 'mr'],
 ];
 
-/** The device settings: dark mode and text size (held) and the interface language (read at each call). */
+/** The two device settings: dark mode (held) and the interface language (read at each call). */
 export class SettingsProvider extends ObservableHolder {
   private _isDarkModeOn: boolean;
-  private _textSize: TextSize;
 
   /** Needs the box "settingsBox" open; a box without a boolean flag gives light mode. */
   constructor() {
     super();
     this._isDarkModeOn = storedDarkMode() ?? false;
-    // A stored size this version does not know reads as the default size.
-    const textSize = box(SETTINGS_BOX).get('textSize');
-    this._textSize = isTextSize(textSize) ? textSize : 'default';
-  }
-
-  get textSize(): TextSize {
-    return this._textSize;
-  }
-
-  /** Stores the size (the write is not waited for) and notifies. */
-  setTextSize(size: TextSize): void {
-    this._textSize = size;
-    box(SETTINGS_BOX)
-      .put('textSize', size)
-      .catch(() => undefined);
-    this.notifyListeners();
   }
 
   get isDarkModeOn(): boolean {

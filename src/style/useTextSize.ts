@@ -2,7 +2,7 @@ import type { TextStyle } from 'react-native';
 
 import { useShared } from '@/core/Registry';
 import { useListenable } from '@/core/useListenable';
-import { settingsProviderToken } from '@/registry';
+import { textSizeProviderToken } from '@/registry';
 
 import { textSizeFactor } from './textSizes';
 
@@ -25,5 +25,5 @@ export function useTextSize(): SizeText {
 
 /** The factor of the reader's text size (1 for the default size). */
 export function useTextSizeFactor(): number {
-  return textSizeFactor(useListenable(useShared(settingsProviderToken)).textSize);
+  return textSizeFactor(useListenable(useShared(textSizeProviderToken)).textSize);
 }

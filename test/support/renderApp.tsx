@@ -11,6 +11,7 @@ import { Shell } from '@/app/Shell';
 import type { NewsFeedBloc } from '@/bloc/feed/NewsFeedBloc';
 import type { FeedProvider } from '@/controller/FeedProvider';
 import type { SettingsProvider } from '@/controller/SettingsProvider';
+import type { TextSizeProvider } from '@/controller/TextSizeProvider';
 import { RegistryProvider, useShared } from '@/core/Registry';
 import { dialogStack } from '@/dialog/DialogStack';
 import { FakeAnalytics } from '@/platform/analytics/FakeAnalytics';
@@ -31,6 +32,7 @@ import {
   newsFeedBlocToken,
   settingsProviderToken,
   signedInMembers,
+  textSizeProviderToken,
 } from '@/registry';
 import { deleteAllAccounts, useOwnTenant as setOwnTenant } from '@/services/auth/__fixtures__/authEmulator';
 import type { AuthProvider } from '@/services/auth/AuthProvider';
@@ -150,6 +152,7 @@ export interface ScreenWorld extends Fakes {
   feedProvider: FeedProvider;
   newsFeedBloc: NewsFeedBloc;
   settingsProvider: SettingsProvider;
+  textSizeProvider: TextSizeProvider;
 }
 
 export interface ScreenOptions {
@@ -220,6 +223,7 @@ export async function renderScreen(ui: ReactElement, options: ScreenOptions = {}
     world.feedProvider = useShared(feedProviderToken);
     world.newsFeedBloc = useShared(newsFeedBlocToken);
     world.settingsProvider = useShared(settingsProviderToken);
+    world.textSizeProvider = useShared(textSizeProviderToken);
     return null;
   }
   const Home = () => (

@@ -130,7 +130,7 @@ describe('the text size', () => {
     const before = [headline(), description(), source()].map((element) => fontSize(element.props.style));
     expect(headline().props.numberOfLines).toBe(4);
 
-    await act(() => world.settingsProvider.setTextSize('largest'));
+    await act(() => world.textSizeProvider.setTextSize('largest'));
     const after = [headline(), description(), source()].map((element) => fontSize(element.props.style));
     expect(after.map((size, i) => Math.round((size / before[i]) * 100) / 100)).toEqual([1.3, 1.3, 1.3]);
     expect(headline().props.numberOfLines).toBeUndefined();

@@ -15,7 +15,7 @@ interface Props {
   secure?: boolean;
   /** The check's message under the field; null shows none. */
   message?: string | null;
-  autoComplete?: 'email' | 'name' | 'password' | 'new-password';
+  autoComplete?: 'email' | 'name' | 'current-password' | 'new-password';
   /** Enter (the keyboard's done key) in the field: the form's own submit. */
   onSubmit?: () => void;
 }

@@ -35,7 +35,7 @@ export function LoginView() {
         value={password}
         onChangeText={setPassword}
         secure
-        autoComplete="password"
+        autoComplete="current-password"
         onSubmit={signIn}
       />
       <AuthSubmitButton title="Sign In" onPress={signIn} />

@@ -4,7 +4,7 @@ import { type ReactNode, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useScreenAppBar } from '@/common/useScreenAppBar';
-import { authBlocToken, settingsProviderToken } from '@/registry';
+import { authBlocToken, settingsProviderToken, textSizeProviderToken } from '@/registry';
 
 import { useTranslate } from '../../aplicationLocalization';
 import { useShared } from '../../core/Registry';
@@ -36,6 +36,7 @@ export function SettingsScreen() {
   // The user as it was when the page was built; later auth states do not redraw it.
   const user = authBloc.state.user;
   const accentText = useAccentTextColor();
+  const textSizeProvider = useListenable(useShared(textSizeProviderToken));
   const size = useTextSize();
   const [choosingTextSize, setChoosingTextSize] = useState(false);
   useScreenAppBar(translate('Settings', 'Settings'));
@@ -65,6 +66,7 @@ export function SettingsScreen() {
       </Pressable>
       <Row
         onPress={() => settingsProvider.darkTheme(!isDarkModeOn)}
+        trailingIsTheControl
         leading={<Feather name="moon" size={24} color={AppColor.accent} />}
         title={<Text style={title}>{translate('dark_theme', 'dark_theme')}</Text>}
         subtitle={
@@ -92,7 +94,7 @@ export function SettingsScreen() {
         title={<Text style={title}>{translate('text_size', 'Text size')}</Text>}
         trailing={
           <Text style={[styles.title, size(styles.title), { color: accentText }]}>
-            {textSizeName(settingsProvider.textSize, translate)}
+            {textSizeName(textSizeProvider.textSize, translate)}
           </Text>
         }
       />
@@ -111,11 +113,11 @@ export function SettingsScreen() {
       />
       {choosingTextSize ? (
         <TextSizeChoice
-          active={settingsProvider.textSize}
+          active={textSizeProvider.textSize}
           onClose={() => setChoosingTextSize(false)}
           onChoose={(chosen) => {
             setChoosingTextSize(false);
-            settingsProvider.setTextSize(chosen);
+            textSizeProvider.setTextSize(chosen);
           }}
         />
       ) : null}
@@ -129,11 +131,20 @@ interface RowProps {
   leading?: ReactNode;
   subtitle?: ReactNode;
   trailing?: ReactNode;
+  /** The trailing part is the control that screen readers and the keyboard use (the switch). */
+  trailingIsTheControl?: boolean;
 }
 
-function Row({ onPress, title, leading, subtitle, trailing }: RowProps) {
+function Row({ onPress, title, leading, subtitle, trailing, trailingIsTheControl = false }: RowProps) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
+    <Pressable
+      // A row around a control of its own is only a larger touch area: one control, not one inside another.
+      accessibilityRole={trailingIsTheControl ? undefined : 'button'}
+      accessible={!trailingIsTheControl}
+      focusable={!trailingIsTheControl}
+      onPress={onPress}
+      style={styles.row}
+    >
       {leading !== undefined && <View style={styles.leading}>{leading}</View>}
       <View style={styles.body}>
         {title}

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderScreen } from '../../../../test/support/renderApp';
-import { SettingsProvider } from '../../../controller/SettingsProvider';
+import { TextSizeProvider } from '../../../controller/TextSizeProvider';
 import { box, forgetOpenBoxes, openBox } from '../../../platform/KeyValueStore';
 import { LoginView } from '../../auth_view/LoginView';
 import { Profile } from '../../extra/Profile';
@@ -12,11 +12,11 @@ const fontSizeOf = (text: string): number =>
   (StyleSheet.flatten(screen.getByText(text).props.style) as { fontSize: number }).fontSize;
 
 /** The settings box as the next start of the app opens it. */
-async function nextStart(): Promise<SettingsProvider> {
+async function nextStart(): Promise<TextSizeProvider> {
   await new Promise((resolve) => setTimeout(resolve, 0));
   forgetOpenBoxes();
   await openBox('settingsBox');
-  return new SettingsProvider();
+  return new TextSizeProvider();
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -34,9 +34,11 @@ describe('the text size row', () => {
 
     await fireEvent.press(screen.getByRole('radio', { name: 'Largest' }));
     await waitFor(() => expect(screen.queryAllByRole('radio')).toHaveLength(0));
-    expect(world.settingsProvider.textSize).toBe('largest');
+    expect(world.textSizeProvider.textSize).toBe('largest');
     expect(screen.getByText('Largest')).toBeTruthy();
     expect(fontSizeOf('Log Out') / before).toBeCloseTo(1.3);
+    // A new size redraws the screen in place; it does not build the app anew as a new theme does.
+    expect(world.settingsProvider.notificationCount).toBe(0);
 
     expect((await nextStart()).textSize).toBe('largest');
   });
@@ -53,7 +55,7 @@ describe('the text size row', () => {
   ])('applies to %s as well', async (_screen, ui, text) => {
     const world = await renderScreen(ui);
     const before = fontSizeOf(text);
-    await act(() => world.settingsProvider.setTextSize('small'));
+    await act(() => world.textSizeProvider.setTextSize('small'));
     expect(fontSizeOf(text) / before).toBeCloseTo(0.875);
     expect(box('settingsBox').get('textSize')).toBe('small');
   });
