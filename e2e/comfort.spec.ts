@@ -125,14 +125,23 @@ async function boxOf(locator: Locator): Promise<{ x: number; y: number; width: n
   return box;
 }
 
-/** Violations the scan may report, each with its reason; matched by rule and by what the scan says of the node. */
-const acceptedExceptions: readonly { rule: string; summary: RegExp; reason: string }[] = [
+/** Violations the scan may report, each with its reason; matched by screen, rule and what the scan says of the node. */
+const acceptedExceptions: readonly { where: string; rule: string; summary: RegExp; reason: string }[] = [
   {
+    where: 'login, register',
     rule: 'color-contrast',
     summary: /foreground color: #ffffff, background color: #fd7200/,
     reason:
       'The account screens draw every text white in the dark theme and their raised buttons in the brand orange, ' +
       'which stays for buttons: "Sign In" and "Register" reach 2.8:1 there (black on the same orange, in the light theme, 7.6:1).',
+  },
+  {
+    where: 'Settings',
+    rule: 'nested-interactive',
+    summary: /focusable descendants/,
+    reason:
+      "Both the dark-theme row and its switch turn the setting: the row is the switch's 44-high touch area. " +
+      'The switch keeps its own name and state, and the keyboard reaches it; a screen reader reads the row, then the switch.',
   },
 ];
 
@@ -145,7 +154,10 @@ async function expectNoSeriousViolations(page: Page, where: string): Promise<voi
         .filter(
           (node) =>
             !acceptedExceptions.some(
-              (exception) => exception.rule === violation.id && exception.summary.test(node.failureSummary ?? ''),
+              (exception) =>
+                exception.where.split(', ').includes(where) &&
+                exception.rule === violation.id &&
+                exception.summary.test(node.failureSummary ?? ''),
             ),
         )
         .map((node) => `${where}: ${violation.id} at ${node.target.join(' ')} (${node.failureSummary ?? ''})`),

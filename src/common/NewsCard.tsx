@@ -46,6 +46,7 @@ export const NewsCard = memo(function NewsCard({ article, tts, height, isCurrent
   const category = firstCategoryName(article);
   const date = dateConverter(article.updatedAt);
   const sourceLabel = 'Source: ';
+  const sourceStyle = size(styles.source);
 
   // The web page opens the source of the card on screen.
   useEffect(() => {
@@ -93,15 +94,14 @@ export const NewsCard = memo(function NewsCard({ article, tts, height, isCurrent
         </View>
         <NewsCardDescription shortDescription={article.shortDescription} color={text} background={background} />
         <Pressable
-          testID="news-card-source"
           accessibilityRole="link"
           accessibilityLabel={`${sourceLabel}${article.sourceName}`}
           accessibilityHint={translate('open_source_page', 'Opens the source page')}
           focusable={isCurrent}
           onPress={FeedController.showSourcePage}
-          style={styles.sourceRow}
+          style={[styles.sourceRow, touchAreaAround(sourceStyle.lineHeight ?? styles.source.lineHeight)]}
         >
-          <Text style={[styles.source, size(styles.source), { color: text }]} numberOfLines={1}>
+          <Text testID="news-card-source" style={[styles.source, sourceStyle, { color: text }]} numberOfLines={1}>
             {sourceLabel}
             <Text style={[styles.sourceName, { color: accentText }]}>{article.sourceName}</Text>
           </Text>
@@ -119,6 +119,12 @@ export const NewsCard = memo(function NewsCard({ article, tts, height, isCurrent
     </View>
   );
 });
+
+/** Padding that makes a line's touch area 44 high, taken back out of the layout by a negative margin. */
+function touchAreaAround(lineHeight: number) {
+  const padding = Math.max(0, (44 - lineHeight) / 2);
+  return { paddingVertical: padding, marginVertical: -padding };
+}
 
 const styles = StyleSheet.create({
   card: { overflow: 'hidden' },

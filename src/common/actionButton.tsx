@@ -17,8 +17,13 @@ export interface ActionButtonOptions {
 function toggleProps(on: boolean | undefined) {
   if (on === undefined) return { accessibilityRole: 'button' as const };
   return Platform.OS === 'web'
-    ? { accessibilityRole: 'button' as const, 'aria-pressed': on }
-    : { accessibilityRole: 'togglebutton' as const, accessibilityState: { checked: on } };
+    ? { accessibilityRole: 'button' as const, ...toggleState(on) }
+    : { accessibilityRole: 'togglebutton' as const, ...toggleState(on) };
+}
+
+/** The on or off state of a button that turns something on and off, as each platform tells it. */
+export function toggleState(on: boolean): object {
+  return Platform.OS === 'web' ? { 'aria-pressed': on } : { accessibilityState: { checked: on } };
 }
 
 /** A tappable accent icon with 8 of space below; Android plays its tap sound on press. */

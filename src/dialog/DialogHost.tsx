@@ -72,11 +72,7 @@ function AlertDialog({ dialog, isTop, onClose }: AlertDialogProps) {
         testID="dialog-barrier"
         focusable={isTop}
       />
-      <View
-        style={[styles.dialog, { backgroundColor: theme.app.appBarBackground }]}
-        role="alertdialog"
-        aria-label={translate(dialog.title, dialog.title)}
-      >
+      <View style={[styles.dialog, { backgroundColor: theme.app.appBarBackground }]} accessibilityRole="alert">
         <Text style={[styles.title, { color: textColor }]}>{translate(dialog.title, dialog.title)}</Text>
         <Text style={[styles.content, { color: textColor }]}>{dialog.content}</Text>
         <View style={styles.actions}>

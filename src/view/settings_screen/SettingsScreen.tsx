@@ -66,7 +66,6 @@ export function SettingsScreen() {
       </Pressable>
       <Row
         onPress={() => settingsProvider.darkTheme(!isDarkModeOn)}
-        trailingIsTheControl
         leading={<Feather name="moon" size={24} color={AppColor.accent} />}
         title={<Text style={title}>{translate('dark_theme', 'dark_theme')}</Text>}
         subtitle={
@@ -131,20 +130,11 @@ interface RowProps {
   leading?: ReactNode;
   subtitle?: ReactNode;
   trailing?: ReactNode;
-  /** The trailing part is the control that screen readers and the keyboard use (the switch). */
-  trailingIsTheControl?: boolean;
 }
 
-function Row({ onPress, title, leading, subtitle, trailing, trailingIsTheControl = false }: RowProps) {
+function Row({ onPress, title, leading, subtitle, trailing }: RowProps) {
   return (
-    <Pressable
-      // A row around a control of its own is only a larger touch area: one control, not one inside another.
-      accessibilityRole={trailingIsTheControl ? undefined : 'button'}
-      accessible={!trailingIsTheControl}
-      focusable={!trailingIsTheControl}
-      onPress={onPress}
-      style={styles.row}
-    >
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
       {leading !== undefined && <View style={styles.leading}>{leading}</View>}
       <View style={styles.body}>
         {title}
