@@ -73,27 +73,41 @@ function buildWebApp() {
 const children = [];
 let ready = false;
 let stopping = false;
+// The back end gives requests in flight 3 s, then closes every connection; whatever still runs
+// after 4 s is killed, so Ctrl-C ends everything within 5 s even with a slow client attached.
+const KILL_AFTER_MS = 4000;
 function stop(code = 0) {
   if (stopping) return;
   stopping = true;
-  for (const child of children) {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // already gone
+  const running = children.filter((child) => child.exitCode === null && child.signalCode === null);
+  const signal = (name) => {
+    for (const child of running) {
+      try {
+        process.kill(-child.pid, name);
+      } catch {
+        // already gone
+      }
     }
-  }
-  setTimeout(() => process.exit(code), 1500).unref();
+  };
+  signal('SIGTERM');
+  Promise.all(running.map((child) => new Promise((resolve) => child.once('exit', resolve)))).then(() =>
+    process.exit(code),
+  );
+  setTimeout(() => {
+    signal('SIGKILL');
+    process.exit(code);
+  }, KILL_AFTER_MS);
 }
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
 /**
- * Starts a service; `shows(line)` says which of its lines to relay. Should it stop, everything
+ * Starts a service as a node process of its own (no npx in between, so that its exit is the
+ * service's end); `shows(line)` says which of its lines to relay. Should it stop, everything
  * stops, with one line naming the fix when a native module failed to load.
  */
 function start(name, args, shows) {
-  const child = spawn('npx', ['--no-install', ...args], {
+  const child = spawn(process.execPath, args, {
     cwd: root,
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
@@ -134,14 +148,14 @@ if (webBuildIsStale()) {
 // The emulator's banner and notes are for its own users; its warnings and errors still show.
 start(
   'auth emulator',
-  ['firebase', 'emulators:start', '--only', 'auth', '--project', 'demo-brivora'],
+  ['node_modules/firebase-tools/lib/bin/firebase.js', 'emulators:start', '--only', 'auth', '--project', 'demo-brivora'],
   (line) => /⚠|error/i.test(line) && !line.includes('Emulator UI'),
 );
 // The back end's lines wait until it answers: a failed start shows once, as a whole or as its fix.
 // Its start-up line gives way to the address below.
 start(
   'back end',
-  ['tsx', 'backend/src/main.ts', '--host', host, '--port', port, '--dist', 'dist'],
+  ['--import', 'tsx', 'backend/src/main.ts', '--host', host, '--port', port, '--dist', 'dist'],
   (line) => ready && !line.includes('listening on'),
 );
 

@@ -7,14 +7,20 @@ const npx = (...args) => ['npx', '--no-install', ...args];
 const backendTests = readdirSync('backend/test')
   .filter((f) => f.endsWith('.test.ts'))
   .map((f) => `backend/test/${f}`);
+const backendSuite = ['npx --no-install tsx --test --test-reporter=spec', ...backendTests].join(' ');
+const insideAuthEmulator = (command) =>
+  npx('firebase', 'emulators:exec', '--only', 'auth', '--project', 'demo-brivora', command);
 const steps = [
   { name: 'typecheck', command: npx('tsc', '--noEmit') },
   { name: 'lint', command: npx('eslint', '.', '--max-warnings', '0') },
-  { name: 'back end', command: npx('tsx', '--test', '--test-reporter=spec', ...backendTests) },
+  // The back-end suite runs once per store, each time inside the Authentication emulator, which checks ID tokens.
+  { name: 'back end', command: insideAuthEmulator(backendSuite) },
+  { name: 'back end (Postgres)', command: insideAuthEmulator(`node scripts/with-postgres.mjs ${backendSuite}`) },
   { name: 'app (Jest)', command: ['node', 'scripts/test-jest.mjs', '--ci'] },
   { name: 'native checks', command: ['node', 'scripts/native-check.mjs'] },
   // --clear: Metro's cache would otherwise keep settings embedded by an earlier build.
   { name: 'web build', command: npx('expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear') },
+  { name: 'npm start', command: ['node', '--test', '--test-reporter=spec', 'scripts/start.test.mjs'] },
   { name: 'journeys', command: npx('playwright', 'test') },
 ];
 

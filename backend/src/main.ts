@@ -2,6 +2,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { isPostgresUrl } from './db/openDatabase';
 import { createServer } from './server';
 
 const repoRoot = path.resolve(__dirname, '../..');
@@ -11,7 +12,10 @@ const { values } = parseArgs({
   options: {
     port: { type: 'string', default: env.BRIVORA_PORT ?? '8787' },
     host: { type: 'string', default: env.BRIVORA_HOST ?? '127.0.0.1' },
-    db: { type: 'string', default: env.BRIVORA_DB ?? path.join(repoRoot, '.data', 'brivora.sqlite') },
+    db: {
+      type: 'string',
+      default: env.DATABASE_URL || env.BRIVORA_DB || path.join(repoRoot, '.data', 'brivora.sqlite'),
+    },
     dist: { type: 'string', default: env.BRIVORA_DIST ?? path.join(repoRoot, 'dist') },
     faults: { type: 'boolean', default: env.BRIVORA_FAULTS === '1' },
     'dev-origin': {
@@ -19,25 +23,70 @@ const { values } = parseArgs({
       multiple: true,
       default: (env.BRIVORA_DEV_ORIGINS ?? 'http://localhost:8081,http://127.0.0.1:8081').split(','),
     },
+    'public-url': { type: 'string', default: env.BRIVORA_PUBLIC_URL },
+    'firebase-project': {
+      type: 'string',
+      default: env.FIREBASE_PROJECT_ID ?? env.GCLOUD_PROJECT ?? 'demo-brivora',
+    },
+    'require-id-token': { type: 'string', default: env.BRIVORA_REQUIRE_ID_TOKEN },
+    'writes-per-minute': { type: 'string', default: env.BRIVORA_WRITES_PER_MINUTE ?? '120' },
+    'shutdown-grace-ms': { type: 'string', default: env.BRIVORA_SHUTDOWN_GRACE_MS ?? '3000' },
   },
 });
 
+function positiveInteger(name: string, text: string, minimum: number): number {
+  const value = Number(text);
+  if (!Number.isSafeInteger(value) || value < minimum)
+    throw new Error(`--${name} must be an integer of at least ${minimum}`);
+  return value;
+}
+
+function publicUrl(): string | undefined {
+  const text = values['public-url'];
+  if (text === undefined || text === '') return undefined;
+  const url = new URL(text);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error('--public-url must be http or https');
+  return url.origin;
+}
+
 async function main(): Promise<void> {
-  const port = Number(values.port);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`bad port "${values.port}"`);
-  if (values.db !== ':memory:') mkdirSync(path.dirname(path.resolve(values.db)), { recursive: true });
-  const app = createServer({
-    dbPath: values.db,
+  const port = positiveInteger('port', values.port, 0);
+  if (port > 65535) throw new Error(`bad port "${values.port}"`);
+  const projectId = values['firebase-project'];
+  const demoProject = projectId.startsWith('demo-');
+  // A demo- project exists only in the emulator, so that is where its tokens are checked.
+  if (demoProject && !env.FIREBASE_AUTH_EMULATOR_HOST) env.FIREBASE_AUTH_EMULATOR_HOST = '127.0.0.1:9099';
+  const requireSetting = values['require-id-token'];
+  if (requireSetting !== undefined && requireSetting !== 'on' && requireSetting !== 'off') {
+    throw new Error('--require-id-token must be "on" or "off"');
+  }
+  const database = values.db;
+  if (!isPostgresUrl(database) && database !== ':memory:') {
+    mkdirSync(path.dirname(path.resolve(database)), { recursive: true });
+  }
+  const app = await createServer({
+    database,
     faults: values.faults,
     distDir: existsSync(values.dist) ? path.resolve(values.dist) : undefined,
     devOrigins: values['dev-origin'],
+    publicUrl: publicUrl(),
+    firebaseProjectId: projectId,
+    requireIdToken: requireSetting === undefined ? !demoProject : requireSetting === 'on',
+    writesPerMinute: positiveInteger('writes-per-minute', values['writes-per-minute'], 1),
   });
+  const graceMs = positiveInteger('shutdown-grace-ms', values['shutdown-grace-ms'], 0);
   await app.listen({ port, host: values.host });
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address !== null ? address.port : port;
   console.log(`Brivora back end listening on http://${values.host}:${actualPort}`);
 
+  // Requests in flight get the grace period; then every connection is closed, slow clients included.
   const stop = (): void => {
+    setTimeout(() => app.server.closeAllConnections(), graceMs).unref();
+    setTimeout(() => {
+      console.error('the back end did not close in time');
+      process.exit(1);
+    }, graceMs + 1000).unref();
     app.close().then(
       () => process.exit(0),
       (error: unknown) => {

@@ -1,10 +1,15 @@
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { FirebaseIdTokenVerifier } from './auth/FirebaseIdTokenVerifier';
 import { openDatabase } from './db/openDatabase';
 import { corsHook } from './http/corsHook';
 import { registerJsonBodyParsers } from './http/registerJsonBodyParsers';
+import { registerSecurityHeaders } from './http/securityHeaders';
+import { refuseMalformedUrl } from './http/wellFormedUnicode';
 import { NewsStore } from './news/NewsStore';
 import { ReportStore } from './reports/ReportStore';
+import { registerHealthRoutes } from './routes/registerHealthRoutes';
 import { registerMediaRoutes } from './routes/registerMediaRoutes';
 import { registerNewsRoutes } from './routes/registerNewsRoutes';
 import { registerReportRoutes } from './routes/registerReportRoutes';
@@ -12,26 +17,34 @@ import { registerTestRoutes } from './routes/registerTestRoutes';
 import { registerWebApp } from './routes/registerWebApp';
 
 export interface ServerOptions {
-  /** SQLite file, created and seeded when new; ":memory:" works too. */
-  dbPath: string;
+  /** A SQLite file (created and seeded when new; ":memory:" works too) or a postgres:// address. */
+  database: string;
   /** Enables fault injection and the test endpoints under "/__". */
   faults: boolean;
   /** The app's web build, served at "/". */
   distDir?: string;
   /** Browser origins allowed to call the API, such as the Metro dev server. */
   devOrigins: readonly string[];
+  /** The address clients reach the back end on, e.g. "https://api.example.com"; default: where it listens. */
+  publicUrl?: string;
+  /** The Firebase project whose ID tokens are accepted. */
+  firebaseProjectId: string;
+  /** Refuse view reports and token registrations that carry no ID token. */
+  requireIdToken: boolean;
+  /** Writes allowed per client address and minute. */
+  writesPerMinute: number;
 }
 
 const BODY_LIMIT = 16 * 1024;
 
-/** Builds the back end, not yet listening; closing it closes the database. */
-export function createServer(options: ServerOptions): FastifyInstance {
+/** Builds the back end, not yet listening; closing it closes the store. */
+export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
   // No logger: account-creation URLs carry ID tokens, which must never reach a log.
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
-  const db = openDatabase(options.dbPath);
-  app.addHook('onClose', (_instance, done) => {
-    db.close();
-    done();
+  const db = await openDatabase(options.database);
+  const verifier = new FirebaseIdTokenVerifier(options.firebaseProjectId);
+  app.addHook('onClose', async () => {
+    await Promise.all([db.close(), verifier.close()]);
   });
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
@@ -40,14 +53,37 @@ export function createServer(options: ServerOptions): FastifyInstance {
     return reply.code(status).send({ error: status === 500 ? 'internal error' : error.message });
   });
   registerJsonBodyParsers(app);
+  app.addHook('onRequest', refuseMalformedUrl);
   app.addHook('onRequest', corsHook(options.devOrigins));
+  const emulatorHost = process.env.FIREBASE_AUTH_EMULATOR_HOST;
+  await registerSecurityHeaders(app, {
+    publicUrl: options.publicUrl,
+    authEmulatorOrigin: emulatorHost ? `http://${emulatorHost}` : undefined,
+    distDir: options.distDir,
+  });
+  await app.register(rateLimit, { global: false });
 
   const news = new NewsStore(db);
   const reports = new ReportStore(db);
+  const mediaOrigin = (): string => options.publicUrl ?? listeningOrigin(app);
   if (options.faults) registerTestRoutes(app, reports);
-  registerNewsRoutes(app, news);
-  registerReportRoutes(app, news, reports);
+  registerHealthRoutes(app, db);
+  registerNewsRoutes(app, news, mediaOrigin);
+  registerReportRoutes(
+    app,
+    { news, reports },
+    { verifier, requireIdToken: options.requireIdToken },
+    { max: options.writesPerMinute, timeWindow: 60_000 },
+  );
   registerMediaRoutes(app, news);
   registerWebApp(app, options.distDir);
   return app;
+}
+
+function listeningOrigin(app: FastifyInstance): string {
+  const address = app.server.address();
+  if (typeof address !== 'object' || address === null) throw new Error('the back end is not listening');
+  const wildcard = address.address === '0.0.0.0' || address.address === '::';
+  const host = wildcard ? '127.0.0.1' : address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port}`;
 }

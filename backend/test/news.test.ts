@@ -156,21 +156,32 @@ describe('news answers', () => {
     }
   });
 
-  it('a client on a LAN address gets picture addresses on that address', async () => {
-    const lanHost = '192.168.1.20:8787';
-    const text = await new Promise<string>((resolve, reject) => {
-      const url = new URL(`${server.base}/api/news/`);
+  const newsWithHost = (base: string, host: string) =>
+    new Promise<ArticleJson[]>((resolve, reject) => {
+      const url = new URL(`${base}/api/news/`);
       http
-        .get({ host: url.hostname, port: url.port, path: url.pathname, headers: { host: lanHost } }, (response) => {
+        .get({ host: url.hostname, port: url.port, path: url.pathname, headers: { host } }, (response) => {
           let data = '';
           response
             .setEncoding('utf8')
             .on('data', (chunk: string) => (data += chunk))
-            .on('end', () => resolve(data));
+            .on('end', () => resolve((JSON.parse(data) as { news: ArticleJson[] }).news));
         })
         .on('error', reject);
     });
-    const news = (JSON.parse(text) as { news: ArticleJson[] }).news;
-    assert.ok(news.every((article) => article.media_url.startsWith(`http://${lanHost}/media/`)));
+
+  it('a forged Host header does not change picture addresses: they use the listening address', async () => {
+    const news = await newsWithHost(server.base, 'evil.example:666');
+    assert.ok(news.every((article) => article.media_url.startsWith(`${server.base}/media/`)));
+  });
+
+  it('picture addresses use the public address when one is set, whatever the Host header says', async () => {
+    const own = await startServer({ publicUrl: 'https://news.example.org' });
+    try {
+      const news = await newsWithHost(own.base, '192.168.1.20:8787');
+      assert.ok(news.every((article) => article.media_url.startsWith('https://news.example.org/media/')));
+    } finally {
+      await own.close();
+    }
   });
 });

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { getJson, postJson, type RunningServer, startServer, unsignedIdToken } from './startServer';
+import { signUp, unsignedIdToken } from './authEmulator';
+import { getJson, postJson, type RunningServer, startServer } from './startServer';
 
 interface State {
   views: { user_id: string; news_id: number; platform: string; time_spent: number }[];
@@ -21,13 +22,13 @@ describe('reports from the app', () => {
     const url = () => `${server.base}/api/news/views`;
     const valid = { userId: 'uid-1', newsID: 3, platform: 'Mobile', time_spent: 12 };
 
-    it('stores a view sent as JSON and one sent as text/plain', async () => {
+    it('stores views sent as JSON, with and without a charset', async () => {
       const before = (await state()).views.length;
       assert.deepEqual(await postJson(url(), valid), { status: 200, body: { ok: true } });
-      assert.deepEqual(await postJson(url(), JSON.stringify({ ...valid, newsID: 4 }), 'text/plain;charset=UTF-8'), {
-        status: 200,
-        body: { ok: true },
-      });
+      assert.deepEqual(
+        await postJson(url(), JSON.stringify({ ...valid, newsID: 4 }), 'application/json; charset=utf-8'),
+        { status: 200, body: { ok: true } },
+      );
       const stored = (await state()).views.slice(before);
       assert.deepEqual(
         stored.map(({ user_id, news_id, platform, time_spent }) => ({ user_id, news_id, platform, time_spent })),
@@ -54,7 +55,6 @@ describe('reports from the app', () => {
       ['an array', JSON.stringify([valid])],
       ['a string', JSON.stringify('hello')],
       ['null', 'null'],
-      ['form encoded', 'userId=uid-1&newsID=3', 'application/x-www-form-urlencoded'],
       ['a newsID as text', JSON.stringify({ ...valid, newsID: '3' })],
       ['a fractional newsID', JSON.stringify({ ...valid, newsID: 3.5 })],
       ['an unknown newsID', JSON.stringify({ ...valid, newsID: 999999 })],
@@ -87,10 +87,7 @@ describe('reports from the app', () => {
 
     it('keeps one row per token and moves it to the latest uid', async () => {
       assert.equal((await postJson(url(), { token: 'fcm-token-a', uid: 'uid-1' })).status, 200);
-      assert.equal(
-        (await postJson(url(), JSON.stringify({ token: 'fcm-token-a', uid: 'uid-2' }), 'text/plain')).status,
-        200,
-      );
+      assert.equal((await postJson(url(), { token: 'fcm-token-a', uid: 'uid-2' })).status, 200);
       const rows = (await state()).notification_tokens.filter((row) => row.token === 'fcm-token-a');
       assert.deepEqual(
         rows.map(({ token, uid }) => ({ token, uid })),
@@ -114,26 +111,26 @@ describe('reports from the app', () => {
   });
 
   describe('GET /api/user/create/<idToken>', () => {
-    it('stores the account of an unsigned emulator token with a name holding a blank', async () => {
-      const token = unsignedIdToken({ user_id: 'uid-ada', sub: 'uid-ada', email: 'ada@example.com' });
+    it('stores the account of an emulator token, with its e-mail and a name holding a blank', async () => {
+      const user = await signUp('ada@example.com');
       const answer = await getJson(
-        `${server.base}/api/user/create/${token}?name=${encodeURIComponent('Ada Lovelace')}`,
+        `${server.base}/api/user/create/${user.idToken}?name=${encodeURIComponent('Ada Lovelace')}`,
       );
       assert.deepEqual(answer, { status: 200, body: { ok: true } });
-      const account = (await state()).accounts.find((row) => row.uid === 'uid-ada');
+      const account = (await state()).accounts.find((row) => row.uid === user.uid);
       assert.deepEqual(account && { ...account, created_at: undefined }, {
-        uid: 'uid-ada',
+        uid: user.uid,
         name: 'Ada Lovelace',
         email: 'ada@example.com',
         created_at: undefined,
       });
     });
 
-    it('takes the uid from sub when user_id is absent, and a repeated sign-in keeps the name', async () => {
-      const token = unsignedIdToken({ sub: 'uid-grace' });
-      await getJson(`${server.base}/api/user/create/${token}?name=Grace`);
-      await getJson(`${server.base}/api/user/create/${token}`);
-      const accounts = (await state()).accounts.filter((row) => row.uid === 'uid-grace');
+    it('a repeated sign-in keeps the name', async () => {
+      const user = await signUp();
+      await getJson(`${server.base}/api/user/create/${user.idToken}?name=Grace`);
+      await getJson(`${server.base}/api/user/create/${user.idToken}`);
+      const accounts = (await state()).accounts.filter((row) => row.uid === user.uid);
       assert.deepEqual(
         accounts.map((row) => row.name),
         ['Grace'],
@@ -141,12 +138,12 @@ describe('reports from the app', () => {
     });
 
     it('never keeps the token: not in the stored rows, not in the request log', async () => {
-      const token = unsignedIdToken({ user_id: 'uid-secret' });
-      await getJson(`${server.base}/api/user/create/${token}?name=Sam`);
+      const user = await signUp();
+      await getJson(`${server.base}/api/user/create/${user.idToken}?name=Sam`);
       const stored = JSON.stringify(await state());
       const logged = (await getJson(`${server.base}/__requests?route=/api/user/create`)).body as { urls: string[] };
-      assert.ok(!stored.includes(token.split('.')[1]));
-      assert.ok(!JSON.stringify(logged).includes(token.split('.')[1]));
+      assert.ok(!stored.includes(user.idToken.split('.')[1]));
+      assert.ok(!JSON.stringify(logged).includes(user.idToken.split('.')[1]));
       assert.equal(logged.urls.at(-1), '/api/user/create/<redacted>?name=Sam');
     });
 
@@ -160,7 +157,7 @@ describe('reports from the app', () => {
     for (const [what, token] of bad) {
       it(`rejects ${what} and stores nothing`, async () => {
         const before = (await state()).accounts.length;
-        assert.equal((await getJson(`${server.base}/api/user/create/${token}?name=X`)).status, 400);
+        assert.equal((await getJson(`${server.base}/api/user/create/${token}?name=X`)).status, 401);
         assert.equal((await state()).accounts.length, before);
       });
     }

@@ -1,35 +1,45 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
 import { createServer, type ServerOptions } from '../src/server';
+import { projectId } from './authEmulator';
+import { freshDatabase } from './testDatabase';
 
 export interface RunningServer {
   base: string;
-  dbPath: string;
+  /** The store's location: a SQLite file or a postgres:// address. */
+  database: string;
   close(): Promise<void>;
 }
 
-/** A back end on an ephemeral port with a fresh SQLite file, removed again on close. */
+export const testServerDefaults = {
+  faults: true,
+  devOrigins: [],
+  firebaseProjectId: projectId,
+  requireIdToken: false,
+  writesPerMinute: 10_000,
+} satisfies Partial<ServerOptions>;
+
+/** A back end on an ephemeral port with a fresh store of this run's kind, removed again on close. */
 export async function startServer(options: Partial<ServerOptions> = {}): Promise<RunningServer> {
-  const dir = mkdtempSync(path.join(tmpdir(), 'brivora-backend-'));
-  const dbPath = options.dbPath ?? path.join(dir, 'brivora.sqlite');
-  const app = createServer({ faults: true, devOrigins: [], ...options, dbPath });
+  const fresh = options.database === undefined ? await freshDatabase() : undefined;
+  const database = options.database ?? fresh!.location;
+  const app = await createServer({ ...testServerDefaults, ...options, database });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   if (typeof address !== 'object' || address === null) throw new Error('no port');
   return {
     base: `http://127.0.0.1:${address.port}`,
-    dbPath,
+    database,
     async close() {
       await app.close();
-      rmSync(dir, { recursive: true, force: true });
+      await fresh?.drop();
     },
   };
 }
 
-export async function getJson(url: string): Promise<{ status: number; body: unknown }> {
-  const response = await fetch(url);
+export async function getJson(
+  url: string,
+  headers?: Record<string, string>,
+): Promise<{ status: number; body: unknown }> {
+  const response = await fetch(url, { headers });
   return { status: response.status, body: await response.json() };
 }
 
@@ -37,17 +47,14 @@ export async function postJson(
   url: string,
   body: unknown,
   contentType = 'application/json',
+  headers: Record<string, string> = {},
 ): Promise<{ status: number; body: unknown }> {
   const response = await fetch(url, {
     method: 'POST',
-    headers: { 'content-type': contentType },
+    headers: { 'content-type': contentType, ...headers },
     body: typeof body === 'string' ? body : JSON.stringify(body),
   });
   return { status: response.status, body: await response.json() };
 }
 
-/** An ID token as the Authentication emulator issues it: alg "none", no signature. */
-export function unsignedIdToken(payload: Record<string, unknown>): string {
-  const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  return `${part({ alg: 'none', typ: 'JWT' })}.${part(payload)}.`;
-}
+export const bearer = (idToken: string): Record<string, string> => ({ authorization: `Bearer ${idToken}` });

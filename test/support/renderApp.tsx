@@ -159,6 +159,8 @@ export interface ScreenOptions {
   darkMode?: boolean;
   /** The uid of the signed-in user; null for a home without a user in the auth state. */
   signedInUid?: string | null;
+  /** The signed-in user's ID token; a real one of the emulator where the back end must accept it. */
+  idToken?: string;
   delegate?: AppLocalizationsDelegate;
   /** The fakes to put in the ports; fresh ones when absent. */
   fakes?: Fakes;
@@ -168,13 +170,13 @@ const notInTests = (): Promise<never> => Promise.reject(new Error('not used by t
 
 // Firebase cannot sign in here without the emulator: the real machine runs over a provider that
 // already knows its user.
-function providerOf(uid: string | null): AuthProvider {
+function providerOf(uid: string | null, idToken: string): AuthProvider {
   const user =
     uid === null
       ? null
       : AuthUser.fromFirebase(
           { uid, email: `${uid}@example.com`, displayName: uid, isAnonymous: false } as User,
-          'id-token',
+          idToken,
         );
   return {
     initalize: () => Promise.resolve(),
@@ -190,8 +192,8 @@ function providerOf(uid: string | null): AuthProvider {
   };
 }
 
-async function authBlocFor(uid: string | null): Promise<AuthBloc> {
-  const bloc = new AuthBloc(providerOf(uid));
+async function authBlocFor(uid: string | null, idToken: string): Promise<AuthBloc> {
+  const bloc = new AuthBloc(providerOf(uid, idToken));
   await new Promise<void>((resolve) => {
     const stop = bloc.subscribe(() => {
       stop();
@@ -215,7 +217,10 @@ export async function renderScreen(ui: ReactElement, options: ScreenOptions = {}
   await openSettingsBox(options.darkMode ?? false);
   const fakes = options.fakes ?? makeFakes();
   installPorts(fakes);
-  const authBloc = await authBlocFor(options.signedInUid === undefined ? 'reader-1' : options.signedInUid);
+  const authBloc = await authBlocFor(
+    options.signedInUid === undefined ? 'reader-1' : options.signedInUid,
+    options.idToken ?? 'id-token',
+  );
   jest.spyOn(authBlocToken, 'create').mockReturnValue(authBloc);
 
   const world: Partial<ScreenWorld> = { ...fakes };

@@ -4,9 +4,13 @@ const KEPT_PER_ROUTE = 50;
 export class RequestLog {
   private readonly urls = new Map<string, string[]>();
 
-  record(route: string, rawUrl: string): void {
+  /**
+   * For a route whose path carries a secret, only the route and the query are kept: the route is
+   * what the router matched after decoding, so no spelling of the path gets the secret through.
+   */
+  record(route: string, rawUrl: string, secretPath: boolean): void {
     const list = this.urls.get(route) ?? [];
-    list.push(redactIdToken(rawUrl));
+    list.push(secretPath ? `${route}/<redacted>${queryOf(rawUrl)}` : rawUrl);
     if (list.length > KEPT_PER_ROUTE) list.shift();
     this.urls.set(route, list);
   }
@@ -16,7 +20,7 @@ export class RequestLog {
   }
 }
 
-// The account-creation path carries the user's ID token, which must never be kept.
-function redactIdToken(rawUrl: string): string {
-  return rawUrl.replace(/^\/api\/user\/create\/[^?]*/, '/api/user/create/<redacted>');
+function queryOf(rawUrl: string): string {
+  const start = rawUrl.indexOf('?');
+  return start === -1 ? '' : rawUrl.slice(start);
 }

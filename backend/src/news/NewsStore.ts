@@ -1,4 +1,4 @@
-import type { Db } from '../db/openDatabase';
+import type { SqlDatabase, SqlValue } from '../db/SqlDatabase';
 import type { ArticleJson, CategoryJson } from './newsJson';
 
 interface CategoryRow {
@@ -46,12 +46,12 @@ const orderBy: Record<ArticleOrder, string> = {
 
 /** Reads published articles and categories in their wire format. */
 export class NewsStore {
-  constructor(private readonly db: Db) {}
+  constructor(private readonly db: SqlDatabase) {}
 
-  /** `origin` is the scheme and host the client reached us on; picture addresses are built from it. */
-  articles(origin: string, order: ArticleOrder, filter: ArticleFilter = {}): ArticleJson[] {
+  /** `mediaOrigin` is the back end's public address; picture addresses are built from it. */
+  async articles(mediaOrigin: string, order: ArticleOrder, filter: ArticleFilter = {}): Promise<ArticleJson[]> {
     const where = ['a.published = 1'];
-    const params: (string | number)[] = [];
+    const params: SqlValue[] = [];
     if (filter.featured) where.push('a.is_featured = 1');
     if (filter.categoryUrl !== undefined) {
       where.push(
@@ -66,40 +66,40 @@ export class NewsStore {
       );
       params.push(filter.tagName);
     }
-    const rows = this.db
-      .prepare(`SELECT a.* FROM articles a WHERE ${where.join(' AND ')} ORDER BY ${orderBy[order]}`)
-      .all(...params) as ArticleRow[];
-    const categoriesByArticle = this.categoriesByArticle();
-    return rows.map((row) => toArticleJson(row, origin, categoriesByArticle.get(row.id) ?? []));
+    const [rows, categoriesByArticle] = await Promise.all([
+      this.db.all<ArticleRow>(
+        `SELECT a.* FROM articles a WHERE ${where.join(' AND ')} ORDER BY ${orderBy[order]}`,
+        params,
+      ),
+      this.categoriesByArticle(),
+    ]);
+    return rows.map((row) => toArticleJson(row, mediaOrigin, categoriesByArticle.get(row.id) ?? []));
   }
 
-  categories(): CategoryJson[] {
-    const rows = this.db.prepare('SELECT * FROM categories ORDER BY id').all() as CategoryRow[];
+  async categories(): Promise<CategoryJson[]> {
+    const rows = await this.db.all<CategoryRow>('SELECT * FROM categories ORDER BY id');
     return rows.map(toCategoryJson);
   }
 
-  isPublishedArticle(id: number): boolean {
-    return this.db.prepare('SELECT 1 FROM articles WHERE id = ? AND published = 1').get(id) !== undefined;
+  async isPublishedArticle(id: number): Promise<boolean> {
+    return (await this.db.get('SELECT 1 AS found FROM articles WHERE id = ? AND published = 1', [id])) !== undefined;
   }
 
   /** The first category of an article, which picks the colours of its picture; undefined for an unknown path. */
-  pictureCategory(mediaPath: string): { articleId: number; categoryId: number } | undefined {
-    return this.db
-      .prepare(
-        `SELECT a.id AS articleId, ac.category_id AS categoryId FROM articles a
-         JOIN article_categories ac ON ac.article_id = a.id
-         WHERE a.media_path = ? ORDER BY ac.position LIMIT 1`,
-      )
-      .get(mediaPath) as { articleId: number; categoryId: number } | undefined;
+  pictureCategory(mediaPath: string): Promise<{ articleId: number; categoryId: number } | undefined> {
+    return this.db.get<{ articleId: number; categoryId: number }>(
+      `SELECT a.id AS "articleId", ac.category_id AS "categoryId" FROM articles a
+       JOIN article_categories ac ON ac.article_id = a.id
+       WHERE a.media_path = ? ORDER BY ac.position LIMIT 1`,
+      [mediaPath],
+    );
   }
 
-  private categoriesByArticle(): Map<number, CategoryJson[]> {
-    const rows = this.db
-      .prepare(
-        `SELECT ac.article_id, c.* FROM article_categories ac JOIN categories c ON c.id = ac.category_id
-         ORDER BY ac.article_id, ac.position`,
-      )
-      .all() as (CategoryRow & { article_id: number })[];
+  private async categoriesByArticle(): Promise<Map<number, CategoryJson[]>> {
+    const rows = await this.db.all<CategoryRow & { article_id: number }>(
+      `SELECT ac.article_id, c.* FROM article_categories ac JOIN categories c ON c.id = ac.category_id
+       ORDER BY ac.article_id, ac.position`,
+    );
     const byArticle = new Map<number, CategoryJson[]>();
     for (const row of rows) {
       const list = byArticle.get(row.article_id) ?? [];
@@ -122,7 +122,7 @@ function toCategoryJson(row: CategoryRow): CategoryJson {
   };
 }
 
-function toArticleJson(row: ArticleRow, origin: string, categories: CategoryJson[]): ArticleJson {
+function toArticleJson(row: ArticleRow, mediaOrigin: string, categories: CategoryJson[]): ArticleJson {
   return {
     id: row.id,
     main_title: row.main_title,
@@ -130,7 +130,7 @@ function toArticleJson(row: ArticleRow, origin: string, categories: CategoryJson
     redirect_title2: row.redirect_title2,
     short_description: row.short_description,
     media_type: row.media_type,
-    media_url: origin + row.media_path,
+    media_url: mediaOrigin + row.media_path,
     source_url: row.source_url,
     source_name: row.source_name,
     views: row.views,

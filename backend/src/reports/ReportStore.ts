@@ -1,4 +1,4 @@
-import type { Db } from '../db/openDatabase';
+import type { SqlDatabase } from '../db/SqlDatabase';
 
 export interface ViewReport {
   userId: string;
@@ -15,39 +15,43 @@ export interface Account {
 
 /** Writes what the app reports: view times, new accounts and push-message tokens. */
 export class ReportStore {
-  constructor(private readonly db: Db) {}
+  constructor(private readonly db: SqlDatabase) {}
 
-  addView(view: ViewReport, now: Date): void {
-    this.db
-      .prepare('INSERT INTO views (user_id, news_id, platform, time_spent, created_at) VALUES (?, ?, ?, ?, ?)')
-      .run(view.userId, view.newsID, view.platform, view.timeSpent, now.toISOString());
+  async addView(view: ViewReport, now: Date): Promise<void> {
+    await this.db.run('INSERT INTO views (user_id, news_id, platform, time_spent, created_at) VALUES (?, ?, ?, ?, ?)', [
+      view.userId,
+      view.newsID,
+      view.platform,
+      view.timeSpent,
+      now.toISOString(),
+    ]);
   }
 
   /** A repeated sign-up keeps the first creation time and any name or e-mail it already had. */
-  upsertAccount(account: Account, now: Date): void {
-    this.db
-      .prepare(
-        `INSERT INTO accounts (uid, name, email, created_at) VALUES (?, ?, ?, ?)
-         ON CONFLICT (uid) DO UPDATE SET name = COALESCE(excluded.name, name), email = COALESCE(excluded.email, email)`,
-      )
-      .run(account.uid, account.name, account.email, now.toISOString());
+  async upsertAccount(account: Account, now: Date): Promise<void> {
+    await this.db.run(
+      `INSERT INTO accounts (uid, name, email, created_at) VALUES (?, ?, ?, ?)
+       ON CONFLICT (uid) DO UPDATE
+       SET name = COALESCE(excluded.name, accounts.name), email = COALESCE(excluded.email, accounts.email)`,
+      [account.uid, account.name, account.email, now.toISOString()],
+    );
   }
 
-  upsertNotificationToken(token: string, uid: string, now: Date): void {
-    this.db
-      .prepare(
-        `INSERT INTO notification_tokens (token, uid, updated_at) VALUES (?, ?, ?)
-         ON CONFLICT (token) DO UPDATE SET uid = excluded.uid, updated_at = excluded.updated_at`,
-      )
-      .run(token, uid, now.toISOString());
+  async upsertNotificationToken(token: string, uid: string, now: Date): Promise<void> {
+    await this.db.run(
+      `INSERT INTO notification_tokens (token, uid, updated_at) VALUES (?, ?, ?)
+       ON CONFLICT (token) DO UPDATE SET uid = excluded.uid, updated_at = excluded.updated_at`,
+      [token, uid, now.toISOString()],
+    );
   }
 
   /** Everything stored so far, for tests that check what reached the back end. */
-  snapshot(): Record<'views' | 'accounts' | 'notification_tokens', unknown[]> {
-    return {
-      views: this.db.prepare('SELECT * FROM views ORDER BY id').all(),
-      accounts: this.db.prepare('SELECT uid, name, email, created_at FROM accounts ORDER BY created_at, uid').all(),
-      notification_tokens: this.db.prepare('SELECT * FROM notification_tokens ORDER BY updated_at, token').all(),
-    };
+  async snapshot(): Promise<Record<'views' | 'accounts' | 'notification_tokens', unknown[]>> {
+    const [views, accounts, tokens] = await Promise.all([
+      this.db.all('SELECT * FROM views ORDER BY id'),
+      this.db.all('SELECT uid, name, email, created_at FROM accounts ORDER BY created_at, uid'),
+      this.db.all('SELECT * FROM notification_tokens ORDER BY updated_at, token'),
+    ]);
+    return { views, accounts, notification_tokens: tokens };
   }
 }

@@ -1,16 +1,24 @@
+import type { RateLimitOptions } from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
 
-import { readIdTokenClaims } from '../auth/readIdTokenClaims';
+import { checkWriter, type WriterCheck } from '../auth/checkWriter';
 import { badRequest } from '../http/HttpError';
 import { requireInteger, requireObject, requireString } from '../http/readFields';
-import { apiRoute } from '../http/routeConfig';
+import { writeRoute } from '../http/routeConfig';
 import type { NewsStore } from '../news/NewsStore';
 import type { ReportStore } from '../reports/ReportStore';
 
 const ok = { ok: true } as const;
 
-export function registerReportRoutes(app: FastifyInstance, news: NewsStore, reports: ReportStore): void {
-  app.post('/api/news/views', apiRoute('/api/news/views'), (request) => {
+export function registerReportRoutes(
+  app: FastifyInstance,
+  stores: { news: NewsStore; reports: ReportStore },
+  writers: WriterCheck,
+  rateLimit: RateLimitOptions,
+): void {
+  const { news, reports } = stores;
+
+  app.post('/api/news/views', writeRoute('/api/news/views', rateLimit), async (request) => {
     const body = requireObject(request.body);
     const view = {
       userId: requireString(body, 'userId'),
@@ -18,24 +26,28 @@ export function registerReportRoutes(app: FastifyInstance, news: NewsStore, repo
       platform: requireString(body, 'platform'),
       timeSpent: requireInteger(body, 'time_spent', 0),
     };
-    if (!news.isPublishedArticle(view.newsID)) throw badRequest(`no article ${view.newsID}`);
-    reports.addView(view, new Date());
+    await checkWriter(request, view.userId, writers);
+    if (!(await news.isPublishedArticle(view.newsID))) throw badRequest(`no article ${view.newsID}`);
+    await reports.addView(view, new Date());
     return ok;
   });
 
-  // The path segment is the ID token: it is read here and never stored or logged.
-  app.get('/api/user/create/*', apiRoute('/api/user/create'), (request) => {
+  // The path segment is the ID token: it is verified here and never stored or logged.
+  app.get('/api/user/create/*', writeRoute('/api/user/create', rateLimit, { secretPath: true }), async (request) => {
     const { '*': idToken } = request.params as { '*': string };
     const { name } = request.query as Record<string, string | string[] | undefined>;
     if (name !== undefined && typeof name !== 'string') throw badRequest('the query holds more than one "name"');
-    const claims = readIdTokenClaims(idToken);
-    reports.upsertAccount({ uid: claims.uid, name: name || null, email: claims.email }, new Date());
+    const user = await writers.verifier.verify(idToken, { checkRevoked: true });
+    await reports.upsertAccount({ uid: user.uid, name: name || null, email: user.email }, new Date());
     return ok;
   });
 
-  app.post('/api/cms/registerNotification', apiRoute('/api/cms/registerNotification'), (request) => {
+  app.post('/api/cms/registerNotification', writeRoute('/api/cms/registerNotification', rateLimit), async (request) => {
     const body = requireObject(request.body);
-    reports.upsertNotificationToken(requireString(body, 'token'), requireString(body, 'uid'), new Date());
+    const token = requireString(body, 'token');
+    const uid = requireString(body, 'uid');
+    await checkWriter(request, uid, writers);
+    await reports.upsertNotificationToken(token, uid, new Date());
     return ok;
   });
 }

@@ -15,7 +15,7 @@ export function registerTestRoutes(app: FastifyInstance, reports: ReportStore): 
   app.addHook('onRequest', async (request, reply) => {
     const route = request.routeOptions.config.route;
     if (route === undefined) return;
-    requests.record(route, request.raw.url ?? request.url);
+    requests.record(route, request.raw.url ?? request.url, request.routeOptions.config.secretPath === true);
     const fault = faults.take(route);
     if (fault) return answerWithFault(fault, route, request, reply, faults);
   });

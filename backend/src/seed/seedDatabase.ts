@@ -1,5 +1,4 @@
-import type Database from 'better-sqlite3';
-
+import type { SqlExecutor } from '../db/SqlDatabase';
 import { seedArticles } from './seedArticles';
 import { seedCategories } from './seedCategories';
 import { slugify } from './slugify';
@@ -17,78 +16,72 @@ const authorIds = [
   'e25f9b3c-7a1d-4e42-a0b8-9c3d2e1f4a57',
 ];
 
-/** Fills an empty database with the sample categories, articles and tags in one transaction. */
-export function seedDatabase(db: Database.Database): void {
-  const insertCategory = db.prepare(
-    `INSERT INTO categories (id, name, url, is_featured, is_active, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const insertArticle = db.prepare(
-    `INSERT INTO articles (id, main_title, redirect_title1, redirect_title2, short_description, media_type,
-       media_path, source_url, source_name, views, is_featured, published, notify_user, created_at, updated_at,
-       author_id, url)
-     VALUES (?, ?, ?, ?, ?, 'image', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const insertArticleCategory = db.prepare(
-    'INSERT INTO article_categories (article_id, category_id, position) VALUES (?, ?, ?)',
-  );
-  const insertTag = db.prepare('INSERT INTO tags (id, name) VALUES (?, ?)');
-  const insertArticleTag = db.prepare('INSERT INTO article_tags (article_id, tag_id) VALUES (?, ?)');
+/** Fills an empty database with the sample categories, articles and tags; the caller holds the transaction. */
+export async function seedDatabase(tx: SqlExecutor): Promise<void> {
+  const insertCategory = `INSERT INTO categories (id, name, url, is_featured, is_active, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`;
+  const insertArticle = `INSERT INTO articles (id, main_title, redirect_title1, redirect_title2, short_description,
+       media_type, media_path, source_url, source_name, views, is_featured, published, notify_user, created_at,
+       updated_at, author_id, url)
+     VALUES (?, ?, ?, ?, ?, 'image', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`;
+  const insertArticleCategory = 'INSERT INTO article_categories (article_id, category_id, position) VALUES (?, ?, ?)';
+  const insertTag = 'INSERT INTO tags (id, name) VALUES (?, ?)';
+  const insertArticleTag = 'INSERT INTO article_tags (article_id, tag_id) VALUES (?, ?)';
 
-  db.transaction(() => {
-    for (const category of seedCategories) {
-      const createdAt = SEED_BASE_DATE - 400 * 24 * HOUR + category.id * 24 * HOUR;
-      insertCategory.run(
-        category.id,
-        category.name,
-        category.url,
-        Number(category.isFeatured),
-        Number(category.isActive),
-        new Date(createdAt).toISOString(),
-        new Date(createdAt + 30 * 24 * HOUR).toISOString(),
-      );
+  for (const category of seedCategories) {
+    const createdAt = SEED_BASE_DATE - 400 * 24 * HOUR + category.id * 24 * HOUR;
+    await tx.run(insertCategory, [
+      category.id,
+      category.name,
+      category.url,
+      Number(category.isFeatured),
+      Number(category.isActive),
+      new Date(createdAt).toISOString(),
+      new Date(createdAt + 30 * 24 * HOUR).toISOString(),
+    ]);
+  }
+
+  const tagIds = new Map<string, number>();
+  const count = seedArticles.length;
+  for (const [index, article] of seedArticles.entries()) {
+    const id = index + 1;
+    // A permutation of the indexes, so that age order differs from id order; index 0 stays the newest.
+    const ageRank = (index * 37) % count;
+    const createdAt = SEED_BASE_DATE - ageRank * 23 * HOUR - ((index * 17) % 50) * MINUTE;
+    const updatedAt = createdAt + (index % 4) * 37 * MINUTE;
+    const views = 120 + ((index * 53) % count) * 397 + (index % 7) * 11;
+    const slug = slugify(article.title);
+    const day = new Date(createdAt);
+    const month = String(day.getUTCMonth() + 1).padStart(2, '0');
+    await tx.run(insertArticle, [
+      id,
+      article.title,
+      article.title,
+      article.secondTitle ?? article.title,
+      article.description,
+      article.missingPicture ? `/media/${id}-missing.svg` : `/media/${id}.svg`,
+      `https://${article.host}/${day.getUTCFullYear()}/${month}/${slug}`,
+      article.source,
+      views,
+      Number(article.featured ?? false),
+      Number(article.published ?? true),
+      Number(article.notify ?? false),
+      new Date(createdAt).toISOString(),
+      new Date(updatedAt).toISOString(),
+      authorIds[index % authorIds.length],
+      slug,
+    ]);
+    for (const [position, categoryId] of article.categories.entries()) {
+      await tx.run(insertArticleCategory, [id, categoryId, position]);
     }
-
-    const tagIds = new Map<string, number>();
-    const count = seedArticles.length;
-    seedArticles.forEach((article, index) => {
-      const id = index + 1;
-      // A permutation of the indexes, so that age order differs from id order; index 0 stays the newest.
-      const ageRank = (index * 37) % count;
-      const createdAt = SEED_BASE_DATE - ageRank * 23 * HOUR - ((index * 17) % 50) * MINUTE;
-      const updatedAt = createdAt + (index % 4) * 37 * MINUTE;
-      const views = 120 + ((index * 53) % count) * 397 + (index % 7) * 11;
-      const slug = slugify(article.title);
-      const day = new Date(createdAt);
-      const month = String(day.getUTCMonth() + 1).padStart(2, '0');
-      insertArticle.run(
-        id,
-        article.title,
-        article.title,
-        article.secondTitle ?? article.title,
-        article.description,
-        article.missingPicture ? `/media/${id}-missing.svg` : `/media/${id}.svg`,
-        `https://${article.host}/${day.getUTCFullYear()}/${month}/${slug}`,
-        article.source,
-        views,
-        Number(article.featured ?? false),
-        Number(article.published ?? true),
-        Number(article.notify ?? false),
-        new Date(createdAt).toISOString(),
-        new Date(updatedAt).toISOString(),
-        authorIds[index % authorIds.length],
-        slug,
-      );
-      article.categories.forEach((categoryId, position) => insertArticleCategory.run(id, categoryId, position));
-      for (const name of article.tags) {
-        let tagId = tagIds.get(name);
-        if (tagId === undefined) {
-          tagId = tagIds.size + 1;
-          tagIds.set(name, tagId);
-          insertTag.run(tagId, name);
-        }
-        insertArticleTag.run(id, tagId);
+    for (const name of article.tags) {
+      let tagId = tagIds.get(name);
+      if (tagId === undefined) {
+        tagId = tagIds.size + 1;
+        tagIds.set(name, tagId);
+        await tx.run(insertTag, [tagId, name]);
       }
-    });
-  })();
+      await tx.run(insertArticleTag, [id, tagId]);
+    }
+  }
 }

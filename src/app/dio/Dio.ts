@@ -23,10 +23,15 @@ export class Dio {
     return this.send(this.baseUrl + path, { method: 'GET' }, decodeBody);
   }
 
-  post(path: string, jsonBody: unknown): Promise<DioResponse> {
+  /** `headers` are added to the JSON content type, e.g. the caller's `authorization`. */
+  post(path: string, jsonBody: unknown, headers: Record<string, string> = {}): Promise<DioResponse> {
     return this.send(
       this.baseUrl + path,
-      { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(jsonBody) },
+      {
+        method: 'POST',
+        headers: { ...headers, 'content-type': 'application/json' },
+        body: JSON.stringify(jsonBody),
+      },
       decodeBody,
     );
   }

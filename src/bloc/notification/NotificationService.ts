@@ -11,6 +11,7 @@ import type {
 } from '../../platform/localNotifications/LocalNotificationsPort';
 import type { MessagingPort, RemoteMessage } from '../../platform/messaging/MessagingPort';
 import { port } from '../../platform/ports';
+import { authorizationFor } from '../../services/auth/authorizationFor';
 import type { AuthUser } from '../../services/auth/AuthUser';
 import type { NotificationProvider } from '../../services/notification/NotificationProvider';
 import { messagePayload, notificationTitle, payloadTitle } from './messagePayload';
@@ -205,7 +206,7 @@ export class NotificationService extends Bloc<NotificationEvent, NotificationSta
   private async _sendTokenToServer(token: string): Promise<void> {
     const body = { token, uid: this.authUser.uid };
     try {
-      await GetDio.getDio().post('/cms/registerNotification', body);
+      await GetDio.getDio().post('/cms/registerNotification', body, await authorizationFor(this.authUser));
     } catch (error) {
       // The token is registered again on its next refresh or by the next service.
       if (!(error instanceof DioException)) throw error;

@@ -2,6 +2,7 @@ import { GetDio } from '../../app/dio/GetDio';
 import { sendWithoutWaiting } from '../../app/dio/sendWithoutWaiting';
 import type { Articles } from '../../model/Articles';
 import { port } from '../../platform/ports';
+import { authorizationFor } from '../auth/authorizationFor';
 import type { AuthUser } from '../auth/AuthUser';
 
 /** Only looks longer than this are reported. */
@@ -10,7 +11,8 @@ const maxReportedViewSeconds = 400;
 
 /**
  * Reports the time spent on one card: to analytics first (a failure there ends the report),
- * then, for a signed-in user, to the back end, capped at 400 seconds, not waited for and never piled up.
+ * then, for a signed-in user, to the back end with the user's ID token, capped at 400 seconds,
+ * not waited for and never piled up.
  */
 export async function logView(user: AuthUser | null, article: Articles, durationMs: number): Promise<void> {
   const seconds = Math.floor(durationMs / 1000);
@@ -20,14 +22,13 @@ export async function logView(user: AuthUser | null, article: Articles, duration
     article_title: article.mainTitle,
   });
   if (user === null) return;
-  sendWithoutWaiting(() =>
-    GetDio.getDio().post('/news/views', {
-      userId: user.uid,
-      newsID: article.id,
-      platform: 'Mobile',
-      time_spent: Math.min(seconds, maxReportedViewSeconds),
-    }),
-  );
+  const view = {
+    userId: user.uid,
+    newsID: article.id,
+    platform: 'Mobile',
+    time_spent: Math.min(seconds, maxReportedViewSeconds),
+  };
+  sendWithoutWaiting(async () => GetDio.getDio().post('/news/views', view, await authorizationFor(user)));
 }
 
 /** The card's callback: looks of 5 seconds or less are not reported; failures show nothing. */

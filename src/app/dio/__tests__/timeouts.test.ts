@@ -7,6 +7,7 @@ import { Articles } from '@/model/Articles';
 import { FakeAnalytics } from '@/platform/analytics/FakeAnalytics';
 import { installPorts, resetPorts } from '@/platform/ports';
 import { FakeToast } from '@/platform/toast/FakeToast';
+import { anonymousAccount } from '@/services/auth/__fixtures__/authEmulator';
 import { AuthUser } from '@/services/auth/AuthUser';
 import { MemoryLibraryStore } from '@/services/library/MemoryLibraryStore';
 import { ReaderLibrary } from '@/services/library/ReaderLibrary';
@@ -75,15 +76,17 @@ describe('the request time-out', () => {
 });
 
 describe('view reports while the back end holds them', () => {
-  const reader = AuthUser.fromFirebase(
-    { uid: 'reader-9', email: null, displayName: null, isAnonymous: true } as User,
-    'token',
-  );
   const article = Articles.fromJson(articleJson(4));
 
   it('never pile up, never hold up the news, and flow again once the back end answers', async () => {
+    // A real account of the emulator: the back end checks the reports' ID token against it.
+    const account = await anonymousAccount('dio-timeouts-tests');
+    const reader = AuthUser.fromFirebase(
+      { uid: account.uid, email: null, displayName: null, isAnonymous: true } as User,
+      account.idToken,
+    );
     installPorts({ analytics: new FakeAnalytics() });
-    const stored = async () => (await backend.storedState()).views.filter((view) => view.user_id === 'reader-9');
+    const stored = async () => (await backend.storedState()).views.filter((view) => view.user_id === account.uid);
     await backend.injectFault({ route: '/api/news/views', kind: 'hang', count: 10 });
 
     for (let report = 0; report < maxReportsInFlight + 3; report++) await logView(reader, article, 6000);

@@ -1,4 +1,4 @@
-import type { User } from 'firebase/auth';
+import { signInAnonymously, signOut } from 'firebase/auth';
 import { Platform } from 'react-native';
 
 import { type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
@@ -12,7 +12,10 @@ import {
 import { FakeMessaging, type FakeMessagingSetup } from '../../../platform/messaging/FakeMessaging';
 import type { RemoteMessage } from '../../../platform/messaging/MessagingPort';
 import { installPorts, resetPorts } from '../../../platform/ports';
+import { useOwnTenant } from '../../../services/auth/__fixtures__/authEmulator';
 import { AuthUser } from '../../../services/auth/AuthUser';
+import { firebaseAuth } from '../../../services/auth/firebaseAuth';
+import { FirebaseProvider } from '../../../services/auth/FirebaseProvider';
 import { NotificationProvider } from '../../../services/notification/NotificationProvider';
 import { normalizeTitle } from '../normalizeTitle';
 import { StartUpNotificationEvent } from '../NotificationEvent';
@@ -24,18 +27,22 @@ import {
   StartUpNotificationState,
 } from '../NotificationState';
 
-const reader = AuthUser.fromFirebase(
-  { email: 'reader@example.com', uid: 'reader-42', displayName: 'Reader', isAnonymous: false } as User,
-  'id-token',
-);
-
+// A real account of the emulator: the back end checks the registration's ID token against it.
+let reader: AuthUser;
 let backend: LocalBackend;
 const services: NotificationService[] = [];
 
 beforeAll(async () => {
   backend = await startLocalBackend();
+  await new FirebaseProvider().initalize();
+  useOwnTenant('notification-service-tests');
+  const { user } = await signInAnonymously(firebaseAuth());
+  reader = AuthUser.fromFirebase(user, await user.getIdToken());
 });
-afterAll(() => backend.stop());
+afterAll(async () => {
+  await signOut(firebaseAuth());
+  await backend.stop();
+});
 afterEach(async () => {
   await Promise.all(services.splice(0).map((s) => s.close()));
   resetPorts();
@@ -150,14 +157,14 @@ describe('set-up by platform and permission', () => {
 
       expect(started.service.state).toBeInstanceOf(state);
       expect(started.messaging.calls.includes('getToken')).toBe(registers);
-      expect(await tokens(row)).toEqual(registers ? [{ token: `${row}-first`, uid: 'reader-42' }] : []);
+      expect(await tokens(row)).toEqual(registers ? [{ token: `${row}-first`, uid: reader.uid }] : []);
       if (!listens) expect(started.messaging.calls).toEqual([]);
 
       // A later refresh is sent under the same uid wherever the listeners were set up.
       started.messaging.refreshToken(`${row}-refreshed`);
       await settled();
       await until(async () => (await tokens(row)).length === Number(registers) + Number(listens));
-      expect((await tokens(row)).map((t) => t.uid)).toEqual((await tokens(row)).map(() => 'reader-42'));
+      expect((await tokens(row)).map((t) => t.uid)).toEqual((await tokens(row)).map(() => reader.uid));
       expect((await tokens(row)).some((t) => t.token === `${row}-refreshed`)).toBe(listens);
     },
   );
@@ -183,20 +190,25 @@ describe('set-up by platform and permission', () => {
 describe('token registration', () => {
   beforeEach(() => backend.clearFaults());
 
-  it('posts the token, then the uid, to the registration path', async () => {
-    const sent: { url: string; body: unknown }[] = [];
+  it("posts the token, then the uid, to the registration path with the user's ID token", async () => {
+    const sent: { url: string; body: unknown; authorization: unknown }[] = [];
     const realFetch = globalThis.fetch;
     jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-      sent.push({ url: String(input), body: init?.body });
+      const headers = init?.headers as Record<string, string> | undefined;
+      sent.push({ url: String(input), body: init?.body, authorization: headers?.authorization });
       return realFetch(input, init);
     });
     const started = start({ messaging: { token: 'token-order' } });
     await setUp(started);
 
     expect(sent).toEqual([
-      { url: `${backend.apiBaseUrl}/cms/registerNotification`, body: '{"token":"token-order","uid":"reader-42"}' },
+      {
+        url: `${backend.apiBaseUrl}/cms/registerNotification`,
+        body: `{"token":"token-order","uid":"${reader.uid}"}`,
+        authorization: `Bearer ${await firebaseAuth().currentUser?.getIdToken()}`,
+      },
     ]);
-    expect(await tokens('token-order')).toEqual([{ token: 'token-order', uid: 'reader-42' }]);
+    expect(await tokens('token-order')).toEqual([{ token: 'token-order', uid: reader.uid }]);
   });
 
   it.each([
@@ -528,10 +540,13 @@ describe('closing', () => {
         },
       });
       holder.service = started.service;
+      const stepIndex = order.indexOf(step as (typeof order)[number]);
+      const expected = stepIndex < 0 ? [] : order.slice(0, stepIndex + 1);
+      // The steps after the token registration wait for the back end, which checks the ID token first.
+      await until(() => started.messaging.calls.length >= expected.length);
       await settled();
       const asked = started.messaging.calls;
-      const stepIndex = order.indexOf(step as (typeof order)[number]);
-      expect(asked).toEqual(stepIndex < 0 ? [] : order.slice(0, stepIndex + 1));
+      expect(asked).toEqual(expected);
       if (step !== 'requestIOSPermissions') expect(started.local.iosPermissionRequests).toEqual([]);
       // Only the last step comes after the token registration.
       expect(await tokens(prefix)).toHaveLength(step === 'setForegroundPresentationOptions' ? 1 : 0);

@@ -35,3 +35,18 @@ export const emailPrivacyModes = [
   { mode: "the emulator's default answers", protection: false },
   { mode: 'e-mail enumeration protection', protection: true },
 ] as const;
+
+/** A new anonymous account in a tenant of its own, made over the emulator's REST interface. */
+export async function anonymousAccount(tenant: string): Promise<{ uid: string; idToken: string }> {
+  const response = await fetch(
+    `${settings().authEmulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=x`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ returnSecureToken: true, tenantId: tenant }),
+    },
+  );
+  if (!response.ok) throw new Error(`The Authentication emulator refused a sign-up with ${response.status}`);
+  const { localId, idToken } = (await response.json()) as { localId: string; idToken: string };
+  return { uid: localId, idToken };
+}

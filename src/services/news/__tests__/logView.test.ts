@@ -1,4 +1,4 @@
-import type { User } from 'firebase/auth';
+import { signInAnonymously, signOut } from 'firebase/auth';
 
 import { type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
 import { until } from '../../../../test/support/until';
@@ -6,22 +6,30 @@ import { articleJson } from '../../../model/__fixtures__/newsJson';
 import { Articles } from '../../../model/Articles';
 import { FakeAnalytics } from '../../../platform/analytics/FakeAnalytics';
 import { installPorts, resetPorts } from '../../../platform/ports';
+import { useOwnTenant } from '../../../services/auth/__fixtures__/authEmulator';
 import { AuthUser } from '../../../services/auth/AuthUser';
+import { firebaseAuth } from '../../../services/auth/firebaseAuth';
+import { FirebaseProvider } from '../../../services/auth/FirebaseProvider';
 import { logView, reportView } from '../logView';
 
-const reader = AuthUser.fromFirebase(
-  { uid: 'reader-1', email: null, displayName: null, isAnonymous: true } as User,
-  'token',
-);
 const article = Articles.fromJson(articleJson(3, { main_title: 'Chips get faster' }));
 
 describe('logView', () => {
   let backend: LocalBackend;
   let analytics: FakeAnalytics;
+  // A real account of the emulator: the back end checks the report's ID token against it.
+  let reader: AuthUser;
   beforeAll(async () => {
     backend = await startLocalBackend();
+    await new FirebaseProvider().initalize();
+    useOwnTenant('log-view-tests');
+    const { user } = await signInAnonymously(firebaseAuth());
+    reader = AuthUser.fromFirebase(user, await user.getIdToken());
   });
-  afterAll(() => backend.stop());
+  afterAll(async () => {
+    await signOut(firebaseAuth());
+    await backend.stop();
+  });
   beforeEach(() => {
     analytics = new FakeAnalytics();
     installPorts({ analytics });
@@ -53,7 +61,7 @@ describe('logView', () => {
       'article_title',
     ]);
     expect((await views(before + 1)).at(-1)).toMatchObject({
-      user_id: 'reader-1',
+      user_id: reader.uid,
       news_id: 3,
       platform: 'Mobile',
       time_spent: storedSeconds,
@@ -68,7 +76,7 @@ describe('logView', () => {
     await logView(reader, article, 7000);
     const stored = await views(before + 1);
     expect(stored.slice(before)).toMatchObject([
-      { user_id: 'reader-1', news_id: 3, platform: 'Mobile', time_spent: 7 },
+      { user_id: reader.uid, news_id: 3, platform: 'Mobile', time_spent: 7 },
     ]);
     expect(analytics.events.map((e) => e.params?.story_view_short)).toEqual([9, 7]);
   });

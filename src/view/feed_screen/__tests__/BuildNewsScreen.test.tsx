@@ -22,6 +22,7 @@ import { stripMarkup } from '../../../common/stripMarkup';
 import { useShared } from '../../../core/Registry';
 import type { Articles } from '../../../model/Articles';
 import { resetPorts } from '../../../platform/ports';
+import { anonymousAccount } from '../../../services/auth/__fixtures__/authEmulator';
 import { BuildNewsScreen } from '../BuildNewsScreen';
 
 const PAGE = 800;
@@ -32,8 +33,11 @@ interface Feed extends ScreenWorld {
 }
 
 let backend: LocalBackend;
+// A real account of the emulator: the back end checks the view reports' ID token against it.
+let reader: { uid: string; idToken: string };
 beforeAll(async () => {
   backend = await startLocalBackend();
+  reader = await anonymousAccount('build-news-screen-tests');
 });
 afterAll(() => backend.stop());
 afterEach(async () => {
@@ -54,6 +58,7 @@ async function newsPage(): Promise<Feed> {
       <CaptureService />
       <BuildNewsScreen />
     </>,
+    { signedInUid: reader.uid, idToken: reader.idToken },
   );
   if (captured.notificationService === undefined) throw new Error('the news page did not mount');
   return { ...world, notificationService: captured.notificationService };
@@ -203,7 +208,7 @@ describe('BuildNewsScreen', () => {
         name: 'story_view_short',
         params: { story_view_short: s, article_id: article.id, article_title: article.mainTitle },
       },
-      view: { user_id: 'reader-1', news_id: article.id, platform: 'Mobile', time_spent: s },
+      view: { user_id: reader.uid, news_id: article.id, platform: 'Mobile', time_spent: s },
     });
     const expected = [...(seconds === null ? [] : [report(news[0], seconds)]), report(news[0], 6)];
     expect(feed.analytics.events).toEqual(expected.map((r) => r.analytics));

@@ -1,0 +1,11 @@
+/** Who an ID token was issued to, once its signature, project and expiry have been checked. */
+export interface VerifiedUser {
+  uid: string;
+  email: string | null;
+}
+
+export interface IdTokenVerifier {
+  /** Fails with a 401 `HttpError` for a token that is not valid, a 503 when the check cannot be made. */
+  verify(idToken: string, options: { checkRevoked: boolean }): Promise<VerifiedUser>;
+  close(): Promise<void>;
+}

@@ -1,0 +1,16 @@
+import { getApps } from 'firebase/app';
+
+import type { AuthUser } from './AuthUser';
+import { firebaseAuth } from './firebaseAuth';
+
+/**
+ * The `authorization` header that proves a request comes from `user`. The token is taken from
+ * Firebase at the time of the request, which renews it before it expires (a token lives one hour,
+ * a reading session may last longer); the token read at sign-in serves when Firebase is not
+ * started or has moved on to another user.
+ */
+export async function authorizationFor(user: AuthUser): Promise<{ authorization: string }> {
+  const current = getApps().length === 0 ? null : firebaseAuth().currentUser;
+  const idToken = current !== null && current.uid === user.uid ? await current.getIdToken() : user.idToken;
+  return { authorization: `Bearer ${idToken}` };
+}
