@@ -40,6 +40,11 @@ if (release) {
   else refusePlainHttp('BRIVORA_API_URL', apiBaseUrl);
   refusePlainHttp('BRIVORA_AUTH_EMULATOR_URL', authEmulatorUrl);
 }
+const websiteUrl = env('BRIVORA_WEBSITE_URL', 'https://brivora.app/');
+// The phones open the website's article links themselves (Android App Links, iOS universal links);
+// the back end serves the matching association files. Empty turns them off; plain HTTP cannot verify.
+const website = new URL(websiteUrl);
+const appLinkHost = env('BRIVORA_APP_LINK_HOST', website.protocol === 'https:' ? website.host : '');
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -57,6 +62,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Pushes to a release build (ad hoc, TestFlight, App Store) go through Apple's production service.
     entitlements: { 'aps-environment': release ? 'production' : 'development' },
     infoPlist: { UIBackgroundModes: ['remote-notification'] },
+    associatedDomains: appLinkHost === '' ? [] : [`applinks:${appLinkHost}`],
     // Firebase's service file of the deployment; `expo prebuild` needs it (not kept in the repository).
     googleServicesFile: process.env.BRIVORA_GOOGLE_SERVICE_INFO_PLIST,
   },
@@ -66,8 +72,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     softwareKeyboardLayoutMode: 'pan',
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#FD7200' },
     googleServicesFile: process.env.BRIVORA_GOOGLE_SERVICES_JSON,
+    intentFilters:
+      appLinkHost === ''
+        ? []
+        : [
+            {
+              action: 'VIEW',
+              autoVerify: true,
+              // A shared article: "/<category>/<article url>".
+              data: [{ scheme: 'https', host: appLinkHost, pathPattern: '/.*/.*' }],
+              category: ['BROWSABLE', 'DEFAULT'],
+            },
+          ],
   },
-  web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+  web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single', themeColor: '#FD7200' },
   plugins: [
     '@react-native-firebase/app',
     // Its default icon entry is replaced by withNotificationDefaults with the drawable "logo".
@@ -99,7 +117,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     apiBaseUrl,
     nativeApiBaseUrl,
     requestTimeoutMs: env('BRIVORA_REQUEST_TIMEOUT_MS', '15000'),
-    websiteUrl: env('BRIVORA_WEBSITE_URL', 'https://brivora.app/'),
+    websiteUrl,
     blockedVideoPrefix: env('BRIVORA_BLOCKED_VIDEO_PREFIX', 'https://www.youtube.com/'),
     officeAddress: env(
       'BRIVORA_OFFICE_ADDRESS',

@@ -139,6 +139,21 @@ const entitlementsFile = 'ios/Brivora/Brivora.entitlements';
 
 function commonChecks(title) {
   const manifest = read(manifestFile);
+  // Shared links open the app: its scheme, and the website's article addresses (app links are on for
+  // the default https website).
+  check(`${title}: shared links open the app`, [
+    ...failed([
+      ['the Android scheme "brivora"', /<data android:scheme="brivora"\/>/.test(manifest)],
+      [
+        'a verified Android App Link for the website',
+        /<intent-filter android:autoVerify="true"[^]*?android:host="brivora\.app"[^]*?<\/intent-filter>/.test(manifest),
+      ],
+      [
+        'the iOS associated domain of the website',
+        read(entitlementsFile).includes('<string>applinks:brivora.app</string>'),
+      ],
+    ]),
+  ]);
   check(`${title}: Firebase-shown pushes get the "logo" icon and the "high_importance_channel" channel`, [
     ...failed([
       ['the drawable "logo"', existsSync(path.join(copy, 'android/app/src/main/res/drawable/logo.png'))],

@@ -23,7 +23,9 @@ function newestChange(entry) {
 function webBuildIsStale() {
   const built = path.join(root, 'dist/index.html');
   if (!existsSync(built)) return true;
-  const sources = ['src', 'assets', 'index.ts', 'app.config.ts', 'package.json'].map((p) => path.join(root, p));
+  const sources = ['src', 'assets', 'public', 'index.ts', 'app.config.ts', 'package.json'].map((p) =>
+    path.join(root, p),
+  );
   return Math.max(...sources.filter(existsSync).map(newestChange)) > statSync(built).mtimeMs;
 }
 
@@ -143,6 +145,8 @@ async function answers(url) {
 if (webBuildIsStale()) {
   const status = await buildWebApp();
   if (status !== 0) process.exit(status);
+  const worker = spawnSync('node', ['scripts/build-service-worker.mjs', 'dist'], { cwd: root, stdio: 'inherit' });
+  if (worker.status !== 0) process.exit(worker.status ?? 1);
 }
 
 // The emulator's banner and notes are for its own users; its warnings and errors still show.

@@ -20,6 +20,7 @@ const steps = [
   { name: 'native checks', command: ['node', 'scripts/native-check.mjs'] },
   // --clear: Metro's cache would otherwise keep settings embedded by an earlier build.
   { name: 'web build', command: npx('expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear') },
+  { name: 'service worker', command: ['node', 'scripts/build-service-worker.mjs', 'dist'] },
   { name: 'npm start', command: ['node', '--test', '--test-reporter=spec', 'scripts/start.test.mjs'] },
   { name: 'journeys', command: npx('playwright', 'test') },
 ];

@@ -2,6 +2,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { appLinkSettingsFrom } from './appLinks/AppLinkSettings';
 import { isPostgresUrl } from './db/openDatabase';
 import { createServer } from './server';
 
@@ -73,6 +74,7 @@ async function main(): Promise<void> {
     firebaseProjectId: projectId,
     requireIdToken: requireSetting === undefined ? !demoProject : requireSetting === 'on',
     writesPerMinute: positiveInteger('writes-per-minute', values['writes-per-minute'], 1),
+    appLinks: appLinkSettingsFrom(env),
   });
   const graceMs = positiveInteger('shutdown-grace-ms', values['shutdown-grace-ms'], 0);
   await app.listen({ port, host: values.host });

@@ -1,6 +1,7 @@
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { type AppLinkSettings, noAppLinks } from './appLinks/AppLinkSettings';
 import { FirebaseIdTokenVerifier } from './auth/FirebaseIdTokenVerifier';
 import { openDatabase } from './db/openDatabase';
 import { corsHook } from './http/corsHook';
@@ -9,6 +10,8 @@ import { registerSecurityHeaders } from './http/securityHeaders';
 import { refuseMalformedUrl } from './http/wellFormedUnicode';
 import { NewsStore } from './news/NewsStore';
 import { ReportStore } from './reports/ReportStore';
+import { registerAppLinkRoutes } from './routes/registerAppLinkRoutes';
+import { registerArticleByUrlRoute } from './routes/registerArticleByUrlRoute';
 import { registerHealthRoutes } from './routes/registerHealthRoutes';
 import { registerMediaRoutes } from './routes/registerMediaRoutes';
 import { registerNewsRoutes } from './routes/registerNewsRoutes';
@@ -33,6 +36,8 @@ export interface ServerOptions {
   requireIdToken: boolean;
   /** Writes allowed per client address and minute. */
   writesPerMinute: number;
+  /** The phone apps that open the website's article links. */
+  appLinks?: AppLinkSettings;
 }
 
 const BODY_LIMIT = 16 * 1024;
@@ -69,6 +74,8 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   if (options.faults) registerTestRoutes(app, reports);
   registerHealthRoutes(app, db);
   registerNewsRoutes(app, news, mediaOrigin);
+  registerArticleByUrlRoute(app, news, mediaOrigin);
+  registerAppLinkRoutes(app, options.appLinks ?? noAppLinks);
   registerReportRoutes(
     app,
     { news, reports },

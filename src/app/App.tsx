@@ -7,10 +7,12 @@ import { AppBase } from '../view/app_base/AppBase';
 import { LoginView } from '../view/auth_view/LoginView';
 import { RegisterView } from '../view/auth_view/RegisterView';
 import { SplashPage } from './SplashPage';
+import { useAccountScreensOnTop } from './useAccountScreensOnTop';
 
 /** The auth gate: one top-level screen per auth state; it takes no action of its own. */
 export function App() {
   const state = useBlocState(useShared(authBlocToken));
+  useAccountScreensOnTop(state instanceof AuthStateLoggedOut || state instanceof AuthStateRegistering);
   if (state instanceof AuthStateLoggedIn) {
     // Keyed by the user: another sign-in gets state machines of its own, and leaving the
     // signed-in state takes them down with the scope.

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import { resolveLocale } from '@/aplicationLocalization/resolveLocale';
 import { authBlocToken, settingsProviderToken } from '@/registry';
@@ -11,6 +11,7 @@ import { useShared } from '../core/Registry';
 import { useListenable } from '../core/useListenable';
 import { DialogHost } from '../dialog/DialogHost';
 import { AppRouter } from '../routes/AppRouter';
+import { appLinking } from '../routes/linking';
 import { AuthEventInitalize } from '../services/auth/bloc/AuthEvent';
 import { themeFor } from '../style/themes';
 import { ThemeTransition } from './ThemeTransition';
@@ -32,6 +33,7 @@ export function HomePage() {
     authBloc.add(new AuthEventInitalize());
   }, [authBloc, build]);
 
+  const linking = useMemo(() => appLinking(build), [build]);
   const theme = themeFor(settingsProvider.isDarkModeOn);
   const locale = resolveLocale({ languageCode: settingsProvider.getActiveLanguageCode(), countryCode: 'IN' });
   return (
@@ -39,7 +41,7 @@ export function HomePage() {
       <StatusBar style={theme.app.statusBarStyle} />
       <ThemeTransition background={theme.app.scaffoldBackground}>
         {/* A new key is a new route table, whose stack starts again at "App". */}
-        <NavigationContainer key={build} theme={theme} documentTitle={documentTitle}>
+        <NavigationContainer key={build} theme={theme} documentTitle={documentTitle} linking={linking}>
           <AppRouter />
         </NavigationContainer>
         <ToastHost />

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '../aplicationLocalization';
+import { useKeyCommands } from '../common/useKeyCommands';
 import { useListenable } from '../core/useListenable';
 import { AppColor, AppShade } from '../style/AppColor';
 import { fontFamilyFor } from '../style/fonts';
@@ -30,6 +31,12 @@ export function DialogHost() {
       stopEscape();
     };
   }, [top]);
+
+  // Escape dismisses it too, and no other key reaches the screen beneath while a dialog is open.
+  useKeyCommands(
+    { escape: () => top !== undefined && dialogStack.close(top.id, undefined) },
+    { active: top !== undefined, modal: true },
+  );
 
   return (
     <>

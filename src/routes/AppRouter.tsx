@@ -11,6 +11,7 @@ import { Profile } from '../view/extra/Profile';
 import { FeedScreen, type FeedScreenProps } from '../view/feed_screen/FeedScreen';
 import { SettingsScreen } from '../view/settings_screen/SettingsScreen';
 import { WebScreen } from '../view/web_screen/WebScreen';
+import type { HomeAddress } from './homeAddress';
 import { RouteArgumentError } from './RouteArgumentError';
 import type { WebScreenArgs } from './WebScreenArgs';
 
@@ -18,7 +19,8 @@ import type { WebScreenArgs } from './WebScreenArgs';
 export type FeedScreenArgs = FeedScreenProps;
 
 export type RootStackParamList = {
-  App: undefined;
+  /** The auth gate; on the web its address also names a side page of the home or a shared article. */
+  App: HomeAddress | undefined;
   AppBase: undefined;
   LoginView: undefined;
   RegisterView: undefined;

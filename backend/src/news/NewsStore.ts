@@ -76,6 +76,13 @@ export class NewsStore {
     return rows.map((row) => toArticleJson(row, mediaOrigin, categoriesByArticle.get(row.id) ?? []));
   }
 
+  /** One published article by its website path segment; undefined when none is published under it. */
+  async articleByUrl(mediaOrigin: string, url: string): Promise<ArticleJson | undefined> {
+    const row = await this.db.get<ArticleRow>('SELECT * FROM articles WHERE url = ? AND published = 1', [url]);
+    if (row === undefined) return undefined;
+    return toArticleJson(row, mediaOrigin, (await this.categoriesByArticle()).get(row.id) ?? []);
+  }
+
   async categories(): Promise<CategoryJson[]> {
     const rows = await this.db.all<CategoryRow>('SELECT * FROM categories ORDER BY id');
     return rows.map(toCategoryJson);

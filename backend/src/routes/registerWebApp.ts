@@ -2,7 +2,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
 const notFound = { error: 'not found' };
-const apiPaths = /^\/((api|media)([/?]|$)|__)/;
+const apiPaths = /^\/((api|media)([/?]|$)|__|\.well-known\/)/;
 
 /** Serves the app's web build; paths it does not know get index.html so the app's own router decides. */
 export function registerWebApp(app: FastifyInstance, distDir: string | undefined): void {

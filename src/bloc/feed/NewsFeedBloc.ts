@@ -3,6 +3,7 @@ import type { Articles } from '../../model/Articles';
 import type { NewsFeedRepository } from '../../services/news/NewsFeedRepository';
 import {
   FetchLatestNewsEvent,
+  FetchLinkedNewsEvent,
   FetchNewsByCategoryEvent,
   FetchNewsByTagEvent,
   FetchNewsEvent,
@@ -29,10 +30,25 @@ export class NewsFeedBloc extends Bloc<NewsFeedEvent, NewsFeedState> {
     this.on(FetchNewsEvent, (event, emit) => this.load(emit, () => this.repository.getNews(event.type)));
     this.on(FetchLatestNewsEvent, (_event, emit) => this.load(emit, () => this.repository.getLatestNews()));
     this.on(FetchSavedNewsEvent, (_event, emit) => this.load(emit, () => this.repository.getSavedNews()));
+    this.on(FetchLinkedNewsEvent, (event, emit) => this.loadLinked(emit, event.articleUrl));
   }
 
   protected override equals(current: NewsFeedState, next: NewsFeedState): boolean {
     return sameNewsFeedState(current, next);
+  }
+
+  private async loadLinked(emit: Emitter<NewsFeedState>, articleUrl: string): Promise<void> {
+    emit(new NewsFeedLoadingState());
+    try {
+      const [article, latest] = await Promise.all([
+        this.repository.getArticleByUrl(articleUrl),
+        this.repository.getLatestNews(),
+      ]);
+      if (article === null) emit(new NewsFeedLoadedState(latest, 'missed'));
+      else emit(new NewsFeedLoadedState([article, ...latest.filter((other) => other.id !== article.id)], 'opened'));
+    } catch {
+      emit(new NewsFeedErrorState());
+    }
   }
 
   private async load(emit: Emitter<NewsFeedState>, request: () => Promise<readonly Articles[]>): Promise<void> {

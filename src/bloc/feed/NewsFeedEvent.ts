@@ -30,6 +30,13 @@ export class FetchNewsByCategoryEvent extends NewsFeedEvent {
   }
 }
 
+/** A shared link: its article first, then the latest news. */
+export class FetchLinkedNewsEvent extends NewsFeedEvent {
+  constructor(readonly articleUrl: string) {
+    super();
+  }
+}
+
 export class FetchNewsByTagEvent extends NewsFeedEvent {
   constructor(readonly tagName: string) {
     super();

@@ -9,7 +9,14 @@ export class NewsFeedLoadingState extends NewsFeedState {}
 
 /** The answer of the request that completed last; the list may be empty. */
 export class NewsFeedLoadedState extends NewsFeedState {
-  constructor(readonly news: readonly Articles[]) {
+  constructor(
+    readonly news: readonly Articles[],
+    /**
+     * The list opened by a shared link: "opened" when it starts with the linked article, "missed"
+     * when the link named no published article and the list is the latest news alone.
+     */
+    readonly sharedLink: 'opened' | 'missed' | null = null,
+  ) {
     super();
   }
 }
@@ -21,7 +28,11 @@ export class NewsFeedErrorState extends NewsFeedState {}
 export function sameNewsFeedState(a: NewsFeedState, b: NewsFeedState): boolean {
   if (a.constructor !== b.constructor) return false;
   if (a instanceof NewsFeedLoadedState && b instanceof NewsFeedLoadedState) {
-    return a.news.length === b.news.length && a.news.every((article, i) => article === b.news[i]);
+    return (
+      a.sharedLink === b.sharedLink &&
+      a.news.length === b.news.length &&
+      a.news.every((article, i) => article === b.news[i])
+    );
   }
   return true;
 }

@@ -1,6 +1,6 @@
 import type { Articles } from '../../model/Articles';
 
-/** The four news requests of the feed state machine; each yields one article list or fails. */
+/** The news requests of the feed state machine; each yields one article list or fails. */
 export interface NewsFeedRepository {
   getLatestNews(): Promise<readonly Articles[]>;
   /** "latest", "popular" or "featured"; any other text gives the latest list. */
@@ -9,4 +9,6 @@ export interface NewsFeedRepository {
   getNewsByTag(tagName: string): Promise<readonly Articles[]>;
   /** The stories the reader saved on this device, newest first. */
   getSavedNews(): Promise<readonly Articles[]>;
+  /** The published article that a shared link names by its `url`; null when there is none. */
+  getArticleByUrl(url: string): Promise<Articles | null>;
 }

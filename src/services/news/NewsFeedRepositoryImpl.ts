@@ -1,8 +1,9 @@
 import { FeedRequestName } from '@/bloc/feed/NewsFeedEvent';
 
+import { DioException } from '../../app/dio/DioException';
 import { GetDio } from '../../app/dio/GetDio';
 import type { FeedProvider } from '../../controller/FeedProvider';
-import type { Articles } from '../../model/Articles';
+import { Articles } from '../../model/Articles';
 import type { JsonObject } from '../../model/jsonFields';
 import { NewsModel } from '../../model/NewsModel';
 import { feedKey } from '../library/feedKey';
@@ -66,6 +67,17 @@ export class NewsFeedRepositoryImpl implements NewsFeedRepository {
 
   getNewsByTag(tagName: string): Promise<readonly Articles[]> {
     return this.fetchList(FeedRequestName.tag, tagName, `/news/tag?tagName=${encodeURIComponent(tagName)}`, 'news');
+  }
+
+  // Not a feed of its own: it records no request, so a reload repeats the list shown beneath it.
+  async getArticleByUrl(url: string): Promise<Articles | null> {
+    try {
+      const response = await GetDio.getDio().get(`/news/article?url=${encodeURIComponent(url)}`);
+      return Articles.fromJson(response.data);
+    } catch (error) {
+      if (error instanceof DioException && error.status === 404) return null;
+      throw error;
+    }
   }
 
   private async fetchList(

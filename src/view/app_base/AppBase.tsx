@@ -1,12 +1,13 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { type ReactElement, useCallback, useEffect, useMemo } from 'react';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { type ReactElement, useCallback, useEffect, useMemo, useRef } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { homePageIndex, type HomePageName } from '@/controller/homePages';
 import { authBlocToken, feedProviderToken, newsFeedBlocToken, notificationProviderToken } from '@/registry';
 
-import { FetchLatestNewsEvent } from '../../bloc/feed/NewsFeedEvent';
+import { FetchLatestNewsEvent, FetchLinkedNewsEvent } from '../../bloc/feed/NewsFeedEvent';
+import { useKeyCommands } from '../../common/useKeyCommands';
 import { FeedController } from '../../controller/FeedController';
 import { useShared } from '../../core/Registry';
 import { useListenable } from '../../core/useListenable';
@@ -16,6 +17,8 @@ import { DiscoverScreen } from '../discover_screen/DiscoverScreen';
 import { BuildNewsScreen } from '../feed_screen/BuildNewsScreen';
 import { WebScreen } from '../web_screen/WebScreen';
 import { homeBackAction } from './homeBackAction';
+import { HomePagerContext } from './HomePagerContext';
+import { useHomeAddress } from './useHomeAddress';
 import { useHomePager } from './useHomePager';
 
 // Reports to analytics are not waited for, and a failed one changes nothing on screen.
@@ -31,9 +34,15 @@ export function AppBase() {
   const theme = useAppTheme();
   const pager = useHomePager();
   const { turnTo, position } = pager;
+  const isFocused = useIsFocused();
+  const { address, opensAtAddress } = useHomeAddress(pager);
+  // A shared link opens the home at its article; later links arrive as new route parameters.
+  const linkedArticle = useRef(address.article);
+  const openingArticle = useRef(opensAtAddress ? address.article : undefined);
 
   useEffect(() => {
-    newsFeedBloc.add(new FetchLatestNewsEvent());
+    const article = openingArticle.current;
+    newsFeedBloc.add(article === undefined ? new FetchLatestNewsEvent() : new FetchLinkedNewsEvent(article));
     const frame = requestAnimationFrame(() => provider.setTts(true));
     const unsubscribe = FeedController.getCurrentPage(turnTo);
     const user = authBloc.state.user;
@@ -44,6 +53,29 @@ export function AppBase() {
       unsubscribe();
     };
   }, [newsFeedBloc, provider, authBloc, turnTo]);
+
+  useEffect(() => {
+    if (address.article === undefined || address.article === linkedArticle.current) return;
+    linkedArticle.current = address.article;
+    newsFeedBloc.add(new FetchLinkedNewsEvent(address.article));
+  }, [address.article, newsFeedBloc]);
+
+  const turnBy = (step: number): void => {
+    const page = Math.round(position()) + step;
+    if (page >= 0 && page <= homePageIndex.web) turnTo(page);
+  };
+  useKeyCommands(
+    {
+      left: () => turnBy(-1),
+      right: () => turnBy(1),
+      ...(pager.settledPage === homePageIndex.web ? { escape: () => turnTo(homePageIndex.news) } : {}),
+    },
+    { active: isFocused },
+  );
+  const pagerControls = useMemo(
+    () => ({ newsPageActive: isFocused && pager.settledPage === homePageIndex.news, turnTo }),
+    [isFocused, pager.settledPage, turnTo],
+  );
 
   // Only while the home is the screen on top: above it, back belongs to the route stack.
   useFocusEffect(
@@ -71,27 +103,29 @@ export function AppBase() {
       style={[styles.home, { backgroundColor: theme.app.scaffoldBackground }]}
       edges={['top', 'bottom', 'left', 'right']}
     >
-      <View style={styles.home} onLayout={pager.onLayout}>
-        <ScrollView
-          ref={pager.scrollRef}
-          testID="home-pager"
-          horizontal
-          pagingEnabled
-          bounces={false}
-          overScrollMode="never"
-          showsHorizontalScrollIndicator={false}
-          scrollEnabled={!pager.swipeLocked}
-          contentOffset={{ x: homePageIndex.news * pageSize.width, y: 0 }}
-          scrollEventThrottle={16}
-          onScroll={pager.onScroll}
-        >
-          {provider.pages.map((name) => (
-            <View key={name} testID={`home-page-${name}`} style={pageSize}>
-              {pageContent[name]}
-            </View>
-          ))}
-        </ScrollView>
-      </View>
+      <HomePagerContext.Provider value={pagerControls}>
+        <View style={styles.home} onLayout={pager.onLayout}>
+          <ScrollView
+            ref={pager.scrollRef}
+            testID="home-pager"
+            horizontal
+            pagingEnabled
+            bounces={false}
+            overScrollMode="never"
+            showsHorizontalScrollIndicator={false}
+            scrollEnabled={!pager.swipeLocked}
+            contentOffset={{ x: homePageIndex.news * pageSize.width, y: 0 }}
+            scrollEventThrottle={16}
+            onScroll={pager.onScroll}
+          >
+            {provider.pages.map((name) => (
+              <View key={name} testID={`home-page-${name}`} style={pageSize}>
+                {pageContent[name]}
+              </View>
+            ))}
+          </ScrollView>
+        </View>
+      </HomePagerContext.Provider>
     </SafeAreaView>
   );
 }

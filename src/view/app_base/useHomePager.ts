@@ -20,6 +20,8 @@ export interface HomePager {
   showsWeb: boolean;
   /** Settled on the web page: the user's swipes go to the web page, not to the pager. */
   swipeLocked: boolean;
+  /** The page the pager rests on; null while it moves. */
+  settledPage: number | null;
   turnTo(page: number): void;
   onLayout(event: LayoutChangeEvent): void;
   onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void;
@@ -37,12 +39,15 @@ export function useHomePager(): HomePager {
   const [showsWeb, setShowsWeb] = useState(false);
   const [swipeLocked, setSwipeLocked] = useState(false);
   const reducedMotion = useReducedMotion();
+  const [settledPage, setSettledPage] = useState<number | null>(homePageIndex.news);
 
   const follow = useCallback((position: number) => {
     positionRef.current = position;
     setShowsDiscover(position < homePageIndex.news && !isSettledOn(position, homePageIndex.news));
     setShowsWeb(position > homePageIndex.news && !isSettledOn(position, homePageIndex.news));
     setSwipeLocked(isSettledOn(position, homePageIndex.web));
+    const nearest = Math.round(position);
+    setSettledPage(isSettledOn(position, nearest) ? nearest : null);
   }, []);
 
   const stopTurn = useCallback(() => {
@@ -97,6 +102,10 @@ export function useHomePager(): HomePager {
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // A browser window that changes size moves the pager (its pages are still the old width)
+      // before the new size reaches the layout: such scrolls say nothing about the reader's page.
+      const measured = event.nativeEvent.layoutMeasurement?.width ?? 0;
+      if (measured > 0 && Math.abs(measured - widthRef.current) > 1) return;
       if (widthRef.current > 0) follow(event.nativeEvent.contentOffset.x / widthRef.current);
     },
     [follow],
@@ -104,5 +113,16 @@ export function useHomePager(): HomePager {
 
   const position = useCallback(() => positionRef.current, []);
 
-  return { scrollRef, size, position, showsDiscover, showsWeb, swipeLocked, turnTo, onLayout, onScroll };
+  return {
+    scrollRef,
+    size,
+    position,
+    showsDiscover,
+    showsWeb,
+    swipeLocked,
+    settledPage,
+    turnTo,
+    onLayout,
+    onScroll,
+  };
 }

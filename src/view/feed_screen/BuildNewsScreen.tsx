@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { feedProviderToken, keptFeedProviderToken, newsFeedBlocToken, notificationServiceToken } from '@/registry';
 
 import { FeedRequestName, FetchLatestNewsEvent } from '../../bloc/feed/NewsFeedEvent';
+import { NewsFeedLoadedState } from '../../bloc/feed/NewsFeedState';
 import { StartUpNotificationEvent } from '../../bloc/notification/NotificationEvent';
 import { LoadingShorts } from '../../common/LoadingShorts';
 import { useShared } from '../../core/Registry';
@@ -13,6 +14,7 @@ import { useAppTheme } from '../../style/useAppTheme';
 import { chooseNewsView } from './chooseNewsView';
 import { FeedErrorView, FeedNotFoundView, SavedEmptyView } from './FeedMessageViews';
 import { FeedScreen } from './FeedScreen';
+import { LinkMissedNotice } from './LinkMissedNotice';
 import { OfflineBanner } from './OfflineBanner';
 import { reloade } from './reloade';
 
@@ -42,7 +44,10 @@ export function BuildNewsScreen() {
   // Read at each draw: the request is recorded before its list comes.
   const showsSaved = feedProvider.lastGetRequest[0] === FeedRequestName.saved;
   const tryAgain = (): void => reloade(feedProvider, newsFeedBloc, notificationService);
-  const opensAtPlace = view.kind === 'feed' && view.isFromNotification !== true && kept.opensAtPlace;
+  // A shared link's list opens at its first card, the linked story, never at the kept place.
+  const sharedLink = feedState instanceof NewsFeedLoadedState ? feedState.sharedLink : null;
+  const opensAtPlace =
+    view.kind === 'feed' && view.isFromNotification !== true && sharedLink === null && kept.opensAtPlace;
 
   return (
     <View style={[styles.page, { backgroundColor: background }]}>
@@ -51,6 +56,8 @@ export function BuildNewsScreen() {
       {view.kind === 'notFound' ? showsSaved ? <SavedEmptyView /> : <FeedNotFoundView /> : null}
       {view.kind === 'feed' ? (
         <FeedScreen
+          // A new pager for a shared link's list: the one beneath may stand at the kept place.
+          key={sharedLink === null ? 'feed' : 'shared-link'}
           articles={view.articles}
           articleIndex={view.articleIndex}
           isFromNotification={view.isFromNotification}
@@ -58,6 +65,7 @@ export function BuildNewsScreen() {
         />
       ) : null}
       {view.kind === 'feed' && view.offline === true ? <OfflineBanner onTryAgain={tryAgain} /> : null}
+      {sharedLink === 'missed' ? <LinkMissedNotice /> : null}
     </View>
   );
 }

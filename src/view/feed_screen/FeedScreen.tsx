@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { homePageIndex } from '@/controller/homePages';
 import {
   authBlocToken,
   feedProviderToken,
@@ -21,6 +22,7 @@ import {
 
 import { NewsCard } from '../../common/NewsCard';
 import { stripMarkup } from '../../common/stripMarkup';
+import { useKeyCommands } from '../../common/useKeyCommands';
 import { useReducedMotion } from '../../common/useReducedMotion';
 import { useShared } from '../../core/Registry';
 import { useBlocState } from '../../core/useBlocState';
@@ -29,10 +31,14 @@ import { port } from '../../platform/ports';
 import { AuthStateLoggedIn } from '../../services/auth/bloc/AuthState';
 import { reportView } from '../../services/news/logView';
 import { AppColor } from '../../style/AppColor';
+import { useHomePagerControls } from '../app_base/HomePagerContext';
 import { bringToTop } from './bringToTop';
 import { FloatingFeedButton } from './FloatingFeedButton';
+import { PullIndicator } from './PullIndicator';
 import { reloade } from './reloade';
 import { TimeCounter } from './TimeCounter';
+import { usePullToRefresh } from './usePullToRefresh';
+import { WideFeedControls } from './WideFeedControls';
 
 export interface FeedScreenProps {
   articles: readonly Articles[];
@@ -158,6 +164,23 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false,
 
   const onReload = (): void => reloade(feedProvider, newsFeedBloc, notificationService);
 
+  const { newsPageActive, turnTo } = useHomePagerControls();
+  const showCard = (index: number): void => {
+    if (index < 0 || index >= articles.length) return;
+    stopAnimation.current?.();
+    scrollTo(index * pageHeight);
+  };
+  useKeyCommands(
+    {
+      next: () => showCard(currentRef.current + 1),
+      previous: () => showCard(currentRef.current - 1),
+      first: onBringToTop,
+    },
+    { active: newsPageActive && pageHeight > 0 },
+  );
+  const scrollNode = useCallback(() => list.current?.getScrollableNode() as unknown, []);
+  const pulled = usePullToRefresh(scrollNode, onReload, pageHeight > 0);
+
   const renderItem: ListRenderItem<Articles> = ({ item, index }) => (
     <TimeCounter active={index === settled} callback={(durationMs) => reportView(user, item, durationMs)}>
       <NewsCard article={item} tts={tts} height={pageHeight} isCurrent={index === current} />
@@ -196,6 +219,15 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false,
           }
         />
       ) : null}
+      <PullIndicator distance={pulled} />
+      <WideFeedControls
+        hasPrevious={current > 0}
+        hasNext={current < articles.length - 1}
+        onPrevious={() => showCard(currentRef.current - 1)}
+        onNext={() => showCard(currentRef.current + 1)}
+        onDiscover={() => turnTo(homePageIndex.discover)}
+        onSource={() => turnTo(homePageIndex.web)}
+      />
       <FloatingFeedButton onBringToTop={onBringToTop} onReload={onReload} />
     </View>
   );

@@ -28,7 +28,7 @@ export function TextSizeChoice({ active, onChoose, onClose }: Props) {
   return (
     <Modal transparent visible onRequestClose={onClose}>
       <View style={styles.layer}>
-        <Pressable style={styles.barrier} onPress={onClose} accessibilityLabel={translate('dismiss_dialog', 'Close')} />
+        <Pressable style={styles.barrier} onPress={onClose} accessibilityLabel={translate('close', 'Close')} />
         <View
           style={[styles.dialog, { backgroundColor: theme.app.appBarBackground }]}
           accessibilityViewIsModal

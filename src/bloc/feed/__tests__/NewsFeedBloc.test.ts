@@ -6,6 +6,7 @@ import { NewsFeedRepositoryImpl } from '../../../services/news/NewsFeedRepositor
 import { NewsFeedBloc } from '../NewsFeedBloc';
 import {
   FetchLatestNewsEvent,
+  FetchLinkedNewsEvent,
   FetchNewsByCategoryEvent,
   FetchNewsByTagEvent,
   FetchNewsEvent,
@@ -160,6 +161,37 @@ describe('NewsFeedBloc over the local back end', () => {
   });
 });
 
+describe('NewsFeedBloc with a shared link', () => {
+  it('shows the linked article first, then the latest news without it again', async () => {
+    const latest = (await (await fetch(`${backend.apiBaseUrl}/news/`)).json()) as {
+      news: { id: number; url: string }[];
+    };
+    const linked = latest.news[4];
+    bloc.add(new FetchLinkedNewsEvent(linked.url));
+    const [loading, loaded] = await statesAfter(2);
+    expect(loading).toBeInstanceOf(NewsFeedLoadingState);
+    const shown = loaded as NewsFeedLoadedState;
+    expect(shown.sharedLink).toBe('opened');
+    expect(shown.news.map((article) => article.id)).toEqual([
+      linked.id,
+      ...latest.news.map((article) => article.id).filter((id) => id !== linked.id),
+    ]);
+  });
+
+  it('shows the latest news, marked as a missed link, for an unknown url', async () => {
+    bloc.add(new FetchLinkedNewsEvent('no-such-story'));
+    const [, loaded] = await statesAfter(2);
+    expect((loaded as NewsFeedLoadedState).sharedLink).toBe('missed');
+    expect((loaded as NewsFeedLoadedState).news.map((article) => article.id)).toEqual(await seededIds('/news/'));
+  });
+
+  it('fails like any request when the article lookup fails for another reason than 404', async () => {
+    await backend.injectFault({ route: '/api/news/article', kind: 'status', status: 503 });
+    bloc.add(new FetchLinkedNewsEvent('no-such-story'));
+    expect(kinds(await statesAfter(2))).toEqual(['NewsFeedLoadingState', 'NewsFeedErrorState']);
+  });
+});
+
 describe('NewsFeedBloc equality of loaded states', () => {
   it('drops a loaded state with the same articles and emits one with other articles', async () => {
     bloc.add(new FetchLatestNewsEvent());
@@ -171,6 +203,7 @@ describe('NewsFeedBloc equality of loaded states', () => {
       getNewsByCategory: async () => news,
       getNewsByTag: async () => news,
       getSavedNews: async () => news,
+      getArticleByUrl: async () => null,
     };
     const local = new NewsFeedBloc(repeat);
     const seen: NewsFeedState[] = [];

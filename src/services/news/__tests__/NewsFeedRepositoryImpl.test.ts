@@ -1,7 +1,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
+import { type Fault, type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
 import { DioException } from '../../../app/dio/DioException';
 import { overrideSettings } from '../../../config';
 import { FeedProvider } from '../../../controller/FeedProvider';
@@ -131,5 +131,35 @@ describe('NewsFeedRepositoryImpl against the local back end', () => {
     await expect(watchedRepository.getLatestNews()).rejects.toThrow();
     expect(order).toEqual(['tts false', 'record getLatestNews']);
     setTts.mockRestore();
+  });
+});
+
+describe('getArticleByUrl against the local back end', () => {
+  it('yields the published article of that url, as the lists carry it, and records no request', async () => {
+    const latest = await repository.getLatestNews();
+    feed.setLastGetRequest('getNewsByTag', 'open source');
+    const article = await repository.getArticleByUrl(latest[4].url);
+    expect(article).toEqual(latest[4]);
+    expect(feed.lastGetRequest).toEqual(['getNewsByTag', 'open source']);
+  });
+
+  it('encodes the url as a query value', async () => {
+    await expect(repository.getArticleByUrl('a b&c')).resolves.toBeNull();
+    expect(await backend.receivedUrls('/api/news/article')).toContain('/api/news/article?url=a%20b%26c');
+  });
+
+  it.each<[string, Fault | null, 'null' | 'fails']>([
+    ['an unknown url gives null', null, 'null'],
+    ['a 500 fails', { route: '/api/news/article', kind: 'status', status: 500 }, 'fails'],
+    ['a body of the wrong shape fails', { route: '/api/news/article', kind: 'wrong-shape' }, 'fails'],
+  ])('%s', async (_case, fault, expected) => {
+    const latest = await repository.getLatestNews();
+    if (fault !== null) await backend.injectFault(fault);
+    const url = fault === null ? 'no-such-story' : latest[0].url;
+    const outcome = await repository.getArticleByUrl(url).then(
+      (article) => (article === null ? 'null' : 'article'),
+      () => 'fails',
+    );
+    expect(outcome).toBe(expected);
   });
 });

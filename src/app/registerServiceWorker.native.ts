@@ -1,0 +1,2 @@
+// A phone app carries its shell with it.
+export function registerServiceWorker(): void {}

@@ -1,0 +1,39 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTranslate } from '../../aplicationLocalization';
+import { AppColor } from '../../style/AppColor';
+import { fontFamilyFor } from '../../style/fonts';
+
+/** Says that a shared link named no story, over the latest news shown instead; the reader closes it. */
+export function LinkMissedNotice() {
+  const t = useTranslate();
+  const [open, setOpen] = useState(true);
+  if (!open) return null;
+  return (
+    <View testID="link-missed-notice" role="status" style={styles.notice}>
+      <Text style={styles.text}>{t('link_not_found', "We couldn't find that story. Here is the latest news.")}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('close', 'Close')} onPress={() => setOpen(false)}>
+        <Feather name="x" size={18} color={AppColor.onPrimary} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: {
+    position: 'absolute',
+    top: 12,
+    left: 12,
+    right: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    borderRadius: 8,
+    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+  },
+  text: { flex: 1, color: AppColor.onPrimary, fontSize: 14, lineHeight: 20, fontFamily: fontFamilyFor('500') },
+});

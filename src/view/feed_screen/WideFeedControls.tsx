@@ -1,0 +1,86 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { ComponentProps } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { useTranslate } from '../../aplicationLocalization';
+import { useGlobal } from '../../global/Global';
+import { AppColor } from '../../style/AppColor';
+
+// Below this width the window is phone-sized and the reader swipes.
+const WIDE_WINDOW = 768;
+
+interface Props {
+  hasPrevious: boolean;
+  hasNext: boolean;
+  onPrevious(): void;
+  onNext(): void;
+  onDiscover(): void;
+  onSource(): void;
+}
+
+/** Mouse controls of the news page in a wide browser window: the cards above and below, and the side pages. */
+export function WideFeedControls({ hasPrevious, hasNext, onPrevious, onNext, onDiscover, onSource }: Props) {
+  const t = useTranslate();
+  const { width } = useGlobal();
+  if (Platform.OS !== 'web' || width < WIDE_WINDOW) return null;
+  return (
+    <>
+      <View style={[styles.side, styles.left]} pointerEvents="box-none">
+        <Control icon="chevron-left" label={t('discover', 'Discover')} onPress={onDiscover} />
+      </View>
+      <View style={[styles.side, styles.right]} pointerEvents="box-none">
+        <Control
+          icon="chevron-up"
+          label={t('previous_story', 'Previous story')}
+          onPress={onPrevious}
+          disabled={!hasPrevious}
+        />
+        <Control icon="chevron-right" label={t('full_story', 'Full story')} onPress={onSource} />
+        <Control icon="chevron-down" label={t('next_story', 'Next story')} onPress={onNext} disabled={!hasNext} />
+      </View>
+    </>
+  );
+}
+
+interface ControlProps {
+  icon: ComponentProps<typeof Feather>['name'];
+  label: string;
+  onPress(): void;
+  disabled?: boolean;
+}
+
+function Control({ icon, label, onPress, disabled = false }: ControlProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      // react-native-web adds `hovered` to the state; React Native's type does not know it.
+      style={(state) => [
+        styles.control,
+        (state as { hovered?: boolean }).hovered === true && styles.hovered,
+        disabled && styles.disabled,
+      ]}
+    >
+      <Feather name={icon} size={22} color={AppColor.onPrimary} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  side: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center', gap: 12 },
+  left: { left: 12 },
+  right: { right: 12 },
+  control: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+  },
+  hovered: { backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  disabled: { opacity: 0.3 },
+});
