@@ -72,8 +72,8 @@ test('Largest text: the first headline is whole and no part of the card overlaps
   await expect(page.getByRole('radio', { name: 'Default' })).toHaveAttribute('aria-checked', 'true');
   await page.getByRole('radio', { name: 'Largest' }).click();
   await expect(page.getByText('Largest', { exact: true })).toBeVisible();
-  // The reader's place brings the feed back at its first card.
-  await page.reload();
+  // The home, at the reader's place: the first card.
+  await page.goto('/');
   await expect(headline(page, first.main_title)).toBeInViewport();
 
   const card = cardOf(page, first.main_title);
