@@ -94,6 +94,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     '@react-native-firebase/analytics',
     'expo-apple-authentication',
+    'expo-localization',
     [
       './plugins/withNotificationDefaults',
       { icon: './assets/notification-icon.png', channelId: 'high_importance_channel' },

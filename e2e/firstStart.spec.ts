@@ -49,7 +49,7 @@ test('first start: splash, login, Skip to the newest story; dark mode is on and 
 
   await openDiscover(page);
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
-  const darkSwitch = page.getByRole('switch', { name: 'dark_theme' });
+  const darkSwitch = page.getByRole('switch', { name: 'Dark Theme', exact: true });
   await expect(darkSwitch).toBeChecked();
   await screen(page, 'settings-dark');
   await darkSwitch.click();

@@ -36,7 +36,7 @@ test('the place: read to card 4, reload or change the theme, and the app reopens
 
   await openDiscover(page);
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
-  await page.getByRole('switch', { name: 'dark_theme' }).click();
+  await page.getByRole('switch', { name: 'Dark Theme', exact: true }).click();
   await expect(headline(page, news[3].main_title)).toBeInViewport();
 });
 

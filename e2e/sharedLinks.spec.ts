@@ -36,8 +36,10 @@ test('shared link: an unknown article opens the latest news with a notice the re
 
 test('shared link: the notice is in the reader’s language', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('settingsBox:activeLang', JSON.stringify('ಕನ್ನಡ')));
-  await openLogin(page);
-  await skipToFeed(page);
+  // The login screen speaks Kannada as well.
+  await page.goto('/');
+  await page.getByText(kannada.skip, { exact: true }).click();
+  await expect(headline(page, newest.title)).toBeInViewport();
   await page.goto('/gadgets/a-story-that-never-was');
   await expect(page.getByTestId('link-missed-notice').getByText(kannada.link_not_found)).toBeVisible();
   await screen(page, 'link-missed-kannada');

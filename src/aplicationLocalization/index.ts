@@ -1,5 +1,6 @@
 import { createContext, createElement, type ReactNode, useCallback, useContext, useEffect, useState } from 'react';
 
+import en from '../../assets/lang/en.json';
 import { normalizeLanguageCode } from './localeCodes';
 import { readTranslationFile } from './readTranslationFile';
 
@@ -7,6 +8,9 @@ export interface Locale {
   languageCode: string;
   countryCode?: string;
 }
+
+/** A key of the English file; every other file holds the same keys. */
+export type TranslationKey = keyof typeof en;
 
 /** Reads one translation file by language code: the raw JSON text or its decoded value. */
 export type TranslationSource = (code: string) => unknown;
@@ -104,8 +108,24 @@ export function useAppLocalizations(): AppLocalizations | null {
   return useContext(LocalizationsContext);
 }
 
-/** A text by key, or the screen's own fallback when the table or the key is missing. */
-export function useTranslate(): (key: string, fallback: string) => string {
+/**
+ * A text by key, or the screen's own fallback when the table or the key is missing; without a
+ * fallback of its own a screen falls back to the English text.
+ */
+export function useTranslate(): (key: TranslationKey, fallback?: string) => string {
   const table = useAppLocalizations();
-  return useCallback((key, fallback) => table?.translate(key) ?? fallback, [table]);
+  return useCallback((key, fallback = en[key]) => table?.translate(key) ?? fallback, [table]);
+}
+
+function isTranslationKey(text: string): text is TranslationKey {
+  return Object.prototype.hasOwnProperty.call(en, text);
+}
+
+/**
+ * A text that may be a key: a category name of the back end, a dialog's text. Its translation,
+ * else its English text, else the text as it stands.
+ */
+export function useTranslateText(): (text: string) => string {
+  const table = useAppLocalizations();
+  return useCallback((text) => table?.translate(text) ?? (isTranslationKey(text) ? en[text] : text), [table]);
 }

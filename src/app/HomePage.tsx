@@ -13,6 +13,7 @@ import { DialogHost } from '../dialog/DialogHost';
 import { AppRouter } from '../routes/AppRouter';
 import { appLinking } from '../routes/linking';
 import { AuthEventInitalize } from '../services/auth/bloc/AuthEvent';
+import { useScriptFonts } from '../style/fonts';
 import { themeFor } from '../style/themes';
 import { ThemeTransition } from './ThemeTransition';
 
@@ -35,15 +36,20 @@ export function HomePage() {
 
   const linking = useMemo(() => appLinking(build), [build]);
   const theme = themeFor(settingsProvider.isDarkModeOn);
-  const locale = resolveLocale({ languageCode: settingsProvider.getActiveLanguageCode(), countryCode: 'IN' });
+  const languageCode = settingsProvider.getActiveLanguageCode();
+  // The first frame in a script waits for its faces, as the shell waits for Montserrat.
+  const scriptFontsReady = useScriptFonts(languageCode);
+  const locale = resolveLocale({ languageCode, countryCode: 'IN' });
   return (
     <AppLocalizationsProvider locale={locale}>
       <StatusBar style={theme.app.statusBarStyle} />
       <ThemeTransition background={theme.app.scaffoldBackground}>
         {/* A new key is a new route table, whose stack starts again at "App". */}
-        <NavigationContainer key={build} theme={theme} documentTitle={documentTitle} linking={linking}>
-          <AppRouter />
-        </NavigationContainer>
+        {scriptFontsReady ? (
+          <NavigationContainer key={build} theme={theme} documentTitle={documentTitle} linking={linking}>
+            <AppRouter />
+          </NavigationContainer>
+        ) : null}
         <ToastHost />
         <DialogHost />
       </ThemeTransition>

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { feedProviderToken } from '@/registry';
 
@@ -13,6 +13,7 @@ import { AppColor, AppShade } from '../style/AppColor';
 import { fontFamilyFor } from '../style/fonts';
 import { useAppTheme } from '../style/useAppTheme';
 import { useModeTextColor } from '../style/useModeTextColor';
+import { Text } from './AppText';
 
 /** The standard app-bar height, which the bar takes as its own. */
 export const CUSTOM_APP_BAR_HEIGHT = 56;
@@ -32,7 +33,7 @@ export function CustomAppBar() {
         <View style={[styles.part, styles.left]}>
           <IconButton
             icon="settings"
-            label="Settings"
+            label={translate('Settings', 'Settings')}
             color={iconColor}
             onPress={() => navigation.dispatch(StackActions.push('SettingsScreen'))}
           />
@@ -46,7 +47,7 @@ export function CustomAppBar() {
           <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { color: textColor }]}>
             {feedProvider.appBarTitle}
           </Text>
-          {getIcon(iconColor)}
+          {getIcon(iconColor, translate('open_the_feed'))}
         </View>
       </View>
       <View style={[styles.underline, { width: width * 0.1 }]} />
@@ -55,14 +56,9 @@ export function CustomAppBar() {
 }
 
 /** The right-hand button: it only turns the pager to the feed page and asks for nothing. */
-function getIcon(color: string) {
+function getIcon(color: string, label: string) {
   return (
-    <IconButton
-      icon="chevron-right"
-      label="Open the feed"
-      color={color}
-      onPress={() => FeedController.addCurrentPage()}
-    />
+    <IconButton icon="chevron-right" label={label} color={color} onPress={() => FeedController.addCurrentPage()} />
   );
 }
 

@@ -1,11 +1,11 @@
 import { memo, useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { firstCategoryName } from '@/model/firstCategoryName';
 import { feedProviderToken } from '@/registry';
 import { useIsDarkModeOn } from '@/style/useIsDarkModeOn';
 
-import { useTranslate } from '../aplicationLocalization';
+import { useTranslate, useTranslateText } from '../aplicationLocalization';
 import { FeedController } from '../controller/FeedController';
 import { useShared } from '../core/Registry';
 import type { Articles } from '../model/Articles';
@@ -15,10 +15,12 @@ import { fontFamilyFor } from '../style/fonts';
 import { themeFor } from '../style/themes';
 import { accentTextColor } from '../style/useAccentTextColor';
 import { useTextSize, useTextSizeFactor } from '../style/useTextSize';
+import { Text } from './AppText';
 import { dateConverter } from './dateConverter';
 import { NewsCardActions } from './NewsCardActions';
 import { NewsCardDescription } from './NewsCardDescription';
 import { NewsCardPicture } from './NewsCardPicture';
+import { useDateLanguage } from './useDateLanguage';
 
 interface Props {
   article: Articles;
@@ -36,6 +38,8 @@ interface Props {
 export const NewsCard = memo(function NewsCard({ article, tts, height, isCurrent }: Props) {
   const feedProvider = useShared(feedProviderToken);
   const translate = useTranslate();
+  const translateText = useTranslateText();
+  const dateLanguage = useDateLanguage();
   const dark = useIsDarkModeOn();
   const background = themeFor(dark).app.scaffoldBackground;
   const text = dark ? AppColor.background : AppColor.onBackground;
@@ -43,9 +47,9 @@ export const NewsCard = memo(function NewsCard({ article, tts, height, isCurrent
   const size = useTextSize();
   // A larger size needs more lines for the same headline, which is always shown whole.
   const headlineLines = useTextSizeFactor() > 1 ? undefined : 4;
-  const category = firstCategoryName(article);
-  const date = dateConverter(article.updatedAt);
-  const sourceLabel = 'Source: ';
+  const category = translateText(firstCategoryName(article));
+  const date = dateConverter(article.updatedAt, new Date(), dateLanguage);
+  const sourceLabel = translate('source_label');
   const sourceStyle = size(styles.source);
 
   // The web page opens the source of the card on screen.
@@ -113,7 +117,7 @@ export const NewsCard = memo(function NewsCard({ article, tts, height, isCurrent
               {article.redirectTitle2}
             </Text>
           ) : null}
-          <Text style={[styles.footerText, styles.hint]}>Swipe Left To Read The Full Story</Text>
+          <Text style={[styles.footerText, styles.hint]}>{translate('swipe_hint')}</Text>
         </View>
       </View>
     </View>

@@ -39,19 +39,17 @@ export function NewsCardActions({ article, tts, focusable }: Props) {
     <View style={styles.row}>
       {/* A speaker offers to read aloud; while reading, a stop sign offers to stop: the label says which. */}
       {feedProvider.autoplay
-        ? actionButton('stop-circle', toggleAutoplay, translate('Stop reading aloud', 'Stop reading aloud'), {
+        ? actionButton('stop-circle', toggleAutoplay, translate('Stop reading aloud'), {
             focusable,
           })
-        : actionButton('volume-2', toggleAutoplay, translate('Read aloud', 'Read aloud'), { focusable })}
+        : actionButton('volume-2', toggleAutoplay, translate('Read aloud'), { focusable })}
       <View style={styles.gap} />
-      {actionButton('share-2', () => shareLater(article), translate('share', 'Share'), { focusable })}
+      {actionButton('share-2', () => shareLater(article), translate('share'), { focusable })}
       <View style={styles.gap} />
-      {actionButton(
-        <BookmarkIcon filled={saved} />,
-        () => savedStories.toggle(article),
-        translate('save_story', 'Save story'),
-        { focusable, on: saved },
-      )}
+      {actionButton(<BookmarkIcon filled={saved} />, () => savedStories.toggle(article), translate('save_story'), {
+        focusable,
+        on: saved,
+      })}
     </View>
   );
 }

@@ -1,9 +1,10 @@
 import { memo, useId, useMemo, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { fontFamilyFor } from '../style/fonts';
 import { useTextSize } from '../style/useTextSize';
+import { Text } from './AppText';
 import { stripMarkup } from './stripMarkup';
 
 const fadeHeight = 48;

@@ -1,9 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { AppColor } from '@/style/AppColor';
 
+import { type TranslationKey, useTranslate } from '../aplicationLocalization';
 import { addToastPresenter } from '../platform/toast/toastChannel';
+import { Text } from './AppText';
 
 const SHOWN_MS = 1000;
 const FADE_MS = 150;
@@ -11,7 +13,8 @@ const useNativeDriver = Platform.OS !== 'web';
 
 /** Draws the app's toasts: mounted once above every screen, it shows each text for a second. */
 export function ToastHost() {
-  const [text, setText] = useState<string | null>(null);
+  const translate = useTranslate();
+  const [text, setText] = useState<TranslationKey | null>(null);
   const opacity = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -36,7 +39,7 @@ export function ToastHost() {
   return (
     <View pointerEvents="none" style={styles.layer}>
       <Animated.View accessibilityLiveRegion="polite" role="alert" style={[styles.toast, { opacity }]}>
-        <Text style={styles.text}>{text}</Text>
+        <Text style={styles.text}>{translate(text)}</Text>
       </Animated.View>
     </View>
   );

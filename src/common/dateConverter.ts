@@ -1,9 +1,42 @@
-const monthDayYear = new Intl.DateTimeFormat('en-US', {
-  month: 'long',
-  day: 'numeric',
-  year: 'numeric',
-  timeZone: 'UTC',
-});
+/** What a date text is written in: the Intl locale and the words for the three near days. */
+export interface DateLanguage {
+  locale: string;
+  today: string;
+  yesterday: string;
+  tomorrow: string;
+}
+
+export const englishDates: DateLanguage = {
+  locale: 'en-US',
+  today: 'Today',
+  yesterday: 'Yesterday',
+  tomorrow: 'Tomorrow',
+};
+
+const formatOptions: Intl.DateTimeFormatOptions = { month: 'long', day: 'numeric', year: 'numeric', timeZone: 'UTC' };
+const formats = new Map<string, Intl.DateTimeFormat>();
+
+function languageOf(locale: string): string {
+  return locale.split('-')[0].toLowerCase();
+}
+
+/**
+ * The month-day-year format of a locale. An engine without data for it (a phone's Intl may
+ * lack a locale) would answer in some other language, so English is taken instead.
+ */
+function formatFor(locale: string): Intl.DateTimeFormat {
+  const known = formats.get(locale);
+  if (known !== undefined) return known;
+  let format: Intl.DateTimeFormat;
+  try {
+    format = new Intl.DateTimeFormat(locale, formatOptions);
+    if (languageOf(format.resolvedOptions().locale) !== languageOf(locale)) throw new RangeError(locale);
+  } catch {
+    format = new Intl.DateTimeFormat(englishDates.locale, formatOptions);
+  }
+  formats.set(locale, format);
+  return format;
+}
 
 const isoTimeStamp = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/;
 
@@ -13,10 +46,10 @@ function sameDay(a: Date, year: number, month: number, day: number): boolean {
 
 /**
  * The card's date text of an ISO 8601 time stamp, by its written date (a UTC stamp keeps its
- * UTC date): "Today", "Yesterday", "Tomorrow" against the local calendar, else "March 5, 2024".
- * A text that is no time stamp is shown as it stands.
+ * UTC date): "Today", "Yesterday", "Tomorrow" against the local calendar, else "March 5, 2024",
+ * both in `language`. A text that is no time stamp is shown as it stands.
  */
-export function dateConverter(text: string, now: Date = new Date()): string {
+export function dateConverter(text: string, now: Date = new Date(), language: DateLanguage = englishDates): string {
   const match = isoTimeStamp.exec(text);
   if (match === null || Number.isNaN(Date.parse(text))) return text;
   const year = Number(match[1]);
@@ -24,8 +57,8 @@ export function dateConverter(text: string, now: Date = new Date()): string {
   const day = Number(match[3]);
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   const offset = (days: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
-  if (sameDay(today, year, month, day)) return 'Today';
-  if (sameDay(offset(-1), year, month, day)) return 'Yesterday';
-  if (sameDay(offset(1), year, month, day)) return 'Tomorrow';
-  return monthDayYear.format(Date.UTC(year, month, day));
+  if (sameDay(today, year, month, day)) return language.today;
+  if (sameDay(offset(-1), year, month, day)) return language.yesterday;
+  if (sameDay(offset(1), year, month, day)) return language.tomorrow;
+  return formatFor(language.locale).format(Date.UTC(year, month, day));
 }

@@ -3,7 +3,8 @@ import { useNavigation } from '@react-navigation/native';
 import { createElement, useLayoutEffect } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import { fontFamilyFor } from '@/style/fonts';
+import { useAppLocalizations } from '@/aplicationLocalization';
+import { fontFamilyFor, scriptFamily } from '@/style/fonts';
 import { useAppTheme } from '@/style/useAppTheme';
 import { useModeTextColor } from '@/style/useModeTextColor';
 
@@ -15,6 +16,9 @@ export function useScreenAppBar(title: string): void {
   const navigation = useNavigation();
   const theme = useAppTheme();
   const textColor = useModeTextColor();
+  // The bar's title is drawn by the navigator, not by the app's own text.
+  const languageCode = useAppLocalizations()?.locale.languageCode ?? 'en';
+  const titleFamily = Platform.OS === 'web' ? fontFamilyFor('400') : scriptFamily(fontFamilyFor('400'), languageCode);
   useLayoutEffect(() => {
     navigation.setOptions({
       headerShown: true,
@@ -22,7 +26,7 @@ export function useScreenAppBar(title: string): void {
       headerShadowVisible: true,
       headerStyle: { backgroundColor: theme.app.appBarBackground },
       headerTintColor: theme.app.appBarIconColor,
-      headerTitleStyle: { fontSize: 18, fontFamily: fontFamilyFor('400'), color: textColor },
+      headerTitleStyle: { fontSize: 18, fontFamily: titleFamily, color: textColor },
       headerBackButtonDisplayMode: 'minimal',
       // The phones draw their own back control; the web's is a 30-pixel box, too small to touch.
       ...(Platform.OS === 'web'
@@ -37,7 +41,7 @@ export function useScreenAppBar(title: string): void {
           }
         : {}),
     });
-  }, [navigation, title, theme, textColor]);
+  }, [navigation, title, theme, textColor, titleFamily]);
 }
 
 // 44 by 44 to touch; the margins give back what the padding adds, so the arrow stays where it was.

@@ -1,11 +1,13 @@
 import { ObservableHolder } from '../core/ObservableHolder';
 import { box } from '../platform/KeyValueStore';
+import { port } from '../platform/ports';
+import { deviceInterfaceLanguage, type LanguageCode, languageName } from './interfaceLanguages';
 import { storedDarkMode } from './storedDarkMode';
 
 const SETTINGS_BOX = 'settingsBox';
 
 // Stored language names, in each language's own script, tested in this order.
-const languageCodes: readonly (readonly [string, string])[] = [
+const languageCodes: readonly (readonly [string, LanguageCode])[] = [
   ['ಕನ್ನಡ', 'kn'],
   ['हिंदी', 'hi'],
   ['मराठी', 'mr'],
@@ -35,8 +37,19 @@ export class SettingsProvider extends ObservableHolder {
     this.notifyListeners();
   }
 
-  getActiveLanguageCode(): string {
+  /** Stores the language by its name (the write is not waited for) and notifies. */
+  setLanguage(code: LanguageCode): void {
+    // A failed write goes unreported, as for the dark-mode flag: the box copy holds for the run.
+    box(SETTINGS_BOX)
+      .put('activeLang', languageName(code))
+      .catch(() => undefined);
+    this.notifyListeners();
+  }
+
+  /** The stored language; before the reader ever chose one, the device's language. */
+  getActiveLanguageCode(): LanguageCode {
     const stored = box(SETTINGS_BOX).get('activeLang');
+    if (stored === undefined) return deviceInterfaceLanguage(port('deviceLanguages').preferredLanguageTags());
     for (const [name, code] of languageCodes) if (stored === name) return code;
     return 'en';
   }

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '../aplicationLocalization';
+import { useTranslate, useTranslateText } from '../aplicationLocalization';
+import { Text } from '../common/AppText';
 import { useKeyCommands } from '../common/useKeyCommands';
 import { useListenable } from '../core/useListenable';
 import { AppColor, AppShade } from '../style/AppColor';
@@ -64,6 +65,7 @@ function AlertDialog({ dialog, isTop, onClose }: AlertDialogProps) {
   const textColor = useModeTextColor();
   const buttonColor = useAccentTextColor();
   const translate = useTranslate();
+  const translateText = useTranslateText();
   return (
     <View
       style={styles.layer}
@@ -75,13 +77,13 @@ function AlertDialog({ dialog, isTop, onClose }: AlertDialogProps) {
       <Pressable
         style={styles.barrier}
         onPress={() => onClose(undefined)}
-        accessibilityLabel="Dismiss"
+        accessibilityLabel={translate('dismiss')}
         testID="dialog-barrier"
         focusable={isTop}
       />
       <View style={[styles.dialog, { backgroundColor: theme.app.appBarBackground }]} accessibilityRole="alert">
-        <Text style={[styles.title, { color: textColor }]}>{translate(dialog.title, dialog.title)}</Text>
-        <Text style={[styles.content, { color: textColor }]}>{dialog.content}</Text>
+        <Text style={[styles.title, { color: textColor }]}>{translateText(dialog.title)}</Text>
+        <Text style={[styles.content, { color: textColor }]}>{translateText(dialog.content)}</Text>
         <View style={styles.actions}>
           {dialog.options.map(([label, value]) => (
             <Pressable
@@ -91,7 +93,7 @@ function AlertDialog({ dialog, isTop, onClose }: AlertDialogProps) {
               accessibilityRole="button"
               focusable={isTop}
             >
-              <Text style={[styles.buttonText, { color: buttonColor }]}>{label}</Text>
+              <Text style={[styles.buttonText, { color: buttonColor }]}>{translateText(label)}</Text>
             </Pressable>
           ))}
         </View>

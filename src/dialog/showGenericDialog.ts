@@ -1,5 +1,6 @@
 import { dialogStack } from './DialogStack';
 
+/** Texts that are translation keys are shown in the active language, others as they stand. */
 export interface GenericDialogRequest<T> {
   title: string;
   content: string;

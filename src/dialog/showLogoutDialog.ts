@@ -3,12 +3,12 @@ import { showGenericDialog } from './showGenericDialog';
 /** The sign-out confirmation: true for "Yes"; false for "No" and for a dismissal. */
 export async function showLogoutDialog(): Promise<boolean> {
   const choice = await showGenericDialog<boolean>({
-    title: 'Logout',
-    content: 'Are you sure you want to Logout?',
+    title: 'logout_title',
+    content: 'logout_question',
     options: () =>
       new Map([
-        ['No', false],
-        ['Yes', true],
+        ['no', false],
+        ['yes', true],
       ]),
   });
   return choice ?? false;

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- adapters load lazily, see `factories` */
 import type { AnalyticsPort } from './analytics/AnalyticsPort';
 import type { AppExitPort } from './appExit/AppExitPort';
+import type { DeviceLanguagesPort } from './deviceLanguages/DeviceLanguagesPort';
 import type { LocalNotificationsPort } from './localNotifications/LocalNotificationsPort';
 import type { MessagingPort } from './messaging/MessagingPort';
 import type { ReducedMotionPort } from './reducedMotion/ReducedMotionPort';
@@ -13,6 +14,7 @@ import type { ToastPort } from './toast/ToastPort';
 export interface Ports {
   analytics: AnalyticsPort;
   appExit: AppExitPort;
+  deviceLanguages: DeviceLanguagesPort;
   localNotifications: LocalNotificationsPort;
   messaging: MessagingPort;
   reducedMotion: ReducedMotionPort;
@@ -28,6 +30,7 @@ type Factories = { [K in keyof Ports]: () => Ports[K] };
 const factories: Factories = {
   analytics: () => require('./analytics/analytics').createAnalytics(),
   appExit: () => require('./appExit/appExit').createAppExit(),
+  deviceLanguages: () => require('./deviceLanguages/deviceLanguages').createDeviceLanguages(),
   localNotifications: () => require('./localNotifications/localNotifications').createLocalNotifications(),
   messaging: () => require('./messaging/messaging').createMessaging(),
   reducedMotion: () => require('./reducedMotion/reducedMotion').createReducedMotion(),

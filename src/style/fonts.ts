@@ -4,7 +4,20 @@ import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular'
 import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
 import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
 import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
+import { NotoSansDevanagari_300Light } from '@expo-google-fonts/noto-sans-devanagari/300Light';
+import { NotoSansDevanagari_400Regular } from '@expo-google-fonts/noto-sans-devanagari/400Regular';
+import { NotoSansDevanagari_500Medium } from '@expo-google-fonts/noto-sans-devanagari/500Medium';
+import { NotoSansDevanagari_600SemiBold } from '@expo-google-fonts/noto-sans-devanagari/600SemiBold';
+import { NotoSansDevanagari_700Bold } from '@expo-google-fonts/noto-sans-devanagari/700Bold';
+import { NotoSansKannada_300Light } from '@expo-google-fonts/noto-sans-kannada/300Light';
+import { NotoSansKannada_400Regular } from '@expo-google-fonts/noto-sans-kannada/400Regular';
+import { NotoSansKannada_500Medium } from '@expo-google-fonts/noto-sans-kannada/500Medium';
+import { NotoSansKannada_600SemiBold } from '@expo-google-fonts/noto-sans-kannada/600SemiBold';
+import { NotoSansKannada_700Bold } from '@expo-google-fonts/noto-sans-kannada/700Bold';
 import { useFonts } from 'expo-font';
+import { Platform } from 'react-native';
+
+import type { LanguageCode } from '../controller/interfaceLanguages';
 
 export type FontWeight = '300' | '400' | '500' | '600' | '700';
 
@@ -17,9 +30,54 @@ const families: Readonly<Record<FontWeight, string>> = {
   '700': 'Montserrat_700Bold',
 };
 
-/** The Montserrat family of one weight; use it instead of `fontWeight`. */
+// Montserrat has no Devanagari or Kannada letters: these faces draw them in the same weights.
+const devanagari = {
+  NotoSansDevanagari_300Light,
+  NotoSansDevanagari_400Regular,
+  NotoSansDevanagari_500Medium,
+  NotoSansDevanagari_600SemiBold,
+  NotoSansDevanagari_700Bold,
+};
+const kannada = {
+  NotoSansKannada_300Light,
+  NotoSansKannada_400Regular,
+  NotoSansKannada_500Medium,
+  NotoSansKannada_600SemiBold,
+  NotoSansKannada_700Bold,
+};
+
+const scriptFaces: Readonly<Record<LanguageCode, Record<string, number>>> = {
+  en: {},
+  hi: devanagari,
+  mr: devanagari,
+  kn: kannada,
+};
+
+const scriptPrefixes: Readonly<Record<string, string>> = {
+  hi: 'NotoSansDevanagari',
+  mr: 'NotoSansDevanagari',
+  kn: 'NotoSansKannada',
+};
+
+/** The family of a language's script in the weight of a Montserrat family; any other family stays. */
+export function scriptFamily(family: string, languageCode: string): string {
+  const prefix = scriptPrefixes[languageCode];
+  return prefix === undefined || !family.startsWith('Montserrat_')
+    ? family
+    : prefix + family.slice('Montserrat'.length);
+}
+
+function scriptFamilies(weight: FontWeight): string {
+  const suffix = families[weight].slice('Montserrat'.length);
+  return `NotoSansDevanagari${suffix}, NotoSansKannada${suffix}`;
+}
+
+/**
+ * The family of one weight; use it instead of `fontWeight`. In the browser the Indic face of
+ * the same weight follows, so a letter Montserrat lacks keeps its weight.
+ */
 export function fontFamilyFor(weight: FontWeight = '400'): string {
-  return families[weight];
+  return Platform.OS === 'web' ? `${families[weight]}, ${scriptFamilies(weight)}` : families[weight];
 }
 
 /** Loads the Montserrat weights the app draws with; true once they can be used. */
@@ -32,5 +90,11 @@ export function useAppFonts(): boolean {
     Montserrat_700Bold,
   });
   // Without the font files the system font still draws every text.
+  return loaded || error !== null;
+}
+
+/** Loads the faces of the active language's script, and only those; true once they can be used. */
+export function useScriptFonts(language: LanguageCode): boolean {
+  const [loaded, error] = useFonts(scriptFaces[language]);
   return loaded || error !== null;
 }

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -16,6 +17,7 @@ import { RegistryProvider, useShared } from '@/core/Registry';
 import { dialogStack } from '@/dialog/DialogStack';
 import { FakeAnalytics } from '@/platform/analytics/FakeAnalytics';
 import { FakeAppExit } from '@/platform/appExit/FakeAppExit';
+import { FakeDeviceLanguages } from '@/platform/deviceLanguages/FakeDeviceLanguages';
 import { forgetOpenBoxes, openBox } from '@/platform/KeyValueStore';
 import { FakeLocalNotifications } from '@/platform/localNotifications/FakeLocalNotifications';
 import { FakeMessaging } from '@/platform/messaging/FakeMessaging';
@@ -48,6 +50,7 @@ import { libraryBoxName } from '@/services/library/libraryBox';
 export interface Fakes {
   analytics: FakeAnalytics;
   appExit: FakeAppExit;
+  deviceLanguages: FakeDeviceLanguages;
   localNotifications: FakeLocalNotifications;
   messaging: FakeMessaging;
   reducedMotion: FakeReducedMotion;
@@ -62,6 +65,7 @@ export function makeFakes(): Fakes {
   return {
     analytics: new FakeAnalytics(),
     appExit: new FakeAppExit(),
+    deviceLanguages: new FakeDeviceLanguages(),
     localNotifications: new FakeLocalNotifications(),
     messaging: new FakeMessaging(),
     reducedMotion: new FakeReducedMotion(),
@@ -104,6 +108,8 @@ export async function resetWorld(): Promise<Fakes> {
   // Dialogs live on the root, apart from any one render: a case's open dialog must not reach the next.
   for (const dialog of dialogStack.dialogs) dialogStack.close(dialog.id, undefined);
   forgetOpenBoxes();
+  // A box value of one case (the language, say) must not reach the next.
+  await AsyncStorage.clear();
   resetPorts();
   return installFakes();
 }
@@ -162,6 +168,8 @@ export interface ScreenOptions {
   /** The signed-in user's ID token; a real one of the emulator where the back end must accept it. */
   idToken?: string;
   delegate?: AppLocalizationsDelegate;
+  /** The language of the table; English when absent. */
+  languageCode?: string;
   /** The fakes to put in the ports; fresh ones when absent. */
   fakes?: Fakes;
 }
@@ -209,7 +217,7 @@ const Stack = createNativeStackNavigator();
 
 /**
  * Renders a screen as the signed-in home has it: the real registry, holders and machines, the
- * English table, a stack with the settings route, and fakes in the ports. Restore with
+ * table of one language (English unless told), a stack with the settings route, and fakes in the ports. Restore with
  * `jest.restoreAllMocks()`.
  */
 export async function renderScreen(ui: ReactElement, options: ScreenOptions = {}): Promise<ScreenWorld> {
@@ -239,7 +247,7 @@ export async function renderScreen(ui: ReactElement, options: ScreenOptions = {}
   );
   const Settings = () => <Text>Settings route</Text>;
   await render(
-    <AppLocalizationsProvider locale={{ languageCode: 'en' }} delegate={options.delegate}>
+    <AppLocalizationsProvider locale={{ languageCode: options.languageCode ?? 'en' }} delegate={options.delegate}>
       <RegistryProvider members={appWideMembers}>
         <RegistryProvider members={signedInMembers}>
           <NavigationContainer>

@@ -7,7 +7,9 @@ import {
   AppLocalizationsProvider,
   type Locale,
   makeAppLocalizationsDelegate,
+  type TranslationKey,
   useTranslate,
+  useTranslateText,
 } from '@/aplicationLocalization';
 
 const en = require('../../../assets/lang/en.json') as Record<string, string>;
@@ -94,26 +96,36 @@ describe('AppLocalizations.load', () => {
   });
 });
 
-function Label({ k, fallback }: { k: string; fallback: string }) {
+function Label({ k, fallback }: { k: TranslationKey; fallback?: string }) {
   return <Text testID={k}>{useTranslate()(k, fallback)}</Text>;
+}
+
+function Name({ name }: { name: string }) {
+  return <Text testID={name}>{useTranslateText()(name)}</Text>;
 }
 
 describe('AppLocalizationsProvider with useTranslate', () => {
   const tree = (locale: Locale) => (
     <AppLocalizationsProvider locale={locale}>
       <Label k="not_found" fallback="not_found" />
-      <Label k="no such key" fallback="the fallback" />
+      <Label k="open_the_feed" />
+      <Name name="Security" />
+      <Name name="no such category" />
     </AppLocalizationsProvider>
   );
 
   it('shows translations once loaded and the fallback for a missing key', async () => {
     await render(tree({ languageCode: 'hi', countryCode: 'IN' }));
     expect(await screen.findByText(hi.not_found)).toBeTruthy();
-    expect(screen.getByTestId('no such key')).toHaveTextContent('the fallback');
+    expect(screen.getByTestId('Security')).toHaveTextContent(hi.Security);
+    expect(screen.getByTestId('no such category')).toHaveTextContent('no such category');
   });
 
   it('shows the fallbacks for an unsupported language', async () => {
     await render(tree({ languageCode: 'iw', countryCode: 'IL' }));
     expect(screen.getByTestId('not_found')).toHaveTextContent('not_found');
+    // Without a fallback of its own, a text falls back to the English one.
+    expect(screen.getByTestId('open_the_feed')).toHaveTextContent(en.open_the_feed);
+    expect(screen.getByTestId('Security')).toHaveTextContent('Security');
   });
 });

@@ -30,11 +30,11 @@ describe('NewsCard', () => {
   let fakes: Fakes;
   let feedProvider: FeedProvider;
 
-  const show = async (a: Articles, { dark = true, isCurrent = true } = {}) => {
+  const show = async (a: Articles, { dark = true, isCurrent = true, languageCode = 'en' } = {}) => {
     fakes = makeFakes();
     ({ feedProvider } = await renderScreen(
       <NewsCard article={a} tts={fakes.speech} height={800} isCurrent={isCurrent} />,
-      { darkMode: dark, fakes },
+      { darkMode: dark, fakes, languageCode },
     ));
   };
   afterEach(() => {
@@ -50,6 +50,33 @@ describe('NewsCard', () => {
     await show(article({ updatedAt }));
     expect(screen.getByText(line)).toBeTruthy();
   });
+
+  it.each([
+    ['hi', todayStamp, 'मोबाइल / आज', 'स्रोत: Tech Daily', 'पूरी खबर पढ़ने के लिए बाईं ओर स्वाइप करें', 'पढ़कर सुनाएँ'],
+    [
+      'mr',
+      '2024-03-02T10:00:00.000Z',
+      'मोबाइल / २ मार्च, २०२४',
+      'स्रोत: Tech Daily',
+      'संपूर्ण बातमी वाचण्यासाठी डावीकडे स्वाइप करा',
+      'वाचून दाखवा',
+    ],
+    [
+      'kn',
+      '2024-03-02T10:00:00.000Z',
+      'ಮೊಬೈಲ್ / ಮಾರ್ಚ್ 2, 2024',
+      'ಮೂಲ: Tech Daily',
+      'ಪೂರ್ಣ ಸುದ್ದಿ ಓದಲು ಎಡಕ್ಕೆ ಸ್ವೈಪ್ ಮಾಡಿ',
+      'ಓದಿ ಕೇಳಿಸಿ',
+    ],
+  ])(
+    'in "%s" writes the category, the date, the source and the labels in that language',
+    async (code, updatedAt, line, source, hint, readAloud) => {
+      await show(article({ updatedAt }), { languageCode: code });
+      for (const text of [line, source, hint]) expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.getByRole('button', { name: readAloud })).toBeTruthy();
+    },
+  );
 
   it('shows "news" for an article without an active category, and the description as plain text', async () => {
     await show(article({ updatedAt: '2024-03-02T10:00:00.000Z', categories: [categoryJson(10, { isActive: false })] }));

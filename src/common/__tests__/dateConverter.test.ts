@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { dateConverter } from '../dateConverter';
+import { dateConverter, type DateLanguage } from '../dateConverter';
 
 const fifthOfMarchNoon = new Date(2024, 2, 5, 12, 0);
 
@@ -22,6 +22,27 @@ describe('dateConverter', () => {
     [new Date(2023, 11, 31, 9), '2024-01-01T01:00:00Z', 'Tomorrow'],
   ])('rolls over month and year boundaries (%s)', (now, stamp, text) => {
     expect(dateConverter(stamp, now)).toBe(text);
+  });
+
+  const hindi: DateLanguage = { locale: 'hi-IN', today: 'आज', yesterday: 'कल', tomorrow: 'कल' };
+  const kannada: DateLanguage = { locale: 'kn-IN', today: 'ಇಂದು', yesterday: 'ನಿನ್ನೆ', tomorrow: 'ನಾಳೆ' };
+  const marathi: DateLanguage = { locale: 'mr-IN', today: 'आज', yesterday: 'काल', tomorrow: 'उद्या' };
+
+  it.each<[DateLanguage, string, string]>([
+    [kannada, '2024-03-05T08:00:00Z', 'ಇಂದು'],
+    [kannada, '2024-03-04T10:00:00Z', 'ನಿನ್ನೆ'],
+    [marathi, '2024-03-06T00:10:00+05:30', 'उद्या'],
+    [hindi, '2024-03-02T10:00:00Z', '2 मार्च 2024'],
+    [kannada, '2023-12-31T10:00:00Z', 'ಡಿಸೆಂಬರ್ 31, 2023'],
+    [marathi, '2024-03-02T10:00:00Z', '२ मार्च, २०२४'],
+  ])('writes in %j: %s is %s', (language, stamp, text) => {
+    expect(dateConverter(stamp, fifthOfMarchNoon, language)).toBe(text);
+  });
+
+  it.each(['xx-IN', 'not a locale'])('writes English dates for a locale the engine lacks (%s)', (locale) => {
+    const words = { locale, today: 'T', yesterday: 'Y', tomorrow: 'M' };
+    expect(dateConverter('2024-03-02T10:00:00Z', fifthOfMarchNoon, words)).toBe('March 2, 2024');
+    expect(dateConverter('2024-03-05T10:00:00Z', fifthOfMarchNoon, words)).toBe('T');
   });
 
   it('shows a text that is no time stamp as it stands', () => {

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { FakeDeviceLanguages } from '../../platform/deviceLanguages/FakeDeviceLanguages';
 import { box, forgetOpenBoxes, openBox } from '../../platform/KeyValueStore';
+import { installPorts, resetPorts } from '../../platform/ports';
 import { SettingsProvider } from '../SettingsProvider';
 
 async function openSettings(stored: Record<string, unknown>): Promise<void> {
@@ -60,5 +62,41 @@ describe('SettingsProvider', () => {
   ])('maps activeLang %s to "%s"', async (_case, stored, code) => {
     await openSettings(stored);
     expect(new SettingsProvider().getActiveLanguageCode()).toBe(code);
+  });
+
+  describe('the language', () => {
+    afterEach(resetPorts);
+
+    it.each<[string, readonly string[], string]>([
+      ['Hindi', ['hi-IN', 'en-US'], 'hi'],
+      ['Marathi', ['mr'], 'mr'],
+      ['Kannada', ['kn-IN'], 'kn'],
+      ['English', ['en-GB'], 'en'],
+      ['a language the app does not speak', ['ta-IN', 'hi-IN'], 'en'],
+      ['no language at all', [], 'en'],
+    ])('follows a device set to %s while nothing is stored', async (_case, tags, code) => {
+      installPorts({ deviceLanguages: new FakeDeviceLanguages(tags) });
+      await openSettings({});
+      expect(new SettingsProvider().getActiveLanguageCode()).toBe(code);
+    });
+
+    it.each([
+      ['en', 'English'],
+      ['hi', 'हिंदी'],
+      ['mr', 'मराठी'],
+      ['kn', 'ಕನ್ನಡ'],
+    ] as const)('setLanguage("%s") stores "%s", notifies, and the choice holds over the device', async (code, name) => {
+      installPorts({ deviceLanguages: new FakeDeviceLanguages(['mr-IN']) });
+      await openSettings({});
+      const settings = new SettingsProvider();
+      let notified = 0;
+      settings.addListener(() => (notified += 1));
+      settings.setLanguage(code);
+      expect(notified).toBe(1);
+      expect(box('settingsBox').get('activeLang')).toBe(name);
+      expect(new SettingsProvider().getActiveLanguageCode()).toBe(code);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(await AsyncStorage.getItem('settingsBox:activeLang')).toBe(JSON.stringify(name));
+    });
   });
 });

@@ -107,14 +107,15 @@ describe('showGenericDialog', () => {
 
 describe("the error dialog in the reader's language", () => {
   it.each([
-    ['hi', 'कोई त्रुटि हुई'],
-    ['mr', 'काहीतरी चूक झाली'],
-    ['kn', 'ದೋಷವೊಂದು ಸಂಭವಿಸಿದೆ'],
-  ])('titles it in %s', async (languageCode, title) => {
+    ['hi', 'कोई त्रुटि हुई', 'ईमेल या पासवर्ड गलत है', 'ठीक है'],
+    ['mr', 'काहीतरी चूक झाली', 'ईमेल किंवा पासवर्ड चुकीचा आहे', 'ठीक आहे'],
+    ['kn', 'ದೋಷವೊಂದು ಸಂಭವಿಸಿದೆ', 'ಇಮೇಲ್ ಅಥವಾ ಪಾಸ್‌ವರ್ಡ್ ತಪ್ಪಾಗಿದೆ', 'ಸರಿ'],
+  ])('titles it in %s, with its text and button in that language too', async (languageCode, title, text, ok) => {
     await renderHost(languageCode);
     const { result } = await opened(() => showErrorDialog('Wrong credentials'));
     expect(await screen.findByText(title)).toBeOnTheScreen();
-    await fireEvent.press(screen.getByText('Ok'));
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText(ok));
     await expect(result).resolves.toBeUndefined();
   });
 });

@@ -1,10 +1,11 @@
+import type { TranslationKey } from '../../aplicationLocalization';
 import type { ToastPort } from './ToastPort';
 
 /** Records the texts shown. */
 export class FakeToast implements ToastPort {
-  readonly shown: string[] = [];
+  readonly shown: TranslationKey[] = [];
 
-  show(text: string): void {
+  show(text: TranslationKey): void {
     this.shown.push(text);
   }
 }

@@ -1,9 +1,11 @@
-type Presenter = (text: string) => void;
+import type { TranslationKey } from '../../aplicationLocalization';
+
+type Presenter = (text: TranslationKey) => void;
 
 let presenters: readonly Presenter[] = [];
 
 /** Hands a text to the toast drawn by the app (`ToastHost`); with none mounted it is dropped. */
-export function presentToast(text: string): void {
+export function presentToast(text: TranslationKey): void {
   for (const presenter of presenters) presenter(text);
 }
 

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useTranslate } from '../../aplicationLocalization';
+import { Text } from '../../common/AppText';
 import { AppColor } from '../../style/AppColor';
 import { fontFamilyFor } from '../../style/fonts';
 import { useAppTheme } from '../../style/useAppTheme';
@@ -15,6 +17,7 @@ import { AuthLogo } from './AuthLogo';
  * for it.
  */
 export function AuthLayout({ onSkip, children }: { onSkip: () => void; children: ReactNode }) {
+  const translate = useTranslate();
   const textColor = useModeTextColor();
   const background = useAppTheme().app.scaffoldBackground;
   const size = useTextSize();
@@ -23,7 +26,7 @@ export function AuthLayout({ onSkip, children }: { onSkip: () => void; children:
       <SafeAreaView style={[styles.page, { backgroundColor: background }]}>
         <View style={styles.skipRow}>
           <Pressable accessibilityRole="button" onPress={onSkip} style={styles.textButton}>
-            <Text style={[styles.skip, size(styles.skip), { color: textColor }]}>Skip</Text>
+            <Text style={[styles.skip, size(styles.skip), { color: textColor }]}>{translate('skip')}</Text>
           </Pressable>
         </View>
         <View style={styles.logo}>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { authBlocToken } from '@/registry';
 
+import { useTranslate } from '../../aplicationLocalization';
 import { useShared } from '../../core/Registry';
 import {
   GenericAuthException,
@@ -23,27 +24,28 @@ const loginFailures = [
 
 export function LoginView() {
   const authBloc = useShared(authBlocToken);
+  const translate = useTranslate();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   useAuthErrorDialog(loginFailures);
   const signIn = () => authBloc.add(new AuthEventLogIn(email, password, 'emailPassword'));
   return (
     <AuthLayout onSkip={() => authBloc.add(new AuthEventLogIn('', '', 'anonymously'))}>
-      <AuthTextField label="Email" value={email} onChangeText={setEmail} autoComplete="email" />
+      <AuthTextField label={translate('email')} value={email} onChangeText={setEmail} autoComplete="email" />
       <AuthTextField
-        label="Password"
+        label={translate('password')}
         value={password}
         onChangeText={setPassword}
         secure
         autoComplete="current-password"
         onSubmit={signIn}
       />
-      <AuthSubmitButton title="Sign In" onPress={signIn} />
+      <AuthSubmitButton title={translate('sign_in')} onPress={signIn} />
       <OrSeparator />
       <SocialSignInButtons />
       <AuthSwitchRow
-        question="Not registered yet?"
-        action="Register here!"
+        question={translate('not_registered_yet')}
+        action={translate('register_here')}
         onPress={() => authBloc.add(new AuthEventShouldRegister())}
       />
     </AuthLayout>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { authBlocToken } from '@/registry';
 
+import { useTranslate } from '../../aplicationLocalization';
 import { useShared } from '../../core/Registry';
 import {
   EmailAlreadyInUseAuthException,
@@ -26,12 +27,14 @@ const registerFailures = [
 
 export function RegisterView() {
   const authBloc = useShared(authBlocToken);
+  const translate = useTranslate();
   const [email, setEmail] = useState('');
   const [name, setName] = useState('');
   const [password, setPassword] = useState('');
   // The check speaks from the first change of the field on.
   const [passwordChanged, setPasswordChanged] = useState(false);
   useAuthErrorDialog(registerFailures);
+  const passwordMessage = passwordChanged ? validatePassword(password) : null;
   // A password that the check refuses is not sent: its message shows under the field instead.
   const register = () => {
     setPasswordChanged(true);
@@ -39,10 +42,10 @@ export function RegisterView() {
   };
   return (
     <AuthLayout onSkip={() => authBloc.add(new AuthEventLogIn('', '', 'anonymously'))}>
-      <AuthTextField label="Email" value={email} onChangeText={setEmail} autoComplete="email" />
-      <AuthTextField label="Name" value={name} onChangeText={setName} autoComplete="name" />
+      <AuthTextField label={translate('email')} value={email} onChangeText={setEmail} autoComplete="email" />
+      <AuthTextField label={translate('name')} value={name} onChangeText={setName} autoComplete="name" />
       <AuthTextField
-        label="Password"
+        label={translate('password')}
         value={password}
         onChangeText={(text) => {
           setPassword(text);
@@ -50,15 +53,15 @@ export function RegisterView() {
         }}
         secure
         autoComplete="new-password"
-        message={passwordChanged ? validatePassword(password) : null}
+        message={passwordMessage === null ? null : translate(passwordMessage)}
         onSubmit={register}
       />
-      <AuthSubmitButton title="Register" onPress={register} />
+      <AuthSubmitButton title={translate('register')} onPress={register} />
       <OrSeparator />
       <SocialSignInButtons />
       <AuthSwitchRow
-        question="Already have an Account?"
-        action="Login here!"
+        question={translate('already_have_account')}
+        action={translate('login_here')}
         onPress={() => authBloc.add(new AuthEventLogOut())}
       />
     </AuthLayout>

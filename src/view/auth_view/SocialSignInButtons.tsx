@@ -3,6 +3,7 @@ import { SvgXml } from 'react-native-svg';
 
 import { authBlocToken } from '@/registry';
 
+import { type TranslationKey, useTranslate } from '../../aplicationLocalization';
 import { settings } from '../../config';
 import { useShared } from '../../core/Registry';
 import { offeredSignIns } from '../../platform/socialSignIn/offeredSignIns';
@@ -12,22 +13,23 @@ import { brandArtwork } from './brandArtwork';
 
 const size = 48;
 
-const labels: Record<SocialProvider, string> = {
-  google: 'Sign in with Google',
-  facebook: 'Sign in with Facebook',
-  apple: 'Sign in with Apple',
+const labels: Record<SocialProvider, TranslationKey> = {
+  google: 'sign_in_with_google',
+  facebook: 'sign_in_with_facebook',
+  apple: 'sign_in_with_apple',
 };
 
 /** Google, Facebook and (on iOS only) Apple, each drawn only where this build can complete it. */
 export function SocialSignInButtons() {
   const authBloc = useShared(authBlocToken);
+  const translate = useTranslate();
   const providers = offeredSignIns(Platform.OS, settings().social);
   return (
     <View testID="brand-buttons" style={styles.row}>
       {providers.map((provider) => (
         <BrandButton
           key={provider}
-          label={labels[provider]}
+          label={translate(labels[provider])}
           xml={brandArtwork[provider]}
           onPress={() => authBloc.add(new AuthEventLogIn('', '', provider))}
         />

@@ -1,5 +1,6 @@
 import { authBlocToken } from '@/registry';
 
+import type { TranslationKey } from '../../aplicationLocalization';
 import { useShared } from '../../core/Registry';
 import { useBlocListener } from '../../core/useBlocListener';
 import { showErrorDialog } from '../../dialog/showErrorDialog';
@@ -11,7 +12,7 @@ type ExceptionClass = abstract new (...args: never[]) => unknown;
  * Turns each new failed signed-out state whose exception the table names into the error
  * dialog with that text; other states and exceptions are ignored.
  */
-export function useAuthErrorDialog(messages: readonly (readonly [ExceptionClass, string])[]): void {
+export function useAuthErrorDialog(messages: readonly (readonly [ExceptionClass, TranslationKey])[]): void {
   const authBloc = useShared(authBlocToken);
   useBlocListener(authBloc, (state) => {
     if (!(state instanceof AuthStateLoggedOut) || state.exception == null) return;

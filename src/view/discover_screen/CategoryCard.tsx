@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 
+import { Text } from '../../common/AppText';
 import { choiceState } from '../../common/choiceState';
 import { FeedController } from '../../controller/FeedController';
 import { useGlobal } from '../../global/Global';

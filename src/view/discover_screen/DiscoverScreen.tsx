@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { feedProviderToken, newsFeedBlocToken, notificationServiceToken } from '@/registry';
 
-import { useTranslate } from '../../aplicationLocalization';
+import { useTranslate, useTranslateText } from '../../aplicationLocalization';
 import { FeedRequestName, FetchNewsByCategoryEvent } from '../../bloc/feed/NewsFeedEvent';
 import { StartUpNotificationEvent } from '../../bloc/notification/NotificationEvent';
+import { Text } from '../../common/AppText';
 import { CustomAppBar } from '../../common/CustomAppBar';
 import { TryAgainButton } from '../../common/TryAgainButton';
 import type { FeedProvider } from '../../controller/FeedProvider';
@@ -27,6 +28,7 @@ export function DiscoverScreen() {
   const newsFeedBloc = useShared(newsFeedBlocToken);
   const notificationService = useShared(notificationServiceToken);
   const translate = useTranslate();
+  const translateText = useTranslateText();
   const textColor = useModeTextColor();
   const theme = useAppTheme();
 
@@ -50,7 +52,7 @@ export function DiscoverScreen() {
   };
   const chooseCategory = (category: Categories): void => {
     notificationService.add(new StartUpNotificationEvent());
-    feedProvider.setAppBarTitle(translate(category.name, category.name));
+    feedProvider.setAppBarTitle(translateText(category.name));
     newsFeedBloc.add(new FetchNewsByCategoryEvent(category.url));
   };
   const categories = feedProvider.categories;
@@ -78,7 +80,7 @@ export function DiscoverScreen() {
             <TryAgainButton testID="categories-try-again" onPress={load} />
           </View>
         ) : categories.length === 0 ? (
-          <Text style={[styles.loading, { color: textColor }]}>Loading......</Text>
+          <Text style={[styles.loading, { color: textColor }]}>{translate('loading')}</Text>
         ) : (
           <TopicGrid categories={categories} onTap={chooseCategory} chosenUrl={chosenCategoryUrl(feedProvider)} />
         )}

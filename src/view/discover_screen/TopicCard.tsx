@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../common/AppText';
 import { choiceState } from '../../common/choiceState';
 import { FeedController } from '../../controller/FeedController';
 import { fontFamilyFor } from '../../style/fonts';

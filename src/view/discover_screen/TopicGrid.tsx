@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslateText } from '../../aplicationLocalization';
 import type { Categories } from '../../model/Categories';
 import { TopicCard } from './TopicCard';
 
@@ -14,6 +15,7 @@ interface TopicGridProps {
 
 /** The categories in rows of three equal square cells; the last row keeps its cells' width. */
 export function TopicGrid({ categories, onTap, chosenUrl }: TopicGridProps) {
+  const translateText = useTranslateText();
   const rows: Categories[][] = [];
   for (let start = 0; start < categories.length; start += COLUMNS) rows.push(categories.slice(start, start + COLUMNS));
   return (
@@ -24,7 +26,7 @@ export function TopicGrid({ categories, onTap, chosenUrl }: TopicGridProps) {
             <TopicCard
               key={category.id}
               icon={String(category.id)}
-              label={category.name}
+              label={translateText(category.name)}
               onTap={() => onTap(category)}
               mark={chosenUrl === null ? 'none' : category.url === chosenUrl ? 'chosen' : 'other'}
             />

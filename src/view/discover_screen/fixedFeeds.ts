@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../aplicationLocalization';
 import {
   FetchLatestNewsEvent,
   FetchNewsEvent,
@@ -6,7 +7,7 @@ import {
 } from '../../bloc/feed/NewsFeedEvent';
 
 interface TranslatedText {
-  key: string;
+  key: TranslationKey;
   fallback: string;
 }
 

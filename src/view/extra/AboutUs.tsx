@@ -1,10 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScreenAppBar } from '@/common/useScreenAppBar';
 
 import { useTranslate } from '../../aplicationLocalization';
+import { Text } from '../../common/AppText';
 import { settings } from '../../config';
 import { AppColor } from '../../style/AppColor';
 import { fontFamilyFor } from '../../style/fonts';
@@ -19,8 +20,8 @@ export function AboutUs() {
   useScreenAppBar(translate('About US', 'About Us'));
   return (
     <ScrollView style={{ backgroundColor: background }} contentContainerStyle={styles.page}>
-      <Block icon="map-pin" label="Our Office" lines={officeAddress} />
-      <Block icon="mail" label="Email" lines={[contactEmail]} />
+      <Block icon="map-pin" label={translate('our_office')} lines={officeAddress} />
+      <Block icon="mail" label={translate('email')} lines={[contactEmail]} />
     </ScrollView>
   );
 }

@@ -1,8 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useTranslate } from '../../aplicationLocalization';
+import { Text } from '../../common/AppText';
 import { ArticleWebView } from '../../common/ArticleWebView';
 import { AppColor } from '../../style/AppColor';
 import { fontFamilyFor } from '../../style/fonts';
@@ -11,18 +13,19 @@ import { privacyPolicyUrl } from './privacyPolicyUrl';
 /** The website's privacy policy in the web view, under a black bar in both themes. */
 export function PrivacyPolicy() {
   const navigation = useNavigation();
+  const translate = useTranslate();
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={translate('back')}
           onPress={() => navigation.goBack()}
           style={styles.back}
         >
           <Feather name="arrow-left" size={22} color={AppColor.accent} />
         </Pressable>
-        <Text style={styles.title}>Privacy Policy</Text>
+        <Text style={styles.title}>{translate('Privacy Policy', 'Privacy Policy')}</Text>
         <View style={styles.back} />
       </View>
       <View style={styles.body}>

@@ -1,9 +1,10 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScreenAppBar } from '@/common/useScreenAppBar';
 import { authBlocToken } from '@/registry';
 
 import { useTranslate } from '../../aplicationLocalization';
+import { Text } from '../../common/AppText';
 import { useShared } from '../../core/Registry';
 import { fontFamilyFor } from '../../style/fonts';
 import { useAccentTextColor } from '../../style/useAccentTextColor';
@@ -22,8 +23,8 @@ export function Profile() {
   useScreenAppBar(translate('Profile', 'Profile'));
   return (
     <ScrollView style={{ backgroundColor: background }}>
-      <ProfileRow label="Name" value={user?.displayName || missing} color={textColor} />
-      <ProfileRow label="Email" value={user?.email || missing} color={textColor} />
+      <ProfileRow label={translate('name')} value={user?.displayName || missing} color={textColor} />
+      <ProfileRow label={translate('email')} value={user?.email || missing} color={textColor} />
     </ScrollView>
   );
 }

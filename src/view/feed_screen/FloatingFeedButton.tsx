@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { feedProviderToken } from '@/registry';
 
+import { useTranslate } from '../../aplicationLocalization';
 import { useShared } from '../../core/Registry';
 import { useListenable } from '../../core/useListenable';
 import { AppColor, AppShade } from '../../style/AppColor';
@@ -15,12 +16,13 @@ interface Props {
 /** Back to the first card, or, on the first card, reload; follows the holder's card index. */
 export function FloatingFeedButton({ onBringToTop, onReload }: Props) {
   const feedProvider = useListenable(useShared(feedProviderToken));
+  const translate = useTranslate();
   const atTop = feedProvider.currentArticleIndex === 0;
   return (
     <Pressable
       testID="feed-floating-button"
       accessibilityRole="button"
-      accessibilityLabel={atTop ? 'Reload' : 'Back to the first story'}
+      accessibilityLabel={translate(atTop ? 'reload' : 'back_to_first_story')}
       onPress={atTop ? onReload : onBringToTop}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >

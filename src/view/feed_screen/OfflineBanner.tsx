@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '../../aplicationLocalization';
+import { Text } from '../../common/AppText';
 import { TryAgainButton } from '../../common/TryAgainButton';
 import { AppColor, AppShade } from '../../style/AppColor';
 import { fontFamilyFor } from '../../style/fonts';

@@ -1,12 +1,14 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { useScreenAppBar } from '@/common/useScreenAppBar';
 import { authBlocToken, settingsProviderToken, textSizeProviderToken } from '@/registry';
 
 import { useTranslate } from '../../aplicationLocalization';
+import { Text } from '../../common/AppText';
+import { languageName } from '../../controller/interfaceLanguages';
 import { useShared } from '../../core/Registry';
 import { useListenable } from '../../core/useListenable';
 import { showLogoutDialog } from '../../dialog/showLogoutDialog';
@@ -16,6 +18,7 @@ import { fontFamilyFor } from '../../style/fonts';
 import { useAccentTextColor } from '../../style/useAccentTextColor';
 import { useAppTheme } from '../../style/useAppTheme';
 import { useTextSize } from '../../style/useTextSize';
+import { LanguageChoice } from './LanguageChoice';
 import { TextSizeChoice } from './TextSizeChoice';
 import { textSizeName } from './textSizeName';
 import { userRowValue } from './userRowValue';
@@ -39,6 +42,8 @@ export function SettingsScreen() {
   const textSizeProvider = useListenable(useShared(textSizeProviderToken));
   const size = useTextSize();
   const [choosingTextSize, setChoosingTextSize] = useState(false);
+  const activeLanguage = settingsProvider.getActiveLanguageCode();
+  const [choosingLanguage, setChoosingLanguage] = useState(false);
   useScreenAppBar(translate('Settings', 'Settings'));
 
   const signOut = async (): Promise<void> => {
@@ -62,7 +67,7 @@ export function SettingsScreen() {
         <Text style={[styles.userLabel, size(styles.userLabel), { color: accentText }]}>
           {translate('User Email', 'User')}
         </Text>
-        <Text style={[...title, styles.userValue]}>{userRowValue(user)}</Text>
+        <Text style={[...title, styles.userValue]}>{userRowValue(user, translate)}</Text>
       </Pressable>
       <Row
         onPress={() => settingsProvider.darkTheme(!isDarkModeOn)}
@@ -78,13 +83,21 @@ export function SettingsScreen() {
           // hit slop makes the switch itself 44 high as well.
           <Switch
             hitSlop={switchSlop}
-            accessibilityLabel="dark_theme"
+            accessibilityLabel={translate('dark_theme', 'dark_theme')}
             value={isDarkModeOn}
             onValueChange={(value) => settingsProvider.darkTheme(value)}
             thumbColor={isDarkModeOn ? AppColor.accent : AppColor.switchThumbOff}
             trackColor={{ true: AppShade.accentTrack, false: AppColor.neutralGrey }}
             {...webSwitchColors}
           />
+        }
+      />
+      <Row
+        onPress={() => setChoosingLanguage(true)}
+        leading={<Feather name="globe" size={24} color={AppColor.accent} />}
+        title={<Text style={title}>{translate('language')}</Text>}
+        trailing={
+          <Text style={[styles.title, size(styles.title), { color: accentText }]}>{languageName(activeLanguage)}</Text>
         }
       />
       <Row
@@ -110,6 +123,16 @@ export function SettingsScreen() {
         onPress={() => navigation.navigate('PrivacyPolicy')}
         title={<Text style={title}>{translate('Privacy Policy', 'Privacy Policy')}</Text>}
       />
+      {choosingLanguage ? (
+        <LanguageChoice
+          active={activeLanguage}
+          onClose={() => setChoosingLanguage(false)}
+          onChoose={(code) => {
+            setChoosingLanguage(false);
+            settingsProvider.setLanguage(code);
+          }}
+        />
+      ) : null}
       {choosingTextSize ? (
         <TextSizeChoice
           active={textSizeProvider.textSize}

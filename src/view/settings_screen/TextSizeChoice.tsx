@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '../../aplicationLocalization';
+import { Text } from '../../common/AppText';
 import { AppColor, AppShade } from '../../style/AppColor';
 import { fontFamilyFor } from '../../style/fonts';
 import { type TextSize, textSizes } from '../../style/textSizes';
@@ -24,11 +25,11 @@ export function TextSizeChoice({ active, onChoose, onClose }: Props) {
   const textColor = useModeTextColor();
   const accentText = useAccentTextColor();
   const size = useTextSize();
-  const title = translate('text_size', 'Text size');
+  const title = translate('text_size');
   return (
     <Modal transparent visible onRequestClose={onClose}>
       <View style={styles.layer}>
-        <Pressable style={styles.barrier} onPress={onClose} accessibilityLabel={translate('close', 'Close')} />
+        <Pressable style={styles.barrier} onPress={onClose} accessibilityLabel={translate('close')} />
         <View
           style={[styles.dialog, { backgroundColor: theme.app.appBarBackground }]}
           accessibilityViewIsModal

@@ -1,9 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { feedProviderToken } from '@/registry';
 
+import { useTranslate } from '../../aplicationLocalization';
+import { Text } from '../../common/AppText';
 import { ArticleWebView } from '../../common/ArticleWebView';
 import type { ArticleWebViewHandle } from '../../common/ArticleWebViewProps';
 import { FeedController } from '../../controller/FeedController';
@@ -20,6 +22,7 @@ import { webTitle } from './webTitle';
  */
 export function WebScreen() {
   const feedProvider = useShared(feedProviderToken);
+  const translate = useTranslate();
   const [article] = useState(() => ({ url: feedProvider.newsURL, title: feedProvider.articleTitle }));
   const [webView, setWebView] = useState<ArticleWebViewHandle | null>(null);
 
@@ -33,11 +36,19 @@ export function WebScreen() {
   return (
     <View style={styles.page}>
       <View style={styles.bar}>
-        <BarButton icon="arrow-left" label="Back to the news" onPress={() => FeedController.addCurrentPage()} />
+        <BarButton
+          icon="arrow-left"
+          label={translate('back_to_the_news')}
+          onPress={() => FeedController.addCurrentPage()}
+        />
         <Text style={styles.title} numberOfLines={1}>
           {webTitle(article.url)}
         </Text>
-        <BarButton icon="rotate-cw" label="Reload" onPress={webView === null ? undefined : () => webView.reload()} />
+        <BarButton
+          icon="rotate-cw"
+          label={translate('reload')}
+          onPress={webView === null ? undefined : () => webView.reload()}
+        />
       </View>
       <ProgressLine />
       <ArticleWebView ref={setWebView} url={article.url} />

@@ -1,4 +1,11 @@
+import en from '../../../../assets/lang/en.json';
 import { validatePassword } from '../validatePassword';
+
+// The checks answer with keys; the English texts are what an English screen shows.
+function englishMessage(value: string | null): string | null {
+  const key = validatePassword(value);
+  return key === null ? null : en[key];
+}
 
 const patternMessage = 'Password should contain upper,lower,digit and Special\ncharacter ';
 
@@ -16,11 +23,11 @@ describe('validatePassword', () => {
     ['every special character of the set', 'Ab1@#$&*~', null],
     ['a line break among them', 'Abcd\nef1!', patternMessage],
   ])('%s', (_case, value, message) => {
-    expect(validatePassword(value)).toBe(message);
+    expect(englishMessage(value)).toBe(message);
   });
 
   it('counts UTF-16 code units, so two emoji make four characters', () => {
-    expect(validatePassword('😀😀')).toBe('Password Must be more than 5 characters');
-    expect(validatePassword('😀😀😀')).toBe(patternMessage);
+    expect(englishMessage('😀😀')).toBe('Password Must be more than 5 characters');
+    expect(englishMessage('😀😀😀')).toBe(patternMessage);
   });
 });

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { box } from '@/platform/KeyValueStore';
 import { appWideMembers } from '@/registry';
 
 import {
@@ -19,6 +20,8 @@ import { DialogHost } from '../../../dialog/DialogHost';
 import { AuthBloc } from '../../../services/auth/bloc/AuthBloc';
 import { AuthEventLogOut } from '../../../services/auth/bloc/AuthEvent';
 import { SettingsScreen } from '../SettingsScreen';
+
+const mr = require('../../../../assets/lang/mr.json') as Record<string, string>;
 
 let sent: jest.SpyInstance;
 
@@ -130,5 +133,42 @@ describe('SettingsScreen without a translation table', () => {
     expect(screen.getAllByText('User')).toHaveLength(2);
     // The title is drawn by the stack's own bar.
     expect(screen.container.queryAll((node) => node.props.title === 'Settings').length).toBeGreaterThan(0);
+  });
+});
+
+describe('SettingsScreen, the language', () => {
+  it('shows the active language, offers all four, and a choice switches the whole app and is stored', async () => {
+    await renderApp();
+    await signInOnLoginScreen('anonymously');
+    await openSettings();
+    expect(screen.getByText('English')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Language'));
+    const radios = screen.getAllByRole('radio');
+    expect(radios.map((radio) => radio.props.accessibilityLabel)).toEqual(['English', 'हिंदी', 'मराठी', 'ಕನ್ನಡ']);
+    expect(radios.map((radio) => radio.props.accessibilityState?.checked)).toEqual([true, false, false, false]);
+
+    await fireEvent.press(screen.getByRole('radio', { name: 'मराठी' }));
+    // Like a theme change, the app is built anew on the home; its texts are Marathi now.
+    await waitFor(() => expect(screen.getByTestId('home-pager')).toBeOnTheScreen());
+    expect(screen.queryByRole('radio')).toBeNull();
+    expect(box('settingsBox').get('activeLang')).toBe('मराठी');
+    await fireEvent.scroll(screen.getByTestId('home-pager'), { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    await fireEvent.press(await screen.findByLabelText(mr.Settings));
+    await waitFor(() => expect(screen.getByText(mr.language)).toBeOnTheScreen());
+    expect(screen.getByText('मराठी')).toBeOnTheScreen();
+    expect(screen.getByText(mr.dark_theme)).toBeOnTheScreen();
+    expect(screen.getByText(mr.anonymous_user)).toBeOnTheScreen();
+  });
+
+  it('closes the choice without a change when dismissed', async () => {
+    await renderApp();
+    await signInOnLoginScreen('anonymously');
+    await openSettings();
+    expect(screen.getByText('English')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Language'));
+    await fireEvent.press(screen.getByLabelText('Dismiss'));
+    expect(screen.queryByRole('radio')).toBeNull();
+    expect(box('settingsBox').get('activeLang')).toBeUndefined();
+    expect(screen.getByText('Log Out')).toBeOnTheScreen();
   });
 });

@@ -1,0 +1,23 @@
+import { useMemo } from 'react';
+
+import { useAppLocalizations, useTranslate } from '../aplicationLocalization';
+import { type DateLanguage, englishDates } from './dateConverter';
+
+// The Intl locale of each interface language; English dates stay American.
+const dateLocales: Readonly<Record<string, string>> = { en: 'en-US', hi: 'hi-IN', mr: 'mr-IN', kn: 'kn-IN' };
+
+/** The date language of the locale in force (English while no table is loaded). */
+export function useDateLanguage(): DateLanguage {
+  const table = useAppLocalizations();
+  const translate = useTranslate();
+  return useMemo(() => {
+    const locale = table === null ? undefined : dateLocales[table.locale.languageCode];
+    if (locale === undefined) return englishDates;
+    return {
+      locale,
+      today: translate('today'),
+      yesterday: translate('yesterday'),
+      tomorrow: translate('tomorrow'),
+    };
+  }, [table, translate]);
+}

@@ -1,0 +1,4 @@
+/** The languages the reader set on the device, most preferred first, as BCP 47 tags ("hi-IN"). */
+export interface DeviceLanguagesPort {
+  preferredLanguageTags(): readonly string[];
+}
