@@ -29,7 +29,7 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       // The bundler takes assets only through static require calls.
-      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|jpe?g|json|wasm)$'] }],
+      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|jpe?g|json|wasm|woff2)$'] }],
     },
   },
   {

@@ -4,7 +4,7 @@ import { parseArgs } from 'node:util';
 
 import { appLinkSettingsFrom } from './appLinks/AppLinkSettings';
 import { isPostgresUrl } from './db/openDatabase';
-import { createServer } from './server';
+import { createServer, DEFAULT_NEWS_LIST_SIZE } from './server';
 
 const repoRoot = path.resolve(__dirname, '../..');
 const env = process.env;
@@ -19,6 +19,7 @@ const { values } = parseArgs({
     },
     dist: { type: 'string', default: env.BRIVORA_DIST ?? path.join(repoRoot, 'dist') },
     faults: { type: 'boolean', default: env.BRIVORA_FAULTS === '1' },
+    'news-list-size': { type: 'string', default: env.BRIVORA_NEWS_LIST_SIZE ?? String(DEFAULT_NEWS_LIST_SIZE) },
     'dev-origin': {
       type: 'string',
       multiple: true,
@@ -74,6 +75,7 @@ async function main(): Promise<void> {
     firebaseProjectId: projectId,
     requireIdToken: requireSetting === undefined ? !demoProject : requireSetting === 'on',
     writesPerMinute: positiveInteger('writes-per-minute', values['writes-per-minute'], 1),
+    newsListSize: positiveInteger('news-list-size', values['news-list-size'], 1),
     appLinks: appLinkSettingsFrom(env),
   });
   const graceMs = positiveInteger('shutdown-grace-ms', values['shutdown-grace-ms'], 0);

@@ -5,6 +5,7 @@ import { type AppLinkSettings, noAppLinks } from './appLinks/AppLinkSettings';
 import { FirebaseIdTokenVerifier } from './auth/FirebaseIdTokenVerifier';
 import { openDatabase } from './db/openDatabase';
 import { corsHook } from './http/corsHook';
+import { registerCompression } from './http/registerCompression';
 import { registerJsonBodyParsers } from './http/registerJsonBodyParsers';
 import { registerSecurityHeaders } from './http/securityHeaders';
 import { refuseMalformedUrl } from './http/wellFormedUnicode';
@@ -36,9 +37,13 @@ export interface ServerOptions {
   requireIdToken: boolean;
   /** Writes allowed per client address and minute. */
   writesPerMinute: number;
+  /** How many articles a news list holds at most; older ones are paged with `before`. */
+  newsListSize?: number;
   /** The phone apps that open the website's article links. */
   appLinks?: AppLinkSettings;
 }
+
+export const DEFAULT_NEWS_LIST_SIZE = 100;
 
 const BODY_LIMIT = 16 * 1024;
 
@@ -57,6 +62,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
       error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
     return reply.code(status).send({ error: status === 500 ? 'internal error' : error.message });
   });
+  registerCompression(app);
   registerJsonBodyParsers(app);
   app.addHook('onRequest', refuseMalformedUrl);
   app.addHook('onRequest', corsHook(options.devOrigins));
@@ -73,7 +79,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   const mediaOrigin = (): string => options.publicUrl ?? listeningOrigin(app);
   if (options.faults) registerTestRoutes(app, reports);
   registerHealthRoutes(app, db);
-  registerNewsRoutes(app, news, mediaOrigin);
+  registerNewsRoutes(app, news, mediaOrigin, options.newsListSize ?? DEFAULT_NEWS_LIST_SIZE);
   registerArticleByUrlRoute(app, news, mediaOrigin);
   registerAppLinkRoutes(app, options.appLinks ?? noAppLinks);
   registerReportRoutes(

@@ -7,6 +7,7 @@ import { migrations } from '../src/db/migrations';
 import { openDatabase } from '../src/db/openDatabase';
 import type { SqlDatabase } from '../src/db/SqlDatabase';
 import { NewsStore } from '../src/news/NewsStore';
+import { generateArchive } from '../src/seed/generateArchive';
 import { seedArticles } from '../src/seed/seedArticles';
 import { freshDatabase, storeKind } from './testDatabase';
 
@@ -96,19 +97,26 @@ describe(`openDatabase (${storeKind})`, () => {
       }
     });
 
-    it('answers the same news lists as the embedded store', async () => {
+    it('answers the same news lists and pages as the embedded store', async () => {
       const [pgFresh, sqliteFresh] = [await freshDatabase('postgres'), await freshDatabase('sqlite')];
       const stores = await Promise.all([openDatabase(pgFresh.location), openDatabase(sqliteFresh.location)]);
       try {
         const answers = await Promise.all(
           stores.map(async (db) => {
+            await db.transaction((tx) => generateArchive(tx, 150));
             const news = new NewsStore(db);
+            const first = { limit: 100 };
+            const after = { after: await news.articlePlace(120), limit: 30 };
             return {
-              newest: await news.articles('http://x', 'newest'),
-              popular: await news.articles('http://x', 'popular'),
-              featured: await news.articles('http://x', 'newest', { featured: true }),
-              category: await news.articles('http://x', 'newest', { categoryUrl: 'space future' }),
-              tag: await news.articles('http://x', 'newest', { tagName: 'R&D' }),
+              newest: await news.articles('http://x', { kind: 'newest' }, first),
+              popular: await news.articles('http://x', { kind: 'popular' }, first),
+              featured: await news.articles('http://x', { kind: 'featured' }, first),
+              category: await news.articles('http://x', { kind: 'category', url: 'space future' }, first),
+              tag: await news.articles('http://x', { kind: 'tag', name: 'R&D' }, first),
+              newestAfter: await news.articles('http://x', { kind: 'newest' }, after),
+              popularAfter: await news.articles('http://x', { kind: 'popular' }, after),
+              categoryAfter: await news.articles('http://x', { kind: 'category', url: 'ai' }, after),
+              older: await news.articles('http://x', { kind: 'newest' }, { createdBefore: '2026-09-01', limit: 30 }),
               categories: await news.categories(),
               picture: await news.pictureCategory('/media/3.svg'),
               published: [await news.isPublishedArticle(1), await news.isPublishedArticle(62)],

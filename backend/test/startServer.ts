@@ -1,3 +1,5 @@
+import { openDatabase } from '../src/db/openDatabase';
+import { generateArchive } from '../src/seed/generateArchive';
 import { createServer, type ServerOptions } from '../src/server';
 import { projectId } from './authEmulator';
 import { freshDatabase } from './testDatabase';
@@ -17,10 +19,18 @@ export const testServerDefaults = {
   writesPerMinute: 10_000,
 } satisfies Partial<ServerOptions>;
 
-/** A back end on an ephemeral port with a fresh store of this run's kind, removed again on close. */
-export async function startServer(options: Partial<ServerOptions> = {}): Promise<RunningServer> {
+/**
+ * A back end on an ephemeral port with a fresh store of this run's kind, removed again on close; `archiveSize`
+ * generated articles older than the seed are added before it starts.
+ */
+export async function startServer(options: Partial<ServerOptions> = {}, archiveSize = 0): Promise<RunningServer> {
   const fresh = options.database === undefined ? await freshDatabase() : undefined;
   const database = options.database ?? fresh!.location;
+  if (archiveSize > 0) {
+    const db = await openDatabase(database);
+    await db.transaction((tx) => generateArchive(tx, archiveSize));
+    await db.close();
+  }
   const app = await createServer({ ...testServerDefaults, ...options, database });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();

@@ -31,56 +31,123 @@ interface ArticleRow {
   url: string;
 }
 
-export type ArticleOrder = 'newest' | 'popular';
+/** The lists the API answers; all but `popular` are newest first. */
+export type ArticleList =
+  | { kind: 'newest' }
+  | { kind: 'popular' }
+  | { kind: 'featured' }
+  | { kind: 'category'; url: string }
+  | { kind: 'tag'; name: string };
 
-export interface ArticleFilter {
-  featured?: boolean;
-  categoryUrl?: string;
-  tagName?: string;
+/** An article's place in every list order, so that a page can start right after it. */
+export interface ArticlePlace {
+  id: number;
+  createdAt: string;
+  views: number;
 }
 
-const orderBy: Record<ArticleOrder, string> = {
-  newest: 'a.created_at DESC, a.id DESC',
-  popular: 'a.views DESC, a.id DESC',
-};
+/** Which slice of a list to read: after an article in the list's order, or older than an instant. */
+export interface ArticleWindow {
+  after?: ArticlePlace;
+  createdBefore?: string;
+  limit: number;
+}
+
+interface ListSql {
+  from: string;
+  where: string[];
+  params: SqlValue[];
+  /** The order, descending; it ends in the article id, so that ties of time stamp or views still have one place. */
+  key: [string, string];
+  place: (place: ArticlePlace) => [string | number, number];
+}
+
+// Filtered lists walk their link table, which carries each article's time stamp for exactly this order.
+function listSql(list: ArticleList): ListSql {
+  const byDate = (place: ArticlePlace): [string, number] => [place.createdAt, place.id];
+  switch (list.kind) {
+    case 'newest':
+      return { from: 'articles a', where: [], params: [], key: ['a.created_at', 'a.id'], place: byDate };
+    case 'featured':
+      return {
+        from: 'articles a',
+        where: ['a.is_featured = 1'],
+        params: [],
+        key: ['a.created_at', 'a.id'],
+        place: byDate,
+      };
+    case 'popular':
+      return { from: 'articles a', where: [], params: [], key: ['a.views', 'a.id'], place: (p) => [p.views, p.id] };
+    case 'category':
+      return {
+        from: 'article_categories l JOIN articles a ON a.id = l.article_id',
+        where: ['l.category_id = (SELECT id FROM categories WHERE url = ?)'],
+        params: [list.url],
+        key: ['l.created_at', 'l.article_id'],
+        place: byDate,
+      };
+    case 'tag':
+      return {
+        from: 'article_tags l JOIN articles a ON a.id = l.article_id',
+        where: ['l.tag_id = (SELECT id FROM tags WHERE name = ?)'],
+        params: [list.name],
+        key: ['l.created_at', 'l.article_id'],
+        place: byDate,
+      };
+  }
+}
 
 /** Reads published articles and categories in their wire format. */
 export class NewsStore {
   constructor(private readonly db: SqlDatabase) {}
 
-  /** `mediaOrigin` is the back end's public address; picture addresses are built from it. */
-  async articles(mediaOrigin: string, order: ArticleOrder, filter: ArticleFilter = {}): Promise<ArticleJson[]> {
-    const where = ['a.published = 1'];
-    const params: SqlValue[] = [];
-    if (filter.featured) where.push('a.is_featured = 1');
-    if (filter.categoryUrl !== undefined) {
-      where.push(
-        `a.id IN (SELECT ac.article_id FROM article_categories ac JOIN categories c ON c.id = ac.category_id
-                  WHERE c.url = ?)`,
-      );
-      params.push(filter.categoryUrl);
+  /**
+   * One window of a list, read along an index in the list's order: its cost depends on the window, not on the
+   * archive. `mediaOrigin` is the back end's public address; picture addresses are built from it.
+   */
+  async articles(mediaOrigin: string, list: ArticleList, window: ArticleWindow): Promise<ArticleJson[]> {
+    const sql = listSql(list);
+    const [first, id] = sql.key;
+    const where = [...sql.where, 'a.published = 1'];
+    const params = [...sql.params];
+    if (window.after !== undefined) {
+      where.push(`(${first}, ${id}) < (?, ?)`);
+      params.push(...sql.place(window.after));
     }
-    if (filter.tagName !== undefined) {
-      where.push(
-        'a.id IN (SELECT at.article_id FROM article_tags at JOIN tags t ON t.id = at.tag_id WHERE t.name = ?)',
-      );
-      params.push(filter.tagName);
+    if (window.createdBefore !== undefined) {
+      if (list.kind === 'popular') throw new Error('a date does not place an article in the popular list');
+      where.push(`${first} < ?`);
+      params.push(window.createdBefore);
     }
-    const [rows, categoriesByArticle] = await Promise.all([
-      this.db.all<ArticleRow>(
-        `SELECT a.* FROM articles a WHERE ${where.join(' AND ')} ORDER BY ${orderBy[order]}`,
-        params,
-      ),
-      this.categoriesByArticle(),
-    ]);
+    const rows = await this.db.all<ArticleRow>(
+      `SELECT a.* FROM ${sql.from} WHERE ${where.join(' AND ')} ORDER BY ${first} DESC, ${id} DESC LIMIT ?`,
+      [...params, window.limit],
+    );
+    const categoriesByArticle = await this.categoriesOf(rows.map((row) => row.id));
     return rows.map((row) => toArticleJson(row, mediaOrigin, categoriesByArticle.get(row.id) ?? []));
+  }
+
+  /**
+   * Moves whenever the news changes, whoever changes it: answers built at one version stay right until it
+   * moves. SQLite counts other connections' commits itself; Postgres keeps a counter that triggers move.
+   */
+  async version(): Promise<number> {
+    if (this.db.kind === 'sqlite') {
+      return (await this.db.get<{ data_version: number }>('PRAGMA data_version'))?.data_version ?? 0;
+    }
+    return (await this.db.get<{ version: number }>('SELECT version FROM news_version'))?.version ?? 0;
+  }
+
+  /** Undefined for an id that was never stored; an unpublished article still has its place. */
+  articlePlace(id: number): Promise<ArticlePlace | undefined> {
+    return this.db.get<ArticlePlace>('SELECT id, created_at AS "createdAt", views FROM articles WHERE id = ?', [id]);
   }
 
   /** One published article by its website path segment; undefined when none is published under it. */
   async articleByUrl(mediaOrigin: string, url: string): Promise<ArticleJson | undefined> {
     const row = await this.db.get<ArticleRow>('SELECT * FROM articles WHERE url = ? AND published = 1', [url]);
     if (row === undefined) return undefined;
-    return toArticleJson(row, mediaOrigin, (await this.categoriesByArticle()).get(row.id) ?? []);
+    return toArticleJson(row, mediaOrigin, (await this.categoriesOf([row.id])).get(row.id) ?? []);
   }
 
   async categories(): Promise<CategoryJson[]> {
@@ -102,12 +169,16 @@ export class NewsStore {
     );
   }
 
-  private async categoriesByArticle(): Promise<Map<number, CategoryJson[]>> {
+  /** The categories of the listed articles only, each article's in its own order. */
+  private async categoriesOf(articleIds: readonly number[]): Promise<Map<number, CategoryJson[]>> {
+    const byArticle = new Map<number, CategoryJson[]>();
+    if (articleIds.length === 0) return byArticle;
     const rows = await this.db.all<CategoryRow & { article_id: number }>(
       `SELECT ac.article_id, c.* FROM article_categories ac JOIN categories c ON c.id = ac.category_id
+       WHERE ac.article_id IN (${articleIds.map(() => '?').join(', ')})
        ORDER BY ac.article_id, ac.position`,
+      articleIds,
     );
-    const byArticle = new Map<number, CategoryJson[]>();
     for (const row of rows) {
       const list = byArticle.get(row.article_id) ?? [];
       list.push(toCategoryJson(row));

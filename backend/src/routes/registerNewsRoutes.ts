@@ -1,45 +1,70 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { badRequest } from '../http/HttpError';
+import { registerListAnswers } from '../http/registerListAnswers';
 import { apiRoute } from '../http/routeConfig';
 import type { HomeListsJson, NewsListJson } from '../news/newsJson';
-import type { NewsStore } from '../news/NewsStore';
+import { readNewsPage } from '../news/newsPage';
+import type { ArticleList, ArticleWindow, NewsStore } from '../news/NewsStore';
 
 type Query = Record<string, string | string[] | undefined>;
 
-/** `mediaOrigin` answers the back end's public address, never one taken from the request. */
-export function registerNewsRoutes(app: FastifyInstance, store: NewsStore, mediaOrigin: () => string): void {
-  const allNews = async (): Promise<NewsListJson> => ({ news: await store.articles(mediaOrigin(), 'newest') });
+/**
+ * `mediaOrigin` answers the back end's public address, never one taken from the request. `listSize` bounds every
+ * news list: the newest that many, and older ones page by page through `before`.
+ */
+export function registerNewsRoutes(
+  app: FastifyInstance,
+  store: NewsStore,
+  mediaOrigin: () => string,
+  listSize: number,
+): void {
+  app.register(async (lists) => {
+    registerListAnswers(lists, () => store.version());
 
-  app.get('/api/news/', apiRoute('/api/news/'), allNews);
+    const windowOf = async (request: FastifyRequest, byDate = true): Promise<ArticleWindow> => {
+      const { before, limit } = readNewsPage(request.query as Query, listSize);
+      if (before === undefined) return { limit };
+      if (before.kind === 'date') {
+        if (!byDate) throw badRequest('"before" must be an article id here: the popular list is not in date order');
+        return { createdBefore: before.iso, limit };
+      }
+      const after = await store.articlePlace(before.id);
+      if (after === undefined) throw badRequest(`"before" names no article: ${before.id}`);
+      return { after, limit };
+    };
+    const newsOf = async (request: FastifyRequest, list: ArticleList): Promise<NewsListJson> => ({
+      news: await store.articles(mediaOrigin(), list, await windowOf(request)),
+    });
 
-  // The app asks for the home lists as "/news?home=true/", slash included in the query value.
-  app.get('/api/news', apiRoute('/api/news'), async (request): Promise<NewsListJson | HomeListsJson> => {
-    const { home } = request.query as Query;
-    if (home !== 'true/' && home !== 'true') return allNews();
-    const origin = mediaOrigin();
-    const [latest, popular, featured] = await Promise.all([
-      store.articles(origin, 'newest'),
-      store.articles(origin, 'popular'),
-      store.articles(origin, 'newest', { featured: true }),
-    ]);
-    return { latest, popular, featured };
+    lists.get('/api/news/', apiRoute('/api/news/'), (request) => newsOf(request, { kind: 'newest' }));
+
+    // The app asks for the home lists as "/news?home=true/", slash included in the query value.
+    lists.get('/api/news', apiRoute('/api/news'), async (request): Promise<NewsListJson | HomeListsJson> => {
+      const { home } = request.query as Query;
+      if (home !== 'true/' && home !== 'true') return newsOf(request, { kind: 'newest' });
+      // One cursor for all three lists: each goes on after the cursor's article in its own order.
+      const window = await windowOf(request, false);
+      const origin = mediaOrigin();
+      const [latest, popular, featured] = await Promise.all([
+        store.articles(origin, { kind: 'newest' }, window),
+        store.articles(origin, { kind: 'popular' }, window),
+        store.articles(origin, { kind: 'featured' }, window),
+      ]);
+      return { latest, popular, featured };
+    });
+
+    lists.get('/api/news/category', apiRoute('/api/news/category'), (request) =>
+      newsOf(request, { kind: 'category', url: singleQueryValue(request.query as Query, 'categoryURL') }),
+    );
+
+    lists.get('/api/news/tag', apiRoute('/api/news/tag'), (request) =>
+      newsOf(request, { kind: 'tag', name: singleQueryValue(request.query as Query, 'tagName') }),
+    );
+
+    // All categories, inactive ones included: the app filters them itself.
+    lists.get('/api/category', apiRoute('/api/category'), () => store.categories());
   });
-
-  app.get('/api/news/category', apiRoute('/api/news/category'), async (request): Promise<NewsListJson> => ({
-    news: await store.articles(mediaOrigin(), 'newest', {
-      categoryUrl: singleQueryValue(request.query as Query, 'categoryURL'),
-    }),
-  }));
-
-  app.get('/api/news/tag', apiRoute('/api/news/tag'), async (request): Promise<NewsListJson> => ({
-    news: await store.articles(mediaOrigin(), 'newest', {
-      tagName: singleQueryValue(request.query as Query, 'tagName'),
-    }),
-  }));
-
-  // All categories, inactive ones included: the app filters them itself.
-  app.get('/api/category', apiRoute('/api/category'), () => store.categories());
 }
 
 function singleQueryValue(query: Query, key: string): string {

@@ -1,6 +1,8 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
+import { staticCacheControl } from '../http/staticCacheControl';
+
 const notFound = { error: 'not found' };
 const apiPaths = /^\/((api|media)([/?]|$)|__|\.well-known\/)/;
 
@@ -10,10 +12,16 @@ export function registerWebApp(app: FastifyInstance, distDir: string | undefined
     app.setNotFoundHandler((_request, reply) => reply.code(404).send(notFound));
     return;
   }
-  app.register(fastifyStatic, { root: distDir, prefix: '/' });
+  app.register(fastifyStatic, {
+    root: distDir,
+    prefix: '/',
+    // Replaced by our own per-file choice; the ETag and Last-Modified of each file stay for revalidation.
+    cacheControl: false,
+    setHeaders: (response, filePath) => response.setHeader('cache-control', staticCacheControl(filePath)),
+  });
   app.setNotFoundHandler((request, reply) => {
     if ((request.method === 'GET' || request.method === 'HEAD') && !apiPaths.test(request.url)) {
-      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+      return reply.sendFile('index.html');
     }
     return reply.code(404).send(notFound);
   });

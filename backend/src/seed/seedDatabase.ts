@@ -9,6 +9,13 @@ export const SEED_BASE_DATE = Date.parse('2026-12-18T09:00:00Z');
 const HOUR = 3_600_000;
 const MINUTE = 60_000;
 
+// Links copy their article's time stamp, which orders the category and tag lists. Parameters: the category id
+// and position, or the tag id, then the article id.
+export const linkArticleCategory = `INSERT INTO article_categories (article_id, category_id, position, created_at)
+  SELECT id, ?, ?, created_at FROM articles WHERE id = ?`;
+export const linkArticleTag = `INSERT INTO article_tags (article_id, tag_id, created_at)
+  SELECT id, ?, created_at FROM articles WHERE id = ?`;
+
 const authorIds = [
   '3f6b2c1e-8d4a-4e7b-9a35-1c2d7e8f9a01',
   'a91d4e27-5c3b-4f80-b6e2-7d1f0c9b3a42',
@@ -24,9 +31,7 @@ export async function seedDatabase(tx: SqlExecutor): Promise<void> {
        media_type, media_path, source_url, source_name, views, is_featured, published, notify_user, created_at,
        updated_at, author_id, url)
      VALUES (?, ?, ?, ?, ?, 'image', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`;
-  const insertArticleCategory = 'INSERT INTO article_categories (article_id, category_id, position) VALUES (?, ?, ?)';
   const insertTag = 'INSERT INTO tags (id, name) VALUES (?, ?)';
-  const insertArticleTag = 'INSERT INTO article_tags (article_id, tag_id) VALUES (?, ?)';
 
   for (const category of seedCategories) {
     const createdAt = SEED_BASE_DATE - 400 * 24 * HOUR + category.id * 24 * HOUR;
@@ -72,7 +77,7 @@ export async function seedDatabase(tx: SqlExecutor): Promise<void> {
       slug,
     ]);
     for (const [position, categoryId] of article.categories.entries()) {
-      await tx.run(insertArticleCategory, [id, categoryId, position]);
+      await tx.run(linkArticleCategory, [categoryId, position, id]);
     }
     for (const name of article.tags) {
       let tagId = tagIds.get(name);
@@ -81,7 +86,7 @@ export async function seedDatabase(tx: SqlExecutor): Promise<void> {
         tagIds.set(name, tagId);
         await tx.run(insertTag, [tagId, name]);
       }
-      await tx.run(insertArticleTag, [id, tagId]);
+      await tx.run(linkArticleTag, [tagId, id]);
     }
   }
 }
