@@ -3,7 +3,9 @@ import { NotificationService } from '@/bloc/notification/NotificationService';
 import { EndlessFeed } from '@/controller/EndlessFeed';
 import { FeedProvider } from '@/controller/FeedProvider';
 import { KeptFeedProvider } from '@/controller/KeptFeedProvider';
+import { SavedStoriesProvider } from '@/controller/SavedStoriesProvider';
 import { SettingsProvider } from '@/controller/SettingsProvider';
+import { TextSizeProvider } from '@/controller/TextSizeProvider';
 import { shared } from '@/core/Registry';
 import { AuthBloc } from '@/services/auth/bloc/AuthBloc';
 import { AuthStateLoggedIn } from '@/services/auth/bloc/AuthState';
@@ -36,7 +38,19 @@ export const authBlocToken = shared(
   (bloc) => bloc.close(),
 );
 
-export const appWideMembers = [settingsProviderToken, feedProviderToken, notificationProviderToken, authBlocToken];
+export const textSizeProviderToken = shared(
+  'TextSizeProvider',
+  () => new TextSizeProvider(),
+  (h) => h.dispose(),
+);
+
+export const appWideMembers = [
+  settingsProviderToken,
+  feedProviderToken,
+  notificationProviderToken,
+  authBlocToken,
+  textSizeProviderToken,
+];
 
 // The signed-in subtree's objects, closed when it goes away.
 export const readerLibraryToken = shared('ReaderLibrary', (read) => {
@@ -48,7 +62,7 @@ export const readerLibraryToken = shared('ReaderLibrary', (read) => {
 });
 export const newsFeedRepositoryToken = shared(
   'NewsFeedRepositoryImpl',
-  (read) => new NewsFeedRepositoryImpl(() => read(feedProviderToken), read(readerLibraryToken).keptFeeds),
+  (read) => new NewsFeedRepositoryImpl(() => read(feedProviderToken), read(readerLibraryToken)),
 );
 export const newsFeedBlocToken = shared(
   'NewsFeedBloc',
@@ -75,11 +89,18 @@ export const keptFeedProviderToken = shared(
   (holder) => holder.dispose(),
 );
 
+export const savedStoriesProviderToken = shared(
+  'SavedStoriesProvider',
+  (read) => new SavedStoriesProvider(read(readerLibraryToken).saved),
+  (holder) => holder.dispose(),
+);
+
 export const signedInMembers = [
   readerLibraryToken,
   newsFeedRepositoryToken,
   newsFeedBlocToken,
   notificationServiceToken,
   keptFeedProviderToken,
+  savedStoriesProviderToken,
   endlessFeedToken,
 ];

@@ -1,17 +1,20 @@
 import { memo, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { firstCategoryName } from '@/model/firstCategoryName';
 import { feedProviderToken } from '@/registry';
 import { useIsDarkModeOn } from '@/style/useIsDarkModeOn';
 
 import { useTranslate, useTranslateText } from '../aplicationLocalization';
+import { FeedController } from '../controller/FeedController';
 import { useShared } from '../core/Registry';
 import type { Articles } from '../model/Articles';
 import type { SpeechPort } from '../platform/speech/SpeechPort';
 import { AppColor } from '../style/AppColor';
 import { fontFamilyFor } from '../style/fonts';
 import { themeFor } from '../style/themes';
+import { accentTextColor } from '../style/useAccentTextColor';
+import { useTextSize, useTextSizeFactor } from '../style/useTextSize';
 import { Text } from './AppText';
 import { dateConverter } from './dateConverter';
 import { NewsCardActions } from './NewsCardActions';
@@ -28,7 +31,10 @@ interface Props {
   isCurrent: boolean;
 }
 
-/** One article as a full-page card of the feed. */
+/**
+ * One article as a full-page card of the feed. For screen readers it is one group under its
+ * headline; a neighbour mounted ahead of time is hidden from them and from the keyboard.
+ */
 export const NewsCard = memo(function NewsCard({ article, tts, height, isCurrent }: Props) {
   const feedProvider = useShared(feedProviderToken);
   const translate = useTranslate();
@@ -37,6 +43,14 @@ export const NewsCard = memo(function NewsCard({ article, tts, height, isCurrent
   const dark = useIsDarkModeOn();
   const background = themeFor(dark).app.scaffoldBackground;
   const text = dark ? AppColor.background : AppColor.onBackground;
+  const accentText = accentTextColor(dark);
+  const size = useTextSize();
+  // A larger size needs more lines for the same headline, which is always shown whole.
+  const headlineLines = useTextSizeFactor() > 1 ? undefined : 4;
+  const category = translateText(firstCategoryName(article));
+  const date = dateConverter(article.updatedAt, new Date(), dateLanguage);
+  const sourceLabel = translate('source_label');
+  const sourceStyle = size(styles.source);
 
   // The web page opens the source of the card on screen.
   useEffect(() => {
@@ -46,26 +60,56 @@ export const NewsCard = memo(function NewsCard({ article, tts, height, isCurrent
   }, [isCurrent, article, feedProvider]);
 
   return (
-    <View style={[styles.card, { minHeight: height, height, backgroundColor: background }]}>
-      <NewsCardPicture mediaUrl={article.mediaUrl} height={height * 0.3} />
+    <View
+      testID="news-card"
+      role="group"
+      aria-label={article.mainTitle}
+      aria-hidden={!isCurrent}
+      accessibilityElementsHidden={!isCurrent}
+      importantForAccessibility={isCurrent ? 'auto' : 'no-hide-descendants'}
+      style={[styles.card, { minHeight: height, height, backgroundColor: background }]}
+    >
+      <NewsCardPicture mediaUrl={article.mediaUrl} height={height * 0.3} label={article.mainTitle} />
       <View style={styles.body}>
-        <Text style={styles.headline} numberOfLines={4}>
-          {article.mainTitle}
-        </Text>
-        <View style={styles.metaRow}>
-          <Text style={[styles.meta, { color: text }]}>
-            <Text style={[styles.category, { color: dark ? AppColor.surface : AppColor.onBackground }]}>
-              {`${translateText(firstCategoryName(article))} `}
-            </Text>
-            {`/ ${dateConverter(article.updatedAt, new Date(), dateLanguage)}`}
+        {/* A tap on the headline opens the source page; the source line is the control that says so. */}
+        <Pressable onPress={FeedController.showSourcePage} accessible={false} focusable={false}>
+          <Text
+            testID="news-card-headline"
+            role="heading"
+            style={[styles.headline, size(styles.headline), { color: accentText }]}
+            numberOfLines={headlineLines}
+          >
+            {article.mainTitle}
           </Text>
-          <NewsCardActions article={article} tts={tts} />
+        </Pressable>
+        <View style={styles.metaRow}>
+          <Text
+            testID="news-card-meta"
+            accessible
+            accessibilityLabel={`${category}, ${date}`}
+            style={[styles.meta, { color: text }]}
+          >
+            <Text style={[styles.category, { color: dark ? AppColor.surface : AppColor.onBackground }]}>
+              {`${category} `}
+            </Text>
+            {`/ ${date}`}
+          </Text>
+          <NewsCardActions article={article} tts={tts} focusable={isCurrent} />
         </View>
         <NewsCardDescription shortDescription={article.shortDescription} color={text} background={background} />
-        <Text style={[styles.source, { color: text }]} numberOfLines={1}>
-          {translate('source_label')}
-          <Text style={styles.sourceName}>{article.sourceName}</Text>
-        </Text>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={`${sourceLabel}${article.sourceName}`}
+          accessibilityHint={translate('open_source_page', 'Opens the source page')}
+          focusable={isCurrent}
+          onPress={FeedController.showSourcePage}
+          style={[styles.sourceRow, touchAreaAround(sourceStyle.lineHeight ?? styles.source.lineHeight)]}
+        >
+          <Text testID="news-card-source" style={[styles.source, sourceStyle, { color: text }]} numberOfLines={1}>
+            {sourceLabel}
+            <Text style={[styles.sourceName, { color: accentText }]}>{article.sourceName}</Text>
+          </Text>
+        </Pressable>
         <View style={styles.spacer} />
         <View style={[styles.footer, { backgroundColor: themeFor(dark).app.newsCardFooter }]}>
           {article.redirectTitle2 !== article.mainTitle ? (
@@ -80,15 +124,22 @@ export const NewsCard = memo(function NewsCard({ article, tts, height, isCurrent
   );
 });
 
+/** Padding that makes a line's touch area 44 high, taken back out of the layout by a negative margin. */
+function touchAreaAround(lineHeight: number) {
+  const padding = Math.max(0, (44 - lineHeight) / 2);
+  return { paddingVertical: padding, marginVertical: -padding };
+}
+
 const styles = StyleSheet.create({
   card: { overflow: 'hidden' },
   body: { flex: 1, padding: 16, gap: 10 },
-  headline: { color: AppColor.accent, fontSize: 18, lineHeight: 25, fontFamily: fontFamilyFor('600') },
+  headline: { fontSize: 18, lineHeight: 25, fontFamily: fontFamilyFor('600') },
   metaRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   meta: { flex: 1, fontSize: 13, fontFamily: fontFamilyFor('400') },
   category: { fontFamily: fontFamilyFor('700') },
-  source: { fontSize: 13, fontFamily: fontFamilyFor('400') },
-  sourceName: { color: AppColor.accent, fontFamily: fontFamilyFor('500') },
+  sourceRow: { alignSelf: 'flex-start', maxWidth: '100%' },
+  source: { fontSize: 13, lineHeight: 18, fontFamily: fontFamilyFor('400') },
+  sourceName: { fontFamily: fontFamilyFor('500') },
   spacer: { flexGrow: 1 },
   footer: {
     marginHorizontal: -16,

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { feedProviderToken } from '@/registry';
+import { feedProviderToken, savedStoriesProviderToken } from '@/registry';
 
 import { useTranslate } from '../aplicationLocalization';
 import { useShared } from '../core/Registry';
@@ -9,17 +9,25 @@ import type { Articles } from '../model/Articles';
 import type { SpeechPort } from '../platform/speech/SpeechPort';
 import { shareLater } from '../services/news/share';
 import { actionButton } from './actionButton';
+import { BookmarkIcon } from './BookmarkIcon';
 import { stripMarkup } from './stripMarkup';
 
 interface Props {
   article: Articles;
   tts: SpeechPort;
+  /** False while the card is off screen. */
+  focusable: boolean;
 }
 
-/** The autoplay and share buttons; only this part of a card redraws with the feed holder's autoplay. */
-export function NewsCardActions({ article, tts }: Props) {
+/**
+ * The read-aloud, share and bookmark buttons; only this part of a card redraws with the feed and
+ * the saved stories. Each says what it does; the bookmark also says whether the story is saved.
+ */
+export function NewsCardActions({ article, tts, focusable }: Props) {
   const feedProvider = useShared(feedProviderToken);
   const autoplay = useListenableValue(feedProvider, (feed) => feed.autoplay);
+  const savedStories = useShared(savedStoriesProviderToken);
+  const saved = useListenableValue(savedStories, (stories) => stories.isSaved(article.id));
   const translate = useTranslate();
   const toggleAutoplay = (): void => {
     const on = feedProvider.autoplay;
@@ -30,12 +38,19 @@ export function NewsCardActions({ article, tts }: Props) {
   };
   return (
     <View style={styles.row}>
-      {/* A speaker offers to read aloud; while reading, a stop sign offers to stop. */}
+      {/* A speaker offers to read aloud; while reading, a stop sign offers to stop: the label says which. */}
       {autoplay
-        ? actionButton('stop-circle', toggleAutoplay, translate('Stop reading aloud'))
-        : actionButton('volume-2', toggleAutoplay, translate('Read aloud'))}
+        ? actionButton('stop-circle', toggleAutoplay, translate('Stop reading aloud'), {
+            focusable,
+          })
+        : actionButton('volume-2', toggleAutoplay, translate('Read aloud'), { focusable })}
       <View style={styles.gap} />
-      {actionButton('share-2', () => shareLater(article), translate('share'))}
+      {actionButton('share-2', () => shareLater(article), translate('share'), { focusable })}
+      <View style={styles.gap} />
+      {actionButton(<BookmarkIcon filled={saved} />, () => savedStories.toggle(article), translate('save_story'), {
+        focusable,
+        on: saved,
+      })}
     </View>
   );
 }

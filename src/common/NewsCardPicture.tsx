@@ -12,19 +12,23 @@ const failedAddresses = new Set<string>();
 interface Props {
   mediaUrl: string;
   height: number;
+  /** What a screen reader says for the picture: the headline. */
+  label: string;
 }
 
 /**
  * The card's picture: a blurred, darkened cover of it as the backdrop and the whole picture
  * centred on top (never enlarged); the fallback picture when it cannot be loaded.
  */
-export const NewsCardPicture = memo(function NewsCardPicture({ mediaUrl, height }: Props) {
+export const NewsCardPicture = memo(function NewsCardPicture({ mediaUrl, height, label }: Props) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const failed = failedUrl === mediaUrl || failedAddresses.has(mediaUrl);
   return (
     <View style={[styles.area, { height }]}>
+      {/* The backdrop is decoration: a picture without a label, which screen readers skip (alt="" on the web). */}
       {failed ? null : (
         <Image
+          accessibilityLabel=""
           testID="news-card-backdrop"
           source={mediaUrl}
           style={StyleSheet.absoluteFill}
@@ -37,6 +41,7 @@ export const NewsCardPicture = memo(function NewsCardPicture({ mediaUrl, height 
       <View style={styles.shade} />
       <Image
         testID="news-card-picture"
+        accessibilityLabel={label}
         source={failed ? noImage : mediaUrl}
         style={StyleSheet.absoluteFill}
         contentFit="scale-down"

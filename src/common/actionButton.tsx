@@ -1,22 +1,48 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps, ReactElement } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { AppColor, AppShade } from '../style/AppColor';
 
 export type FeatherName = ComponentProps<typeof Feather>['name'];
 
+export interface ActionButtonOptions {
+  /** False for a card off screen: its buttons are out of the keyboard's reach. */
+  focusable?: boolean;
+  /** A button that turns something on and off says whether it is on. */
+  on?: boolean;
+}
+
+// How a toggle tells its state: the web's pressed button; a toggle button with its checked state on phones.
+function toggleProps(on: boolean | undefined) {
+  if (on === undefined) return { accessibilityRole: 'button' as const };
+  return Platform.OS === 'web'
+    ? { accessibilityRole: 'button' as const, ...toggleState(on) }
+    : { accessibilityRole: 'togglebutton' as const, ...toggleState(on) };
+}
+
+/** The on or off state of a button that turns something on and off, as each platform tells it. */
+export function toggleState(on: boolean): object {
+  return Platform.OS === 'web' ? { 'aria-pressed': on } : { accessibilityState: { checked: on } };
+}
+
 /** A tappable accent icon with 8 of space below; Android plays its tap sound on press. */
-export function actionButton(icon: FeatherName, onTap: () => void, label?: string): ReactElement {
+export function actionButton(
+  icon: FeatherName | ReactElement,
+  onTap: () => void,
+  label?: string,
+  { focusable = true, on }: ActionButtonOptions = {},
+): ReactElement {
   return (
     <Pressable
       onPress={onTap}
-      accessibilityRole="button"
+      {...toggleProps(on)}
       accessibilityLabel={label}
+      focusable={focusable}
       android_ripple={{ color: AppShade.accentRipple, borderless: true, radius: 18 }}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Feather name={icon} size={22} color={AppColor.accent} />
+      {typeof icon === 'string' ? <Feather name={icon} size={22} color={AppColor.accent} /> : icon}
     </Pressable>
   );
 }

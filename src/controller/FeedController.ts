@@ -13,12 +13,20 @@ export class FeedController {
 
   /** Asks the home pager to show the news page. */
   static addCurrentPage(): void {
+    FeedController.request(homePageIndex.news);
+  }
+
+  /** Asks the home pager to show the web page with the source of the card on screen. */
+  static showSourcePage(): void {
+    FeedController.request(homePageIndex.web);
+  }
+
+  private static request(page: number): void {
     const listeners = FeedController._currentPage;
     if (listeners.length === 0) return;
     setTimeout(() => {
       // A listener that left in the meantime hears nothing.
-      for (const listener of listeners)
-        if (FeedController._currentPage.includes(listener)) listener(homePageIndex.news);
+      for (const listener of listeners) if (FeedController._currentPage.includes(listener)) listener(page);
     }, 0);
   }
 

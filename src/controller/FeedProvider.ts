@@ -26,7 +26,7 @@ export class FeedProvider extends ObservableHolder {
     return this._articleTitle;
   }
 
-  /** 1 my feed, 2 featured, 3 latest, 4 popular. */
+  /** 1 my feed, 2 featured, 3 latest, 4 popular, 5 saved. */
   get activeCategory(): number {
     return this._activeCategory;
   }

@@ -7,6 +7,7 @@ import { useKeyCommands } from '../common/useKeyCommands';
 import { useListenable } from '../core/useListenable';
 import { AppColor, AppShade } from '../style/AppColor';
 import { fontFamilyFor } from '../style/fonts';
+import { useAccentTextColor } from '../style/useAccentTextColor';
 import { useAppTheme } from '../style/useAppTheme';
 import { useModeTextColor } from '../style/useModeTextColor';
 import { dialogStack, type OpenDialog } from './DialogStack';
@@ -41,32 +42,58 @@ export function DialogHost() {
   return (
     <>
       {dialogs.map((dialog) => (
-        <AlertDialog key={dialog.id} dialog={dialog} onClose={(value) => dialogStack.close(dialog.id, value)} />
+        <AlertDialog
+          key={dialog.id}
+          dialog={dialog}
+          isTop={dialog === top}
+          onClose={(value) => dialogStack.close(dialog.id, value)}
+        />
       ))}
     </>
   );
 }
 
-function AlertDialog({ dialog, onClose }: { dialog: OpenDialog; onClose: (value: unknown) => void }) {
+interface AlertDialogProps {
+  dialog: OpenDialog;
+  /** Only the top dialog is modal; the ones beneath are hidden from screen readers until it closes. */
+  isTop: boolean;
+  onClose: (value: unknown) => void;
+}
+
+function AlertDialog({ dialog, isTop, onClose }: AlertDialogProps) {
   const theme = useAppTheme();
   const textColor = useModeTextColor();
+  const buttonColor = useAccentTextColor();
   const translate = useTranslate();
   const translateText = useTranslateText();
   return (
-    <View style={styles.layer} accessibilityViewIsModal>
+    <View
+      style={styles.layer}
+      accessibilityViewIsModal={isTop}
+      aria-modal={isTop}
+      aria-hidden={!isTop}
+      importantForAccessibility={isTop ? 'yes' : 'no-hide-descendants'}
+    >
       <Pressable
         style={styles.barrier}
         onPress={() => onClose(undefined)}
         accessibilityLabel={translate('dismiss')}
         testID="dialog-barrier"
+        focusable={isTop}
       />
       <View style={[styles.dialog, { backgroundColor: theme.app.appBarBackground }]} accessibilityRole="alert">
         <Text style={[styles.title, { color: textColor }]}>{translateText(dialog.title)}</Text>
         <Text style={[styles.content, { color: textColor }]}>{translateText(dialog.content)}</Text>
         <View style={styles.actions}>
           {dialog.options.map(([label, value]) => (
-            <Pressable key={label} onPress={() => onClose(value)} style={styles.button} accessibilityRole="button">
-              <Text style={styles.buttonText}>{translateText(label)}</Text>
+            <Pressable
+              key={label}
+              onPress={() => onClose(value)}
+              style={styles.button}
+              accessibilityRole="button"
+              focusable={isTop}
+            >
+              <Text style={[styles.buttonText, { color: buttonColor }]}>{translateText(label)}</Text>
             </Pressable>
           ))}
         </View>
@@ -95,5 +122,5 @@ const styles = StyleSheet.create({
   content: { fontSize: 16, fontFamily: fontFamilyFor('300'), lineHeight: 24 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16, marginRight: -16 },
   button: { paddingHorizontal: 12, paddingVertical: 10, minWidth: 64, minHeight: 44, alignItems: 'center' },
-  buttonText: { fontSize: 18, fontFamily: fontFamilyFor('500'), color: AppColor.accent },
+  buttonText: { fontSize: 18, fontFamily: fontFamilyFor('500') },
 });

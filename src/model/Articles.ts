@@ -1,5 +1,5 @@
 import { CategoriesModel } from './CategoriesModel';
-import { jsonArray, jsonBoolean, jsonInteger, jsonObject, jsonString } from './jsonFields';
+import { jsonArray, jsonBoolean, jsonInteger, type JsonObject, jsonObject, jsonString } from './jsonFields';
 
 /** One news article of the back end. */
 export class Articles {
@@ -14,6 +14,8 @@ export class Articles {
     readonly updatedAt: string,
     readonly url: string,
     readonly categories: CategoriesModel,
+    /** The record as the back end sent it: what the device keeps of a saved story. */
+    readonly record: JsonObject,
   ) {}
 
   /** Every key is checked in wire order, also the ones not kept; any fault fails the whole article. */
@@ -48,6 +50,7 @@ export class Articles {
       updatedAt,
       url,
       categories,
+      map,
     );
   }
 }

@@ -4,6 +4,7 @@ import type { AppExitPort } from './appExit/AppExitPort';
 import type { DeviceLanguagesPort } from './deviceLanguages/DeviceLanguagesPort';
 import type { LocalNotificationsPort } from './localNotifications/LocalNotificationsPort';
 import type { MessagingPort } from './messaging/MessagingPort';
+import type { ReducedMotionPort } from './reducedMotion/ReducedMotionPort';
 import type { SharePort } from './share/SharePort';
 import type { SocialSignInPort } from './socialSignIn/SocialSignInPort';
 import type { SpeechPort } from './speech/SpeechPort';
@@ -16,6 +17,7 @@ export interface Ports {
   deviceLanguages: DeviceLanguagesPort;
   localNotifications: LocalNotificationsPort;
   messaging: MessagingPort;
+  reducedMotion: ReducedMotionPort;
   share: SharePort;
   socialSignIn: SocialSignInPort;
   speech: SpeechPort;
@@ -31,6 +33,7 @@ const factories: Factories = {
   deviceLanguages: () => require('./deviceLanguages/deviceLanguages').createDeviceLanguages(),
   localNotifications: () => require('./localNotifications/localNotifications').createLocalNotifications(),
   messaging: () => require('./messaging/messaging').createMessaging(),
+  reducedMotion: () => require('./reducedMotion/reducedMotion').createReducedMotion(),
   share: () => require('./share/share').createShare(),
   socialSignIn: () => require('./socialSignIn/socialSignIn').createSocialSignIn(),
   speech: () => require('./speech/speech').createSpeech(),

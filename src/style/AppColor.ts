@@ -8,6 +8,11 @@ function translucent(color: string, alpha: number): string {
 export const AppColor = {
   primary: '#FF7B00',
   accent: '#FD7200',
+  /**
+   * The accent for text on a light background: the brand orange reaches only 2.8:1 on white,
+   * this shade 5.1:1 (4.5:1 on `surface`). Icons, buttons and the dark theme keep `accent`.
+   */
+  accentText: '#B45000',
   error: '#F44E3B',
   background: '#FFFFFF',
   onBackground: '#000000',

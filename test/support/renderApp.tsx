@@ -12,6 +12,7 @@ import { Shell } from '@/app/Shell';
 import type { NewsFeedBloc } from '@/bloc/feed/NewsFeedBloc';
 import type { FeedProvider } from '@/controller/FeedProvider';
 import type { SettingsProvider } from '@/controller/SettingsProvider';
+import type { TextSizeProvider } from '@/controller/TextSizeProvider';
 import { RegistryProvider, useShared } from '@/core/Registry';
 import { dialogStack } from '@/dialog/DialogStack';
 import { FakeAnalytics } from '@/platform/analytics/FakeAnalytics';
@@ -21,6 +22,7 @@ import { forgetOpenBoxes, openBox } from '@/platform/KeyValueStore';
 import { FakeLocalNotifications } from '@/platform/localNotifications/FakeLocalNotifications';
 import { FakeMessaging } from '@/platform/messaging/FakeMessaging';
 import { installPorts, resetPorts } from '@/platform/ports';
+import { FakeReducedMotion } from '@/platform/reducedMotion/FakeReducedMotion';
 import { FakeShare } from '@/platform/share/FakeShare';
 import { FakeSocialSignIn } from '@/platform/socialSignIn/FakeSocialSignIn';
 import { FakeSpeech } from '@/platform/speech/FakeSpeech';
@@ -32,6 +34,7 @@ import {
   newsFeedBlocToken,
   settingsProviderToken,
   signedInMembers,
+  textSizeProviderToken,
 } from '@/registry';
 import { deleteAllAccounts, useOwnTenant as setOwnTenant } from '@/services/auth/__fixtures__/authEmulator';
 import type { AuthProvider } from '@/services/auth/AuthProvider';
@@ -50,6 +53,7 @@ export interface Fakes {
   deviceLanguages: FakeDeviceLanguages;
   localNotifications: FakeLocalNotifications;
   messaging: FakeMessaging;
+  reducedMotion: FakeReducedMotion;
   share: FakeShare;
   socialSignIn: FakeSocialSignIn;
   speech: FakeSpeech;
@@ -64,6 +68,7 @@ export function makeFakes(): Fakes {
     deviceLanguages: new FakeDeviceLanguages(),
     localNotifications: new FakeLocalNotifications(),
     messaging: new FakeMessaging(),
+    reducedMotion: new FakeReducedMotion(),
     share: new FakeShare(),
     socialSignIn: new FakeSocialSignIn(),
     speech: new FakeSpeech(),
@@ -153,6 +158,7 @@ export interface ScreenWorld extends Fakes {
   feedProvider: FeedProvider;
   newsFeedBloc: NewsFeedBloc;
   settingsProvider: SettingsProvider;
+  textSizeProvider: TextSizeProvider;
 }
 
 export interface ScreenOptions {
@@ -230,6 +236,7 @@ export async function renderScreen(ui: ReactElement, options: ScreenOptions = {}
     world.feedProvider = useShared(feedProviderToken);
     world.newsFeedBloc = useShared(newsFeedBlocToken);
     world.settingsProvider = useShared(settingsProviderToken);
+    world.textSizeProvider = useShared(textSizeProviderToken);
     return null;
   }
   const Home = () => (

@@ -7,6 +7,7 @@ import {
   FetchNewsByCategoryEvent,
   FetchNewsByTagEvent,
   FetchNewsEvent,
+  FetchSavedNewsEvent,
   type NewsFeedEvent,
 } from './NewsFeedEvent';
 import {
@@ -28,6 +29,7 @@ export class NewsFeedBloc extends Bloc<NewsFeedEvent, NewsFeedState> {
     this.on(FetchNewsByTagEvent, (event, emit) => this.load(emit, () => this.repository.getNewsByTag(event.tagName)));
     this.on(FetchNewsEvent, (event, emit) => this.load(emit, () => this.repository.getNews(event.type)));
     this.on(FetchLatestNewsEvent, (_event, emit) => this.load(emit, () => this.repository.getLatestNews()));
+    this.on(FetchSavedNewsEvent, (_event, emit) => this.load(emit, () => this.repository.getSavedNews()));
     this.on(FetchLinkedNewsEvent, (event, emit) => this.loadLinked(emit, event.articleUrl));
   }
 

@@ -7,6 +7,7 @@ export const FeedRequestName = {
   home: 'getNews',
   category: 'getNewsByCategory',
   tag: 'getNewsByTag',
+  saved: 'getSavedNews',
 } as const;
 
 export type FeedRequestName = (typeof FeedRequestName)[keyof typeof FeedRequestName];
@@ -41,3 +42,6 @@ export class FetchNewsByTagEvent extends NewsFeedEvent {
     super();
   }
 }
+
+/** The stories the reader saved on this device. */
+export class FetchSavedNewsEvent extends NewsFeedEvent {}

@@ -24,7 +24,7 @@ afterAll(() => backend.stop());
 beforeEach(async () => {
   await backend.clearFaults();
   const feed = new FeedProvider();
-  repository = new NewsFeedRepositoryImpl(() => feed, ReaderLibrary.open(new MemoryLibraryStore(), 'reader').keptFeeds);
+  repository = new NewsFeedRepositoryImpl(() => feed, ReaderLibrary.open(new MemoryLibraryStore(), 'reader'));
   endless = new EndlessFeed(repository);
 });
 afterEach(() => endless.dispose());

@@ -1,6 +1,7 @@
 import { KeptFeeds } from './KeptFeeds';
 import type { LibraryStore } from './LibraryStore';
 import { ReadingPlace } from './ReadingPlace';
+import { SavedStories } from './SavedStories';
 import { Shelf } from './Shelf';
 
 /** Only the readers signed in last keep a shelf on the device (each anonymous sign-in is a new reader). */
@@ -15,10 +16,12 @@ const readersKey = 'readers';
 export class ReaderLibrary {
   readonly keptFeeds: KeptFeeds;
   readonly place: ReadingPlace;
+  readonly saved: SavedStories;
 
   private constructor(shelf: Shelf) {
     this.keptFeeds = new KeptFeeds(shelf);
     this.place = new ReadingPlace(shelf);
+    this.saved = new SavedStories(shelf);
   }
 
   /** The library of a reader, who becomes the newest; the shelves of older readers are cleared. */
@@ -36,6 +39,7 @@ export class ReaderLibrary {
   private forget(): void {
     this.keptFeeds.forget();
     this.place.forget();
+    this.saved.forget();
   }
 }
 

@@ -8,7 +8,7 @@ import { Articles } from '../../model/Articles';
 import type { JsonObject } from '../../model/jsonFields';
 import { NewsModel } from '../../model/NewsModel';
 import { feedKey } from '../library/feedKey';
-import type { KeptFeeds } from '../library/KeptFeeds';
+import type { ReaderLibrary } from '../library/ReaderLibrary';
 import { latestNewsPath, takePrefetchedLatestNews } from './latestNewsPrefetch';
 import type { NewsFeedRepository } from './NewsFeedRepository';
 import type { NewsPages } from './NewsPages';
@@ -41,6 +41,7 @@ interface ListRequest {
 /**
  * Runs the news requests against the back end, records each one in the `FeedProvider` and keeps
  * the records of each answer on the device, for the next start and for reading without a network.
+ * The saved stories come from the device alone.
  */
 export class NewsFeedRepositoryImpl implements NewsFeedRepository, NewsPages {
   // The request of each list this repository returned, for as long as someone holds the list.
@@ -49,7 +50,7 @@ export class NewsFeedRepositoryImpl implements NewsFeedRepository, NewsPages {
   /** `feedProvider` looks up the shared holder; it is called at the start of each operation. */
   constructor(
     private readonly feedProvider: () => FeedProvider,
-    private readonly keptFeeds: KeptFeeds,
+    private readonly library: ReaderLibrary,
   ) {}
 
   getNewsAfter(list: readonly Articles[], articleId: number): Promise<readonly Articles[]> | null {
@@ -63,6 +64,12 @@ export class NewsFeedRepositoryImpl implements NewsFeedRepository, NewsPages {
         if (response.status !== 200) throw new Error();
         return NewsModel.fromJson(response.data)[request.list];
       });
+  }
+
+  getSavedNews(): Promise<readonly Articles[]> {
+    const feed = this.feedProvider();
+    feed.setLastGetRequest(FeedRequestName.saved, '');
+    return Promise.resolve(this.library.saved.read());
   }
 
   getLatestNews(): Promise<readonly Articles[]> {
@@ -118,7 +125,7 @@ export class NewsFeedRepositoryImpl implements NewsFeedRepository, NewsPages {
       throw new Error();
     }
     const articles = NewsModel.fromJson(response.data)[list];
-    this.keptFeeds.keep(feedKey(name, argument), recordsOf(response.data as JsonObject, list));
+    this.library.keptFeeds.keep(feedKey(name, argument), recordsOf(response.data as JsonObject, list));
     this.requests.set(articles, { path, list });
     feed.setTts(true);
     return articles;

@@ -2,6 +2,7 @@ import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useSta
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
 import { useWindowDimensions } from 'react-native';
 
+import { useReducedMotion } from '@/common/useReducedMotion';
 import { homePageIndex } from '@/controller/homePages';
 
 import { isSettledOn } from './homeBackAction';
@@ -37,6 +38,7 @@ export function useHomePager(): HomePager {
   const [showsDiscover, setShowsDiscover] = useState(false);
   const [showsWeb, setShowsWeb] = useState(false);
   const [swipeLocked, setSwipeLocked] = useState(false);
+  const reducedMotion = useReducedMotion();
   const [settledPage, setSettledPage] = useState<number | null>(homePageIndex.news);
 
   const follow = useCallback((position: number) => {
@@ -59,6 +61,11 @@ export function useHomePager(): HomePager {
       const scrollView = scrollRef.current;
       if (scrollView === null) return;
       stopTurn();
+      if (reducedMotion) {
+        scrollView.scrollTo({ x: page * widthRef.current, y: 0, animated: false });
+        follow(page);
+        return;
+      }
       const from = positionRef.current;
       const resumeSnapping = suspendPageSnapping(scrollView);
       let start: number | null = null;
@@ -77,7 +84,7 @@ export function useHomePager(): HomePager {
       };
       frameRef.current = requestAnimationFrame(step);
     },
-    [follow, stopTurn],
+    [follow, stopTurn, reducedMotion],
   );
 
   useEffect(() => stopTurn, [stopTurn]);

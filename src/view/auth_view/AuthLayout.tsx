@@ -8,6 +8,7 @@ import { AppColor } from '../../style/AppColor';
 import { fontFamilyFor } from '../../style/fonts';
 import { useAppTheme } from '../../style/useAppTheme';
 import { useModeTextColor } from '../../style/useModeTextColor';
+import { useTextSize } from '../../style/useTextSize';
 import { AuthLogo } from './AuthLogo';
 
 /**
@@ -19,12 +20,13 @@ export function AuthLayout({ onSkip, children }: { onSkip: () => void; children:
   const translate = useTranslate();
   const textColor = useModeTextColor();
   const background = useAppTheme().app.scaffoldBackground;
+  const size = useTextSize();
   return (
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
       <SafeAreaView style={[styles.page, { backgroundColor: background }]}>
         <View style={styles.skipRow}>
           <Pressable accessibilityRole="button" onPress={onSkip} style={styles.textButton}>
-            <Text style={[styles.skip, { color: textColor }]}>{translate('skip')}</Text>
+            <Text style={[styles.skip, size(styles.skip), { color: textColor }]}>{translate('skip')}</Text>
           </Pressable>
         </View>
         <View style={styles.logo}>
@@ -47,11 +49,12 @@ export function AuthSwitchRow({
   onPress: () => void;
 }) {
   const textColor = useModeTextColor();
+  const size = useTextSize();
   return (
     <View style={styles.switchRow}>
-      <Text style={[styles.question, { color: textColor }]}>{question}</Text>
+      <Text style={[styles.question, size(styles.question), { color: textColor }]}>{question}</Text>
       <Pressable accessibilityRole="button" onPress={onPress} style={styles.textButton}>
-        <Text style={[styles.action, { color: textColor }]}>{action}</Text>
+        <Text style={[styles.action, size(styles.action), { color: textColor }]}>{action}</Text>
       </Pressable>
     </View>
   );
@@ -60,9 +63,10 @@ export function AuthSwitchRow({
 /** The raised button of a form. */
 export function AuthSubmitButton({ title, onPress }: { title: string; onPress: () => void }) {
   const textColor = useModeTextColor();
+  const size = useTextSize();
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.submit}>
-      <Text style={[styles.submitText, { color: textColor }]}>{title}</Text>
+      <Text style={[styles.submitText, size(styles.submitText), { color: textColor }]}>{title}</Text>
     </Pressable>
   );
 }
@@ -85,7 +89,8 @@ const styles = StyleSheet.create({
   form: { paddingBottom: 16 },
   submit: {
     marginTop: 22,
-    height: 48,
+    minHeight: 48,
+    paddingVertical: 8,
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
@@ -97,7 +102,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   submitText: { fontSize: 16, fontFamily: fontFamilyFor('600') },
-  switchRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 8 },
+  switchRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', marginTop: 8 },
   question: { fontSize: 15, fontFamily: fontFamilyFor('400') },
   action: { fontSize: 15, fontFamily: fontFamilyFor('700') },
 });

@@ -4,8 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '../../common/AppText';
 import { AppColor } from '../../style/AppColor';
 import { fontFamilyFor } from '../../style/fonts';
+import { useAccentTextColor } from '../../style/useAccentTextColor';
 import { useAppTheme } from '../../style/useAppTheme';
 import { useModeTextColor } from '../../style/useModeTextColor';
+import { useTextSize } from '../../style/useTextSize';
 
 interface Props {
   label: string;
@@ -14,7 +16,7 @@ interface Props {
   secure?: boolean;
   /** The check's message under the field; null shows none. */
   message?: string | null;
-  autoComplete?: 'email' | 'name' | 'password' | 'new-password';
+  autoComplete?: 'email' | 'name' | 'current-password' | 'new-password';
   /** Enter (the keyboard's done key) in the field: the form's own submit. */
   onSubmit?: () => void;
 }
@@ -33,6 +35,8 @@ export function AuthTextField({
   const input = useRef<TextInput>(null);
   const pageBackground = useAppTheme().app.scaffoldBackground;
   const [focused, setFocused] = useState(false);
+  const size = useTextSize();
+  const labelColor = useAccentTextColor();
   const outline = message !== null ? AppColor.error : focused ? AppColor.primary : AppColor.accent;
   return (
     <View style={styles.field}>
@@ -56,20 +60,23 @@ export function AuthTextField({
           onBlur={() => setFocused(false)}
           onSubmitEditing={onSubmit}
           returnKeyType={onSubmit === undefined ? undefined : 'go'}
-          style={[styles.input, { color: textColor }]}
+          style={[styles.input, size(styles.input), { color: textColor }]}
         />
       </Pressable>
-      <Text style={[styles.label, { backgroundColor: pageBackground }]} pointerEvents="none">
+      <Text
+        style={[styles.label, size(styles.label), { color: labelColor, backgroundColor: pageBackground }]}
+        pointerEvents="none"
+      >
         {label}
       </Text>
-      {message !== null && <Text style={styles.message}>{message}</Text>}
+      {message !== null && <Text style={[styles.message, size(styles.message)]}>{message}</Text>}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   field: { marginTop: 14 },
-  box: { borderRadius: 6, paddingHorizontal: 12, height: 52, justifyContent: 'center' },
+  box: { borderRadius: 6, paddingHorizontal: 12, minHeight: 52, justifyContent: 'center' },
   // The box draws the outline; a browser's own focus ring would draw a second one inside it.
   input: { fontSize: 16, fontFamily: fontFamilyFor('400'), paddingVertical: 0, outlineStyle: 'solid', outlineWidth: 0 },
   label: {
@@ -79,7 +86,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     fontSize: 13,
     fontFamily: fontFamilyFor('500'),
-    color: AppColor.accent,
   },
   message: { color: AppColor.error, fontSize: 12, fontFamily: fontFamilyFor('400'), marginTop: 4, marginLeft: 12 },
 });

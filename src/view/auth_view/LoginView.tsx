@@ -37,7 +37,7 @@ export function LoginView() {
         value={password}
         onChangeText={setPassword}
         secure
-        autoComplete="password"
+        autoComplete="current-password"
         onSubmit={signIn}
       />
       <AuthSubmitButton title={translate('sign_in')} onPress={signIn} />

@@ -6,14 +6,16 @@ import { useTranslate } from '../../aplicationLocalization';
 import { Text } from '../../common/AppText';
 import { fontFamilyFor } from '../../style/fonts';
 import { useModeTextColor } from '../../style/useModeTextColor';
+import { useTextSize } from '../../style/useTextSize';
 
 export function OrSeparator() {
   const textColor = useModeTextColor();
+  const size = useTextSize();
   const translate = useTranslate();
   return (
     <View style={styles.row}>
       <View style={styles.line} />
-      <Text style={[styles.text, { color: textColor }]}>{translate('or')}</Text>
+      <Text style={[styles.text, size(styles.text), { color: textColor }]}>{translate('or')}</Text>
       <View style={styles.line} />
     </View>
   );

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '../../common/AppText';
+import { choiceState } from '../../common/choiceState';
 import { FeedController } from '../../controller/FeedController';
 import { useGlobal } from '../../global/Global';
 import { AppTextStyle } from '../../style/AppTextStyle';
@@ -23,7 +24,7 @@ export function CategoryCard({ icon, label, onTap, active }: CategoryCardProps) 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: active }}
+      {...choiceState(active)}
       onPress={() => {
         onTap();
         FeedController.addCurrentPage();

@@ -4,11 +4,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { feedProviderToken, newsFeedBlocToken, notificationServiceToken } from '@/registry';
 
 import { useTranslate, useTranslateText } from '../../aplicationLocalization';
-import { FetchNewsByCategoryEvent } from '../../bloc/feed/NewsFeedEvent';
+import { FeedRequestName, FetchNewsByCategoryEvent } from '../../bloc/feed/NewsFeedEvent';
 import { StartUpNotificationEvent } from '../../bloc/notification/NotificationEvent';
 import { Text } from '../../common/AppText';
 import { CustomAppBar } from '../../common/CustomAppBar';
 import { TryAgainButton } from '../../common/TryAgainButton';
+import type { FeedProvider } from '../../controller/FeedProvider';
 import { useShared } from '../../core/Registry';
 import { useListenable } from '../../core/useListenable';
 import type { Categories } from '../../model/Categories';
@@ -81,11 +82,17 @@ export function DiscoverScreen() {
         ) : categories.length === 0 ? (
           <Text style={[styles.loading, { color: textColor }]}>{translate('loading')}</Text>
         ) : (
-          <TopicGrid categories={categories} onTap={chooseCategory} />
+          <TopicGrid categories={categories} onTap={chooseCategory} chosenUrl={chosenCategoryUrl(feedProvider)} />
         )}
       </ScrollView>
     </View>
   );
+}
+
+/** The category whose news the feed asked for last, if its last request was a category. */
+function chosenCategoryUrl(feedProvider: FeedProvider): string | null {
+  const [name, argument = ''] = feedProvider.lastGetRequest;
+  return name === FeedRequestName.category ? argument : null;
 }
 
 const styles = StyleSheet.create({

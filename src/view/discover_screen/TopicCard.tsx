@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../common/AppText';
+import { choiceState } from '../../common/choiceState';
 import { FeedController } from '../../controller/FeedController';
 import { fontFamilyFor } from '../../style/fonts';
 import { useModeTextColor } from '../../style/useModeTextColor';
@@ -10,15 +11,21 @@ interface TopicCardProps {
   icon: string;
   label: string;
   onTap(): void;
+  /**
+   * Marked as the fixed row marks its active card: 'chosen' (its icon whole, its label larger),
+   * 'other' while another category is chosen (its icon at half opacity), 'none' while no category is.
+   */
+  mark: 'chosen' | 'other' | 'none';
 }
 
 /** One square cell of the category grid; a tap turns the pager to the feed, then runs its action. */
-export function TopicCard({ icon, label, onTap }: TopicCardProps) {
+export function TopicCard({ icon, label, onTap, mark }: TopicCardProps) {
   const textColor = useModeTextColor();
   const source = discoverIcon(icon);
   return (
     <Pressable
       accessibilityRole="button"
+      {...choiceState(mark === 'chosen')}
       onPress={() => {
         FeedController.addCurrentPage();
         onTap();
@@ -27,10 +34,19 @@ export function TopicCard({ icon, label, onTap }: TopicCardProps) {
     >
       <View style={styles.iconArea}>
         {source === undefined ? null : (
-          <Image testID="topic-card-icon" source={source} resizeMode="contain" style={styles.icon} />
+          <Image
+            testID="topic-card-icon"
+            source={source}
+            resizeMode="contain"
+            style={[styles.icon, { opacity: mark === 'other' ? 0.5 : 1 }]}
+          />
         )}
       </View>
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.label, { color: textColor }]}>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.label, { color: textColor }, mark === 'chosen' && styles.chosenLabel]}
+      >
         {label}
       </Text>
     </Pressable>
@@ -43,4 +59,5 @@ const styles = StyleSheet.create({
   iconArea: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'flex-start' },
   icon: { width: '56%', height: '100%', maxWidth: 72, maxHeight: 72 },
   label: { marginTop: 8, paddingHorizontal: 6, textAlign: 'center', fontSize: 14, fontFamily: fontFamilyFor('600') },
+  chosenLabel: { fontSize: 16, fontFamily: fontFamilyFor('700') },
 });

@@ -9,10 +9,12 @@ const COLUMNS = 3;
 interface TopicGridProps {
   categories: readonly Categories[];
   onTap(category: Categories): void;
+  /** The `url` of the category the feed shows, if it shows one. */
+  chosenUrl: string | null;
 }
 
 /** The categories in rows of three equal square cells; the last row keeps its cells' width. */
-export function TopicGrid({ categories, onTap }: TopicGridProps) {
+export function TopicGrid({ categories, onTap, chosenUrl }: TopicGridProps) {
   const translateText = useTranslateText();
   const rows: Categories[][] = [];
   for (let start = 0; start < categories.length; start += COLUMNS) rows.push(categories.slice(start, start + COLUMNS));
@@ -26,6 +28,7 @@ export function TopicGrid({ categories, onTap }: TopicGridProps) {
               icon={String(category.id)}
               label={translateText(category.name)}
               onTap={() => onTap(category)}
+              mark={chosenUrl === null ? 'none' : category.url === chosenUrl ? 'chosen' : 'other'}
             />
           ))}
           {Array.from({ length: COLUMNS - row.length }, (_, index) => (

@@ -6,6 +6,7 @@ const icons: Readonly<Record<string, ImageSourcePropType>> = {
   featured: require('../../../assets/icons/featured.png'),
   trending: require('../../../assets/icons/trending.png'),
   latest: require('../../../assets/icons/latest.png'),
+  saved: require('../../../assets/icons/saved.png'),
   '1': require('../../../assets/icons/1.png'),
   '2': require('../../../assets/icons/2.png'),
   '3': require('../../../assets/icons/3.png'),

@@ -1,5 +1,10 @@
 import type { TranslationKey } from '../../aplicationLocalization';
-import { FetchLatestNewsEvent, FetchNewsEvent, type NewsFeedEvent } from '../../bloc/feed/NewsFeedEvent';
+import {
+  FetchLatestNewsEvent,
+  FetchNewsEvent,
+  FetchSavedNewsEvent,
+  type NewsFeedEvent,
+} from '../../bloc/feed/NewsFeedEvent';
 
 interface TranslatedText {
   key: TranslationKey;
@@ -45,5 +50,13 @@ export const fixedFeeds: readonly FixedFeed[] = [
     label: { key: 'Popular', fallback: 'Popular' },
     title: { key: 'Popular', fallback: 'Popular' },
     event: () => new FetchNewsEvent('popular'),
+  },
+  // The stories saved on this device.
+  {
+    number: 5,
+    icon: 'saved',
+    label: { key: 'Saved', fallback: 'Saved' },
+    title: { key: 'Saved', fallback: 'Saved' },
+    event: () => new FetchSavedNewsEvent(),
   },
 ];

@@ -9,6 +9,7 @@ import { Text } from '../../common/AppText';
 import { settings } from '../../config';
 import { AppColor } from '../../style/AppColor';
 import { fontFamilyFor } from '../../style/fonts';
+import { useAccentTextColor } from '../../style/useAccentTextColor';
 import { useAppTheme } from '../../style/useAppTheme';
 import { useModeTextColor } from '../../style/useModeTextColor';
 
@@ -35,11 +36,12 @@ function Block({
   lines: readonly string[];
 }) {
   const textColor = useModeTextColor();
+  const labelColor = useAccentTextColor();
   return (
     <View style={styles.block}>
       <Feather name={icon} size={24} color={AppColor.accent} style={styles.icon} />
       <View style={styles.body}>
-        <Text style={styles.label}>{label}</Text>
+        <Text style={[styles.label, { color: labelColor }]}>{label}</Text>
         {lines.map((line, at) => (
           <Text key={at} style={[styles.line, { color: textColor }]}>
             {line}
@@ -55,6 +57,6 @@ const styles = StyleSheet.create({
   block: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 14 },
   icon: { marginRight: 16, marginTop: 2 },
   body: { flex: 1 },
-  label: { fontSize: 18, fontFamily: fontFamilyFor('500'), color: AppColor.accent, marginBottom: 6 },
+  label: { fontSize: 18, fontFamily: fontFamilyFor('500'), marginBottom: 6 },
   line: { fontSize: 18, fontFamily: fontFamilyFor('500'), lineHeight: 26 },
 });

@@ -6,10 +6,11 @@ import { authBlocToken } from '@/registry';
 import { useTranslate } from '../../aplicationLocalization';
 import { Text } from '../../common/AppText';
 import { useShared } from '../../core/Registry';
-import { AppColor } from '../../style/AppColor';
 import { fontFamilyFor } from '../../style/fonts';
+import { useAccentTextColor } from '../../style/useAccentTextColor';
 import { useAppTheme } from '../../style/useAppTheme';
 import { useModeTextColor } from '../../style/useModeTextColor';
+import { useTextSize } from '../../style/useTextSize';
 
 /** A missing name or address reads as a dash. */
 const missing = '—';
@@ -29,11 +30,13 @@ export function Profile() {
 }
 
 function ProfileRow({ label, value, color }: { label: string; value: string; color: string }) {
+  const size = useTextSize();
+  const labelColor = useAccentTextColor();
   return (
     <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.label, size(styles.label), { color: labelColor }]}>{label}</Text>
       {/* The reader's own name and address are never cut: a long one wraps, below the label when it must. */}
-      <Text style={[styles.value, { color }]}>{value}</Text>
+      <Text style={[styles.value, size(styles.value), { color }]}>{value}</Text>
     </View>
   );
 }
@@ -48,6 +51,6 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     minHeight: 56,
   },
-  label: { flexShrink: 0, fontSize: 18, fontFamily: fontFamilyFor('500'), color: AppColor.accent },
+  label: { flexShrink: 0, fontSize: 18, fontFamily: fontFamilyFor('500') },
   value: { flexGrow: 1, flexShrink: 1, textAlign: 'right', fontSize: 18, fontFamily: fontFamilyFor('500') },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { feedProviderToken, keptFeedProviderToken, newsFeedBlocToken, notificationServiceToken } from '@/registry';
 
-import { FetchLatestNewsEvent } from '../../bloc/feed/NewsFeedEvent';
+import { FeedRequestName, FetchLatestNewsEvent } from '../../bloc/feed/NewsFeedEvent';
 import { NewsFeedLoadedState } from '../../bloc/feed/NewsFeedState';
 import { StartUpNotificationEvent } from '../../bloc/notification/NotificationEvent';
 import { LoadingShorts } from '../../common/LoadingShorts';
@@ -12,7 +12,7 @@ import { useBlocState } from '../../core/useBlocState';
 import { useListenable } from '../../core/useListenable';
 import { useAppTheme } from '../../style/useAppTheme';
 import { chooseNewsView } from './chooseNewsView';
-import { FeedErrorView, FeedNotFoundView } from './FeedMessageViews';
+import { FeedErrorView, FeedNotFoundView, SavedEmptyView } from './FeedMessageViews';
 import { FeedScreen } from './FeedScreen';
 import { LinkMissedNotice } from './LinkMissedNotice';
 import { OfflineBanner } from './OfflineBanner';
@@ -41,6 +41,8 @@ export function BuildNewsScreen() {
     notificationService.add(new StartUpNotificationEvent());
   }, [tapUnmatched, notificationState, newsFeedBloc, notificationService]);
 
+  // Read at each draw: the request is recorded before its list comes.
+  const showsSaved = feedProvider.lastGetRequest[0] === FeedRequestName.saved;
   const tryAgain = (): void => reloade(feedProvider, newsFeedBloc, notificationService);
   // A shared link's list opens at its first card, the linked story, never at the kept place.
   const sharedLink = feedState instanceof NewsFeedLoadedState ? feedState.sharedLink : null;
@@ -51,7 +53,7 @@ export function BuildNewsScreen() {
     <View style={[styles.page, { backgroundColor: background }]}>
       {view.kind === 'loading' ? <LoadingShorts /> : null}
       {view.kind === 'error' ? <FeedErrorView onTryAgain={tryAgain} /> : null}
-      {view.kind === 'notFound' ? <FeedNotFoundView /> : null}
+      {view.kind === 'notFound' ? showsSaved ? <SavedEmptyView /> : <FeedNotFoundView /> : null}
       {view.kind === 'feed' ? (
         <FeedScreen
           // A new pager for a shared link's list: the one beneath may stand at the kept place.

@@ -1,8 +1,10 @@
+import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '../../aplicationLocalization';
 import { Text } from '../../common/AppText';
 import { TryAgainButton } from '../../common/TryAgainButton';
+import { AppColor } from '../../style/AppColor';
 import { fontFamilyFor } from '../../style/fonts';
 import { useModeTextColor } from '../../style/useModeTextColor';
 
@@ -32,9 +34,26 @@ export function FeedNotFoundView() {
   );
 }
 
+/** The page of the Saved list while it is empty: how to save a story. */
+export function SavedEmptyView() {
+  const t = useTranslate();
+  const color = useModeTextColor();
+  return (
+    <View testID="saved-empty" style={styles.notFoundPage}>
+      <Feather name="bookmark" size={40} color={AppColor.accent} />
+      <Text accessibilityRole="header" style={[styles.title, styles.centred, { color }]}>
+        {t('saved_empty_title', 'Nothing saved yet')}
+      </Text>
+      <Text style={[styles.body, { color }]}>
+        {t('saved_empty_hint', 'Tap the bookmark on a story to keep it here, ready to read even offline.')}
+      </Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   errorPage: { flex: 1, padding: 16, alignItems: 'center', justifyContent: 'center', gap: 8 },
-  notFoundPage: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  notFoundPage: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 12 },
   title: { fontSize: 18, fontFamily: fontFamilyFor('600') },
   body: { fontSize: 16, lineHeight: 24, textAlign: 'center', fontFamily: fontFamilyFor('400') },
   centred: { textAlign: 'center' },

@@ -24,6 +24,7 @@ import {
 
 import { stripMarkup } from '../../common/stripMarkup';
 import { useKeyCommands } from '../../common/useKeyCommands';
+import { useReducedMotion } from '../../common/useReducedMotion';
 import { useShared } from '../../core/Registry';
 import { useBlocState } from '../../core/useBlocState';
 import { useListenableValue } from '../../core/useListenableValue';
@@ -80,6 +81,7 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false,
   const authState = useShared(authBlocToken).state;
   const user = authState instanceof AuthStateLoggedIn ? authState.user : null;
   const tts = port('speech');
+  const reducedMotion = useReducedMotion();
 
   const list = useRef<FlatList<Articles>>(null);
   // In a browser the page fills the window: the first card is drawn at once, not after a layout pass.
@@ -162,6 +164,10 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false,
 
   const onBringToTop = (): void => {
     stopAnimation.current?.();
+    if (reducedMotion) {
+      scrollTo(0);
+      return;
+    }
     // On the web the pager is CSS scroll snapping, which would pull every step back to a card.
     setAnimating(true);
     stopAnimation.current = bringToTop(scrollY.current, scrollTo, () => {

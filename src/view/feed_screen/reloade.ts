@@ -5,6 +5,7 @@ import {
   FetchNewsByCategoryEvent,
   FetchNewsByTagEvent,
   FetchNewsEvent,
+  FetchSavedNewsEvent,
 } from '../../bloc/feed/NewsFeedEvent';
 import { StartUpNotificationEvent } from '../../bloc/notification/NotificationEvent';
 import type { NotificationService } from '../../bloc/notification/NotificationService';
@@ -27,6 +28,9 @@ export function reloade(
       break;
     case FeedRequestName.home:
       newsFeedBloc.add(new FetchNewsEvent(argument));
+      break;
+    case FeedRequestName.saved:
+      newsFeedBloc.add(new FetchSavedNewsEvent());
       break;
     // The latest news, and what is asked when nothing was recorded yet.
     default:

@@ -6,6 +6,7 @@ import { Text } from '../../common/AppText';
 import { interfaceLanguages, type LanguageCode } from '../../controller/interfaceLanguages';
 import { AppColor } from '../../style/AppColor';
 import { fontFamilyFor } from '../../style/fonts';
+import { useAccentTextColor } from '../../style/useAccentTextColor';
 import { useAppTheme } from '../../style/useAppTheme';
 import { useModeTextColor } from '../../style/useModeTextColor';
 
@@ -20,6 +21,7 @@ export function LanguageChoice({ active, onChoose, onClose }: Props) {
   const translate = useTranslate();
   const theme = useAppTheme();
   const textColor = useModeTextColor();
+  const accentText = useAccentTextColor();
   return (
     <Modal transparent visible onRequestClose={onClose}>
       <View style={styles.layer}>
@@ -41,7 +43,7 @@ export function LanguageChoice({ active, onChoose, onClose }: Props) {
                   onPress={() => onChoose(code)}
                   style={({ pressed }) => [styles.option, pressed && styles.highlighted]}
                 >
-                  <Text style={[styles.name, { color: checked ? AppColor.accent : textColor }]}>{name}</Text>
+                  <Text style={[styles.name, { color: checked ? accentText : textColor }]}>{name}</Text>
                   {checked ? <Feather name="check" size={22} color={AppColor.accent} /> : null}
                 </Pressable>
               );

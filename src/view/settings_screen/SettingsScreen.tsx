@@ -4,7 +4,7 @@ import { type ReactNode, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { useScreenAppBar } from '@/common/useScreenAppBar';
-import { authBlocToken, settingsProviderToken } from '@/registry';
+import { authBlocToken, settingsProviderToken, textSizeProviderToken } from '@/registry';
 
 import { useTranslate } from '../../aplicationLocalization';
 import { Text } from '../../common/AppText';
@@ -15,8 +15,12 @@ import { showLogoutDialog } from '../../dialog/showLogoutDialog';
 import { AuthEventLogOut } from '../../services/auth/bloc/AuthEvent';
 import { AppColor, AppShade } from '../../style/AppColor';
 import { fontFamilyFor } from '../../style/fonts';
+import { useAccentTextColor } from '../../style/useAccentTextColor';
 import { useAppTheme } from '../../style/useAppTheme';
+import { useTextSize } from '../../style/useTextSize';
 import { LanguageChoice } from './LanguageChoice';
+import { TextSizeChoice } from './TextSizeChoice';
+import { textSizeName } from './textSizeName';
 import { userRowValue } from './userRowValue';
 
 const switchSlop = { top: 12, bottom: 12, left: 4, right: 4 };
@@ -34,6 +38,10 @@ export function SettingsScreen() {
   const background = useAppTheme().app.scaffoldBackground;
   // The user as it was when the page was built; later auth states do not redraw it.
   const user = authBloc.state.user;
+  const accentText = useAccentTextColor();
+  const textSizeProvider = useListenable(useShared(textSizeProviderToken));
+  const size = useTextSize();
+  const [choosingTextSize, setChoosingTextSize] = useState(false);
   const activeLanguage = settingsProvider.getActiveLanguageCode();
   const [choosingLanguage, setChoosingLanguage] = useState(false);
   useScreenAppBar(translate('Settings', 'Settings'));
@@ -45,6 +53,7 @@ export function SettingsScreen() {
   };
 
   const text = { color: textColor };
+  const title = [styles.title, size(styles.title), text];
   return (
     <ScrollView style={{ backgroundColor: background }}>
       {/* The label keeps its words whole; a long name wraps, below the label when it must. */}
@@ -55,14 +64,20 @@ export function SettingsScreen() {
         }}
         style={[styles.row, styles.userRow]}
       >
-        <Text style={styles.userLabel}>{translate('User Email', 'User')}</Text>
-        <Text style={[styles.title, styles.userValue, text]}>{userRowValue(user, translate)}</Text>
+        <Text style={[styles.userLabel, size(styles.userLabel), { color: accentText }]}>
+          {translate('User Email', 'User')}
+        </Text>
+        <Text style={[...title, styles.userValue]}>{userRowValue(user, translate)}</Text>
       </Pressable>
       <Row
         onPress={() => settingsProvider.darkTheme(!isDarkModeOn)}
         leading={<Feather name="moon" size={24} color={AppColor.accent} />}
-        title={<Text style={[styles.title, text]}>{translate('dark_theme', 'dark_theme')}</Text>}
-        subtitle={<Text style={[styles.subtitle, text]}>{translate('darktheme_message', 'darktheme_message')}</Text>}
+        title={<Text style={title}>{translate('dark_theme', 'dark_theme')}</Text>}
+        subtitle={
+          <Text style={[styles.subtitle, size(styles.subtitle), text]}>
+            {translate('darktheme_message', 'darktheme_message')}
+          </Text>
+        }
         trailing={
           // Its row turns the same setting, so the whole row is the switch's touch area; on the phones
           // hit slop makes the switch itself 44 high as well.
@@ -80,21 +95,33 @@ export function SettingsScreen() {
       <Row
         onPress={() => setChoosingLanguage(true)}
         leading={<Feather name="globe" size={24} color={AppColor.accent} />}
-        title={<Text style={[styles.title, text]}>{translate('language')}</Text>}
-        trailing={<Text style={[styles.title, styles.activeLanguage]}>{languageName(activeLanguage)}</Text>}
+        title={<Text style={title}>{translate('language')}</Text>}
+        trailing={
+          <Text style={[styles.title, size(styles.title), { color: accentText }]}>{languageName(activeLanguage)}</Text>
+        }
+      />
+      <Row
+        onPress={() => setChoosingTextSize(true)}
+        leading={<Feather name="type" size={24} color={AppColor.accent} />}
+        title={<Text style={title}>{translate('text_size', 'Text size')}</Text>}
+        trailing={
+          <Text style={[styles.title, size(styles.title), { color: accentText }]}>
+            {textSizeName(textSizeProvider.textSize, translate)}
+          </Text>
+        }
       />
       <Row
         onPress={() => void signOut()}
         leading={<Feather name="log-out" size={24} color={AppColor.accent} />}
-        title={<Text style={[styles.title, text]}>{translate('Log Out', 'Log Out')}</Text>}
+        title={<Text style={title}>{translate('Log Out', 'Log Out')}</Text>}
       />
       <Row
         onPress={() => navigation.navigate('AboutUs')}
-        title={<Text style={[styles.title, text]}>{translate('About Us', 'About Us')}</Text>}
+        title={<Text style={title}>{translate('About Us', 'About Us')}</Text>}
       />
       <Row
         onPress={() => navigation.navigate('PrivacyPolicy')}
-        title={<Text style={[styles.title, text]}>{translate('Privacy Policy', 'Privacy Policy')}</Text>}
+        title={<Text style={title}>{translate('Privacy Policy', 'Privacy Policy')}</Text>}
       />
       {choosingLanguage ? (
         <LanguageChoice
@@ -103,6 +130,16 @@ export function SettingsScreen() {
           onChoose={(code) => {
             setChoosingLanguage(false);
             settingsProvider.setLanguage(code);
+          }}
+        />
+      ) : null}
+      {choosingTextSize ? (
+        <TextSizeChoice
+          active={textSizeProvider.textSize}
+          onClose={() => setChoosingTextSize(false)}
+          onChoose={(chosen) => {
+            setChoosingTextSize(false);
+            textSizeProvider.setTextSize(chosen);
           }}
         />
       ) : null}
@@ -137,9 +174,8 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   trailing: { marginLeft: 16, flexShrink: 1, alignItems: 'flex-end' },
   userRow: { flexWrap: 'wrap', columnGap: 16 },
-  userLabel: { flexShrink: 0, fontSize: 18, fontFamily: fontFamilyFor('500'), color: AppColor.accent },
+  userLabel: { flexShrink: 0, fontSize: 18, lineHeight: 24, fontFamily: fontFamilyFor('500') },
   userValue: { flexGrow: 1, flexShrink: 1, textAlign: 'right' },
-  title: { fontSize: 18, fontFamily: fontFamilyFor('500') },
-  activeLanguage: { color: AppColor.accent },
+  title: { fontSize: 18, lineHeight: 24, fontFamily: fontFamilyFor('500') },
   subtitle: { fontSize: 16, fontFamily: fontFamilyFor('300'), lineHeight: 24, marginTop: 2 },
 });

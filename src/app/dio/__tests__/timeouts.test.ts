@@ -69,10 +69,7 @@ describe('the request time-out', () => {
     await backend.injectFault({ route: '/api/news/', kind: 'hang' });
     installPorts({ toast: new FakeToast() });
     const feed = new FeedProvider();
-    const repository = new NewsFeedRepositoryImpl(
-      () => feed,
-      ReaderLibrary.open(new MemoryLibraryStore(), 'reader').keptFeeds,
-    );
+    const repository = new NewsFeedRepositoryImpl(() => feed, ReaderLibrary.open(new MemoryLibraryStore(), 'reader'));
     await expect(repository.getLatestNews()).rejects.toBeInstanceOf(DioException);
     resetPorts();
   });

@@ -20,7 +20,7 @@ import {
   type NewsFeedState,
 } from '../NewsFeedState';
 
-const keptInMemory = () => ReaderLibrary.open(new MemoryLibraryStore(), 'reader').keptFeeds;
+const libraryInMemory = () => ReaderLibrary.open(new MemoryLibraryStore(), 'reader');
 
 let backend: LocalBackend;
 let bloc: NewsFeedBloc;
@@ -34,7 +34,7 @@ afterAll(() => backend.stop());
 beforeEach(async () => {
   await backend.clearFaults();
   const feed = new FeedProvider();
-  bloc = new NewsFeedBloc(new NewsFeedRepositoryImpl(() => feed, keptInMemory()));
+  bloc = new NewsFeedBloc(new NewsFeedRepositoryImpl(() => feed, libraryInMemory()));
   states = [];
   bloc.subscribe((state) => states.push(state));
 });
@@ -202,6 +202,7 @@ describe('NewsFeedBloc equality of loaded states', () => {
       getNews: async () => news.slice(1),
       getNewsByCategory: async () => news,
       getNewsByTag: async () => news,
+      getSavedNews: async () => news,
       getArticleByUrl: async () => null,
     };
     const local = new NewsFeedBloc(repeat);

@@ -10,7 +10,7 @@ import { MemoryLibraryStore } from '../../library/MemoryLibraryStore';
 import { ReaderLibrary } from '../../library/ReaderLibrary';
 import { NewsFeedRepositoryImpl } from '../NewsFeedRepositoryImpl';
 
-const keptInMemory = () => ReaderLibrary.open(new MemoryLibraryStore(), 'reader').keptFeeds;
+const libraryInMemory = () => ReaderLibrary.open(new MemoryLibraryStore(), 'reader');
 
 let backend: LocalBackend;
 let feed: FeedProvider;
@@ -24,7 +24,7 @@ afterAll(() => backend.stop());
 beforeEach(async () => {
   await backend.clearFaults();
   feed = new FeedProvider();
-  repository = new NewsFeedRepositoryImpl(() => feed, keptInMemory());
+  repository = new NewsFeedRepositoryImpl(() => feed, libraryInMemory());
 });
 
 /** The ids of one list of the back end's raw answer, read without the app's code. */
@@ -121,7 +121,7 @@ describe('NewsFeedRepositoryImpl against the local back end', () => {
     const watched = new FeedProvider();
     const setTts = jest.spyOn(watched, 'setTts').mockImplementation((on) => void order.push(`tts ${on}`));
     jest.spyOn(watched, 'setLastGetRequest').mockImplementation((name) => void order.push(`record ${name}`));
-    const watchedRepository = new NewsFeedRepositoryImpl(() => watched, keptInMemory());
+    const watchedRepository = new NewsFeedRepositoryImpl(() => watched, libraryInMemory());
 
     await watchedRepository.getLatestNews();
     expect(order).toEqual(['tts false', 'record getLatestNews', 'tts true']);

@@ -23,7 +23,7 @@ beforeEach(async () => {
   // Nothing left over from an earlier case.
   takePrefetchedLatestNews();
   feed = new FeedProvider();
-  repository = new NewsFeedRepositoryImpl(() => feed, ReaderLibrary.open(new MemoryLibraryStore(), 'reader').keptFeeds);
+  repository = new NewsFeedRepositoryImpl(() => feed, ReaderLibrary.open(new MemoryLibraryStore(), 'reader'));
 });
 
 const latestRequests = async (): Promise<number> => (await backend.receivedUrls('/api/news/')).length;

@@ -223,7 +223,7 @@ describe('TopicGrid', () => {
 
   it('puts seven categories in three rows, the last with one cell; a missing icon shows the label alone', async () => {
     const seven = [1, 2, 3, 4, 5, 6, 99].map((id) => category(id, `Topic ${id}`));
-    await renderScreen(<TopicGrid categories={seven} onTap={() => undefined} />);
+    await renderScreen(<TopicGrid categories={seven} onTap={() => undefined} chosenUrl={null} />);
     const rows = screen.getAllByTestId('topic-row');
     expect(rows.map((row) => within(row).getAllByRole('button').length)).toEqual([3, 3, 1]);
     expect(screen.getAllByTestId('topic-card-icon')).toHaveLength(6);

@@ -19,7 +19,7 @@ import { NewsFeedRepositoryImpl } from '../../../services/news/NewsFeedRepositor
 import { NotificationProvider } from '../../../services/notification/NotificationProvider';
 import { reloade } from '../reloade';
 
-const keptInMemory = () => ReaderLibrary.open(new MemoryLibraryStore(), 'reader').keptFeeds;
+const libraryInMemory = () => ReaderLibrary.open(new MemoryLibraryStore(), 'reader');
 
 const reader = AuthUser.fromFirebase(
   { uid: 'reader-2', email: null, displayName: null, isAnonymous: true } as User,
@@ -42,7 +42,7 @@ describe('reloade', () => {
       localNotifications: new FakeLocalNotifications(),
     });
     feedProvider = new FeedProvider();
-    bloc = new NewsFeedBloc(new NewsFeedRepositoryImpl(() => feedProvider, keptInMemory()));
+    bloc = new NewsFeedBloc(new NewsFeedRepositoryImpl(() => feedProvider, libraryInMemory()));
     service = new NotificationService(new NotificationProvider(), reader);
   });
   afterEach(async () => {

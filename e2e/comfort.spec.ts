@@ -1,0 +1,220 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+
+import {
+  cardOf,
+  expect,
+  expectHomePage,
+  headline,
+  openDiscover,
+  openLogin,
+  screen,
+  skipToFeed,
+  swipeFeed,
+  test,
+} from './support/journey';
+
+type Theme = 'light' | 'dark';
+
+async function startIn(page: Page, theme: Theme): Promise<void> {
+  await page.addInitScript((dark) => localStorage.setItem('settingsBox:isDarkModeOn', dark), String(theme === 'dark'));
+}
+
+const saveButton = (page: Page, title: string) => cardOf(page, title).getByRole('button', { name: 'Save story' });
+
+async function openSaved(page: Page): Promise<void> {
+  await openDiscover(page);
+  await page.getByTestId('home-page-DiscoverScreen').getByRole('button', { name: 'Saved', exact: true }).click();
+  await expectHomePage(page, 1);
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await openDiscover(page);
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await expect(page.getByText('Log Out', { exact: true })).toBeVisible();
+}
+
+test('saved stories: save two, reload, Discover → Saved shows both newest first, readable with the back end failing', async ({
+  page,
+  backend,
+}) => {
+  const [first, second] = await backend.latestNews();
+  await openLogin(page);
+  await skipToFeed(page);
+  await saveButton(page, first.main_title).click();
+  await expect(saveButton(page, first.main_title)).toHaveAttribute('aria-pressed', 'true');
+  await swipeFeed(page, 1);
+  await expect(headline(page, second.main_title)).toBeInViewport();
+  await saveButton(page, second.main_title).click();
+
+  await backend.injectFault('/api/news/', 1000, { kind: 'status', status: 500 });
+  await page.reload();
+  await openSaved(page);
+  // The story saved last comes first, then the one before it.
+  await expect(headline(page, second.main_title)).toBeInViewport();
+  await expect(saveButton(page, second.main_title)).toHaveAttribute('aria-pressed', 'true');
+  await swipeFeed(page, 1);
+  await expect(headline(page, first.main_title)).toBeInViewport();
+  await expect(page.getByTestId('feed-error')).toHaveCount(0);
+  await openDiscover(page);
+  await expect(page.getByTestId('home-page-DiscoverScreen').getByText('Saved', { exact: true })).toHaveCount(2);
+});
+
+test('Largest text: the first headline is whole and no part of the card overlaps another', async ({
+  page,
+  backend,
+}) => {
+  const [first] = await backend.latestNews();
+  await openLogin(page);
+  await skipToFeed(page);
+  await openSettings(page);
+  await page.getByRole('button', { name: /Text size/ }).click();
+  await expect(page.getByRole('radio', { name: 'Default' })).toHaveAttribute('aria-checked', 'true');
+  await page.getByRole('radio', { name: 'Largest' }).click();
+  await expect(page.getByText('Largest', { exact: true })).toBeVisible();
+  // The home, at the reader's place: the first card.
+  await page.goto('/');
+  await expect(headline(page, first.main_title)).toBeInViewport();
+
+  const card = cardOf(page, first.main_title);
+  const title = headline(page, first.main_title);
+  // Whole: the headline is not clamped, so all of its lines are drawn.
+  expect(await title.evaluate((node) => node.scrollHeight <= node.clientHeight + 1)).toBe(true);
+  expect(await title.evaluate((node) => getComputedStyle(node).webkitLineClamp)).toMatch(/none|^$/);
+
+  const boxes = await Promise.all(
+    [
+      title,
+      card.getByRole('button', { name: 'Save story' }),
+      page.getByTestId('news-card-meta').first(),
+      page.getByTestId('news-card-description').first(),
+      page.getByTestId('news-card-source').first(),
+      card.getByText('Swipe Left To Read The Full Story', { exact: true }),
+    ].map(boxOf),
+  );
+  const cardBox = await boxOf(card);
+  for (const box of boxes) {
+    expect(box.y).toBeGreaterThanOrEqual(cardBox.y - 1);
+    expect(box.y + box.height).toBeLessThanOrEqual(cardBox.y + cardBox.height + 1);
+  }
+  // Top to bottom in their order: headline, meta row (with the buttons), description, source, hint.
+  const [headlineBox, buttonBox, metaBox, descriptionBox, sourceBox, hintBox] = boxes;
+  for (const [above, below] of [
+    [headlineBox, metaBox],
+    [headlineBox, buttonBox],
+    [metaBox, descriptionBox],
+    [buttonBox, descriptionBox],
+    [descriptionBox, sourceBox],
+    [sourceBox, hintBox],
+  ])
+    expect(above.y + above.height).toBeLessThanOrEqual(below.y + 1);
+  // The description stops at a whole line: its visible height is a whole number of lines, to the pixel.
+  const [shown, lineHeight] = await page
+    .getByTestId('news-card-description')
+    .first()
+    .evaluate((node) => [
+      node.getBoundingClientRect().height,
+      parseFloat(getComputedStyle(node.firstElementChild as Element).lineHeight),
+    ]);
+  expect(Math.abs(shown - Math.round(shown / lineHeight) * lineHeight)).toBeLessThan(1);
+});
+
+async function boxOf(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error('not on screen');
+  return box;
+}
+
+/** Violations the scan may report, each with its reason; matched by screen, rule and what the scan says of the node. */
+const acceptedExceptions: readonly { where: string; rule: string; summary: RegExp; reason: string }[] = [
+  {
+    where: 'login, register',
+    rule: 'color-contrast',
+    summary: /foreground color: #ffffff, background color: #fd7200/,
+    reason:
+      'The account screens draw every text white in the dark theme and their raised buttons in the brand orange, ' +
+      'which stays for buttons: "Sign In" and "Register" reach 2.8:1 there (black on the same orange, in the light theme, 7.6:1).',
+  },
+  {
+    where: 'Settings',
+    rule: 'nested-interactive',
+    summary: /focusable descendants/,
+    reason:
+      "Both the dark-theme row and its switch turn the setting: the row is the switch's 44-high touch area. " +
+      'The switch keeps its own name and state, and the keyboard reaches it; a screen reader reads the row, then the switch.',
+  },
+];
+
+async function expectNoSeriousViolations(page: Page, where: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .flatMap((violation) =>
+      violation.nodes
+        .filter(
+          (node) =>
+            !acceptedExceptions.some(
+              (exception) =>
+                exception.where.split(', ').includes(where) &&
+                exception.rule === violation.id &&
+                exception.summary.test(node.failureSummary ?? ''),
+            ),
+        )
+        .map((node) => `${where}: ${violation.id} at ${node.target.join(' ')} (${node.failureSummary ?? ''})`),
+    );
+  expect(serious).toEqual([]);
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`accessibility scan in the ${theme} theme: feed, Discover, Settings, login and register`, async ({ page }) => {
+    await startIn(page, theme);
+    await openLogin(page);
+    await expectNoSeriousViolations(page, 'login');
+    await page.getByText('Register here!', { exact: true }).click();
+    await expect(page.getByText('Register', { exact: true })).toBeVisible();
+    await expectNoSeriousViolations(page, 'register');
+    await page.goBack();
+    await openLogin(page);
+    await skipToFeed(page);
+    await expectNoSeriousViolations(page, 'feed');
+    await openDiscover(page);
+    await expectNoSeriousViolations(page, 'Discover');
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await expect(page.getByText('Log Out', { exact: true })).toBeVisible();
+    await expectNoSeriousViolations(page, 'Settings');
+  });
+
+  test(`screens in the ${theme} theme: a saved card, the Saved feed, the empty hint, the Largest text`, async ({
+    page,
+    backend,
+  }) => {
+    await startIn(page, theme);
+    const [first] = await backend.latestNews();
+    await openLogin(page);
+    await skipToFeed(page);
+    await openSaved(page);
+    await expect(page.getByTestId('saved-empty')).toBeVisible();
+    await screen(page, `saved-empty-${theme}`);
+
+    await openDiscover(page);
+    await page.getByRole('button', { name: 'My Feed', exact: true }).click();
+    await expect(headline(page, first.main_title)).toBeInViewport();
+    await saveButton(page, first.main_title).click();
+    await screen(page, `saved-card-${theme}`);
+
+    await openSaved(page);
+    await expect(headline(page, first.main_title)).toBeInViewport();
+    await openDiscover(page);
+    await screen(page, `saved-discover-${theme}`);
+    await page.getByRole('button', { name: 'Saved', exact: true }).click();
+    await expectHomePage(page, 1);
+    await screen(page, `saved-feed-${theme}`);
+
+    await page.evaluate(() => localStorage.setItem('settingsBox:textSize', '"largest"'));
+    await page.reload();
+    await expect(headline(page, first.main_title)).toBeInViewport();
+    await screen(page, `text-largest-${theme}`);
+    await openSettings(page);
+    await screen(page, `settings-text-largest-${theme}`);
+  });
+}
