@@ -198,8 +198,11 @@ for (const theme of ['light', 'dark'] as const) {
 
     await openDiscover(page);
     await page.getByRole('button', { name: 'My Feed', exact: true }).click();
+    // A tap lands where the button is once the pager has come to rest on the news page.
+    await expectHomePage(page, 1);
     await expect(headline(page, first.main_title)).toBeInViewport();
     await saveButton(page, first.main_title).click();
+    await expect(saveButton(page, first.main_title)).toHaveAttribute('aria-pressed', 'true');
     await screen(page, `saved-card-${theme}`);
 
     await openSaved(page);
