@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { hideLaunchScreen } from '@/app/launchScreen';
 import { feedProviderToken, keptFeedProviderToken, newsFeedBlocToken, notificationServiceToken } from '@/registry';
 
 import { FeedRequestName, FetchLatestNewsEvent } from '../../bloc/feed/NewsFeedEvent';
@@ -28,6 +29,12 @@ export function BuildNewsScreen() {
   const notificationState = useBlocState(notificationService);
   const view = chooseNewsView(notificationState, feedState, kept.standIn);
   const background = useAppTheme().app.scaffoldBackground;
+
+  // The launch screen stands in for the loading animation of a start: down at the first card or message.
+  const loading = view.kind === 'loading';
+  useEffect(() => {
+    if (!loading) hideLaunchScreen();
+  }, [loading]);
 
   const isError = view.kind === 'error';
   useEffect(() => {
