@@ -74,7 +74,10 @@ export class SettingsProvider extends ObservableHolder {
       .put('deviceLanguage', subtag)
       .catch(() => undefined);
     const code = interfaceLanguageOf(subtag);
-    if (seen !== undefined && code !== undefined && code !== this.getActiveLanguageCode()) this.setLanguage(code);
+    if (seen === undefined || code === undefined) return;
+    // Without a stored choice the screens still show the language the device had when they were built.
+    if (box(SETTINGS_BOX).get('activeLang') === undefined || code !== this.getActiveLanguageCode())
+      this.setLanguage(code);
   }
 
   /** Follows the device's language now and at each change, until disposed. */
