@@ -74,10 +74,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     softwareKeyboardLayoutMode: 'pan',
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#FD7200' },
     googleServicesFile: process.env.BRIVORA_GOOGLE_SERVICES_JSON,
-    // The template's defaults and notifee's scheduling and foreground-service permissions: the app
-    // neither draws over other apps, reads storage, schedules alarms nor runs a foreground service.
     // Asked for at run time on Android 13+ (notifee declares it too; the app must not depend on that).
     permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // The template's defaults and notifee's scheduling and foreground-service permissions: the app
+    // neither draws over other apps, reads storage, schedules alarms nor runs a foreground service.
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',

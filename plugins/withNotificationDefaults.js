@@ -1,6 +1,7 @@
 // Android notification defaults: the small icon as the drawable "logo" at every density (the local
-// notifications name it; one file in drawable/ would be scaled up and blurred on dense screens), and the icon and channel that Firebase uses for the pushes it shows itself while the
-// app is in the background; without them those land with no icon in "Miscellaneous".
+// notifications name it; one file in drawable/ would be scaled and blurred on dense screens), and
+// the icon and channel that Firebase uses for the pushes it shows itself while the app is in the
+// background; without them those land with no icon in "Miscellaneous".
 const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 const fs = require('node:fs');
 const path = require('node:path');

@@ -30,11 +30,12 @@ export function BuildNewsScreen() {
   const view = chooseNewsView(notificationState, feedState, kept.standIn);
   const background = useAppTheme().app.scaffoldBackground;
 
-  // The launch screen stands in for the loading animation of a start: down at the first card or message.
-  const loading = view.kind === 'loading';
+  // The launch screen stands in for the empty page and the loading animation of a start: it goes with
+  // the first cards or message.
+  const answered = view.kind !== 'nothing' && view.kind !== 'loading';
   useEffect(() => {
-    if (!loading) hideLaunchScreen();
-  }, [loading]);
+    if (answered) hideLaunchScreen();
+  }, [answered]);
 
   const isError = view.kind === 'error';
   useEffect(() => {
