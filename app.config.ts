@@ -65,6 +65,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     associatedDomains: appLinkHost === '' ? [] : [`applinks:${appLinkHost}`],
     // Firebase's service file of the deployment; `expo prebuild` needs it (not kept in the repository).
     googleServicesFile: process.env.BRIVORA_GOOGLE_SERVICE_INFO_PLIST,
+    // Only HTTPS and the system's own cryptography: exempt, so no export questions at each upload.
+    config: { usesNonExemptEncryption: false },
   },
   android: {
     package: env('BRIVORA_ANDROID_PACKAGE', 'com.brivora.app'),
@@ -72,6 +74,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     softwareKeyboardLayoutMode: 'pan',
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#FD7200' },
     googleServicesFile: process.env.BRIVORA_GOOGLE_SERVICES_JSON,
+    // Asked for at run time on Android 13+ (notifee declares it too; the app must not depend on that).
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // The template's defaults and notifee's scheduling and foreground-service permissions: the app
+    // neither draws over other apps, reads storage, schedules alarms nor runs a foreground service.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SCHEDULE_EXACT_ALARM',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.ACCESS_NOTIFICATION_POLICY',
+      'android.permission.FOREGROUND_SERVICE',
+    ],
     intentFilters:
       appLinkHost === ''
         ? []
@@ -89,16 +104,31 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     '@react-native-firebase/app',
     // Its default icon entry is replaced by withNotificationDefaults with the drawable "logo".
-    ['@react-native-firebase/messaging', { android: { notificationIcon: './assets/notification-icon.png' } }],
+    ['@react-native-firebase/messaging', { android: { notificationIcon: './assets/notification-icon/xxxhdpi.png' } }],
     // React Native Firebase takes the Firebase iOS SDK through Swift packages, which need dynamic frameworks.
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     '@react-native-firebase/analytics',
     'expo-apple-authentication',
-    'expo-localization',
+    // The four interface languages: iOS gets CFBundleLocalizations, Android 13+ the per-app language
+    // setting, which then changes the app's language without restarting its activity.
+    ['expo-localization', { supportedLocales: ['en', 'hi', 'mr', 'kn'], allowDynamicLocaleChangesAndroid: true }],
+    'expo-dev-client',
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/splash-icon.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: '#FFFFFF',
+        dark: { image: './assets/splash-icon.png', backgroundColor: '#000000' },
+      },
+    ],
     [
       './plugins/withNotificationDefaults',
-      { icon: './assets/notification-icon.png', channelId: 'high_importance_channel' },
+      { icons: './assets/notification-icon', channelId: 'high_importance_channel' },
     ],
+    './plugins/withoutForegroundService',
+    './plugins/withReleaseSigning',
     ['./plugins/withGoogleSignIn', { iosClientId: googleIosClientId }],
     // The Facebook SDK is linked and set up only for a deployment with its app id and client token.
     facebookConfigured

@@ -1,6 +1,7 @@
-// Android notification defaults: the small icon as the drawable "logo" (the local notifications
-// name it), and the icon and channel that Firebase uses for the pushes it shows itself while the
-// app is in the background; without them those land with no icon in "Miscellaneous".
+// Android notification defaults: the small icon as the drawable "logo" at every density (the local
+// notifications name it; one file in drawable/ would be scaled and blurred on dense screens), and
+// the icon and channel that Firebase uses for the pushes it shows itself while the app is in the
+// background; without them those land with no icon in "Miscellaneous".
 const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -17,13 +18,20 @@ function setMetaData(application, entry) {
   application['meta-data'].push(entry);
 }
 
-module.exports = function withNotificationDefaults(config, { icon, channelId }) {
+const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+
+module.exports = function withNotificationDefaults(config, { icons, channelId }) {
   config = withDangerousMod(config, [
     'android',
     (modConfig) => {
-      const drawable = path.join(modConfig.modRequest.platformProjectRoot, 'app/src/main/res/drawable');
-      fs.mkdirSync(drawable, { recursive: true });
-      fs.copyFileSync(path.join(modConfig.modRequest.projectRoot, icon), path.join(drawable, 'logo.png'));
+      for (const density of densities) {
+        const drawable = path.join(modConfig.modRequest.platformProjectRoot, `app/src/main/res/drawable-${density}`);
+        fs.mkdirSync(drawable, { recursive: true });
+        fs.copyFileSync(
+          path.join(modConfig.modRequest.projectRoot, icons, `${density}.png`),
+          path.join(drawable, 'logo.png'),
+        );
+      }
       return modConfig;
     },
   ]);

@@ -442,7 +442,19 @@ try {
   const page = await browser.newPage();
   const tile = svgDoc(512, 512, markTile());
   await rasterise(page, 'icons/app_logo1.png', tile, [512, 512]);
-  await rasterise(page, 'splash-icon.png', tile, [512, 512]);
+  // The launch screen's mark, sharp at Android's largest splash icon (288 dp at xxxhdpi): Android 12+
+  // shows only the central circle of two thirds, so the tile sits inside it.
+  await rasterise(
+    page,
+    'splash-icon.png',
+    svgDoc(
+      1152,
+      1152,
+      `<g transform="translate(256 256) scale(0.46) translate(-256 -256)">${markTile()}</g>`,
+      '0 0 512 512',
+    ),
+    [1152, 1152],
+  );
   await rasterise(page, 'favicon.png', svgDoc(48, 48, markTile(), '0 0 512 512'), [48, 48]);
   await rasterise(page, 'icon.png', svgDoc(1024, 1024, markTile(0), '0 0 512 512'), [1024, 1024]);
   // Android masks the foreground to a circle; keep the art inside the central safe zone.
@@ -452,22 +464,23 @@ try {
     svgDoc(1024, 1024, `<g transform="translate(512 512) scale(1.4) translate(-256 -254)">${markArt()}</g>`),
     [1024, 1024],
   );
-  // Android draws a notification's small icon from its alpha alone: white card, the "B" cut out.
-  // Android draws a notification's small icon from its alpha alone: a white card, the "B" cut out.
+  // Android draws a notification's small icon from its alpha alone: a white card, the "B" cut out,
+  // 24 dp square at each screen density.
   const letterB = markArt()
     .match(/<path[^>]*\/>/)[0]
     .replace(ORANGE, '#000000');
-  await rasterise(
-    page,
-    'notification-icon.png',
-    svgDoc(
-      96,
-      96,
-      `<defs><mask id="b"><rect width="512" height="512" fill="#FFFFFF"/>${letterB}</mask></defs><rect x="122" y="124" width="256" height="300" rx="38" fill="#FFFFFF" mask="url(#b)"/>`,
-      '0 0 512 512',
-    ),
-    [96, 96],
-  );
+  const notificationIcon = `<defs><mask id="b"><rect width="512" height="512" fill="#FFFFFF"/>${letterB}</mask></defs><rect x="122" y="124" width="256" height="300" rx="38" fill="#FFFFFF" mask="url(#b)"/>`;
+  for (const [density, size] of [
+    ['mdpi', 24],
+    ['hdpi', 36],
+    ['xhdpi', 48],
+    ['xxhdpi', 72],
+    ['xxxhdpi', 96],
+  ])
+    await rasterise(page, `notification-icon/${density}.png`, svgDoc(size, size, notificationIcon, '0 0 512 512'), [
+      size,
+      size,
+    ]);
   await rasterise(page, 'images/no_image.jpg', noImageSvg, [800, 450], 'jpeg');
   for (const name of Object.keys(glyphs)) await rasterise(page, `icons/${name}.png`, iconSvg(name), [192, 192]);
 } finally {

@@ -137,7 +137,184 @@ const manifestFile = 'android/app/src/main/AndroidManifest.xml';
 const infoPlistFile = 'ios/Brivora/Info.plist';
 const entitlementsFile = 'ios/Brivora/Brivora.entitlements';
 
+// A notification's small icon is 24 dp square.
+const notificationDensities = [
+  ['mdpi', 24],
+  ['hdpi', 36],
+  ['xhdpi', 48],
+  ['xxhdpi', 72],
+  ['xxxhdpi', 96],
+];
+
+// "<width>x<height>" from a PNG's header, or '' when there is no such file.
+function pngSize(file) {
+  const full = path.join(copy, file);
+  if (!existsSync(full)) return '';
+  const header = readFileSync(full).subarray(16, 24);
+  return `${header.readUInt32BE(0)}x${header.readUInt32BE(4)}`;
+}
+
+const blockedPermissions = [
+  'SYSTEM_ALERT_WINDOW',
+  'READ_EXTERNAL_STORAGE',
+  'WRITE_EXTERNAL_STORAGE',
+  'SCHEDULE_EXACT_ALARM',
+  'RECEIVE_BOOT_COMPLETED',
+  'ACCESS_NOTIFICATION_POLICY',
+  'FOREGROUND_SERVICE',
+];
+const keptPermissions = ['INTERNET', 'WAKE_LOCK', 'POST_NOTIFICATIONS'];
+// Where each kept permission is declared: the app's manifest or a library's, merged into it.
+const keptPermissionSources = {
+  INTERNET: 'android/app/src/main/AndroidManifest.xml',
+  WAKE_LOCK: 'node_modules/@react-native-firebase/messaging/android/src/main/AndroidManifest.xml',
+  POST_NOTIFICATIONS: 'android/app/src/main/AndroidManifest.xml',
+};
+
+function startAndStoreChecks(title) {
+  const manifest = read(manifestFile);
+  const plist = read(infoPlistFile);
+  check(`${title}: the development client is installed and reached by its scheme`, [
+    ...failed([
+      [
+        'expo-dev-client in the dependencies',
+        JSON.parse(read('package.json')).dependencies?.['expo-dev-client'] !== undefined,
+      ],
+      [
+        'npm run dev starts Metro for the development client',
+        /expo start --dev-client/.test(JSON.parse(read('package.json')).scripts.dev),
+      ],
+      ['the Android scheme "exp+brivora"', manifest.includes('<data android:scheme="exp+brivora"/>')],
+      ['the iOS URL scheme "exp+brivora"', plist.includes('<string>exp+brivora</string>')],
+    ]),
+  ]);
+  const colors = read('android/app/src/main/res/values/colors.xml');
+  const nightColors = read('android/app/src/main/res/values-night/colors.xml');
+  const storyboard = read('ios/Brivora/SplashScreen.storyboard');
+  const iosBackground = read('ios/Brivora/Images.xcassets/SplashScreenBackground.colorset/Contents.json');
+  check(`${title}: the launch screen is the splash artwork on a light and a dark background`, [
+    ...failed([
+      [
+        'the Android launch theme on the main activity',
+        /android:name="\.MainActivity"[^>]*android:theme="@style\/Theme\.App\.SplashScreen"/.test(manifest),
+      ],
+      [
+        'the Android splash background #FFFFFF',
+        colors.includes('<color name="splashscreen_background">#FFFFFF</color>'),
+      ],
+      [
+        'the Android night splash background #000000',
+        nightColors.includes('<color name="splashscreen_background">#000000</color>'),
+      ],
+      [
+        'the Android splash logo in light and dark',
+        ['drawable-xxxhdpi', 'drawable-night-xxxhdpi'].every((dir) =>
+          existsSync(path.join(copy, `android/app/src/main/res/${dir}/splashscreen_logo.png`)),
+        ),
+      ],
+      [
+        'the iOS launch storyboard "SplashScreen"',
+        /<key>UILaunchStoryboardName<\/key>\s*<string>SplashScreen<\/string>/.test(plist),
+      ],
+      [
+        'the storyboard draws the logo the asset catalogue holds',
+        storyboard.includes('image="SplashScreenLogo"') &&
+          existsSync(path.join(copy, 'ios/Brivora/Images.xcassets/SplashScreenLogo.imageset/image.png')),
+      ],
+      // The plugin scales the artwork to its 200-point width at each of the three scales, light and dark.
+      [
+        'the iOS logo at 200 points, light and dark',
+        ['', 'dark_'].every(
+          (variant) =>
+            pngSize(`ios/Brivora/Images.xcassets/SplashScreenLogo.imageset/${variant}image@3x.png`) === '600x600',
+        ),
+      ],
+      [
+        'the iOS background white, black in dark mode',
+        /"red": "1\.0+"[^]*"appearance": "luminosity",\s*"value": "dark"/.test(iosBackground) &&
+          /"red": "0\.0+"/.test(iosBackground),
+      ],
+    ]),
+  ]);
+  check(`${title}: the unused permissions are taken out of the merged manifest, the needed ones kept`, [
+    ...failed([
+      ...blockedPermissions.map((name) => [
+        `${name} removed`,
+        new RegExp(`<uses-permission android:name="android\\.permission\\.${name}" tools:node="remove"/>`).test(
+          manifest,
+        ) &&
+          !new RegExp(
+            `<uses-permission android:name="android\\.permission\\.${name}"(?! tools:node="remove")[^>]*/>`,
+          ).test(manifest),
+      ]),
+      [
+        "notifee's foreground service removed",
+        manifest.includes('<service android:name="app.notifee.core.ForegroundService" tools:node="remove"/>'),
+      ],
+      ...keptPermissions.map((name) => [
+        `${name} kept`,
+        !manifest.includes(`android.permission.${name}" tools:node="remove"`) &&
+          readFileSync(
+            path.join(keptPermissionSources[name].startsWith('android/') ? copy : root, keptPermissionSources[name]),
+            'utf8',
+          ).includes(`android.permission.${name}"`),
+      ]),
+    ]),
+  ]);
+  const gradle = read('android/app/build.gradle');
+  const releaseSigning = /signingConfigs \{[^]*?release \{([^]*?)\n {8}\}/.exec(gradle)?.[1] ?? '';
+  const releaseType = /buildTypes \{[^]*?release \{([^]*?)\n {8}\}/.exec(gradle)?.[1] ?? '';
+  check(`${title}: a release build is signed with the key the environment names, never the debug key`, [
+    ...failed([
+      [
+        'the keystore path from BRIVORA_ANDROID_KEYSTORE',
+        /System\.getenv\('BRIVORA_ANDROID_KEYSTORE'\)/.test(releaseSigning) &&
+          /storeFile file\(keystore\)/.test(releaseSigning),
+      ],
+      [
+        'the store password from BRIVORA_ANDROID_KEYSTORE_PASSWORD',
+        releaseSigning.includes("storePassword System.getenv('BRIVORA_ANDROID_KEYSTORE_PASSWORD')"),
+      ],
+      [
+        'the alias from BRIVORA_ANDROID_KEY_ALIAS',
+        releaseSigning.includes("keyAlias System.getenv('BRIVORA_ANDROID_KEY_ALIAS')"),
+      ],
+      [
+        'the key password from BRIVORA_ANDROID_KEY_PASSWORD',
+        releaseSigning.includes("keyPassword System.getenv('BRIVORA_ANDROID_KEY_PASSWORD')"),
+      ],
+      ['the release type uses that configuration', releaseType.includes('signingConfig signingConfigs.release')],
+      [
+        'the release type never uses the debug key',
+        releaseType !== '' && !releaseType.includes('signingConfigs.debug'),
+      ],
+    ]),
+  ]);
+  const localizations = /<key>CFBundleLocalizations<\/key>\s*<array>([^]*?)<\/array>/.exec(plist)?.[1] ?? '';
+  check(`${title}: the store metadata: no export-controlled encryption, the four languages`, [
+    ...failed([
+      ['ITSAppUsesNonExemptEncryption false', /<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/.test(plist)],
+      [
+        'CFBundleLocalizations en, hi, mr, kn',
+        [...localizations.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]).join(',') === 'en,hi,mr,kn',
+      ],
+      [
+        'the Android per-app language list',
+        manifest.includes('android:localeConfig="@xml/locales_config"') &&
+          ['en', 'hi', 'mr', 'kn'].every((code) =>
+            read('android/app/src/main/res/xml/locales_config.xml').includes(`<locale android:name="${code}"/>`),
+          ),
+      ],
+      [
+        'a per-app language change reaches the running app',
+        /android:name="\.MainActivity"[^>]*android:configChanges="[^"]*\blocale\b/.test(manifest),
+      ],
+    ]),
+  ]);
+}
+
 function commonChecks(title) {
+  startAndStoreChecks(title);
   const manifest = read(manifestFile);
   // Shared links open the app: its scheme, and the website's article addresses (app links are on for
   // the default https website).
@@ -156,7 +333,11 @@ function commonChecks(title) {
   ]);
   check(`${title}: Firebase-shown pushes get the "logo" icon and the "high_importance_channel" channel`, [
     ...failed([
-      ['the drawable "logo"', existsSync(path.join(copy, 'android/app/src/main/res/drawable/logo.png'))],
+      ...notificationDensities.map(([density, size]) => [
+        `the drawable "logo" in drawable-${density}, ${size}×${size}`,
+        pngSize(`android/app/src/main/res/drawable-${density}/logo.png`) === `${size}x${size}`,
+      ]),
+      ['no unscaled "logo" in drawable/', !existsSync(path.join(copy, 'android/app/src/main/res/drawable/logo.png'))],
       [
         'the default notification icon meta-data',
         /android:name="com\.google\.firebase\.messaging\.default_notification_icon" android:resource="@drawable\/logo"/.test(
@@ -313,6 +494,8 @@ for (const [profile, buildType] of [
         problems.push(`${platform}: BRIVORA_BUILD_TYPE is not "${buildType}"`);
       if (read.environment !== profile)
         problems.push(`${platform}: takes its settings from no "${profile}" environment`);
+      if ((read.developmentClient === true) !== (profile === 'development'))
+        problems.push(`${platform}: developmentClient is ${read.developmentClient ?? 'unset'}`);
     } catch (error) {
       problems.push(`${platform}: ${error.message}`);
     }

@@ -4,6 +4,7 @@ import { storedDarkMode } from './controller/storedDarkMode';
 import { ObservableHolder } from './core/ObservableHolder';
 import { useListenable } from './core/useListenable';
 import { openBox } from './platform/KeyValueStore';
+import { port } from './platform/ports';
 import { registerBackgroundHandlers } from './registerBackgroundHandlers';
 import { libraryBoxName } from './services/library/libraryBox';
 
@@ -34,6 +35,8 @@ export async function main(): Promise<void> {
   // A stored value of another type is replaced by the default, so the app always starts.
   startUpSettings.darkTheme(storedDarkMode() ?? true);
   startUpSettings.dispose();
+  // A start without a screen draws nothing: the screens would sign the reader in and fetch the news.
+  await new Promise<void>((resolve) => port('foreground').whenInForeground(resolve));
   uiStart.start();
 }
 

@@ -19,7 +19,11 @@ import { NotificationProvider } from '@/services/notification/NotificationProvid
 // The app-wide objects, in the order the shell places them; each is made on its first read.
 export const settingsProviderToken = shared(
   'SettingsProvider',
-  () => new SettingsProvider(),
+  () => {
+    const settings = new SettingsProvider();
+    settings.followDeviceLanguageChanges();
+    return settings;
+  },
   (h) => h.dispose(),
 );
 export const feedProviderToken = shared(

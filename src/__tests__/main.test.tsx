@@ -5,6 +5,7 @@ import { settings } from '../config';
 import { firebaseOptionsFor, UnsupportedOperationError } from '../firebaseOptions';
 import { handleBackgroundMessages } from '../handleBackgroundMessages';
 import { AppRoot, main } from '../main';
+import { FakeForeground } from '../platform/foreground/FakeForeground';
 import { box, forgetOpenBoxes } from '../platform/KeyValueStore';
 import { FakeLocalNotifications } from '../platform/localNotifications/FakeLocalNotifications';
 import { FakeMessaging } from '../platform/messaging/FakeMessaging';
@@ -18,7 +19,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   messaging = new FakeMessaging();
   localNotifications = new FakeLocalNotifications();
-  installPorts({ messaging, localNotifications });
+  installPorts({ messaging, localNotifications, foreground: new FakeForeground() });
 });
 afterEach(() => resetPorts());
 

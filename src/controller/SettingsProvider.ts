@@ -1,7 +1,13 @@
 import { ObservableHolder } from '../core/ObservableHolder';
 import { box } from '../platform/KeyValueStore';
 import { port } from '../platform/ports';
-import { deviceInterfaceLanguage, type LanguageCode, languageName } from './interfaceLanguages';
+import {
+  deviceInterfaceLanguage,
+  deviceLanguageSubtag,
+  interfaceLanguageOf,
+  type LanguageCode,
+  languageName,
+} from './interfaceLanguages';
 import { storedDarkMode } from './storedDarkMode';
 
 const SETTINGS_BOX = 'settingsBox';
@@ -16,6 +22,7 @@ const languageCodes: readonly (readonly [string, LanguageCode])[] = [
 /** The two device settings: dark mode (held) and the interface language (read at each call). */
 export class SettingsProvider extends ObservableHolder {
   private _isDarkModeOn: boolean;
+  private stopFollowingDevice: (() => void) | undefined;
 
   /** Needs the box "settingsBox" open; a box without a boolean flag gives light mode. */
   constructor() {
@@ -52,5 +59,35 @@ export class SettingsProvider extends ObservableHolder {
     if (stored === undefined) return deviceInterfaceLanguage(port('deviceLanguages').preferredLanguageTags());
     for (const [name, code] of languageCodes) if (stored === name) return code;
     return 'en';
+  }
+
+  /**
+   * Follows the language the reader gives the app in the phone's settings (Android 13+ and iOS keep
+   * one per app): a device language that changed since it was last seen becomes the app's, when the
+   * app speaks it. The first sighting is only recorded, so a choice made in the app holds.
+   */
+  followDeviceLanguage(): void {
+    const subtag = deviceLanguageSubtag(port('deviceLanguages').preferredLanguageTags());
+    const seen = box(SETTINGS_BOX).get('deviceLanguage');
+    if (seen === subtag) return;
+    box(SETTINGS_BOX)
+      .put('deviceLanguage', subtag)
+      .catch(() => undefined);
+    const code = interfaceLanguageOf(subtag);
+    if (seen === undefined || code === undefined) return;
+    // Without a stored choice the screens still show the language the device had when they were built.
+    if (box(SETTINGS_BOX).get('activeLang') === undefined || code !== this.getActiveLanguageCode())
+      this.setLanguage(code);
+  }
+
+  /** Follows the device's language now and at each change, until disposed. */
+  followDeviceLanguageChanges(): void {
+    this.followDeviceLanguage();
+    this.stopFollowingDevice ??= port('deviceLanguages').onChange(() => this.followDeviceLanguage());
+  }
+
+  override dispose(): void {
+    this.stopFollowingDevice?.();
+    super.dispose();
   }
 }

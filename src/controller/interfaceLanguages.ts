@@ -13,11 +13,20 @@ export function languageName(code: LanguageCode): string {
   return interfaceLanguages.find((language) => language.code === code)?.name ?? 'English';
 }
 
+/** The language subtag of the device's first language ("mr" for "mr-IN"); empty for none. */
+export function deviceLanguageSubtag(tags: readonly string[]): string {
+  return tags[0]?.split(/[-_]/)[0]?.toLowerCase() ?? '';
+}
+
+/** The interface language of a language subtag, when the app speaks it. */
+export function interfaceLanguageOf(subtag: string): LanguageCode | undefined {
+  return interfaceLanguages.find((language) => language.code === subtag)?.code;
+}
+
 /**
  * The language a first start follows: the device's first language when the app speaks it,
  * else English. Only the language subtag counts ("mr-IN" is Marathi).
  */
 export function deviceInterfaceLanguage(tags: readonly string[]): LanguageCode {
-  const first = tags[0]?.split(/[-_]/)[0]?.toLowerCase();
-  return interfaceLanguages.find((language) => language.code === first)?.code ?? 'en';
+  return interfaceLanguageOf(deviceLanguageSubtag(tags)) ?? 'en';
 }

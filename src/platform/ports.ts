@@ -2,6 +2,7 @@
 import type { AnalyticsPort } from './analytics/AnalyticsPort';
 import type { AppExitPort } from './appExit/AppExitPort';
 import type { DeviceLanguagesPort } from './deviceLanguages/DeviceLanguagesPort';
+import type { ForegroundPort } from './foreground/ForegroundPort';
 import type { LocalNotificationsPort } from './localNotifications/LocalNotificationsPort';
 import type { MessagingPort } from './messaging/MessagingPort';
 import type { ReducedMotionPort } from './reducedMotion/ReducedMotionPort';
@@ -15,6 +16,7 @@ export interface Ports {
   analytics: AnalyticsPort;
   appExit: AppExitPort;
   deviceLanguages: DeviceLanguagesPort;
+  foreground: ForegroundPort;
   localNotifications: LocalNotificationsPort;
   messaging: MessagingPort;
   reducedMotion: ReducedMotionPort;
@@ -31,6 +33,7 @@ const factories: Factories = {
   analytics: () => require('./analytics/analytics').createAnalytics(),
   appExit: () => require('./appExit/appExit').createAppExit(),
   deviceLanguages: () => require('./deviceLanguages/deviceLanguages').createDeviceLanguages(),
+  foreground: () => require('./foreground/foreground').createForeground(),
   localNotifications: () => require('./localNotifications/localNotifications').createLocalNotifications(),
   messaging: () => require('./messaging/messaging').createMessaging(),
   reducedMotion: () => require('./reducedMotion/reducedMotion').createReducedMotion(),

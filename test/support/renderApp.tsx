@@ -18,6 +18,7 @@ import { dialogStack } from '@/dialog/DialogStack';
 import { FakeAnalytics } from '@/platform/analytics/FakeAnalytics';
 import { FakeAppExit } from '@/platform/appExit/FakeAppExit';
 import { FakeDeviceLanguages } from '@/platform/deviceLanguages/FakeDeviceLanguages';
+import { FakeForeground } from '@/platform/foreground/FakeForeground';
 import { forgetOpenBoxes, openBox } from '@/platform/KeyValueStore';
 import { FakeLocalNotifications } from '@/platform/localNotifications/FakeLocalNotifications';
 import { FakeMessaging } from '@/platform/messaging/FakeMessaging';
@@ -51,6 +52,7 @@ export interface Fakes {
   analytics: FakeAnalytics;
   appExit: FakeAppExit;
   deviceLanguages: FakeDeviceLanguages;
+  foreground: FakeForeground;
   localNotifications: FakeLocalNotifications;
   messaging: FakeMessaging;
   reducedMotion: FakeReducedMotion;
@@ -66,6 +68,7 @@ export function makeFakes(): Fakes {
     analytics: new FakeAnalytics(),
     appExit: new FakeAppExit(),
     deviceLanguages: new FakeDeviceLanguages(),
+    foreground: new FakeForeground(),
     localNotifications: new FakeLocalNotifications(),
     messaging: new FakeMessaging(),
     reducedMotion: new FakeReducedMotion(),

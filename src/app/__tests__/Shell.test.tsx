@@ -14,6 +14,7 @@ import { box } from '../../platform/KeyValueStore';
 import { AuthBloc } from '../../services/auth/bloc/AuthBloc';
 import { AuthEventInitalize, AuthEventLogOut } from '../../services/auth/bloc/AuthEvent';
 import { FirebaseProvider } from '../../services/auth/FirebaseProvider';
+import * as launchScreen from '../launchScreen';
 
 let sent: jest.SpyInstance;
 
@@ -29,7 +30,8 @@ afterEach(() => jest.restoreAllMocks());
 const sentOf = (kind: new (...args: never[]) => unknown) => sent.mock.calls.filter(([event]) => event instanceof kind);
 
 describe('Shell', () => {
-  it('shows only the splash logo until the first auth answer', async () => {
+  it('shows only the splash logo until the first auth answer, under the launch screen until the login screen', async () => {
+    const hideLaunchScreen = jest.spyOn(launchScreen, 'hideLaunchScreen');
     // Firebase answers at once here: hold its start-up until the splash has been looked at.
     let answer = (): void => undefined;
     const held = new Promise<void>((resolve) => (answer = resolve));
@@ -42,9 +44,11 @@ describe('Shell', () => {
     expect(screen.getByTestId('splash')).toBeOnTheScreen();
     expect(screen.queryByText('Sign In')).toBeNull();
     expect(sentOf(AuthEventInitalize)).toHaveLength(1);
+    expect(hideLaunchScreen).not.toHaveBeenCalled();
     answer();
     await waitForLoginScreen();
     expect(screen.queryByTestId('splash')).toBeNull();
+    expect(hideLaunchScreen).toHaveBeenCalled();
   });
 
   it('a confirmed sign-out closes Settings, shows the login screen and closes the signed-in machines', async () => {

@@ -1,6 +1,8 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { Keyboard, Pressable, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { hideLaunchScreen } from '@/app/launchScreen';
 
 import { useTranslate } from '../../aplicationLocalization';
 import { Text } from '../../common/AppText';
@@ -20,6 +22,8 @@ export function AuthLayout({ onSkip, children }: { onSkip: () => void; children:
   const translate = useTranslate();
   const textColor = useModeTextColor();
   const background = useAppTheme().app.scaffoldBackground;
+  // A signed-out start keeps the launch screen up until the account screen is drawn.
+  useEffect(hideLaunchScreen, []);
   const size = useTextSize();
   return (
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>

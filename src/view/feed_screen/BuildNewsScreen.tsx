@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { hideLaunchScreen } from '@/app/launchScreen';
 import { feedProviderToken, keptFeedProviderToken, newsFeedBlocToken, notificationServiceToken } from '@/registry';
 
 import { FeedRequestName, FetchLatestNewsEvent } from '../../bloc/feed/NewsFeedEvent';
@@ -28,6 +29,13 @@ export function BuildNewsScreen() {
   const notificationState = useBlocState(notificationService);
   const view = chooseNewsView(notificationState, feedState, kept.standIn);
   const background = useAppTheme().app.scaffoldBackground;
+
+  // The launch screen stands in for the empty page and the loading animation of a start: it goes with
+  // the first cards or message.
+  const answered = view.kind !== 'nothing' && view.kind !== 'loading';
+  useEffect(() => {
+    if (answered) hideLaunchScreen();
+  }, [answered]);
 
   const isError = view.kind === 'error';
   useEffect(() => {

@@ -3,9 +3,10 @@ import { ScrollView } from 'react-native';
 
 import { notificationServiceToken } from '@/registry';
 
-import { type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
+import { type Fault, type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
 import { renderScreen, type ScreenWorld } from '../../../../test/support/renderApp';
 import { until } from '../../../../test/support/until';
+import * as launchScreen from '../../../app/launchScreen';
 import type { NewsFeedBloc } from '../../../bloc/feed/NewsFeedBloc';
 import {
   FetchLatestNewsEvent,
@@ -150,6 +151,18 @@ describe('BuildNewsScreen', () => {
       expect(screen.queryByTestId('feed-floating-button')).toBeNull();
     },
   );
+
+  it.each<[string, Fault | undefined]>([
+    ['the first cards', undefined],
+    ['the error view', { route: '/api/news/', kind: 'status', status: 500 }],
+  ])('takes the launch screen down with %s, and keeps it up while the news load', async (_case, fault) => {
+    const hide = jest.spyOn(launchScreen, 'hideLaunchScreen');
+    const feed = await newsPage();
+    expect(hide).not.toHaveBeenCalled();
+    if (fault !== undefined) await backend.injectFault(fault);
+    await request(feed.newsFeedBloc, new FetchLatestNewsEvent());
+    expect(hide).toHaveBeenCalled();
+  });
 
   it('shows the latest news as cards, the newest story first', async () => {
     const feed = await newsPage();
