@@ -55,6 +55,8 @@ export function AppBase() {
   }, [newsFeedBloc, provider, authBloc, turnTo]);
 
   useEffect(() => {
+    // The reader moved on from the link: the same link, opened again, opens its story again.
+    if (address.article === undefined) linkedArticle.current = undefined;
     if (address.article === undefined || address.article === linkedArticle.current) return;
     linkedArticle.current = address.article;
     newsFeedBloc.add(new FetchLinkedNewsEvent(address.article));
