@@ -3,7 +3,18 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { seedArticles } from '../backend/src/seed/seedArticles';
-import { expect, headline, newest, openLogin, screen, skipToFeed, swipeFeed, test } from './support/journey';
+import {
+  expect,
+  expectHomePage,
+  headline,
+  newest,
+  openDiscover,
+  openLogin,
+  screen,
+  skipToFeed,
+  swipeFeed,
+  test,
+} from './support/journey';
 
 const kannada = JSON.parse(readFileSync('assets/lang/kn.json', 'utf8')) as Record<string, string>;
 
@@ -115,6 +126,24 @@ test.describe('shared link: the address leaves the link', () => {
     await swipeFeed(page, 1);
     await expect(headline(page, newest.title)).toBeInViewport();
     await leavesTheLink(page);
+    await expect(headline(page, shared.main_title)).not.toBeInViewport();
+  });
+
+  test('once the reader opens another list from Discover, also after Back from it', async ({ page, backend }) => {
+    const latest = await backend.latestNews();
+    const shared = latest[6];
+    const popular = (await backend.homeLists()).popular[0];
+    await openLogin(page);
+    await skipToFeed(page);
+    await page.goto(`/${categoryPart(shared.categories[0].name)}/${shared.url}`);
+    await expect(headline(page, shared.main_title)).toBeInViewport();
+    await openDiscover(page);
+    await page.getByTestId('home-page-DiscoverScreen').getByRole('button', { name: 'Popular', exact: true }).click();
+    await expectHomePage(page, 1);
+    await expect(headline(page, popular.main_title)).toBeInViewport();
+    await expect(page).toHaveURL(/^http:\/\/[^/]+\/$/);
+    await page.reload();
+    await expect(page).toHaveURL(/^http:\/\/[^/]+\/$/);
     await expect(headline(page, shared.main_title)).not.toBeInViewport();
   });
 
