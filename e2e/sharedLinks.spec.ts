@@ -94,7 +94,11 @@ test('shared link: a story that could not be loaded shows a notice, and "Try aga
 });
 
 test('shared link: the failed-story notice is in the reader’s language', async ({ page, backend }) => {
-  await page.addInitScript(() => localStorage.setItem('settingsBox:activeLang', JSON.stringify('ಕನ್ನಡ')));
+  // In the light theme too: the notice keeps its own dark backdrop.
+  await page.addInitScript(() => {
+    localStorage.setItem('settingsBox:activeLang', JSON.stringify('ಕನ್ನಡ'));
+    localStorage.setItem('settingsBox:isDarkModeOn', 'false');
+  });
   await page.goto('/');
   await page.getByText(kannada.skip, { exact: true }).click();
   await expect(headline(page, newest.title)).toBeInViewport();
