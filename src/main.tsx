@@ -6,7 +6,7 @@ import { useListenable } from './core/useListenable';
 import { openBox } from './platform/KeyValueStore';
 import { port } from './platform/ports';
 import { registerBackgroundHandlers } from './registerBackgroundHandlers';
-import { libraryBoxName } from './services/library/libraryBox';
+import { openLibraryBox } from './services/library/libraryBox';
 
 class UiStart extends ObservableHolder {
   started = false;
@@ -28,8 +28,9 @@ const uiStart = new UiStart();
 export async function main(): Promise<void> {
   registerBackgroundHandlers();
   await openBox('settingsBox');
-  // Opened before the first screen, so that a kept feed is there to show at once.
-  await openBox(libraryBoxName);
+  // Opened before the first screen, so that a kept feed is there to show at once; a library that
+  // cannot be read opens empty rather than stopping the start.
+  await openLibraryBox();
   // Serves only to store the flag; the shell makes the app-wide holder on its first read.
   const startUpSettings = new SettingsProvider();
   // A stored value of another type is replaced by the default, so the app always starts.

@@ -10,6 +10,7 @@ import { box, forgetOpenBoxes } from '../platform/KeyValueStore';
 import { FakeLocalNotifications } from '../platform/localNotifications/FakeLocalNotifications';
 import { FakeMessaging } from '../platform/messaging/FakeMessaging';
 import { installPorts, resetPorts } from '../platform/ports';
+import { libraryBoxName } from '../services/library/libraryBox';
 
 let messaging: FakeMessaging;
 let localNotifications: FakeLocalNotifications;
@@ -53,6 +54,61 @@ describe('main', () => {
     await main();
     expect(box('settingsBox').get('isDarkModeOn')).toBe(expected);
     expect(await AsyncStorage.getItem('settingsBox:isDarkModeOn')).toBe(String(expected));
+  });
+});
+
+describe('a reader library that storage cannot read', () => {
+  const big = `${libraryBoxName}:reader-a/saved`;
+  const small = `${libraryBoxName}:reader-a/place`;
+  const storage = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
+  const standIn = {
+    multiGet: storage.multiGet.getMockImplementation(),
+    getAllKeys: storage.getAllKeys.getMockImplementation(),
+  };
+  const { multiGet, getAllKeys } = standIn;
+  if (multiGet === undefined || getAllKeys === undefined) throw new Error('AsyncStorage is not the stand-in');
+  const readsAsBefore = () => {
+    storage.multiGet.mockImplementation(multiGet);
+    storage.getAllKeys.mockImplementation(getAllKeys);
+  };
+  // As Android's storage does: a read that meets a row of over 2 MB fails whole.
+  const readsFailOn = (fails: (key: string, text: string | null) => boolean) =>
+    storage.multiGet.mockImplementation(async (keys) => {
+      const pairs = await multiGet(keys);
+      if (pairs.some(([key, text]) => fails(key, text))) throw new Error('Row too big to fit into CursorWindow');
+      return pairs;
+    });
+  afterEach(() => {
+    readsAsBefore();
+    jest.restoreAllMocks();
+  });
+
+  it.each<[string, (key: string, text: string | null) => boolean, unknown]>([
+    ['a stored entry of 3 MB', (_key, text) => (text?.length ?? 0) > 2_000_000, 14],
+    ['a box that throws on open', (key) => key.startsWith(`${libraryBoxName}:`), undefined],
+  ])('opens as empty as it must on %s, with the reason logged, and the app starts', async (_case, fails, place) => {
+    await AsyncStorage.setItem(big, JSON.stringify(['x'.repeat(3_000_000)]));
+    await AsyncStorage.setItem(small, '14');
+    readsFailOn(fails);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+    await expect(main()).resolves.toBeUndefined();
+    expect(box(libraryBoxName).get('reader-a/saved')).toBeUndefined();
+    expect(box(libraryBoxName).get('reader-a/place')).toBe(place);
+    expect(warn).toHaveBeenCalled();
+    // What could not be read is gone, so the next start reads the library whole.
+    readsAsBefore();
+    expect(await AsyncStorage.getItem(big)).toBeNull();
+  });
+
+  it('opens empty where storage cannot even list its keys', async () => {
+    await AsyncStorage.setItem(small, '14');
+    storage.getAllKeys.mockImplementation(() => Promise.reject(new Error('disk I/O error')));
+    // The settings box opens before: only the library's listing fails.
+    storage.getAllKeys.mockImplementationOnce(getAllKeys);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(main()).resolves.toBeUndefined();
+    expect(box(libraryBoxName).get('reader-a/place')).toBeUndefined();
   });
 });
 

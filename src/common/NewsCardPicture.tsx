@@ -1,13 +1,13 @@
 import { Image } from 'expo-image';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { failedPictures } from '@/common/failedPictures';
+import { useListenable } from '@/core/useListenable';
 
 import { AppColor, AppShade } from '../style/AppColor';
 
 const noImage = require('../../assets/images/no_image.jpg') as number;
-
-// Addresses that failed in this run: a card shown again goes straight to the fallback picture.
-const failedAddresses = new Set<string>();
 
 interface Props {
   mediaUrl: string;
@@ -21,8 +21,7 @@ interface Props {
  * centred on top (never enlarged); the fallback picture when it cannot be loaded.
  */
 export const NewsCardPicture = memo(function NewsCardPicture({ mediaUrl, height, label }: Props) {
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const failed = failedUrl === mediaUrl || failedAddresses.has(mediaUrl);
+  const failed = useListenable(failedPictures).has(mediaUrl);
   return (
     <View style={[styles.area, { height }]}>
       {/* The backdrop is decoration: a picture without a label, which screen readers skip (alt="" on the web). */}
@@ -48,10 +47,7 @@ export const NewsCardPicture = memo(function NewsCardPicture({ mediaUrl, height,
         cachePolicy="memory-disk"
         recyclingKey={mediaUrl}
         transition={120}
-        onError={() => {
-          failedAddresses.add(mediaUrl);
-          setFailedUrl(mediaUrl);
-        }}
+        onError={() => failedPictures.add(mediaUrl)}
         accessibilityIgnoresInvertColors
       />
     </View>

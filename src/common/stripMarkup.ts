@@ -3,18 +3,35 @@ import { decodeHTMLStrict } from 'entities';
 /** The card fades out long text anyway; a description of megabytes would freeze the page. */
 export const longestDescription = 4000;
 
+// Every tag ("<" to the next ">") becomes one blank. A scan rather than a pattern: a pattern over
+// megabytes of "<" without ">" takes quadratic time.
+function withoutTags(text: string): string {
+  let plain = '';
+  let from = 0;
+  for (let open = text.indexOf('<'); open !== -1; open = text.indexOf('<', from)) {
+    const close = text.indexOf('>', open + 1);
+    // No ">" after this "<": no later "<" has one either, the rest is text.
+    if (close === -1) break;
+    plain += `${text.slice(from, open)} `;
+    from = close + 1;
+  }
+  return plain + text.slice(from);
+}
+
+// At the last blank within the limit, unless that would drop more than half; never inside a surrogate pair.
 function cut(text: string): string {
   if (text.length <= longestDescription) return text;
-  // Never split a surrogate pair, and drop a tag that the cut left open.
+  const blank = text.slice(0, longestDescription + 1).search(/\s\S*$/);
+  if (blank > longestDescription / 2) return text.slice(0, blank);
   const end = /[\uD800-\uDBFF]/.test(text[longestDescription - 1]) ? longestDescription - 1 : longestDescription;
-  return text.slice(0, end).replace(/<[^>]*$/, '');
+  return text.slice(0, end);
 }
 
 /**
- * The plain text of a description, as the card shows and reads it: cut to a sane length, every
- * tag ("<" to the next ">") one blank, character references decoded (an unknown or malformed one
- * stays as typed), trailing blanks removed.
+ * The plain text of a description, as the card shows and reads it: every tag one blank, character
+ * references decoded (an unknown or malformed one stays as typed), then cut to a sane length at a
+ * word's end, trailing blanks removed.
  */
 export function stripMarkup(text: string): string {
-  return decodeHTMLStrict(cut(text).replace(/<[^>]*>/g, ' ')).trimEnd();
+  return cut(decodeHTMLStrict(withoutTags(text))).trimEnd();
 }

@@ -1,3 +1,5 @@
+import { networkAnswers } from '@/global/networkAnswers';
+
 import { DioException } from './DioException';
 import { timeoutSignal } from './timeoutSignal';
 
@@ -46,21 +48,29 @@ export class Dio {
     init: RequestInit,
     read: (response: Response) => Promise<T>,
   ): Promise<DioResponse<T>> {
-    let response: Response;
+    const deadline = timeoutSignal(this.timeoutMs);
     try {
-      response = await fetch(url, { ...init, signal: timeoutSignal(this.timeoutMs) });
-    } catch (cause) {
-      throw new DioException(null, { cause });
-    }
-    if (response.status < 200 || response.status > 299) {
-      // Drain the body so that the connection is released.
-      await response.arrayBuffer().catch(() => undefined);
-      throw new DioException(response.status);
-    }
-    try {
-      return { status: response.status, data: await read(response) };
-    } catch (cause) {
-      throw new DioException(null, { cause });
+      let response: Response;
+      try {
+        response = await fetch(url, { ...init, signal: deadline.signal });
+      } catch (cause) {
+        throw new DioException(null, { cause });
+      }
+      if (response.status < 200 || response.status > 299) {
+        // Drain the body so that the connection is released.
+        await response.arrayBuffer().catch(() => undefined);
+        throw new DioException(response.status);
+      }
+      let data: T;
+      try {
+        data = await read(response);
+      } catch (cause) {
+        throw new DioException(null, { cause });
+      }
+      networkAnswers.notifyListeners();
+      return { status: response.status, data };
+    } finally {
+      deadline.clear();
     }
   }
 }

@@ -41,11 +41,20 @@ export class NewsFeedBloc extends Bloc<NewsFeedEvent, NewsFeedState> {
     emit(new NewsFeedLoadingState());
     try {
       const [article, latest] = await Promise.all([
-        this.repository.getArticleByUrl(articleUrl),
+        // A failed lookup still shows the latest news, with a notice that offers to try again.
+        this.repository.getArticleByUrl(articleUrl).catch(() => 'failed' as const),
         this.repository.getLatestNews(),
       ]);
-      if (article === null) emit(new NewsFeedLoadedState(latest, 'missed'));
-      else emit(new NewsFeedLoadedState([article, ...latest.filter((other) => other.id !== article.id)], 'opened'));
+      if (article === 'failed') emit(new NewsFeedLoadedState(latest, 'failed', articleUrl));
+      else if (article === null) emit(new NewsFeedLoadedState(latest, 'missed', articleUrl));
+      else
+        emit(
+          new NewsFeedLoadedState(
+            [article, ...latest.filter((other) => other.id !== article.id)],
+            'opened',
+            articleUrl,
+          ),
+        );
     } catch {
       emit(new NewsFeedErrorState());
     }

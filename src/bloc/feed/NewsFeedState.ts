@@ -13,9 +13,12 @@ export class NewsFeedLoadedState extends NewsFeedState {
     readonly news: readonly Articles[],
     /**
      * The list opened by a shared link: "opened" when it starts with the linked article, "missed"
-     * when the link named no published article and the list is the latest news alone.
+     * when the link named no published article, "failed" when the article could not be looked up;
+     * the list is then the latest news alone.
      */
-    readonly sharedLink: 'opened' | 'missed' | null = null,
+    readonly sharedLink: 'opened' | 'missed' | 'failed' | null = null,
+    /** The shared link's article url, to ask for it again after a failed lookup. */
+    readonly linkedUrl: string | null = null,
   ) {
     super();
   }
@@ -30,6 +33,7 @@ export function sameNewsFeedState(a: NewsFeedState, b: NewsFeedState): boolean {
   if (a instanceof NewsFeedLoadedState && b instanceof NewsFeedLoadedState) {
     return (
       a.sharedLink === b.sharedLink &&
+      a.linkedUrl === b.linkedUrl &&
       a.news.length === b.news.length &&
       a.news.every((article, i) => article === b.news[i])
     );

@@ -17,21 +17,24 @@ describe('stripMarkup', () => {
     expect(stripMarkup(input)).toBe(output);
   });
 
-  it('cuts a huge description before stripping it', () => {
+  it('cuts a huge description to a sane length', () => {
     const huge = `<p>${'word '.repeat(2_000_000)}</p>`;
     const plain = stripMarkup(huge);
     expect(plain.length).toBeLessThanOrEqual(longestDescription);
     expect(plain.startsWith(' word word')).toBe(true);
   });
 
+  const words = (count: number) => 'word '.repeat(count);
   it.each([
-    [
-      'a tag left open by the cut',
-      `${'x'.repeat(longestDescription - 3)}<span class="a">y`,
-      'x'.repeat(longestDescription - 3),
-    ],
+    ['a long leading tag', `<img src="data:image/png;base64,${'A'.repeat(100_000)}">Chips ship`, ' Chips ship'],
+    ['a tag across the limit', `${words(799)}<span class="${'c'.repeat(50)}">end`, `${words(799)} end`],
+    ['a reference across the limit', `${words(799)}R&amp;D labs`, `${words(799)}R&D`],
+    ['references that shorten the text', `${'&lt;'.repeat(1500)} tail`, `${'<'.repeat(1500)} tail`],
+    ['a word across the limit', `${'abc '.repeat(999)}fantastic`, 'abc '.repeat(999).trimEnd()],
+    ['no blank to cut at', `${'x'.repeat(longestDescription + 10)}`, 'x'.repeat(longestDescription)],
     ['a surrogate pair at the cut', `${'x'.repeat(longestDescription - 1)}🚀tail`, 'x'.repeat(longestDescription - 1)],
-  ])('drops %s', (_case, input, output) => {
+    ['"<" without ">" over a long text', `${'<'.repeat(200_000)}`, '<'.repeat(longestDescription)],
+  ])('removes markup before cutting: %s', (_case, input, output) => {
     expect(stripMarkup(input)).toBe(output);
   });
 });

@@ -1,6 +1,7 @@
 import { Articles } from '../../model/Articles';
 import { jsonArray, jsonObject } from '../../model/jsonFields';
 import type { Shelf } from './Shelf';
+import { sameRecords, storedRecords } from './storedRecord';
 
 /** The first articles of an answer that are kept; a reader of a kept feed rarely reads further. */
 export const keptArticlesPerFeed = 30;
@@ -10,19 +11,20 @@ export const keptFeedsPerReader = 4;
 const orderKey = 'feeds';
 const entryKey = (feed: string): string => `feed/${feed}`;
 
-/** The last answer of each feed, kept as the back end sent its records, newest feeds first. */
+/** The last answer of each feed, its records kept as the cards show them, newest feeds first. */
 export class KeptFeeds {
   constructor(private readonly shelf: Shelf) {}
 
   /** Keeps the records of a feed's answer as the newest kept feed; an empty answer forgets the feed. */
   keep(feed: string, records: readonly unknown[]): void {
     const others = this.order().filter((kept) => kept !== feed);
-    if (records.length === 0) {
+    const kept = storedRecords(records.slice(0, keptArticlesPerFeed));
+    if (kept.length === 0) {
       this.shelf.remove(entryKey(feed));
       this.shelf.put(orderKey, others);
       return;
     }
-    this.shelf.put(entryKey(feed), { records: records.slice(0, keptArticlesPerFeed) });
+    this.shelf.put(entryKey(feed), { records: kept });
     const order = [feed, ...others];
     for (const dropped of order.slice(keptFeedsPerReader)) this.shelf.remove(entryKey(dropped));
     this.shelf.put(orderKey, order.slice(0, keptFeedsPerReader));
@@ -36,9 +38,15 @@ export class KeptFeeds {
     const entry = this.shelf.get(entryKey(feed));
     if (entry === undefined) return null;
     try {
-      const records = jsonArray(jsonObject(entry, 'kept feed').records, 'records');
-      if (records.length === 0) throw new TypeError('a kept feed holds no articles');
-      return records.map((record) => Articles.fromJson(jsonObject(record, 'article')));
+      const stored = jsonArray(jsonObject(entry, 'kept feed').records, 'records');
+      if (stored.length === 0) throw new TypeError('a kept feed holds no articles');
+      const articles = stored.map((record) => Articles.fromJson(jsonObject(record, 'article')));
+      // Records that an older version kept whole are cut to the cards' text now.
+      const records = storedRecords(stored);
+      if (sameRecords(stored, records)) return articles;
+      if (records.length === 0) throw new TypeError('a kept feed holds no article small enough to keep');
+      this.shelf.put(entryKey(feed), { records });
+      return records.map((record) => Articles.fromJson(record));
     } catch {
       this.shelf.remove(entryKey(feed));
       this.shelf.put(

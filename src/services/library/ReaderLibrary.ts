@@ -4,7 +4,11 @@ import { ReadingPlace } from './ReadingPlace';
 import { SavedStories } from './SavedStories';
 import { Shelf } from './Shelf';
 
-/** Only the readers signed in last keep a shelf on the device (each anonymous sign-in is a new reader). */
+/**
+ * Only the readers signed in last keep their kept feeds and reading place on the device (each
+ * anonymous sign-in is a new reader). Readers who saved nothing do not count towards the limit of
+ * those who did, and saved stories never go with it.
+ */
 export const keptReaders = 3;
 
 const readersKey = 'readers';
@@ -24,22 +28,32 @@ export class ReaderLibrary {
     this.saved = new SavedStories(shelf);
   }
 
-  /** The library of a reader, who becomes the newest; the shelves of older readers are cleared. */
+  /**
+   * The library of a reader, who becomes the newest. A reader who saved nothing keeps a shelf
+   * while among the last readers; one who saved keeps kept feeds and place while among the last
+   * readers who saved, and the saved stories always.
+   */
   static open(store: LibraryStore, uid: string): ReaderLibrary {
     const stored = store.get(readersKey);
     const earlier = Array.isArray(stored)
       ? stored.filter((id): id is string => typeof id === 'string' && id !== uid)
       : [];
-    const readers = [uid, ...earlier];
-    for (const dropped of readers.slice(keptReaders)) new ReaderLibrary(shelfOf(store, dropped)).forget();
-    store.put(readersKey, readers.slice(0, keptReaders));
+    const readers: string[] = [];
+    let newerSavers = 0;
+    for (const [newer, reader] of [uid, ...earlier].entries()) {
+      const library = new ReaderLibrary(shelfOf(store, reader));
+      const saves = library.saved.hasAny();
+      if ((saves ? newerSavers : newer) >= keptReaders) library.forgetReading();
+      if (saves || newer < keptReaders) readers.push(reader);
+      if (saves) newerSavers += 1;
+    }
+    store.put(readersKey, readers);
     return new ReaderLibrary(shelfOf(store, uid));
   }
 
-  private forget(): void {
+  private forgetReading(): void {
     this.keptFeeds.forget();
     this.place.forget();
-    this.saved.forget();
   }
 }
 

@@ -1,6 +1,7 @@
 import { Articles } from '../../model/Articles';
 import type { JsonObject } from '../../model/jsonFields';
 import type { Shelf } from './Shelf';
+import { sameRecords, storedRecords } from './storedRecord';
 
 /** The most stories a reader keeps saved; saving one more lets the oldest go. */
 export const savedStoriesLimit = 100;
@@ -8,9 +9,9 @@ export const savedStoriesLimit = 100;
 const savedKey = 'saved';
 
 /**
- * The stories a reader saved, newest first, each kept as the whole record the back end sent. A
- * record is read back through the same checks as an answer of the back end; one that fails them
- * is dropped, the others stay.
+ * The stories a reader saved, newest first, each kept as the card shows it. A record is read back
+ * through the same checks as an answer of the back end; one that fails them is dropped, the
+ * others stay.
  */
 export class SavedStories {
   constructor(private readonly shelf: Shelf) {}
@@ -18,16 +19,23 @@ export class SavedStories {
   /** The saved stories, newest first. */
   read(): readonly Articles[] {
     const stored = this.stored();
-    const articles: Articles[] = [];
+    const articles = new Map<unknown, Articles>();
     for (const record of stored) {
       try {
-        articles.push(Articles.fromJson(record));
+        articles.set(record, Articles.fromJson(record));
       } catch {
         // Dropped: the story cannot be shown whole.
       }
     }
-    if (articles.length !== stored.length) this.write(articles.map((article) => article.record));
-    return articles;
+    // A record that an older version kept whole is cut to the card's text now.
+    const records = storedRecords([...articles.keys()]);
+    if (!sameRecords(stored, records)) this.write(records);
+    return records.map((record) => articles.get(record) ?? Articles.fromJson(record));
+  }
+
+  /** Whether the reader saved any story. */
+  hasAny(): boolean {
+    return this.stored().length > 0;
   }
 
   /** The ids of the saved stories, for the cards' bookmarks. */
@@ -38,7 +46,7 @@ export class SavedStories {
   /** Saves a story as the newest; a story saved before moves to the top. */
   save(article: Articles): void {
     const others = this.read().filter((saved) => saved.id !== article.id);
-    this.write([article.record, ...others.map((saved) => saved.record)].slice(0, savedStoriesLimit));
+    this.write(storedRecords([article.record, ...others.map((saved) => saved.record)].slice(0, savedStoriesLimit)));
   }
 
   remove(articleId: number): void {
@@ -47,10 +55,6 @@ export class SavedStories {
         .filter((saved) => saved.id !== articleId)
         .map((saved) => saved.record),
     );
-  }
-
-  forget(): void {
-    this.shelf.remove(savedKey);
   }
 
   private stored(): readonly unknown[] {

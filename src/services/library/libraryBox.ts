@@ -1,8 +1,13 @@
-import { box } from '../../platform/KeyValueStore';
+import { box, openBoxLeniently } from '../../platform/KeyValueStore';
 import type { LibraryStore } from './LibraryStore';
 
 /** The box of the reader library; start-up opens it with the settings box. */
 export const libraryBoxName = 'readerLibrary';
+
+/** Opens the library's box; what storage cannot read is left out, and a box that fails opens empty. */
+export async function openLibraryBox(): Promise<void> {
+  await openBoxLeniently(libraryBoxName);
+}
 
 /** The library's store over its key-value box. */
 export function libraryBox(): LibraryStore {

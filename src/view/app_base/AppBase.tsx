@@ -1,10 +1,12 @@
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type ReactElement, useCallback, useEffect, useMemo, useRef } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { homePageIndex, type HomePageName } from '@/controller/homePages';
 import { authBlocToken, feedProviderToken, newsFeedBlocToken, notificationProviderToken } from '@/registry';
+import type { RootStackParamList } from '@/routes/AppRouter';
 
 import { FetchLatestNewsEvent, FetchLinkedNewsEvent } from '../../bloc/feed/NewsFeedEvent';
 import { useKeyCommands } from '../../common/useKeyCommands';
@@ -35,6 +37,7 @@ export function AppBase() {
   const pager = useHomePager();
   const { turnTo, position } = pager;
   const isFocused = useIsFocused();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'App'>>();
   const { address, opensAtAddress } = useHomeAddress(pager);
   // A shared link opens the home at its article; later links arrive as new route parameters.
   const linkedArticle = useRef(address.article);
@@ -54,11 +57,22 @@ export function AppBase() {
     };
   }, [newsFeedBloc, provider, authBloc, turnTo]);
 
+  // Once the reader has left a link's address, an older browser entry that still names it (Back from
+  // a side page) is put right, never opened again.
+  const linkLeft = useRef(false);
   useEffect(() => {
-    if (address.article === undefined || address.article === linkedArticle.current) return;
+    if (address.article === undefined) {
+      linkLeft.current = linkedArticle.current !== undefined;
+      return;
+    }
+    if (address.article === linkedArticle.current) {
+      if (linkLeft.current) navigation.setParams({ category: undefined, article: undefined });
+      return;
+    }
     linkedArticle.current = address.article;
+    linkLeft.current = false;
     newsFeedBloc.add(new FetchLinkedNewsEvent(address.article));
-  }, [address.article, newsFeedBloc]);
+  }, [address.article, newsFeedBloc, navigation]);
 
   const turnBy = (step: number): void => {
     const page = Math.round(position()) + step;

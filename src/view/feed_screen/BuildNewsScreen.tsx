@@ -1,10 +1,13 @@
-import { useEffect } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { hideLaunchScreen } from '@/app/launchScreen';
 import { feedProviderToken, keptFeedProviderToken, newsFeedBlocToken, notificationServiceToken } from '@/registry';
+import type { RootStackParamList } from '@/routes/AppRouter';
 
-import { FeedRequestName, FetchLatestNewsEvent } from '../../bloc/feed/NewsFeedEvent';
+import { FeedRequestName, FetchLatestNewsEvent, FetchLinkedNewsEvent } from '../../bloc/feed/NewsFeedEvent';
 import { NewsFeedLoadedState } from '../../bloc/feed/NewsFeedState';
 import { StartUpNotificationEvent } from '../../bloc/notification/NotificationEvent';
 import { LoadingShorts } from '../../common/LoadingShorts';
@@ -15,7 +18,7 @@ import { useAppTheme } from '../../style/useAppTheme';
 import { chooseNewsView } from './chooseNewsView';
 import { FeedErrorView, FeedNotFoundView, SavedEmptyView } from './FeedMessageViews';
 import { FeedScreen } from './FeedScreen';
-import { LinkMissedNotice } from './LinkMissedNotice';
+import { LinkNotice } from './LinkNotice';
 import { OfflineBanner } from './OfflineBanner';
 import { reloade } from './reloade';
 
@@ -57,6 +60,26 @@ export function BuildNewsScreen() {
   const opensAtPlace =
     view.kind === 'feed' && view.isFromNotification !== true && sharedLink === null && kept.opensAtPlace;
 
+  // The address names a shared link until the reader moves on from its list's first card, closes
+  // its notice, or another list comes: then it is "/", and a reload opens the home, not the link.
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'App'>>();
+  const linkInAddress = useRef(false);
+  const leaveLink = useCallback(() => {
+    if (!linkInAddress.current) return;
+    linkInAddress.current = false;
+    navigation.setParams({ category: undefined, article: undefined });
+  }, [navigation]);
+  useEffect(() => {
+    if (!(feedState instanceof NewsFeedLoadedState)) return;
+    if (feedState.sharedLink === null) leaveLink();
+    else linkInAddress.current = true;
+  }, [feedState, leaveLink]);
+  const leaveOnMove = useCallback((index: number) => (index === 0 ? undefined : leaveLink()), [leaveLink]);
+  const linkedUrl = feedState instanceof NewsFeedLoadedState ? feedState.linkedUrl : null;
+  const tryLinkAgain = (): void => {
+    if (linkedUrl !== null) newsFeedBloc.add(new FetchLinkedNewsEvent(linkedUrl));
+  };
+
   return (
     <View style={[styles.page, { backgroundColor: background }]}>
       {view.kind === 'loading' ? <LoadingShorts /> : null}
@@ -70,10 +93,13 @@ export function BuildNewsScreen() {
           articleIndex={view.articleIndex}
           isFromNotification={view.isFromNotification}
           placeArticleId={opensAtPlace ? (kept.place ?? undefined) : undefined}
+          onCardChange={sharedLink === null ? undefined : leaveOnMove}
         />
       ) : null}
       {view.kind === 'feed' && view.offline === true ? <OfflineBanner onTryAgain={tryAgain} /> : null}
-      {sharedLink === 'missed' ? <LinkMissedNotice /> : null}
+      {sharedLink === 'missed' || sharedLink === 'failed' ? (
+        <LinkNotice kind={sharedLink} onClose={leaveLink} onTryAgain={tryLinkAgain} />
+      ) : null}
     </View>
   );
 }

@@ -52,6 +52,8 @@ export interface FeedScreenProps {
    * without it opens at its first card. Applied once per list.
    */
   placeArticleId?: number;
+  /** Told of each card the reader moves to. */
+  onCardChange?: (index: number) => void;
 }
 
 const keyOf = (article: Articles, index: number): string => `${article.id}:${index}`;
@@ -66,7 +68,13 @@ const cardOf = (articles: readonly Articles[], articleId: number | undefined): n
       );
 
 /** The loaded articles as a vertical pager of full-page cards. */
-export function FeedScreen({ articles, articleIndex, isFromNotification = false, placeArticleId }: FeedScreenProps) {
+export function FeedScreen({
+  articles,
+  articleIndex,
+  isFromNotification = false,
+  placeArticleId,
+  onCardChange,
+}: FeedScreenProps) {
   const feedProvider = useShared(feedProviderToken);
   const keptFeed = useShared(keptFeedProviderToken);
   const newsFeedBloc = useShared(newsFeedBlocToken);
@@ -127,8 +135,9 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false,
       tts.stop();
       if (feedProvider.autoplay) tts.speak(stripMarkup(shown[index].shortDescription));
       endlessFeed.reached(articles, index);
+      onCardChange?.(index);
     },
-    [articles, shown, current, feedProvider, keptFeed, endlessFeed, tts],
+    [articles, shown, current, feedProvider, keptFeed, endlessFeed, tts, onCardChange],
   );
 
   useEffect(() => {

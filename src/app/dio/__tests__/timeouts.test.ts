@@ -14,7 +14,7 @@ import { ReaderLibrary } from '@/services/library/ReaderLibrary';
 import { logView } from '@/services/news/logView';
 import { NewsFeedRepositoryImpl } from '@/services/news/NewsFeedRepositoryImpl';
 
-import { type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
+import { type Fault, type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
 import { until } from '../../../../test/support/until';
 import { DioException } from '../DioException';
 import { GetDio } from '../GetDio';
@@ -72,6 +72,37 @@ describe('the request time-out', () => {
     const repository = new NewsFeedRepositoryImpl(() => feed, ReaderLibrary.open(new MemoryLibraryStore(), 'reader'));
     await expect(repository.getLatestNews()).rejects.toBeInstanceOf(DioException);
     resetPorts();
+  });
+});
+
+describe('the request time-out on phones', () => {
+  // React Native's AbortSignal has no `timeout`: the client aborts through a timer of its own.
+  const own = Object.getOwnPropertyDescriptor(AbortSignal, 'timeout');
+  beforeEach(() => Object.defineProperty(AbortSignal, 'timeout', { value: undefined, configurable: true }));
+  afterEach(() => {
+    if (own !== undefined) Object.defineProperty(AbortSignal, 'timeout', own);
+    jest.restoreAllMocks();
+  });
+
+  it('ends a request that the back end holds longer', async () => {
+    await backend.injectFault({ route: '/api/news/', kind: 'hang' });
+    const error = await failure(GetDio.getDio().get('/news/'));
+    expect(error).toBeInstanceOf(DioException);
+    expect((error as DioException).status).toBeNull();
+  });
+
+  it.each<[string, Fault | null]>([
+    ['an answer', null],
+    ['a failed answer', { route: '/api/category', kind: 'status', status: 500 }],
+    ['a body that is not JSON', { route: '/api/category', kind: 'not-json' }],
+  ])('clears its timer when %s comes in time', async (_case, fault) => {
+    if (fault !== null) await backend.injectFault(fault);
+    const timers = jest.spyOn(globalThis, 'setTimeout');
+    const cleared = jest.spyOn(globalThis, 'clearTimeout');
+    await failure(GetDio.getDio().get('/category'));
+    const deadline = timers.mock.calls.findIndex(([, ms]) => ms === testTimeoutMs);
+    expect(deadline).toBeGreaterThanOrEqual(0);
+    expect(cleared).toHaveBeenCalledWith(timers.mock.results[deadline].value);
   });
 });
 

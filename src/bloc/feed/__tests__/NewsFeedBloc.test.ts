@@ -185,8 +185,23 @@ describe('NewsFeedBloc with a shared link', () => {
     expect((loaded as NewsFeedLoadedState).news.map((article) => article.id)).toEqual(await seededIds('/news/'));
   });
 
-  it('fails like any request when the article lookup fails for another reason than 404', async () => {
-    await backend.injectFault({ route: '/api/news/article', kind: 'status', status: 503 });
+  it.each([500, 503])(
+    'shows the latest news, marked as a failed link with its url, when the lookup answers %i',
+    async (status) => {
+      await backend.injectFault({ route: '/api/news/article', kind: 'status', status });
+      bloc.add(new FetchLinkedNewsEvent('some-story'));
+      const [, loaded] = await statesAfter(2);
+      expect(loaded).toBeInstanceOf(NewsFeedLoadedState);
+      expect([(loaded as NewsFeedLoadedState).sharedLink, (loaded as NewsFeedLoadedState).linkedUrl]).toEqual([
+        'failed',
+        'some-story',
+      ]);
+      expect((loaded as NewsFeedLoadedState).news.map((article) => article.id)).toEqual(await seededIds('/news/'));
+    },
+  );
+
+  it('fails like any request when the latest news fail, whatever the lookup', async () => {
+    await backend.injectFault({ route: '/api/news/', kind: 'status', status: 500 });
     bloc.add(new FetchLinkedNewsEvent('no-such-story'));
     expect(kinds(await statesAfter(2))).toEqual(['NewsFeedLoadingState', 'NewsFeedErrorState']);
   });

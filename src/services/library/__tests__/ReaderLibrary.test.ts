@@ -8,6 +8,7 @@ import { feedKey } from '../feedKey';
 import { keptArticlesPerFeed, keptFeedsPerReader } from '../KeptFeeds';
 import { libraryBox, libraryBoxName } from '../libraryBox';
 import { keptReaders, ReaderLibrary } from '../ReaderLibrary';
+import { longestStoredEntry } from '../storedRecord';
 
 const latest = feedKey(FeedRequestName.latest, '');
 const records = (...ids: number[]) => ids.map((id) => articleJson(id));
@@ -63,6 +64,22 @@ describe('kept feeds', () => {
 
     library.keptFeeds.keep(latest, []);
     expect(ids(library, latest)).toBeNull();
+  });
+
+  it('keep each article as its card shows it, an entry bounded, also one an older version kept whole', async () => {
+    const huge = `<p>${'word '.repeat(600_000)}</p>`;
+    const key = `${libraryBoxName}:reader-a/feed/${latest}`;
+    const stored = async () => (await AsyncStorage.getItem(key)) ?? '';
+    const many = Array.from({ length: keptArticlesPerFeed }, (_, i) => articleJson(i + 1, { short_description: huge }));
+    (await libraryOf('reader-a')).keptFeeds.keep(latest, many);
+    await settled();
+    expect((await stored()).length).toBeLessThanOrEqual(longestStoredEntry);
+    expect((await libraryOf('reader-a')).keptFeeds.read(latest)?.[0].shortDescription).toMatch(/^ word word/);
+
+    await AsyncStorage.setItem(key, JSON.stringify({ records: [articleJson(1, { short_description: huge })] }));
+    expect(ids(await libraryOf('reader-a'), latest)).toEqual([1]);
+    await settled();
+    expect((await stored()).length).toBeLessThan(20_000);
   });
 
   it.each<[string, unknown]>([

@@ -1,0 +1,21 @@
+import { expect, newest, openLogin, skipToFeed, test } from './support/journey';
+
+test('pictures: one that failed while offline is asked for again once the browser is online', async ({ page }) => {
+  let picturesFail = true;
+  await page.route('**/media/*.svg', (route) =>
+    picturesFail ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await openLogin(page);
+  await skipToFeed(page);
+  // The card's own picture (the blurred backdrop has no text).
+  const picture = page.locator(`img[alt="${newest.title}"]`);
+  await expect(picture).toHaveAttribute('src', /no_image/);
+
+  // The network comes back before any request of the app is answered: the browser's event says so
+  // (headless Chromium sends none for an emulated network change, so the journey sends it).
+  await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+  picturesFail = false;
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  await expect(picture.last()).toHaveAttribute('src', new RegExp(`/media/${newest.id}\\.svg$`));
+  await expect(picture).toHaveCount(1);
+});
