@@ -76,8 +76,7 @@ describe('deeply nested bodies', () => {
   after(() => server.close());
 
   const nested = (depth: number, inner: string) => '['.repeat(depth) + inner + ']'.repeat(depth);
-  const view = (extra: string) =>
-    `{"userId":"u-1","newsID":3,"platform":"Mobile","time_spent":4,"extra":${extra}}`;
+  const view = (extra: string) => `{"userId":"u-1","newsID":3,"platform":"Mobile","time_spent":4,"extra":${extra}}`;
   // Each case: the body, the status.
   const cases: [string, string, number][] = [
     ['5,000 arrays deep', nested(5000, ''), 400],
