@@ -8,10 +8,10 @@ import { openDatabase } from './db/openDatabase';
 import { refuseMalformedUrl } from './http/acceptedText';
 import { type ConnectionLimits, connectionOptions, DEFAULT_CONNECTION_LIMITS } from './http/connectionLimits';
 import { corsHook } from './http/corsHook';
-import { registerErrorAnswers } from './http/errorAnswers';
+import { registerErrorAnswers, routerRefusal } from './http/errorAnswers';
 import { registerCompression } from './http/registerCompression';
 import { registerJsonBodyParsers } from './http/registerJsonBodyParsers';
-import { registerSecurityHeaders } from './http/securityHeaders';
+import { rawSecurityHeaders, registerSecurityHeaders, securityHeaderOptions } from './http/securityHeaders';
 import { NewsStore } from './news/NewsStore';
 import { ReportStore } from './reports/ReportStore';
 import { registerAppLinkRoutes } from './routes/registerAppLinkRoutes';
@@ -59,7 +59,20 @@ const REVOCATION_CACHE_MS = 30_000;
 export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
   // No logger: account-creation URLs carry ID tokens, which must never reach a log.
   const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connectionLimits };
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, ...connectionOptions(limits) });
+  const emulatorHost = process.env.FIREBASE_AUTH_EMULATOR_HOST;
+  const headers = securityHeaderOptions({
+    publicUrl: options.publicUrl,
+    authEmulatorOrigin: emulatorHost ? `http://${emulatorHost}` : undefined,
+    distDir: options.distDir,
+  });
+  const rawHeaders = rawSecurityHeaders(headers);
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    ...connectionOptions(limits),
+    // The router refuses a path whose escapes do not decode before any hook runs; it gets the headers here.
+    frameworkErrors: routerRefusal(rawHeaders),
+  });
   app.server.maxConnections = limits.maxConnections;
   const db = await openDatabase(options.database);
   const verifier = new CachedIdTokenVerifier(
@@ -74,12 +87,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   registerCompression(app);
   registerJsonBodyParsers(app);
   // First of the request hooks: every answer carries the headers, a refusal by any later check included.
-  const emulatorHost = process.env.FIREBASE_AUTH_EMULATOR_HOST;
-  await registerSecurityHeaders(app, {
-    publicUrl: options.publicUrl,
-    authEmulatorOrigin: emulatorHost ? `http://${emulatorHost}` : undefined,
-    distDir: options.distDir,
-  });
+  await registerSecurityHeaders(app, headers);
   app.addHook('onRequest', refuseMalformedUrl);
   app.addHook('onRequest', corsHook(options.devOrigins));
   await app.register(rateLimit, { global: false });

@@ -1,4 +1,6 @@
-import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { StoreUnavailableError } from '../db/StoreUnavailableError';
 
@@ -21,4 +23,15 @@ export function registerErrorAnswers(app: FastifyInstance): void {
       error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
     return reply.code(status).send({ error: status === 500 ? 'internal error' : error.message });
   });
+}
+
+/** The answer to a path the router cannot decode (or a parameter past its length), with the security headers. */
+export function routerRefusal(
+  setHeaders: (request: IncomingMessage, response: ServerResponse) => void,
+): (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => void {
+  return (error, request, reply) => {
+    setHeaders(request.raw, reply.raw);
+    const status = error.statusCode ?? 400;
+    reply.code(status).send({ error: status === 400 ? 'the address is not well-formed UTF-8' : error.message });
+  };
 }
