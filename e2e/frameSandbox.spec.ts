@@ -1,74 +1,83 @@
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import type { Page } from '@playwright/test';
 
-import { expect, expectHomePage, headline, newest, openLogin, skipToFeed, swipeHome, test } from './support/journey';
+import type { NewsListJson } from '../backend/src/news/newsJson';
+import { expect, expectHomePage, headline, newest, skipToFeed, swipeHome, test } from './support/journey';
+import { type OwnBackend, startOwnBackend } from './support/ownBackend';
 
-/** A page of the app's own origin that would set a property on its parent, and retitle it, if it ran there. */
-const probe = '<!doctype html><script>parent.reachedFromFrame = true; parent.document.title = "reached"</script>';
+const port = 8796;
 
 /**
- * The first card's source site answers with a redirect to a page of the app's own origin. The frame was given its
- * sandbox for the first address (another origin: scripts and its own origin), so only the back end's framing headers
- * keep the app's page from running inside it with the app's rights.
+ * The first card's source site answers with a redirect to a page of the app's own origin. The frame got its sandbox
+ * for the first address (another origin: scripts, and its own origin), so only the back end's framing headers keep the
+ * app's page from running inside it with the app's rights.
  */
-async function openRedirectingSource(page: Page, source: string, target: string): Promise<void> {
-  await page.route(`${new URL(source).origin}/**`, (route) =>
+async function openRedirectingSource(page: Page, backend: OwnBackend, target: string): Promise<void> {
+  const { news } = (await (await fetch(`${backend.origin}/api/news/`)).json()) as NewsListJson;
+  await page.route(`${new URL(news[0].source_url).origin}/**`, (route) =>
     route.fulfill({ status: 302, headers: { location: target }, body: '' }),
   );
   await swipeHome(page, 1);
   await expectHomePage(page, 2);
 }
 
-/** The frame's page is the browser's own error page: the framed answer was refused, nothing of it ran. */
+/** The frame holds the browser's own error page: the framed answer was refused, and nothing of it ran. */
 async function expectRefusedFrame(page: Page, target: string): Promise<void> {
   await expect.poll(() => page.frames().map((frame) => frame.url())).toContain('chrome-error://chromewebdata/');
-  expect(page.frames().some((frame) => frame.url() === target)).toBe(false);
+  expect(page.frames().map((frame) => frame.url())).not.toContain(target);
   expect(await page.evaluate(() => (window as { reachedFromFrame?: boolean }).reachedFromFrame)).toBeUndefined();
   await expect(page).not.toHaveTitle('reached');
 }
 
 test.describe('a source page that redirects to the app’s own origin', () => {
-  test.describe('served by the back end', () => {
+  let work: string;
+  let backend: OwnBackend;
+  test.beforeAll(async () => {
+    // The web build plus a page of its origin that reaches for its parent, by a script file, as the policy allows.
+    work = mkdtempSync(path.join(tmpdir(), 'brivora-frame-'));
+    const dist = path.join(work, 'dist');
+    cpSync('dist', dist, { recursive: true });
+    writeFileSync(path.join(dist, 'frame-probe.html'), '<!doctype html><script src="/frame-probe.js"></script>');
+    writeFileSync(
+      path.join(dist, 'frame-probe.js'),
+      'parent.reachedFromFrame = true; parent.document.title = "reached";',
+    );
+    backend = await startOwnBackend(port, dist, work);
+  });
+  test.afterAll(async () => {
+    await backend.stop();
+    rmSync(work, { recursive: true, force: true });
+  });
+
+  test.describe('answered by the back end', () => {
     test.use({ serviceWorkers: 'block' });
 
-    test('the app’s page is refused in the frame and cannot reach the app', async ({ page, backend, baseURL }) => {
-      const [first] = await backend.latestNews();
-      const target = `${baseURL}/frame-probe`;
-      await openLogin(page);
+    test('the page is refused in the frame and cannot reach the app', async ({ page }) => {
+      await page.goto(`${backend.origin}/`);
       await skipToFeed(page);
-      // The back end's own answer, headers and all, with a body that tries to reach the parent.
-      const served: Record<string, string>[] = [];
-      await page.route(target, async (route) => {
-        const response = await route.fetch();
-        const headers = response.headers();
-        served.push(headers);
-        delete headers['content-encoding'];
-        delete headers['content-length'];
-        await route.fulfill({ status: response.status(), headers, contentType: 'text/html', body: probe });
-      });
-      await openRedirectingSource(page, first.source_url, target);
+      const target = `${backend.origin}/frame-probe.html`;
+      await openRedirectingSource(page, backend, target);
       await expectRefusedFrame(page, target);
-      expect(served).toHaveLength(1);
-      expect(served[0]['x-frame-options']).toBe('DENY');
-      expect(served[0]['content-security-policy']).toContain("frame-ancestors 'none'");
     });
   });
 
-  test('served by the service worker from its cache: refused in the frame, and the app still starts from it', async ({
+  test('answered by the service worker from its cache: refused in the frame, and the app still starts from that cache', async ({
     page,
-    backend,
-    baseURL,
   }) => {
-    const [first] = await backend.latestNews();
-    await openLogin(page);
-    await skipToFeed(page);
+    await page.goto(`${backend.origin}/`);
+    await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await skipToFeed(page);
     // The worker answers every address of the app with its cached index.html, kept with the headers it came with.
-    const target = `${baseURL}/frame-probe`;
-    await openRedirectingSource(page, first.source_url, target);
+    const target = `${backend.origin}/anywhere`;
+    await openRedirectingSource(page, backend, target);
     await expectRefusedFrame(page, target);
 
     await page.unrouteAll({ behavior: 'ignoreErrors' });
-    await page.goto('/');
+    await page.goto(`${backend.origin}/`);
     await expect(headline(page, newest.title)).toBeInViewport();
   });
 });
