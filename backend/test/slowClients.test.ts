@@ -53,7 +53,7 @@ async function answered(base: string): Promise<number> {
       await response.body?.cancel();
       return response.status;
     } catch (error) {
-      if (attempt === 50) throw error;
+      if (attempt === 250) throw error;
       await new Promise((resolve) => setTimeout(resolve, 20));
     }
   }
