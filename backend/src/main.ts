@@ -9,8 +9,36 @@ import { createServer, DEFAULT_NEWS_LIST_SIZE } from './server';
 const repoRoot = path.resolve(__dirname, '../..');
 const env = process.env;
 
-const { values } = parseArgs({
-  options: {
+const usage = `Usage: npm run backend -- [options]
+
+  --port <n>                 where to listen (BRIVORA_PORT; 8787; 0 picks a free port)
+  --host <address>           the address to listen on (BRIVORA_HOST; 127.0.0.1)
+  --db <location>            a postgres:// address or a SQLite file (DATABASE_URL, BRIVORA_DB; .data/brivora.sqlite)
+  --dist <dir>               the web build to serve (BRIVORA_DIST; dist/)
+  --faults                   fault injection and the test endpoints under /__ (BRIVORA_FAULTS=1; off)
+  --news-list-size <n>       the most articles one news list answers (BRIVORA_NEWS_LIST_SIZE; ${DEFAULT_NEWS_LIST_SIZE})
+  --dev-origin <origin>      a browser origin allowed by CORS, repeatable (BRIVORA_DEV_ORIGINS, comma-separated;
+                             Metro's http://localhost:8081 and http://127.0.0.1:8081)
+  --public-url <url>         the address clients reach the back end on (BRIVORA_PUBLIC_URL; where it listens)
+  --firebase-project <id>    the project whose ID tokens are accepted (FIREBASE_PROJECT_ID, GCLOUD_PROJECT; demo-brivora)
+  --require-id-token on|off  refuse writes without an ID token (BRIVORA_REQUIRE_ID_TOKEN; on, off for a demo- project)
+  --writes-per-minute <n>    writes per client address and minute (BRIVORA_WRITES_PER_MINUTE; 120)
+  --shutdown-grace-ms <n>    how long requests in flight may finish after SIGTERM (BRIVORA_SHUTDOWN_GRACE_MS; 3000)
+  -h, --help                 print this and exit
+`;
+
+function readArguments() {
+  try {
+    return parseArgs({ options: argumentOptions() });
+  } catch (error) {
+    // A mistyped option gets its one line and the list, not a stack trace.
+    console.error(`${error instanceof Error ? error.message : String(error)}\n\n${usage}`);
+    process.exit(2);
+  }
+}
+
+function argumentOptions() {
+  return {
     port: { type: 'string', default: env.BRIVORA_PORT ?? '8787' },
     host: { type: 'string', default: env.BRIVORA_HOST ?? '127.0.0.1' },
     db: {
@@ -33,8 +61,15 @@ const { values } = parseArgs({
     'require-id-token': { type: 'string', default: env.BRIVORA_REQUIRE_ID_TOKEN },
     'writes-per-minute': { type: 'string', default: env.BRIVORA_WRITES_PER_MINUTE ?? '120' },
     'shutdown-grace-ms': { type: 'string', default: env.BRIVORA_SHUTDOWN_GRACE_MS ?? '3000' },
-  },
-});
+    help: { type: 'boolean', short: 'h', default: false },
+  } as const;
+}
+
+const { values } = readArguments();
+if (values.help) {
+  process.stdout.write(usage);
+  process.exit(0);
+}
 
 function positiveInteger(name: string, text: string, minimum: number): number {
   const value = Number(text);

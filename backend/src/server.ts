@@ -1,14 +1,17 @@
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 
 import { type AppLinkSettings, noAppLinks } from './appLinks/AppLinkSettings';
+import { CachedIdTokenVerifier } from './auth/CachedIdTokenVerifier';
 import { FirebaseIdTokenVerifier } from './auth/FirebaseIdTokenVerifier';
 import { openDatabase } from './db/openDatabase';
+import { refuseMalformedUrl } from './http/acceptedText';
+import { type ConnectionLimits, connectionOptions, DEFAULT_CONNECTION_LIMITS } from './http/connectionLimits';
 import { corsHook } from './http/corsHook';
+import { registerErrorAnswers, routerRefusal } from './http/errorAnswers';
 import { registerCompression } from './http/registerCompression';
 import { registerJsonBodyParsers } from './http/registerJsonBodyParsers';
-import { registerSecurityHeaders } from './http/securityHeaders';
-import { refuseMalformedUrl } from './http/wellFormedUnicode';
+import { rawSecurityHeaders, registerSecurityHeaders, securityHeaderOptions } from './http/securityHeaders';
 import { NewsStore } from './news/NewsStore';
 import { ReportStore } from './reports/ReportStore';
 import { registerAppLinkRoutes } from './routes/registerAppLinkRoutes';
@@ -41,37 +44,52 @@ export interface ServerOptions {
   newsListSize?: number;
   /** The phone apps that open the website's article links. */
   appLinks?: AppLinkSettings;
+  /** Time-outs of slow clients and the cap on connections; each defaults to `DEFAULT_CONNECTION_LIMITS`. */
+  connectionLimits?: Partial<ConnectionLimits>;
+  /** How long a token that passed the revocation check is taken without asking again; 0 asks every time. */
+  revocationCacheMs?: number;
 }
 
 export const DEFAULT_NEWS_LIST_SIZE = 100;
 
 const BODY_LIMIT = 16 * 1024;
+const REVOCATION_CACHE_MS = 30_000;
 
 /** Builds the back end, not yet listening; closing it closes the store. */
 export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
   // No logger: account-creation URLs carry ID tokens, which must never reach a log.
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
-  const db = await openDatabase(options.database);
-  const verifier = new FirebaseIdTokenVerifier(options.firebaseProjectId);
-  app.addHook('onClose', async () => {
-    await Promise.all([db.close(), verifier.close()]);
-  });
-
-  app.setErrorHandler((error: FastifyError, _request, reply) => {
-    const status =
-      error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
-    return reply.code(status).send({ error: status === 500 ? 'internal error' : error.message });
-  });
-  registerCompression(app);
-  registerJsonBodyParsers(app);
-  app.addHook('onRequest', refuseMalformedUrl);
-  app.addHook('onRequest', corsHook(options.devOrigins));
+  const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connectionLimits };
   const emulatorHost = process.env.FIREBASE_AUTH_EMULATOR_HOST;
-  await registerSecurityHeaders(app, {
+  const headers = securityHeaderOptions({
     publicUrl: options.publicUrl,
     authEmulatorOrigin: emulatorHost ? `http://${emulatorHost}` : undefined,
     distDir: options.distDir,
   });
+  const rawHeaders = rawSecurityHeaders(headers);
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    ...connectionOptions(limits),
+    // The router refuses a path whose escapes do not decode before any hook runs; it gets the headers here.
+    frameworkErrors: routerRefusal(rawHeaders),
+  });
+  app.server.maxConnections = limits.maxConnections;
+  const db = await openDatabase(options.database);
+  const verifier = new CachedIdTokenVerifier(
+    new FirebaseIdTokenVerifier(options.firebaseProjectId),
+    options.revocationCacheMs ?? REVOCATION_CACHE_MS,
+  );
+  app.addHook('onClose', async () => {
+    await Promise.all([db.close(), verifier.close()]);
+  });
+
+  registerErrorAnswers(app);
+  registerCompression(app);
+  registerJsonBodyParsers(app);
+  // First of the request hooks: every answer carries the headers, a refusal by any later check included.
+  await registerSecurityHeaders(app, headers);
+  app.addHook('onRequest', refuseMalformedUrl);
+  app.addHook('onRequest', corsHook(options.devOrigins));
   await app.register(rateLimit, { global: false });
 
   const news = new NewsStore(db);

@@ -144,7 +144,8 @@ describe('reports from the app', () => {
       const logged = (await getJson(`${server.base}/__requests?route=/api/user/create`)).body as { urls: string[] };
       assert.ok(!stored.includes(user.idToken.split('.')[1]));
       assert.ok(!JSON.stringify(logged).includes(user.idToken.split('.')[1]));
-      assert.equal(logged.urls.at(-1), '/api/user/create/<redacted>?name=Sam');
+      // Nor the name, which the query carries.
+      assert.equal(logged.urls.at(-1), '/api/user/create/<redacted>');
     });
 
     const bad: [string, string][] = [

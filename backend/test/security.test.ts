@@ -6,7 +6,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { alteredIdToken, type EmulatorUser, signUp } from './authEmulator';
+import { type App, deleteApp, initializeApp } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
+
+import { alteredIdToken, type EmulatorUser, projectId, signUp } from './authEmulator';
 import { spawnBackend } from './spawnBackend';
 import { bearer, getJson, postJson, type RunningServer, startServer } from './startServer';
 import { freshDatabase } from './testDatabase';
@@ -121,6 +124,19 @@ describe('ID tokens on writes', () => {
   }
 });
 
+const json = { 'content-type': 'application/json' };
+
+function assertSecurityHeaders(response: Response): void {
+  const policy = response.headers.get('content-security-policy') ?? '';
+  assert.match(policy, /frame-ancestors 'none'/);
+  assert.match(policy, /frame-src http: https:/);
+  assert.match(policy, /object-src 'none'/);
+  assert.doesNotMatch(policy, /upgrade-insecure-requests/);
+  assert.equal(response.headers.get('x-content-type-options'), 'nosniff');
+  assert.equal(response.headers.get('x-frame-options'), 'DENY');
+  assert.equal(response.headers.get('referrer-policy'), 'strict-origin-when-cross-origin');
+}
+
 describe('what the API accepts', () => {
   let server: RunningServer;
   let distDir: string;
@@ -141,14 +157,27 @@ describe('what the API accepts', () => {
     it(`GET ${pathname} carries the security headers`, async () => {
       const response = await fetch(server.base + pathname);
       await response.body?.cancel();
-      const policy = response.headers.get('content-security-policy') ?? '';
-      assert.match(policy, /frame-ancestors 'none'/);
-      assert.match(policy, /frame-src http: https:/);
-      assert.match(policy, /object-src 'none'/);
-      assert.doesNotMatch(policy, /upgrade-insecure-requests/);
-      assert.equal(response.headers.get('x-content-type-options'), 'nosniff');
-      assert.equal(response.headers.get('x-frame-options'), 'DENY');
-      assert.equal(response.headers.get('referrer-policy'), 'strict-origin-when-cross-origin');
+      assertSecurityHeaders(response);
+    });
+  }
+
+  // Each case: what is refused, the request, its status.
+  const refusals: [string, string, RequestInit, number][] = [
+    ['a malformed escape in the query of a page', '/discover?x=%FF', {}, 400],
+    ['a malformed escape in the path of a picture', '/media/%ED%A0%80.svg', {}, 400],
+    ['a NUL in a query value', '/api/news/tag?tagName=%00', {}, 400],
+    ['a body that is not JSON', '/api/news/views', { method: 'POST', headers: json, body: '{' }, 400],
+    ['a body of another type', '/api/news/views', { method: 'POST', body: 'x' }, 415],
+    ['a body over the size limit', '/api/news/views', { method: 'POST', headers: json, body: ' '.repeat(20_000) }, 413],
+    ['HEAD on a write route', '/api/news/views', { method: 'HEAD' }, 405],
+    ['a method no route takes', '/api/category', { method: 'PUT' }, 404],
+  ];
+  for (const [what, pathname, init, status] of refusals) {
+    it(`${what} answers ${status} with the security headers`, async () => {
+      const response = await fetch(server.base + pathname, init);
+      await response.body?.cancel();
+      assert.equal(response.status, status);
+      assertSecurityHeaders(response);
     });
   }
 
@@ -239,10 +268,112 @@ describe('the request log', () => {
       assert.equal(response.status, 200);
       await response.body?.cancel();
       const urls = await loggedUrls(server.base, '/api/user/create');
-      assert.equal(urls.at(-1), '/api/user/create/<redacted>?name=Kim');
+      // The name is the reader's own and goes unlogged too.
+      assert.equal(urls.at(-1), '/api/user/create/<redacted>');
       const [header, payload] = user.idToken.split('.');
       const log = JSON.stringify(urls);
-      for (const part of [header, payload, percentEncoded(payload).slice(0, 30)]) assert.ok(!log.includes(part));
+      for (const part of [header, payload, percentEncoded(payload).slice(0, 30), 'Kim']) assert.ok(!log.includes(part));
+    });
+  }
+});
+
+describe('HEAD on write routes', () => {
+  let server: RunningServer;
+  let user: EmulatorUser;
+  before(async () => {
+    [server, user] = await Promise.all([startServer({ writesPerMinute: 2 }), signUp()]);
+  });
+  after(() => server.close());
+
+  // Each case: the write route, the method it takes.
+  const routes: [string, () => string, string][] = [
+    ['the account announcement', () => `/api/user/create/${user.idToken}?name=Head`, 'GET'],
+    ['the view report', () => '/api/news/views', 'POST'],
+    ['the token registration', () => '/api/cms/registerNotification', 'POST'],
+  ];
+  for (const [what, address, allowed] of routes) {
+    it(`${what} answers HEAD with 405, names ${allowed}, writes nothing and spends no write budget`, async () => {
+      const before = await getJson(`${server.base}/__state`);
+      for (let i = 0; i < 3; i++) {
+        const response = await fetch(server.base + address(), { method: 'HEAD' });
+        assert.equal(response.status, 405);
+        assert.equal(response.headers.get('allow'), allowed);
+      }
+      assert.deepEqual(await getJson(`${server.base}/__state`), before);
+    });
+  }
+
+  it('the account announcement still answers GET within its budget', async () => {
+    assert.equal((await getJson(`${server.base}/api/user/create/${user.idToken}?name=Get`)).status, 200);
+    const { accounts } = (await getJson(`${server.base}/__state`)).body as { accounts: { name: string }[] };
+    assert.deepEqual(
+      accounts.map((account) => account.name),
+      ['Get'],
+    );
+  });
+});
+
+describe('revoked and disabled readers', () => {
+  let server: RunningServer;
+  let admin: App;
+  before(async () => {
+    // Asked every time, so that the refusal follows the change at once.
+    server = await startServer({ revocationCacheMs: 0 });
+    admin = initializeApp({ projectId }, 'revocation-test');
+  });
+  after(() => Promise.all([server.close(), deleteApp(admin)]));
+
+  const view = (uid: string, idToken: string) =>
+    postJson(
+      `${server.base}/api/news/views`,
+      { userId: uid, newsID: 3, platform: 'Mobile', time_spent: 1 },
+      'application/json',
+      bearer(idToken),
+    );
+  const register = (uid: string, idToken: string) =>
+    postJson(
+      `${server.base}/api/cms/registerNotification`,
+      { token: `fcm-${uid}`, uid },
+      'application/json',
+      bearer(idToken),
+    );
+  const announce = async (idToken: string) => (await getJson(`${server.base}/api/user/create/${idToken}`)).status;
+  // The emulator's own call, as the Admin SDK's revokeRefreshTokens makes it, but valid from a later second: a token
+  // issued in the same second as the revocation would still pass.
+  const revoke = async (uid: string) => {
+    const host = process.env.FIREBASE_AUTH_EMULATOR_HOST;
+    const response = await fetch(
+      `http://${host}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts:update`,
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
+        body: JSON.stringify({ localId: uid, validSince: String(Math.floor(Date.now() / 1000) + 60) }),
+      },
+    );
+    assert.equal(response.status, 200);
+  };
+
+  // Each case: what happens to the reader's account after it has written once.
+  const changes: [string, (uid: string) => Promise<unknown>][] = [
+    ['disabled', (uid) => getAuth(admin).updateUser(uid, { disabled: true })],
+    ['whose sessions were revoked', revoke],
+  ];
+  for (const [what, change] of changes) {
+    it(`a reader ${what} writes no more with the token it holds: 401 on every write`, async () => {
+      const reader = await signUp();
+      assert.deepEqual(
+        [(await view(reader.uid, reader.idToken)).status, (await register(reader.uid, reader.idToken)).status],
+        [200, 200],
+      );
+      await change(reader.uid);
+      assert.deepEqual(
+        [
+          (await view(reader.uid, reader.idToken)).status,
+          (await register(reader.uid, reader.idToken)).status,
+          await announce(reader.idToken),
+        ],
+        [401, 401, 401],
+      );
     });
   }
 });

@@ -2,10 +2,15 @@
 export interface VerifiedUser {
   uid: string;
   email: string | null;
+  /** When the token expires, in milliseconds since the epoch. */
+  expiresAt: number;
 }
 
 export interface IdTokenVerifier {
-  /** Fails with a 401 `HttpError` for a token that is not valid, a 503 when the check cannot be made. */
+  /**
+   * Fails with a 401 `HttpError` for a token that is not valid, a 503 when the check cannot be made. With
+   * `checkRevoked` a token of a disabled account, or one issued before its sessions were revoked, is not valid.
+   */
   verify(idToken: string, options: { checkRevoked: boolean }): Promise<VerifiedUser>;
   close(): Promise<void>;
 }

@@ -21,6 +21,7 @@ export async function checkWriter(request: FastifyRequest, claimedUid: string, c
   }
   const match = /^Bearer (\S+)$/i.exec(header);
   if (!match) throw new HttpError(401, 'the authorization header must be "Bearer <ID token>"');
-  const user = await check.verifier.verify(match[1], { checkRevoked: false });
+  // A disabled reader, or one whose sessions were revoked, writes no more.
+  const user = await check.verifier.verify(match[1], { checkRevoked: true });
   if (user.uid !== claimedUid) throw new HttpError(403, 'the ID token belongs to another user');
 }

@@ -1,8 +1,10 @@
 import pg from 'pg';
 
 import type { SqlDatabase, SqlExecutor, SqlValue } from './SqlDatabase';
+import { isPostgresOutage, StoreUnavailableError } from './StoreUnavailableError';
 
 const INT8 = 20;
+const CONNECT_TIMEOUT_MS = 5000;
 
 // Counts are int8, which pg hands out as text by default; every count here fits a double.
 const types = {
@@ -24,7 +26,8 @@ export class PostgresDatabase implements SqlDatabase {
   }
 
   static open(connectionString: string): PostgresDatabase {
-    return new PostgresDatabase(new pg.Pool({ connectionString, types }));
+    // A server that does not answer at all fails the request after this long, as one that refuses does at once.
+    return new PostgresDatabase(new pg.Pool({ connectionString, types, connectionTimeoutMillis: CONNECT_TIMEOUT_MS }));
   }
 
   all<Row>(sql: string, params?: readonly SqlValue[]): Promise<Row[]> {
@@ -44,7 +47,9 @@ export class PostgresDatabase implements SqlDatabase {
   }
 
   async transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
-    const client = await this.pool.connect();
+    const client = await this.pool.connect().catch((error: unknown) => {
+      throw asOutage(error);
+    });
     try {
       await client.query('BEGIN');
       const result = await work(executorOn(client));
@@ -64,17 +69,28 @@ export class PostgresDatabase implements SqlDatabase {
 }
 
 function executorOn(target: pg.Pool | pg.PoolClient): SqlExecutor {
-  const query = async <Row>(sql: string, params: readonly SqlValue[]) =>
-    (await target.query(positional(sql), [...params])) as unknown as pg.QueryResult<Row & pg.QueryResultRow>;
+  const query = async <Row>(sql: string, params: readonly SqlValue[]) => {
+    try {
+      return (await target.query(positional(sql), [...params])) as unknown as pg.QueryResult<Row & pg.QueryResultRow>;
+    } catch (error) {
+      throw asOutage(error);
+    }
+  };
   return {
     all: async <Row>(sql: string, params: readonly SqlValue[] = []) => (await query<Row>(sql, params)).rows,
     get: async <Row>(sql: string, params: readonly SqlValue[] = []) => (await query<Row>(sql, params)).rows[0],
     run: async (sql, params = []) => (await query(sql, params)).rowCount ?? 0,
     exec: async (sql) => {
       // Without parameters pg uses the simple protocol, which takes several statements at once.
-      await target.query(sql);
+      await target.query(sql).catch((error: unknown) => {
+        throw asOutage(error);
+      });
     },
   };
+}
+
+function asOutage(error: unknown): unknown {
+  return isPostgresOutage(error) ? new StoreUnavailableError(error) : error;
 }
 
 const positionalCache = new Map<string, string>();

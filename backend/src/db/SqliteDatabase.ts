@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 
 import type { SqlDatabase, SqlExecutor, SqlValue } from './SqlDatabase';
+import { isSqliteOutage, StoreUnavailableError } from './StoreUnavailableError';
 
 /** The embedded store: one SQLite file in WAL mode, statements prepared once. */
 export class SqliteDatabase implements SqlDatabase {
@@ -10,12 +11,13 @@ export class SqliteDatabase implements SqlDatabase {
   // or they would run inside it.
   private idle: Promise<void> = Promise.resolve();
   private readonly direct: SqlExecutor = {
-    all: async <Row>(sql: string, params: readonly SqlValue[] = []) => this.statement(sql).all(...params) as Row[],
+    all: async <Row>(sql: string, params: readonly SqlValue[] = []) =>
+      unlessBusy(() => this.statement(sql).all(...params) as Row[]),
     get: async <Row>(sql: string, params: readonly SqlValue[] = []) =>
-      this.statement(sql).get(...params) as Row | undefined,
-    run: async (sql, params = []) => this.statement(sql).run(...params).changes,
+      unlessBusy(() => this.statement(sql).get(...params) as Row | undefined),
+    run: async (sql, params = []) => unlessBusy(() => this.statement(sql).run(...params).changes),
     exec: async (sql) => {
-      this.db.exec(sql);
+      unlessBusy(() => this.db.exec(sql));
     },
   };
 
@@ -54,7 +56,7 @@ export class SqliteDatabase implements SqlDatabase {
     this.idle = new Promise((resolve) => (release = resolve));
     await previous;
     try {
-      this.db.exec('BEGIN IMMEDIATE');
+      unlessBusy(() => this.db.exec('BEGIN IMMEDIATE'));
       const result = await work(this.direct);
       this.db.exec('COMMIT');
       return result;
@@ -78,5 +80,14 @@ export class SqliteDatabase implements SqlDatabase {
       this.statements.set(sql, statement);
     }
     return statement;
+  }
+}
+
+/** Another process holding the file past the busy time-out is an outage of the store, not a fault of the query. */
+function unlessBusy<T>(work: () => T): T {
+  try {
+    return work();
+  } catch (error) {
+    throw isSqliteOutage(error) ? new StoreUnavailableError(error) : error;
   }
 }

@@ -5,12 +5,13 @@ export class RequestLog {
   private readonly urls = new Map<string, string[]>();
 
   /**
-   * For a route whose path carries a secret, only the route and the query are kept: the route is
-   * what the router matched after decoding, so no spelling of the path gets the secret through.
+   * For a route whose path carries a secret, only the route is kept: the route is what the router matched after
+   * decoding, so no spelling of the path gets the secret through; and its query (the account's name) is the
+   * reader's own, with no need to be kept.
    */
   record(route: string, rawUrl: string, secretPath: boolean): void {
     const list = this.urls.get(route) ?? [];
-    list.push(secretPath ? `${route}/<redacted>${queryOf(rawUrl)}` : rawUrl);
+    list.push(secretPath ? `${route}/<redacted>` : rawUrl);
     if (list.length > KEPT_PER_ROUTE) list.shift();
     this.urls.set(route, list);
   }
@@ -18,9 +19,4 @@ export class RequestLog {
   list(route: string): string[] {
     return [...(this.urls.get(route) ?? [])];
   }
-}
-
-function queryOf(rawUrl: string): string {
-  const start = rawUrl.indexOf('?');
-  return start === -1 ? '' : rawUrl.slice(start);
 }

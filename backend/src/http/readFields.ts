@@ -2,6 +2,9 @@ import { badRequest } from './HttpError';
 
 export type JsonObject = Record<string, unknown>;
 
+/** The largest value an `INTEGER` column holds in both stores (Postgres' is 32 bits). */
+export const MAX_STORED_INTEGER = 2_147_483_647;
+
 export function requireObject(body: unknown): JsonObject {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     throw badRequest('the body must be a JSON object');
@@ -15,10 +18,16 @@ export function requireString(object: JsonObject, key: string): string {
   return value;
 }
 
-export function requireInteger(object: JsonObject, key: string, minimum: number): number {
+/** An integer from `minimum` to `maximum`, which defaults to what the stores can hold. */
+export function requireInteger(
+  object: JsonObject,
+  key: string,
+  minimum: number,
+  maximum: number = MAX_STORED_INTEGER,
+): number {
   const value = object[key];
-  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < minimum) {
-    throw badRequest(`"${key}" must be an integer of at least ${minimum}`);
+  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < minimum || value > maximum) {
+    throw badRequest(`"${key}" must be an integer from ${minimum} to ${maximum}`);
   }
   return value;
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
+import { refusedJsonText } from './acceptedText';
 import { badRequest, HttpError } from './HttpError';
-import { isWellFormedJson } from './wellFormedUnicode';
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 
@@ -32,8 +32,8 @@ export function registerJsonBodyParsers(app: FastifyInstance): void {
       done(badRequest('the body is not valid JSON'), undefined);
       return;
     }
-    if (!isWellFormedJson(value))
-      done(badRequest('the body holds a string that is not well-formed Unicode'), undefined);
+    const refused = refusedJsonText(value);
+    if (refused !== undefined) done(badRequest(`the body holds a string that ${refused}`), undefined);
     else done(null, value);
   });
   app.addContentTypeParser('*', (request, _payload, done) => {

@@ -48,8 +48,13 @@ export function registerListAnswers(scope: FastifyInstance, newsVersion: () => P
     return body;
   };
 
+  // A list without its query values named would be kept under its path alone, whatever those values asked for.
+  scope.addHook('onRoute', (route) => {
+    if (route.config?.listQuery === undefined) throw new Error(`the list ${route.url} names no query values`);
+  });
+
   scope.addHook('onRequest', async (request, reply) => {
-    const key = request.url;
+    const key = answerKey(request);
     const version = await newsVersion();
     asked.set(request, { key, version });
     const answer = answers.get(key);
@@ -72,6 +77,16 @@ export function registerListAnswers(scope: FastifyInstance, newsVersion: () => P
     answers.set(ask.key, answer);
     return bodyFor(request, reply, ask.key, answer);
   });
+}
+
+/**
+ * The route and the values of its own query names only: junk values (`?x=<random>`) would otherwise each make an
+ * entry, build a new answer and push the real ones out. Different spellings of one path share the route's key.
+ */
+function answerKey(request: FastifyRequest): string {
+  const query = request.query as Record<string, unknown>;
+  const known = request.routeOptions.config.listQuery ?? [];
+  return `${request.routeOptions.url ?? ''} ${JSON.stringify(known.map((name) => query[name] ?? null))}`;
 }
 
 // If-None-Match compares weakly: a list of tags, each with or without "W/", or "*".

@@ -1,9 +1,11 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
-import helmet from '@fastify/helmet';
+import fastifyHelmet, { type FastifyHelmetOptions } from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
+import helmet from 'helmet';
 
 // Where the web build's Firebase SDK talks to: sign-in, token refresh, analytics.
 const firebaseOrigins = [
@@ -31,10 +33,10 @@ export interface PolicySources {
  * in frames over http and https, pictures from the media origin and https, and no framing of the
  * app itself.
  */
-export async function registerSecurityHeaders(app: FastifyInstance, sources: PolicySources): Promise<void> {
+export function securityHeaderOptions(sources: PolicySources): FastifyHelmetOptions {
   const inlineScripts = sources.distDir === undefined ? [] : inlineScriptHashes(sources.distDir);
   const own = ["'self'", ...(sources.publicUrl === undefined ? [] : [sources.publicUrl])];
-  await app.register(helmet, {
+  return {
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
@@ -65,7 +67,24 @@ export async function registerSecurityHeaders(app: FastifyInstance, sources: Pol
     // Sign-in with a provider opens a pop-up that reports back to this window.
     crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
     referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
-  });
+  };
+}
+
+/** The headers on every answer that passes through the request hooks. */
+export async function registerSecurityHeaders(app: FastifyInstance, options: FastifyHelmetOptions): Promise<void> {
+  await app.register(fastifyHelmet, options);
+}
+
+/** Sets the same headers on a raw answer, for the few the router makes before any hook runs (a malformed path). */
+export function rawSecurityHeaders(
+  options: FastifyHelmetOptions,
+): (request: IncomingMessage, response: ServerResponse) => void {
+  // The same options, as helmet's own types (the plugin's copy of them is a separate declaration) name them.
+  const apply = helmet(options as Parameters<typeof helmet>[0]);
+  return (request, response) =>
+    apply(request, response, (error?: unknown) => {
+      if (error !== undefined) throw error;
+    });
 }
 
 function inlineScriptHashes(distDir: string): string[] {

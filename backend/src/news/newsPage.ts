@@ -1,4 +1,5 @@
 import { badRequest } from '../http/HttpError';
+import { MAX_STORED_INTEGER } from '../http/readFields';
 
 /** Where a page starts: after one article in the list's own order, or before an instant. */
 export type NewsCursor = { kind: 'article'; id: number } | { kind: 'date'; iso: string };
@@ -9,6 +10,9 @@ export interface NewsPage {
 }
 
 type Query = Record<string, string | string[] | undefined>;
+
+/** The query values that page a list. */
+export const PAGE_QUERY = ['before', 'limit'] as const;
 
 const articleId = /^[1-9]\d{0,15}$/;
 const date = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,3}))?Z)?$/;
@@ -36,7 +40,11 @@ function readLimit(text: string, maxLimit: number): number {
 }
 
 function readCursor(text: string): NewsCursor {
-  if (articleId.test(text) && Number.isSafeInteger(Number(text))) return { kind: 'article', id: Number(text) };
+  if (articleId.test(text)) {
+    // No stored id is larger: such a cursor names no article, in either store.
+    if (Number(text) > MAX_STORED_INTEGER) throw badRequest(`"before" names no article: ${text}`);
+    return { kind: 'article', id: Number(text) };
+  }
   const iso = readUtcDate(text);
   if (iso === undefined) {
     throw badRequest('"before" must be an article id or a date such as 2026-12-18 or 2026-12-18T09:00:00.000Z');

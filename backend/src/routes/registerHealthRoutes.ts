@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { SqlDatabase } from '../db/SqlDatabase';
+import { storeUnavailable } from '../http/errorAnswers';
 
 /** `/healthz`: the process answers; `/readyz`: so does its store. */
 export function registerHealthRoutes(app: FastifyInstance, db: SqlDatabase): void {
@@ -10,7 +11,7 @@ export function registerHealthRoutes(app: FastifyInstance, db: SqlDatabase): voi
       await db.get('SELECT 1 AS ready');
       return { ok: true };
     } catch {
-      return reply.code(503).send({ error: 'the store does not answer' });
+      return storeUnavailable(reply);
     }
   });
 }

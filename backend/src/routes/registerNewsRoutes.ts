@@ -2,9 +2,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { badRequest } from '../http/HttpError';
 import { registerListAnswers } from '../http/registerListAnswers';
-import { apiRoute } from '../http/routeConfig';
+import { listRoute } from '../http/routeConfig';
 import type { HomeListsJson, NewsListJson } from '../news/newsJson';
-import { readNewsPage } from '../news/newsPage';
+import { PAGE_QUERY, readNewsPage } from '../news/newsPage';
 import type { ArticleList, ArticleWindow, NewsStore } from '../news/NewsStore';
 
 type Query = Record<string, string | string[] | undefined>;
@@ -37,33 +37,37 @@ export function registerNewsRoutes(
       news: await store.articles(mediaOrigin(), list, await windowOf(request)),
     });
 
-    lists.get('/api/news/', apiRoute('/api/news/'), (request) => newsOf(request, { kind: 'newest' }));
+    lists.get('/api/news/', listRoute('/api/news/', PAGE_QUERY), (request) => newsOf(request, { kind: 'newest' }));
 
     // The app asks for the home lists as "/news?home=true/", slash included in the query value.
-    lists.get('/api/news', apiRoute('/api/news'), async (request): Promise<NewsListJson | HomeListsJson> => {
-      const { home } = request.query as Query;
-      if (home !== 'true/' && home !== 'true') return newsOf(request, { kind: 'newest' });
-      // One cursor for all three lists: each goes on after the cursor's article in its own order.
-      const window = await windowOf(request, false);
-      const origin = mediaOrigin();
-      const [latest, popular, featured] = await Promise.all([
-        store.articles(origin, { kind: 'newest' }, window),
-        store.articles(origin, { kind: 'popular' }, window),
-        store.articles(origin, { kind: 'featured' }, window),
-      ]);
-      return { latest, popular, featured };
-    });
+    lists.get(
+      '/api/news',
+      listRoute('/api/news', ['home', ...PAGE_QUERY]),
+      async (request): Promise<NewsListJson | HomeListsJson> => {
+        const { home } = request.query as Query;
+        if (home !== 'true/' && home !== 'true') return newsOf(request, { kind: 'newest' });
+        // One cursor for all three lists: each goes on after the cursor's article in its own order.
+        const window = await windowOf(request, false);
+        const origin = mediaOrigin();
+        const [latest, popular, featured] = await Promise.all([
+          store.articles(origin, { kind: 'newest' }, window),
+          store.articles(origin, { kind: 'popular' }, window),
+          store.articles(origin, { kind: 'featured' }, window),
+        ]);
+        return { latest, popular, featured };
+      },
+    );
 
-    lists.get('/api/news/category', apiRoute('/api/news/category'), (request) =>
+    lists.get('/api/news/category', listRoute('/api/news/category', ['categoryURL', ...PAGE_QUERY]), (request) =>
       newsOf(request, { kind: 'category', url: singleQueryValue(request.query as Query, 'categoryURL') }),
     );
 
-    lists.get('/api/news/tag', apiRoute('/api/news/tag'), (request) =>
+    lists.get('/api/news/tag', listRoute('/api/news/tag', ['tagName', ...PAGE_QUERY]), (request) =>
       newsOf(request, { kind: 'tag', name: singleQueryValue(request.query as Query, 'tagName') }),
     );
 
     // All categories, inactive ones included: the app filters them itself.
-    lists.get('/api/category', apiRoute('/api/category'), () => store.categories());
+    lists.get('/api/category', listRoute('/api/category', []), () => store.categories());
   });
 }
 

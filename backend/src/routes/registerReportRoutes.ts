@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { checkWriter, type WriterCheck } from '../auth/checkWriter';
 import { badRequest } from '../http/HttpError';
 import { requireInteger, requireObject, requireString } from '../http/readFields';
-import { writeRoute } from '../http/routeConfig';
+import { refuseHead, writeRoute } from '../http/routeConfig';
 import type { NewsStore } from '../news/NewsStore';
 import type { ReportStore } from '../reports/ReportStore';
 
@@ -17,6 +17,9 @@ export function registerReportRoutes(
   rateLimit: RateLimitOptions,
 ): void {
   const { news, reports } = stores;
+  refuseHead(app, '/api/news/views', 'POST');
+  refuseHead(app, '/api/user/create/*', 'GET');
+  refuseHead(app, '/api/cms/registerNotification', 'POST');
 
   app.post('/api/news/views', writeRoute('/api/news/views', rateLimit), async (request) => {
     const body = requireObject(request.body);

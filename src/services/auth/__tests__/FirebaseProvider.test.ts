@@ -133,7 +133,8 @@ describe.each(emailPrivacyModes)('with $mode', ({ protection }) => {
       expect(await announced(user)).toEqual([
         expect.objectContaining({ name: 'Ada Lovelace', email: 'ada@example.com' }),
       ]);
-      expect((await createRequests()).at(-1)).toBe(`${createRoute}/<redacted>?name=Ada%20Lovelace`);
+      // The back end logs the route without its query: the stored name shows the blank arrived intact.
+      expect((await createRequests()).at(-1)).toBe(`${createRoute}/<redacted>`);
       expect(analytics.events).toEqual([
         { name: 'sign_up', params: { method: 'email' } },
         { name: 'login', params: { method: 'email' } },
