@@ -10,6 +10,7 @@ import { registerJsonBodyParsers } from './http/registerJsonBodyParsers';
 import { registerSecurityHeaders } from './http/securityHeaders';
 import { refuseMalformedUrl } from './http/wellFormedUnicode';
 import { NewsStore } from './news/NewsStore';
+import { registerNewsroomRoutes } from './newsroom/registerNewsroomRoutes';
 import { ReportStore } from './reports/ReportStore';
 import { registerAppLinkRoutes } from './routes/registerAppLinkRoutes';
 import { registerArticleByUrlRoute } from './routes/registerArticleByUrlRoute';
@@ -88,6 +89,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     { verifier, requireIdToken: options.requireIdToken },
     { max: options.writesPerMinute, timeWindow: 60_000 },
   );
+  registerNewsroomRoutes(app, { verifier });
   registerMediaRoutes(app, news);
   registerWebApp(app, options.distDir);
   return app;

@@ -2,6 +2,8 @@
 export interface VerifiedUser {
   uid: string;
   email: string | null;
+  /** The custom claims the account carried when the token was issued (`editor`, for the newsroom). */
+  claims: Readonly<Record<string, unknown>>;
 }
 
 export interface IdTokenVerifier {
