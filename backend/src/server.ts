@@ -11,6 +11,7 @@ import { registerSecurityHeaders } from './http/securityHeaders';
 import { refuseMalformedUrl } from './http/wellFormedUnicode';
 import { NewsStore } from './news/NewsStore';
 import { registerNewsroomRoutes } from './newsroom/registerNewsroomRoutes';
+import { StoryStore } from './newsroom/stories/StoryStore';
 import { ReportStore } from './reports/ReportStore';
 import { registerAppLinkRoutes } from './routes/registerAppLinkRoutes';
 import { registerArticleByUrlRoute } from './routes/registerArticleByUrlRoute';
@@ -61,7 +62,11 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     const status =
       error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
-    return reply.code(status).send({ error: status === 500 ? 'internal error' : error.message });
+    const field = (error as { field?: unknown }).field;
+    return reply.code(status).send({
+      error: status === 500 ? 'internal error' : error.message,
+      ...(typeof field === 'string' ? { field } : {}),
+    });
   });
   registerCompression(app);
   registerJsonBodyParsers(app);
@@ -75,21 +80,23 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   });
   await app.register(rateLimit, { global: false });
 
-  const news = new NewsStore(db);
+  const clock = (): Date => new Date();
+  const news = new NewsStore(db, clock);
+  const listSize = options.newsListSize ?? DEFAULT_NEWS_LIST_SIZE;
+  const writeLimit = { max: options.writesPerMinute, timeWindow: 60_000 };
   const reports = new ReportStore(db);
   const mediaOrigin = (): string => options.publicUrl ?? listeningOrigin(app);
   if (options.faults) registerTestRoutes(app, reports);
   registerHealthRoutes(app, db);
-  registerNewsRoutes(app, news, mediaOrigin, options.newsListSize ?? DEFAULT_NEWS_LIST_SIZE);
+  registerNewsRoutes(app, news, mediaOrigin, listSize);
   registerArticleByUrlRoute(app, news, mediaOrigin);
   registerAppLinkRoutes(app, options.appLinks ?? noAppLinks);
-  registerReportRoutes(
-    app,
-    { news, reports },
-    { verifier, requireIdToken: options.requireIdToken },
-    { max: options.writesPerMinute, timeWindow: 60_000 },
-  );
-  registerNewsroomRoutes(app, { verifier });
+  registerReportRoutes(app, { news, reports }, { verifier, requireIdToken: options.requireIdToken }, writeLimit);
+  const stories = new StoryStore(db, async () => undefined, {
+    published: async () => undefined,
+    unpublished: async () => undefined,
+  });
+  registerNewsroomRoutes(app, { db, verifier, stories, listSize, rateLimit: writeLimit, clock });
   registerMediaRoutes(app, news);
   registerWebApp(app, options.distDir);
   return app;
