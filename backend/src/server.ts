@@ -10,6 +10,12 @@ import { registerJsonBodyParsers } from './http/registerJsonBodyParsers';
 import { registerSecurityHeaders } from './http/securityHeaders';
 import { refuseMalformedUrl } from './http/wellFormedUnicode';
 import { NewsStore } from './news/NewsStore';
+import { PictureStore } from './newsroom/pictures/PictureStore';
+import { registerPictureFileRoute } from './newsroom/pictures/registerPictureRoutes';
+import { choosePushSender } from './newsroom/push/choosePushSender';
+import { pushContentReader } from './newsroom/push/pushContent';
+import { PushScheduler } from './newsroom/push/PushScheduler';
+import { registerPushTestRoute } from './newsroom/push/registerPushTestRoute';
 import { registerNewsroomRoutes } from './newsroom/registerNewsroomRoutes';
 import { StoryStore } from './newsroom/stories/StoryStore';
 import { ReportStore } from './reports/ReportStore';
@@ -41,11 +47,14 @@ export interface ServerOptions {
   writesPerMinute: number;
   /** How many articles a news list holds at most; older ones are paged with `before`. */
   newsListSize?: number;
+  /** How often each process looks for scheduled push messages that are due. */
+  pushCheckMs?: number;
   /** The phone apps that open the website's article links. */
   appLinks?: AppLinkSettings;
 }
 
 export const DEFAULT_NEWS_LIST_SIZE = 100;
+export const DEFAULT_PUSH_CHECK_MS = 1000;
 
 const BODY_LIMIT = 16 * 1024;
 
@@ -92,11 +101,31 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   registerArticleByUrlRoute(app, news, mediaOrigin);
   registerAppLinkRoutes(app, options.appLinks ?? noAppLinks);
   registerReportRoutes(app, { news, reports }, { verifier, requireIdToken: options.requireIdToken }, writeLimit);
-  const stories = new StoryStore(db, async () => undefined, {
-    published: async () => undefined,
-    unpublished: async () => undefined,
+  const push = choosePushSender(options.firebaseProjectId, options.faults);
+  const pushes = new PushScheduler(db, push.sender, pushContentReader(db, mediaOrigin), clock);
+  app.addHook('onReady', async () => pushes.start(options.pushCheckMs ?? DEFAULT_PUSH_CHECK_MS));
+  app.addHook('preClose', async () => {
+    await pushes.stop();
+    await push.close();
   });
-  registerNewsroomRoutes(app, { db, verifier, stories, listSize, rateLimit: writeLimit, clock });
+  if (options.faults && push.recording) registerPushTestRoute(app, push.recording, pushes);
+  const pictures = new PictureStore(db);
+  registerPictureFileRoute(app, pictures);
+  const stories = new StoryStore(db, (tx, id) => pictures.articlePath(tx, id), {
+    published: async (tx, story, at, notify) => (notify ? pushes.plan(tx, story.id, at) : undefined),
+    unpublished: (tx, storyId) => pushes.drop(tx, storyId),
+  });
+  registerNewsroomRoutes(app, {
+    db,
+    verifier,
+    stories,
+    pushes,
+    pictures,
+    mediaOrigin,
+    listSize,
+    rateLimit: writeLimit,
+    clock,
+  });
   registerMediaRoutes(app, news);
   registerWebApp(app, options.distDir);
   return app;

@@ -142,4 +142,33 @@ export const migrations: readonly ((kind: StoreKind) => string)[] = [
   );
   ${kind === 'sqlite' ? sqliteNewsVersionCounter : ''}
   `,
+  // Push messages of published stories: one row per story, claimed by the process that sends it.
+  () => `
+  CREATE TABLE push_messages (
+    story_id INTEGER PRIMARY KEY REFERENCES articles (id),
+    due_at TEXT NOT NULL,
+    claimed_at TEXT,
+    sent_to INTEGER,
+    outcome TEXT
+  );
+  CREATE INDEX push_messages_due ON push_messages (due_at) WHERE claimed_at IS NULL;
+  `,
+  // Newsroom pictures: every file of every size in the store itself, so that all processes serve them.
+  (kind) => `
+  CREATE TABLE pictures (
+    id TEXT PRIMARY KEY,
+    width INTEGER NOT NULL,
+    height INTEGER NOT NULL,
+    created_at TEXT NOT NULL,
+    created_by TEXT NOT NULL
+  );
+  CREATE TABLE picture_files (
+    hash TEXT PRIMARY KEY,
+    picture_id TEXT NOT NULL REFERENCES pictures (id),
+    width INTEGER NOT NULL,
+    format TEXT NOT NULL,
+    bytes ${kind === 'postgres' ? 'BYTEA' : 'BLOB'} NOT NULL,
+    UNIQUE (picture_id, width, format)
+  );
+  `,
 ];

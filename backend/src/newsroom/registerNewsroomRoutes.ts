@@ -3,26 +3,27 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { IdTokenVerifier } from '../auth/IdTokenVerifier';
 import type { SqlDatabase } from '../db/SqlDatabase';
-import { badRequest } from '../http/HttpError';
+import { badRequest, HttpError } from '../http/HttpError';
 import { apiRoute, writeRoute } from '../http/routeConfig';
 import { readNewsPage } from '../news/newsPage';
 import { auditPage } from './audit/AuditLog';
-import { type Editor, requireEditor } from './editors/requireEditor';
+import { editorOf } from './editors/editorOf';
+import { requireEditor } from './editors/requireEditor';
+import { storyInsight } from './insight/storyInsight';
+import type { PictureStore } from './pictures/PictureStore';
+import { registerPictureUpload } from './pictures/registerPictureRoutes';
+import type { PushScheduler } from './push/PushScheduler';
 import { readNewStory, readPublish, readStoryEdit } from './stories/storyInput';
 import { type StoryState, storyStates } from './stories/storyJson';
 import type { StoryStore } from './stories/StoryStore';
-
-declare module 'fastify' {
-  interface FastifyRequest {
-    /** The editor a newsroom request was checked for. */
-    editor?: Editor;
-  }
-}
 
 export interface NewsroomDependencies {
   db: SqlDatabase;
   verifier: IdTokenVerifier;
   stories: StoryStore;
+  pushes: PushScheduler;
+  pictures: PictureStore;
+  mediaOrigin: () => string;
   /** The most entries one newsroom list answers, as for the reader lists. */
   listSize: number;
   rateLimit: RateLimitOptions;
@@ -30,12 +31,6 @@ export interface NewsroomDependencies {
 }
 
 type Query = Record<string, string | string[] | undefined>;
-
-/** The editor of a newsroom request: set by the scope's first hook, before any body is read. */
-export function editorOf(request: FastifyRequest): Editor {
-  if (request.editor === undefined) throw new Error('a newsroom route ran without its editor check');
-  return request.editor;
-}
 
 function storyId(request: FastifyRequest): number {
   const { id } = request.params as { id: string };
@@ -86,14 +81,36 @@ export function registerNewsroomRoutes(app: FastifyInstance, deps: NewsroomDepen
       return stories.edit(editorOf(request), storyId(request), version, changes, clock());
     });
 
-    newsroom.post('/api/newsroom/stories/:id/publish', write('/api/newsroom/stories/:id/publish'), (request) => {
+    newsroom.post('/api/newsroom/stories/:id/publish', write('/api/newsroom/stories/:id/publish'), async (request) => {
       const now = clock();
-      return stories.publish(editorOf(request), storyId(request), readPublish(request.body, now), now);
+      const story = await stories.publish(editorOf(request), storyId(request), readPublish(request.body, now), now);
+      // A message due now goes out at once rather than at the next check.
+      if (story.notify && story.state === 'published') void deps.pushes.check();
+      return story;
     });
 
     newsroom.post('/api/newsroom/stories/:id/unpublish', write('/api/newsroom/stories/:id/unpublish'), (request) =>
       stories.unpublish(editorOf(request), storyId(request), clock()),
     );
+
+    newsroom.get(
+      '/api/newsroom/stories/:id/insight',
+      apiRoute('/api/newsroom/stories/:id/insight'),
+      async (request) => {
+        const id = storyId(request);
+        await stories.place(id).then((place) => {
+          if (place === undefined) throw new HttpError(404, `no story ${id}`);
+        });
+        return { days: await storyInsight(deps.db, id) };
+      },
+    );
+
+    registerPictureUpload(newsroom, {
+      pictures: deps.pictures,
+      mediaOrigin: deps.mediaOrigin,
+      clock,
+      config: write('/api/newsroom/pictures'),
+    });
 
     newsroom.get('/api/newsroom/audit', apiRoute('/api/newsroom/audit'), async (request) => {
       const { before, limit } = readNewsPage(request.query as Query, listSize);
