@@ -202,7 +202,9 @@ describe('the newsroom stories', () => {
     assert.ok(scheduledList.body.stories.some((s) => s.id === story.id));
     // Bounded by the schedule: polls the cached list until the time has come.
     while (Date.now() < Date.parse(at)) {
-      assert.deepEqual(await seenIn(story), [], 'visible before its time');
+      const seen = await seenIn(story);
+      // Only a round of reads that ended before the time says anything.
+      if (Date.now() < Date.parse(at)) assert.deepEqual(seen, [], 'visible before its time');
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
     assert.deepEqual(await seenIn(story), everywhere(story));
