@@ -10,6 +10,7 @@ import { registerJsonBodyParsers } from './http/registerJsonBodyParsers';
 import { registerSecurityHeaders } from './http/securityHeaders';
 import { refuseMalformedUrl } from './http/wellFormedUnicode';
 import { NewsStore } from './news/NewsStore';
+import { DEFAULT_OUTSIDE_LIMITS } from './newsroom/imports/fetchOutside';
 import { PictureStore } from './newsroom/pictures/PictureStore';
 import { registerPictureFileRoute } from './newsroom/pictures/registerPictureRoutes';
 import { choosePushSender } from './newsroom/push/choosePushSender';
@@ -49,6 +50,10 @@ export interface ServerOptions {
   newsListSize?: number;
   /** How often each process looks for scheduled push messages that are due. */
   pushCheckMs?: number;
+  /** Closed addresses (loopback, private) that feed imports may fetch all the same: the local stack and tests. */
+  importAllow?: readonly string[];
+  /** Bounds of one fetch of an import; the defaults are 5 MB, 10 s and 3 redirects. */
+  importLimits?: Partial<typeof DEFAULT_OUTSIDE_LIMITS>;
   /** The phone apps that open the website's article links. */
   appLinks?: AppLinkSettings;
 }
@@ -122,6 +127,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     pushes,
     pictures,
     mediaOrigin,
+    importLimits: { ...DEFAULT_OUTSIDE_LIMITS, ...options.importLimits, allow: options.importAllow ?? [] },
     listSize,
     rateLimit: writeLimit,
     clock,

@@ -9,6 +9,8 @@ import { readNewsPage } from '../news/newsPage';
 import { auditPage } from './audit/AuditLog';
 import { editorOf } from './editors/editorOf';
 import { requireEditor } from './editors/requireEditor';
+import type { OutsideLimits } from './imports/fetchOutside';
+import { readImport, runImport } from './imports/runImport';
 import { storyInsight } from './insight/storyInsight';
 import type { PictureStore } from './pictures/PictureStore';
 import { registerPictureUpload } from './pictures/registerPictureRoutes';
@@ -24,6 +26,7 @@ export interface NewsroomDependencies {
   pushes: PushScheduler;
   pictures: PictureStore;
   mediaOrigin: () => string;
+  importLimits: OutsideLimits;
   /** The most entries one newsroom list answers, as for the reader lists. */
   listSize: number;
   rateLimit: RateLimitOptions;
@@ -110,6 +113,17 @@ export function registerNewsroomRoutes(app: FastifyInstance, deps: NewsroomDepen
       mediaOrigin: deps.mediaOrigin,
       clock,
       config: write('/api/newsroom/pictures'),
+    });
+
+    newsroom.post('/api/newsroom/imports', write('/api/newsroom/imports'), async (request) => {
+      const imports = {
+        stories,
+        pictures: deps.pictures,
+        limits: deps.importLimits,
+        clock,
+        mediaOrigin: deps.mediaOrigin,
+      };
+      return runImport(imports, editorOf(request), readImport(request.body));
     });
 
     newsroom.get('/api/newsroom/audit', apiRoute('/api/newsroom/audit'), async (request) => {

@@ -225,6 +225,11 @@ export class StoryStore {
     });
   }
 
+  /** A 400 naming the field when one of the category urls is not in the category table. */
+  async checkCategories(urls: readonly string[]): Promise<void> {
+    await this.categoryIds(this.db, urls);
+  }
+
   /** The source addresses among `urls` that a story already has. */
   async knownSources(urls: readonly string[]): Promise<Set<string>> {
     if (urls.length === 0) return new Set();
