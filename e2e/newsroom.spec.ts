@@ -1,6 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 
 import { expect, headline, screen, swipeFeed, test } from './support/journey';
@@ -15,6 +17,13 @@ async function account(email: string, action: 'signUp' | 'signInWithPassword'): 
     body: JSON.stringify({ email, password, returnSecureToken: true }),
   });
   return ((await response.json()) as { idToken: string }).idToken;
+}
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .flatMap((violation) => violation.nodes.map((node) => `${violation.id} at ${node.target.join(' ')}`));
 }
 
 const story = {
@@ -36,6 +45,7 @@ test('the newsroom: an editor publishes a story with a picture and a push messag
   await page.getByLabel('Password').fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
   await expect(page.getByText('This account cannot publish', { exact: true })).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
 
   const editorEmail = `editor-${randomBytes(4).toString('hex')}@brivora.test`;
   await account(editorEmail, 'signUp');
@@ -65,6 +75,7 @@ test('the newsroom: an editor publishes a story with a picture and a push messag
   ).toBeVisible();
   await page.getByRole('switch', { name: 'Send a push message' }).click();
   await screen(page, 'newsroom-editor');
+  expect(await seriousViolations(page)).toEqual([]);
   await page.getByRole('button', { name: 'Publish now' }).click();
   await expect(page.getByRole('button', { name: 'Take down' })).toBeVisible();
 
