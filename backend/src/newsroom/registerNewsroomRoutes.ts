@@ -101,9 +101,7 @@ export function registerNewsroomRoutes(app: FastifyInstance, deps: NewsroomDepen
       apiRoute('/api/newsroom/stories/:id/insight'),
       async (request) => {
         const id = storyId(request);
-        await stories.place(id).then((place) => {
-          if (place === undefined) throw new HttpError(404, `no story ${id}`);
-        });
+        if ((await stories.place(id)) === undefined) throw new HttpError(404, `no story ${id}`);
         return { days: await storyInsight(deps.db, id) };
       },
     );
