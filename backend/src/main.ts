@@ -4,7 +4,7 @@ import { parseArgs } from 'node:util';
 
 import { appLinkSettingsFrom } from './appLinks/AppLinkSettings';
 import { isPostgresUrl } from './db/openDatabase';
-import { createServer, DEFAULT_NEWS_LIST_SIZE } from './server';
+import { createServer, DEFAULT_NEWS_LIST_SIZE, DEFAULT_PUSH_CHECK_MS } from './server';
 
 const repoRoot = path.resolve(__dirname, '../..');
 const env = process.env;
@@ -60,6 +60,12 @@ function argumentOptions() {
     },
     'require-id-token': { type: 'string', default: env.BRIVORA_REQUIRE_ID_TOKEN },
     'writes-per-minute': { type: 'string', default: env.BRIVORA_WRITES_PER_MINUTE ?? '120' },
+    'push-check-ms': { type: 'string', default: env.BRIVORA_PUSH_CHECK_MS ?? String(DEFAULT_PUSH_CHECK_MS) },
+    'import-allow': {
+      type: 'string',
+      multiple: true,
+      default: (env.BRIVORA_IMPORT_ALLOW ?? '').split(',').filter((entry: string) => entry !== ''),
+    },
     'shutdown-grace-ms': { type: 'string', default: env.BRIVORA_SHUTDOWN_GRACE_MS ?? '3000' },
     help: { type: 'boolean', short: 'h', default: false },
   } as const;
@@ -111,6 +117,8 @@ async function main(): Promise<void> {
     requireIdToken: requireSetting === undefined ? !demoProject : requireSetting === 'on',
     writesPerMinute: positiveInteger('writes-per-minute', values['writes-per-minute'], 1),
     newsListSize: positiveInteger('news-list-size', values['news-list-size'], 1),
+    importAllow: values['import-allow'],
+    pushCheckMs: positiveInteger('push-check-ms', values['push-check-ms'], 50),
     appLinks: appLinkSettingsFrom(env),
   });
   const graceMs = positiveInteger('shutdown-grace-ms', values['shutdown-grace-ms'], 0);

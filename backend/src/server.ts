@@ -13,6 +13,15 @@ import { registerCompression } from './http/registerCompression';
 import { registerJsonBodyParsers } from './http/registerJsonBodyParsers';
 import { rawSecurityHeaders, registerSecurityHeaders, securityHeaderOptions } from './http/securityHeaders';
 import { NewsStore } from './news/NewsStore';
+import { DEFAULT_OUTSIDE_LIMITS } from './newsroom/imports/fetchOutside';
+import { PictureStore } from './newsroom/pictures/PictureStore';
+import { registerPictureFileRoute } from './newsroom/pictures/registerPictureRoutes';
+import { choosePushSender } from './newsroom/push/choosePushSender';
+import { pushContentReader } from './newsroom/push/pushContent';
+import { PushScheduler } from './newsroom/push/PushScheduler';
+import { registerPushTestRoute } from './newsroom/push/registerPushTestRoute';
+import { registerNewsroomRoutes } from './newsroom/registerNewsroomRoutes';
+import { StoryStore } from './newsroom/stories/StoryStore';
 import { ReportStore } from './reports/ReportStore';
 import { registerAppLinkRoutes } from './routes/registerAppLinkRoutes';
 import { registerArticleByUrlRoute } from './routes/registerArticleByUrlRoute';
@@ -42,6 +51,12 @@ export interface ServerOptions {
   writesPerMinute: number;
   /** How many articles a news list holds at most; older ones are paged with `before`. */
   newsListSize?: number;
+  /** How often each process looks for scheduled push messages that are due. */
+  pushCheckMs?: number;
+  /** Closed addresses (loopback, private) that feed imports may fetch all the same: the local stack and tests. */
+  importAllow?: readonly string[];
+  /** Bounds of one fetch of an import; the defaults are 5 MB, 10 s and 3 redirects. */
+  importLimits?: Partial<typeof DEFAULT_OUTSIDE_LIMITS>;
   /** The phone apps that open the website's article links. */
   appLinks?: AppLinkSettings;
   /** Time-outs of slow clients and the cap on connections; each defaults to `DEFAULT_CONNECTION_LIMITS`. */
@@ -51,6 +66,7 @@ export interface ServerOptions {
 }
 
 export const DEFAULT_NEWS_LIST_SIZE = 100;
+export const DEFAULT_PUSH_CHECK_MS = 1000;
 
 const BODY_LIMIT = 16 * 1024;
 const REVOCATION_CACHE_MS = 30_000;
@@ -92,20 +108,44 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   app.addHook('onRequest', corsHook(options.devOrigins));
   await app.register(rateLimit, { global: false });
 
-  const news = new NewsStore(db);
+  const clock = (): Date => new Date();
+  const news = new NewsStore(db, clock);
+  const listSize = options.newsListSize ?? DEFAULT_NEWS_LIST_SIZE;
+  const writeLimit = { max: options.writesPerMinute, timeWindow: 60_000 };
   const reports = new ReportStore(db);
   const mediaOrigin = (): string => options.publicUrl ?? listeningOrigin(app);
   if (options.faults) registerTestRoutes(app, reports);
   registerHealthRoutes(app, db);
-  registerNewsRoutes(app, news, mediaOrigin, options.newsListSize ?? DEFAULT_NEWS_LIST_SIZE);
+  registerNewsRoutes(app, news, mediaOrigin, listSize);
   registerArticleByUrlRoute(app, news, mediaOrigin);
   registerAppLinkRoutes(app, options.appLinks ?? noAppLinks);
-  registerReportRoutes(
-    app,
-    { news, reports },
-    { verifier, requireIdToken: options.requireIdToken },
-    { max: options.writesPerMinute, timeWindow: 60_000 },
-  );
+  registerReportRoutes(app, { news, reports }, { verifier, requireIdToken: options.requireIdToken }, writeLimit);
+  const push = choosePushSender(options.firebaseProjectId, options.faults);
+  const pushes = new PushScheduler(db, push.sender, pushContentReader(db, mediaOrigin), clock);
+  app.addHook('onReady', async () => pushes.start(options.pushCheckMs ?? DEFAULT_PUSH_CHECK_MS));
+  app.addHook('preClose', async () => {
+    await pushes.stop();
+    await push.close();
+  });
+  if (options.faults && push.recording) registerPushTestRoute(app, push.recording, pushes);
+  const pictures = new PictureStore(db);
+  registerPictureFileRoute(app, pictures);
+  const stories = new StoryStore(db, (tx, id) => pictures.articlePath(tx, id), {
+    published: async (tx, story, at, notify) => (notify ? pushes.plan(tx, story.id, at) : undefined),
+    unpublished: (tx, storyId) => pushes.drop(tx, storyId),
+  });
+  registerNewsroomRoutes(app, {
+    db,
+    verifier,
+    stories,
+    pushes,
+    pictures,
+    mediaOrigin,
+    importLimits: { ...DEFAULT_OUTSIDE_LIMITS, ...options.importLimits, allow: options.importAllow ?? [] },
+    listSize,
+    rateLimit: writeLimit,
+    clock,
+  });
   registerMediaRoutes(app, news);
   registerWebApp(app, options.distDir);
   return app;

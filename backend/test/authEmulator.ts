@@ -25,6 +25,21 @@ export async function signUp(email?: string): Promise<EmulatorUser> {
   return { uid: localId, idToken };
 }
 
+/** A new ID token for an e-mail account: it carries the account's custom claims as they are now. */
+export async function signIn(email: string): Promise<EmulatorUser> {
+  const response = await fetch(
+    `${emulatorOrigin()}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=fake`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email, password: 'secret-123', returnSecureToken: true }),
+    },
+  );
+  if (!response.ok) throw new Error(`the emulator refused the sign-in: ${response.status}`);
+  const { localId, idToken } = (await response.json()) as { localId: string; idToken: string };
+  return { uid: localId, idToken };
+}
+
 export function claimsOf(idToken: string): Record<string, unknown> {
   return JSON.parse(Buffer.from(idToken.split('.')[1], 'base64url').toString('utf8')) as Record<string, unknown>;
 }

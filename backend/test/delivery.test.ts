@@ -160,8 +160,9 @@ describe('compression and caching', () => {
          media_path, source_url, source_name, views, is_featured, published, notify_user, created_at, updated_at,
          author_id, url)
        VALUES (?, 'Fresh', 'Fresh', 'Fresh', 'Fresh news', 'image', '/media/fresh.svg', 'https://example.test/fresh',
-         'Test', 0, 0, 1, 0, '2027-01-01T00:00:00.000Z', '2027-01-01T00:00:00.000Z', 'test', 'fresh')`,
-      [(last?.id ?? 0) + 1],
+         'Test', 0, 0, 1, 0, ?, ?, 'test', 'fresh')`,
+      // Published now: an article whose time is still ahead is scheduled and not yet in the lists.
+      [(last?.id ?? 0) + 1, new Date().toISOString(), new Date().toISOString()],
     );
     await db.close();
     const after = await get(`${server.base}/api/news/`, { 'if-none-match': String(before.headers.etag) });

@@ -65,7 +65,7 @@ describe('ID tokens of writes', () => {
     const expired: IdTokenVerifier = {
       verify: async () => {
         asked += 1;
-        return { uid: 'u', email: null, expiresAt: Date.now() - 1 };
+        return { uid: 'u', email: null, expiresAt: Date.now() - 1, claims: {} };
       },
       close: async () => undefined,
     };

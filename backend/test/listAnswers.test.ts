@@ -12,7 +12,7 @@ async function countingList() {
   let version = 1;
   let built = 0;
   await app.register(async (scope) => {
-    registerListAnswers(scope, async () => version);
+    registerListAnswers(scope, async () => String(version));
     scope.get('/list', listRoute('/list', ['before', 'limit']), (request) => {
       built += 1;
       const { before, limit } = request.query as Record<string, unknown>;
@@ -63,7 +63,7 @@ describe('list answers kept in memory', () => {
   it('a list that does not name its query values is refused when it is set up', async () => {
     const app = Fastify();
     app.register(async (scope) => {
-      registerListAnswers(scope, async () => 1);
+      registerListAnswers(scope, async () => '1');
       scope.get('/list', () => ({}));
     });
     await assert.rejects(async () => {

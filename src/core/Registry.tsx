@@ -25,10 +25,13 @@ class Scope {
   constructor(
     private readonly members: ReadonlySet<Shared<unknown>>,
     private readonly parent: Scope | null,
-  ) {}
+    given: readonly Given<unknown>[] = [],
+  ) {
+    for (const { token, value } of given) this.values.set(token, value);
+  }
 
   read<T>(token: Shared<T>): T {
-    if (!this.members.has(token as Shared<unknown>)) {
+    if (!this.members.has(token as Shared<unknown>) && !this.values.has(token as Shared<unknown>)) {
       if (this.parent === null) throw new Error(`No registry above offers ${token.name}.`);
       return this.parent.read(token);
     }
@@ -49,15 +52,33 @@ class Scope {
   }
 }
 
+/** An object made elsewhere that stands for `token` in one registry, which disposes it with its own. */
+export interface Given<T> {
+  token: Shared<T>;
+  value: T;
+}
+
+export function given<T>(token: Shared<T>, value: T): Given<T> {
+  return { token, value };
+}
+
 const ScopeContext = createContext<Scope | null>(null);
 
-export function RegistryProvider({ members, children }: { members: readonly Shared<unknown>[]; children: ReactNode }) {
+export function RegistryProvider({
+  members,
+  given: givenMembers = [],
+  children,
+}: {
+  members: readonly Shared<unknown>[];
+  given?: readonly Given<unknown>[];
+  children: ReactNode;
+}) {
   const parent = useContext(ScopeContext);
   const scope = useMemo(
-    () => new Scope(new Set(members), parent),
+    () => new Scope(new Set(members), parent, givenMembers),
     // A new member list is a new scope: the old one is taken down with its objects.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [parent, ...members],
+    [parent, ...members, ...givenMembers.map((member) => member.value)],
   );
   useEffect(() => () => scope.dispose(), [scope]);
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;

@@ -26,7 +26,7 @@ export class FirebaseIdTokenVerifier implements IdTokenVerifier {
     const verifier = tenant === undefined ? auth : auth.tenantManager().authForTenant(tenant);
     try {
       const decoded = await verifier.verifyIdToken(idToken, checkRevoked);
-      return { uid: decoded.uid, email: decoded.email ?? null, expiresAt: decoded.exp * 1000 };
+      return { uid: decoded.uid, email: decoded.email ?? null, expiresAt: decoded.exp * 1000, claims: decoded };
     } catch (error) {
       const code = (error as { code?: unknown }).code;
       if (typeof code === 'string' && code.startsWith('auth/') && code !== 'auth/internal-error') {

@@ -4,6 +4,8 @@ export interface VerifiedUser {
   email: string | null;
   /** When the token expires, in milliseconds since the epoch. */
   expiresAt: number;
+  /** The custom claims the account carried when the token was issued (`editor`, for the newsroom). */
+  claims: Readonly<Record<string, unknown>>;
 }
 
 export interface IdTokenVerifier {

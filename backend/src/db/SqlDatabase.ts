@@ -1,4 +1,4 @@
-export type SqlValue = string | number | null;
+export type SqlValue = string | number | null | Buffer;
 
 /**
  * Runs SQL that both stores understand. Queries are written once: "?" placeholders, camel-case

@@ -24,6 +24,21 @@ const newsVersionCounter = `
     .join('\n  ')}
 `;
 
+// SQLite's own data_version does not see this connection's commits: the newsroom writes through it, so SQLite
+// gets the same counter, moved by row triggers.
+const sqliteNewsVersionCounter = `
+  CREATE TABLE news_version (version BIGINT NOT NULL);
+  INSERT INTO news_version (version) VALUES (0);
+  ${['articles', 'article_categories', 'article_tags', 'categories', 'tags']
+    .flatMap((table) =>
+      ['INSERT', 'UPDATE', 'DELETE'].map(
+        (event) => `CREATE TRIGGER ${table}_${event.toLowerCase()}_news_version AFTER ${event} ON ${table}
+    BEGIN UPDATE news_version SET version = version + 1; END;`,
+      ),
+    )
+    .join('\n  ')}
+`;
+
 // Each entry moves the schema one version up, in either store; the store records how many ran.
 export const migrations: readonly ((kind: StoreKind) => string)[] = [
   (kind) => `
@@ -106,5 +121,54 @@ export const migrations: readonly ((kind: StoreKind) => string)[] = [
   UPDATE article_tags SET created_at = (SELECT created_at FROM articles WHERE id = article_id);
   CREATE INDEX article_tags_newest ON article_tags (tag_id, created_at, article_id);
   ${kind === 'postgres' ? newsVersionCounter : ''}
+  `,
+  // The newsroom. A story is an article: `drafted` marks one that was never published (published = 0 with
+  // drafted = 0 is one taken down); a published article whose created_at is still ahead is scheduled, and every
+  // list compares created_at with now. `version` counts saves, for edits that must not overwrite another's.
+  (kind) => `
+  ALTER TABLE articles ADD COLUMN drafted INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE articles ADD COLUMN version INTEGER NOT NULL DEFAULT 1;
+  ALTER TABLE articles ADD COLUMN picture_id TEXT;
+  CREATE INDEX articles_newsroom ON articles (published, drafted, created_at, id);
+  CREATE TABLE newsroom_audit (
+    id ${generatedId[kind]},
+    at TEXT NOT NULL,
+    editor_uid TEXT NOT NULL,
+    editor_email TEXT,
+    action TEXT NOT NULL,
+    story_id INTEGER NOT NULL,
+    before_json TEXT,
+    after_json TEXT
+  );
+  ${kind === 'sqlite' ? sqliteNewsVersionCounter : ''}
+  `,
+  // Push messages of published stories: one row per story, claimed by the process that sends it.
+  () => `
+  CREATE TABLE push_messages (
+    story_id INTEGER PRIMARY KEY REFERENCES articles (id),
+    due_at TEXT NOT NULL,
+    claimed_at TEXT,
+    sent_to INTEGER,
+    outcome TEXT
+  );
+  CREATE INDEX push_messages_due ON push_messages (due_at) WHERE claimed_at IS NULL;
+  `,
+  // Newsroom pictures: every file of every size in the store itself, so that all processes serve them.
+  (kind) => `
+  CREATE TABLE pictures (
+    id TEXT PRIMARY KEY,
+    width INTEGER NOT NULL,
+    height INTEGER NOT NULL,
+    created_at TEXT NOT NULL,
+    created_by TEXT NOT NULL
+  );
+  CREATE TABLE picture_files (
+    hash TEXT PRIMARY KEY,
+    picture_id TEXT NOT NULL REFERENCES pictures (id),
+    width INTEGER NOT NULL,
+    format TEXT NOT NULL,
+    bytes ${kind === 'postgres' ? 'BYTEA' : 'BLOB'} NOT NULL,
+    UNIQUE (picture_id, width, format)
+  );
   `,
 ];

@@ -10,7 +10,7 @@ export function corsHook(origins: readonly string[]) {
     if (request.method !== 'OPTIONS') return undefined;
     return reply
       .code(204)
-      .header('access-control-allow-methods', 'GET, POST, DELETE, OPTIONS')
+      .header('access-control-allow-methods', 'GET, POST, PATCH, DELETE, OPTIONS')
       .header('access-control-allow-headers', request.headers['access-control-request-headers'] ?? 'content-type')
       .header('access-control-max-age', '600')
       .send();

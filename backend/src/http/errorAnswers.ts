@@ -15,13 +15,17 @@ export function storeUnavailable(reply: FastifyReply): FastifyReply {
     .send({ error: 'the store does not answer' });
 }
 
-/** Errors answer `{"error": message}` with their status; anything unexpected is a 500 that names nothing. */
+/** Errors answer `{"error": message}` (and the `field` it names, if any) with their status; anything unexpected is a 500 that names nothing. */
 export function registerErrorAnswers(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     if (error instanceof StoreUnavailableError) return storeUnavailable(reply);
     const status =
       error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
-    return reply.code(status).send({ error: status === 500 ? 'internal error' : error.message });
+    const field = (error as { field?: unknown }).field;
+    return reply.code(status).send({
+      error: status === 500 ? 'internal error' : error.message,
+      ...(typeof field === 'string' ? { field } : {}),
+    });
   });
 }
 

@@ -6,7 +6,7 @@ import { LRUCache } from 'lru-cache';
 import { type Coding, encodeList, negotiateCoding } from './contentCoding';
 
 interface Answer {
-  version: number;
+  version: string;
   etag: string;
   contentType: string;
   /** Each coding is made when first asked for. */
@@ -21,12 +21,12 @@ const MAX_BYTES = 32 * 1024 * 1024;
  * once per version of the news and then sent from memory. They are `no-cache` with a weak ETag, one for every
  * coding of a body: clients revalidate, and an unchanged list costs an empty 304.
  */
-export function registerListAnswers(scope: FastifyInstance, newsVersion: () => Promise<number>): void {
+export function registerListAnswers(scope: FastifyInstance, newsVersion: () => Promise<string>): void {
   const answers = new LRUCache<string, Answer>({
     maxSize: MAX_BYTES,
     sizeCalculation: (answer) => Object.values(answer.bodies).reduce((sum, body) => sum + body.length, 1),
   });
-  const asked = new WeakMap<FastifyRequest, { key: string; version: number }>();
+  const asked = new WeakMap<FastifyRequest, { key: string; version: string }>();
   const fromMemory = new WeakSet<FastifyRequest>();
 
   /** Sets the answer's headers and gives its body in the request's coding, or nothing for a 304. */

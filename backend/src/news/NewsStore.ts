@@ -59,6 +59,8 @@ interface ListSql {
   params: SqlValue[];
   /** The order, descending; it ends in the article id, so that ties of time stamp or views still have one place. */
   key: [string, string];
+  /** The publish time as this list's index holds it: an article is in the list once it is past. */
+  publishedAt: string;
   place: (place: ArticlePlace) => [string | number, number];
 }
 
@@ -67,23 +69,39 @@ function listSql(list: ArticleList): ListSql {
   const byDate = (place: ArticlePlace): [string, number] => [place.createdAt, place.id];
   switch (list.kind) {
     case 'newest':
-      return { from: 'articles a', where: [], params: [], key: ['a.created_at', 'a.id'], place: byDate };
+      return {
+        from: 'articles a',
+        where: [],
+        params: [],
+        key: ['a.created_at', 'a.id'],
+        publishedAt: 'a.created_at',
+        place: byDate,
+      };
     case 'featured':
       return {
         from: 'articles a',
         where: ['a.is_featured = 1'],
         params: [],
         key: ['a.created_at', 'a.id'],
+        publishedAt: 'a.created_at',
         place: byDate,
       };
     case 'popular':
-      return { from: 'articles a', where: [], params: [], key: ['a.views', 'a.id'], place: (p) => [p.views, p.id] };
+      return {
+        from: 'articles a',
+        where: [],
+        params: [],
+        key: ['a.views', 'a.id'],
+        publishedAt: 'a.created_at',
+        place: (p) => [p.views, p.id],
+      };
     case 'category':
       return {
         from: 'article_categories l JOIN articles a ON a.id = l.article_id',
         where: ['l.category_id = (SELECT id FROM categories WHERE url = ?)'],
         params: [list.url],
         key: ['l.created_at', 'l.article_id'],
+        publishedAt: 'l.created_at',
         place: byDate,
       };
     case 'tag':
@@ -92,14 +110,24 @@ function listSql(list: ArticleList): ListSql {
         where: ['l.tag_id = (SELECT id FROM tags WHERE name = ?)'],
         params: [list.name],
         key: ['l.created_at', 'l.article_id'],
+        publishedAt: 'l.created_at',
         place: byDate,
       };
   }
 }
 
-/** Reads published articles and categories in their wire format. */
+/**
+ * Reads published articles and categories in their wire format. An article is published once its publish time
+ * (`created_at`) has come: a scheduled one appears at its time with no job to run.
+ */
 export class NewsStore {
-  constructor(private readonly db: SqlDatabase) {}
+  // The next publish time still ahead, as read at one version of the stored news.
+  private schedule?: { stored: number; nextDue: string | null; since: string };
+
+  constructor(
+    private readonly db: SqlDatabase,
+    private readonly clock: () => Date = () => new Date(),
+  ) {}
 
   /**
    * One window of a list, read along an index in the list's order: its cost depends on the window, not on the
@@ -108,8 +136,8 @@ export class NewsStore {
   async articles(mediaOrigin: string, list: ArticleList, window: ArticleWindow): Promise<ArticleJson[]> {
     const sql = listSql(list);
     const [first, id] = sql.key;
-    const where = [...sql.where, 'a.published = 1'];
-    const params = [...sql.params];
+    const where = [...sql.where, 'a.published = 1', `${sql.publishedAt} <= ?`];
+    const params = [...sql.params, this.now()];
     if (window.after !== undefined) {
       where.push(`(${first}, ${id}) < (?, ?)`);
       params.push(...sql.place(window.after));
@@ -128,14 +156,25 @@ export class NewsStore {
   }
 
   /**
-   * Moves whenever the news changes, whoever changes it: answers built at one version stay right until it
-   * moves. SQLite counts other connections' commits itself; Postgres keeps a counter that triggers move.
+   * Moves whenever the news changes, whoever changes it, and when a scheduled article's time comes: answers
+   * built at one version stay right until it moves. Both stores keep a counter that triggers move.
    */
-  async version(): Promise<number> {
-    if (this.db.kind === 'sqlite') {
-      return (await this.db.get<{ data_version: number }>('PRAGMA data_version'))?.data_version ?? 0;
+  async version(): Promise<string> {
+    const stored = (await this.db.get<{ version: number }>('SELECT version FROM news_version'))?.version ?? 0;
+    const now = this.now();
+    const schedule = this.schedule;
+    if (
+      schedule === undefined ||
+      schedule.stored !== stored ||
+      (schedule.nextDue !== null && schedule.nextDue <= now)
+    ) {
+      const next = await this.db.get<{ due: string | null }>(
+        'SELECT MIN(created_at) AS due FROM articles WHERE published = 1 AND created_at > ?',
+        [now],
+      );
+      this.schedule = { stored, nextDue: next?.due ?? null, since: now };
     }
-    return (await this.db.get<{ version: number }>('SELECT version FROM news_version'))?.version ?? 0;
+    return `${stored}@${this.schedule!.since}`;
   }
 
   /** Undefined for an id that was never stored; an unpublished article still has its place. */
@@ -145,7 +184,10 @@ export class NewsStore {
 
   /** One published article by its website path segment; undefined when none is published under it. */
   async articleByUrl(mediaOrigin: string, url: string): Promise<ArticleJson | undefined> {
-    const row = await this.db.get<ArticleRow>('SELECT * FROM articles WHERE url = ? AND published = 1', [url]);
+    const row = await this.db.get<ArticleRow>(
+      'SELECT * FROM articles WHERE url = ? AND published = 1 AND created_at <= ?',
+      [url, this.now()],
+    );
     if (row === undefined) return undefined;
     return toArticleJson(row, mediaOrigin, (await this.categoriesOf([row.id])).get(row.id) ?? []);
   }
@@ -156,7 +198,11 @@ export class NewsStore {
   }
 
   async isPublishedArticle(id: number): Promise<boolean> {
-    return (await this.db.get('SELECT 1 AS found FROM articles WHERE id = ? AND published = 1', [id])) !== undefined;
+    const found = await this.db.get(
+      'SELECT 1 AS found FROM articles WHERE id = ? AND published = 1 AND created_at <= ?',
+      [id, this.now()],
+    );
+    return found !== undefined;
   }
 
   /** The first category of an article, which picks the colours of its picture; undefined for an unknown path. */
@@ -167,6 +213,10 @@ export class NewsStore {
        WHERE a.media_path = ? ORDER BY ac.position LIMIT 1`,
       [mediaPath],
     );
+  }
+
+  private now(): string {
+    return this.clock().toISOString();
   }
 
   /** The categories of the listed articles only, each article's in its own order. */

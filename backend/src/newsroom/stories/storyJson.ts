@@ -1,0 +1,25 @@
+/** A story as the newsroom sees it. */
+export type StoryState = 'draft' | 'scheduled' | 'published' | 'unpublished';
+
+export const storyStates: readonly StoryState[] = ['draft', 'scheduled', 'published', 'unpublished'];
+
+export interface StoryJson {
+  id: number;
+  state: StoryState;
+  version: number;
+  title: string;
+  description: string;
+  sourceName: string;
+  sourceUrl: string;
+  categories: string[];
+  tags: string[];
+  pictureId: string | null;
+  isFeatured: boolean;
+  notify: boolean;
+  /** When it was or will be published; null for a draft. */
+  publishAt: string | null;
+  updatedAt: string;
+  /** Its path segment in shared links. */
+  url: string;
+  authorId: string;
+}

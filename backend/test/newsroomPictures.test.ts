@@ -1,0 +1,169 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import sharp from 'sharp';
+
+import { openDatabase } from '../src/db/openDatabase';
+import type { ArticleJson } from '../src/news/newsJson';
+import type { InsightDay } from '../src/newsroom/insight/storyInsight';
+import type { PictureJson } from '../src/newsroom/pictures/PictureStore';
+import type { StoryJson } from '../src/newsroom/stories/storyJson';
+import { signUp } from './authEmulator';
+import { type Account, newEditor, newEmail, send } from './newsroomSupport';
+import { getJson, postJson, type RunningServer, startServer } from './startServer';
+
+// The GPS IFD's tag (0x8825) as it is written in a little-endian EXIF block.
+const GPS_TAG = Buffer.from([0x25, 0x88]);
+
+/** A real camera-like JPEG: a gradient, with EXIF that holds a position. */
+async function photoWithGps(): Promise<Buffer> {
+  const width = 1600;
+  const height = 1200;
+  const pixels = Buffer.alloc(width * height * 3);
+  for (let i = 0; i < width * height; i++) {
+    pixels[i * 3] = (i % width) % 256;
+    pixels[i * 3 + 1] = Math.floor(i / width) % 256;
+    pixels[i * 3 + 2] = 128;
+  }
+  return sharp(pixels, { raw: { width, height, channels: 3 } })
+    .jpeg()
+    .withExif({
+      IFD0: { Make: 'Brivora Test Camera' },
+      IFD3: { GPSLatitudeRef: 'N', GPSLatitude: '52/1 31/1 12/1', GPSLongitudeRef: 'E', GPSLongitude: '13/1 24/1 0/1' },
+    })
+    .toBuffer();
+}
+
+async function upload(base: string, idToken: string | undefined, body: Buffer | string, type: string) {
+  const response = await fetch(`${base}/api/newsroom/pictures`, {
+    method: 'POST',
+    headers: { 'content-type': type, ...(idToken === undefined ? {} : { authorization: `Bearer ${idToken}` }) },
+    body: typeof body === 'string' ? body : new Uint8Array(body),
+  });
+  return { status: response.status, body: (await response.json()) as PictureJson & { error?: string } };
+}
+
+describe('newsroom pictures', () => {
+  let server: RunningServer;
+  let editor: Account;
+  let photo: Buffer;
+  before(async () => {
+    [server, editor, photo] = await Promise.all([startServer(), newEditor(), photoWithGps()]);
+  });
+  after(() => server.close());
+
+  it('a JPEG with GPS comes out in three widths and two formats, without any metadata, immutable', async () => {
+    const input = await sharp(photo).metadata();
+    assert.ok(input.exif?.includes(GPS_TAG), 'the fixture carries a GPS block');
+    const answer = await upload(server.base, editor.idToken, photo, 'image/jpeg');
+    assert.equal(answer.status, 201, JSON.stringify(answer.body));
+    assert.match(answer.body.id, /^[0-9a-f]{32}$/);
+    assert.deepEqual([answer.body.width, answer.body.height], [1600, 1200]);
+    for (const [format, mime] of [
+      ['webp', 'image/webp'],
+      ['jpeg', 'image/jpeg'],
+    ] as const) {
+      assert.deepEqual(Object.keys(answer.body.files[format]).sort(), ['1440', '480', '960']);
+      for (const [width, address] of Object.entries(answer.body.files[format])) {
+        assert.match(address, /\/media\/pictures\/[0-9a-f]{32}\.(webp|jpg)$/);
+        const response = await fetch(address);
+        assert.equal(response.status, 200);
+        assert.equal(response.headers.get('content-type'), mime);
+        assert.equal(response.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+        const bytes = Buffer.from(await response.arrayBuffer());
+        const out = await sharp(bytes).metadata();
+        assert.equal(out.format, format);
+        assert.equal(out.width, Number(width));
+        assert.equal(out.height, (Number(width) * 3) / 4);
+        assert.deepEqual([out.exif, out.xmp, out.iptc], [undefined, undefined, undefined]);
+        assert.ok(!bytes.includes('Brivora Test Camera') && !bytes.includes('Exif\0'), `${address} keeps no EXIF`);
+      }
+    }
+    const again = await upload(server.base, editor.idToken, photo, 'image/jpeg');
+    assert.deepEqual(again.body, answer.body, 'the same upload is the same picture');
+  });
+
+  // Each case: what is sent, as which type, and the status.
+  const refusals: [string, () => Buffer | string, string, number][] = [
+    ['text that claims to be a JPEG', () => 'not a picture at all', 'image/jpeg', 400],
+    ['a JPEG cut in half', () => photo.subarray(0, photo.length / 2), 'image/jpeg', 400],
+    ['a JPEG sent as PNG', () => photo, 'image/png', 400],
+    ['a GIF type', () => photo, 'image/gif', 415],
+    ['an SVG', () => '<svg xmlns="http://www.w3.org/2000/svg"/>', 'image/svg+xml', 415],
+    ['more than 10 MB', () => Buffer.alloc(10 * 1024 * 1024 + 1), 'image/jpeg', 413],
+  ];
+  for (const [what, body, type, status] of refusals) {
+    it(`${what}: ${status}`, async () => {
+      const answer = await upload(server.base, editor.idToken, body(), type);
+      assert.equal(answer.status, status);
+      assert.equal(typeof answer.body.error, 'string');
+    });
+  }
+
+  it('a reader cannot upload, even a good picture', async () => {
+    const reader = await signUp(newEmail());
+    assert.equal((await upload(server.base, reader.idToken, photo, 'image/jpeg')).status, 403);
+    assert.equal((await upload(server.base, undefined, photo, 'image/jpeg')).status, 401);
+  });
+
+  it("a story's picture is the article's, and another back end on the same store serves it", async () => {
+    const picture = (await upload(server.base, editor.idToken, photo, 'image/jpeg')).body;
+    const created = await send<StoryJson>('POST', `${server.base}/api/newsroom/stories`, editor.idToken, {
+      title: 'A picture story',
+      description: 'With a real picture.',
+      sourceName: 'Test',
+      sourceUrl: 'https://picture.test/story',
+      categories: ['gadgets'],
+      pictureId: picture.id,
+    });
+    assert.equal(created.status, 201);
+    await send('POST', `${server.base}/api/newsroom/stories/${created.body.id}/publish`, editor.idToken, {});
+    const article = (await getJson(`${server.base}/api/news/article?url=${created.body.url}`)).body as ArticleJson;
+    assert.equal(article.media_url, picture.files.jpeg['960']);
+    const other = await startServer({ database: server.database });
+    try {
+      const path = new URL(picture.files.webp['480']).pathname;
+      const response = await fetch(other.base + path);
+      assert.equal(response.status, 200);
+      assert.equal((await sharp(Buffer.from(await response.arrayBuffer())).metadata()).width, 480);
+    } finally {
+      await other.close();
+    }
+  });
+
+  it('insight: views, distinct readers and the median time, by day', async () => {
+    const created = await send<StoryJson>('POST', `${server.base}/api/newsroom/stories`, editor.idToken, {
+      title: 'An insight story',
+      description: 'Read by a few.',
+      sourceName: 'Test',
+      sourceUrl: 'https://insight.test/story',
+      categories: ['ai'],
+    });
+    const id = created.body.id;
+    await send('POST', `${server.base}/api/newsroom/stories/${id}/publish`, editor.idToken, {});
+    for (const [userId, time] of [
+      ['r1', 4],
+      ['r2', 10],
+      ['r1', 30],
+    ] as const) {
+      await postJson(`${server.base}/api/news/views`, { userId, newsID: id, platform: 'Web', time_spent: time });
+    }
+    const db = await openDatabase(server.database);
+    await db.run(
+      "INSERT INTO views (user_id, news_id, platform, time_spent, created_at) VALUES ('r3', ?, 'Web', 7, ?), ('r4', ?, 'Web', 9, ?)",
+      [id, '2026-12-01T10:00:00.000Z', id, '2026-12-01T23:59:59.000Z'],
+    );
+    await db.close();
+    const today = new Date().toISOString().slice(0, 10);
+    const answer = await send<{ days: InsightDay[] }>(
+      'GET',
+      `${server.base}/api/newsroom/stories/${id}/insight`,
+      editor.idToken,
+    );
+    assert.deepEqual(answer.body.days, [
+      { day: '2026-12-01', views: 2, readers: 2, medianSeconds: 8 },
+      { day: today, views: 3, readers: 2, medianSeconds: 10 },
+    ]);
+    assert.equal((await send('GET', `${server.base}/api/newsroom/stories/999999/insight`, editor.idToken)).status, 404);
+  });
+});

@@ -1,0 +1,125 @@
+import { execFileSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import sharp from 'sharp';
+
+import { expect, headline, screen, swipeFeed, test } from './support/journey';
+
+const emulator = 'http://127.0.0.1:9099/identitytoolkit.googleapis.com/v1';
+const password = 'secret-123';
+
+async function account(email: string, action: 'signUp' | 'signInWithPassword'): Promise<string> {
+  const response = await fetch(`${emulator}/accounts:${action}?key=fake`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password, returnSecureToken: true }),
+  });
+  return ((await response.json()) as { idToken: string }).idToken;
+}
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .flatMap((violation) => violation.nodes.map((node) => `${violation.id} at ${node.target.join(' ')}`));
+}
+
+const story = {
+  title: 'Lakeside Robotics ships a solar lawn robot that maps gardens',
+  description: 'The robot charges from its own panel and learns the edges of a garden in one pass.',
+};
+
+test.use({ viewport: { width: 1280, height: 1000 }, isMobile: false, hasTouch: false });
+
+test('the newsroom: an editor publishes a story with a picture and a push message, readers see it, then it is taken down', async ({
+  page,
+  browser,
+  request,
+}) => {
+  const readerEmail = `reader-${randomBytes(4).toString('hex')}@brivora.test`;
+  await account(readerEmail, 'signUp');
+  await page.goto('/newsroom');
+  await page.getByLabel('E-mail').fill(readerEmail);
+  await page.getByLabel('Password').fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByText('This account cannot publish', { exact: true })).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+
+  const editorEmail = `editor-${randomBytes(4).toString('hex')}@brivora.test`;
+  await account(editorEmail, 'signUp');
+  execFileSync(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'scripts/newsroom-grant.ts', editorEmail]);
+  await page.getByLabel('E-mail').fill(editorEmail);
+  await page.getByLabel('Password').fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByRole('button', { name: 'Sign out' })).toBeVisible();
+
+  const photo = await sharp({ create: { width: 1200, height: 800, channels: 3, background: '#2a6f4e' } })
+    .jpeg()
+    .toBuffer();
+  await page
+    .getByTestId('newsroom-picture')
+    .setInputFiles({ name: 'robot.jpg', mimeType: 'image/jpeg', buffer: photo });
+  await page.getByLabel('Headline').fill(story.title);
+  await page.getByLabel('Description').fill(story.description);
+  await expect(page.getByText('17 / 70 words')).toBeVisible();
+  await page.getByLabel('Source name').fill('Garden Tech Weekly');
+  await page.getByLabel('Source address').fill('https://gardentech.test/lawn-robot');
+  await page.getByLabel('Categories, separated by commas').fill('gadgets');
+  for (const region of ['Preview, light', 'Preview, dark']) {
+    await expect(page.getByRole('region', { name: region }).getByText(story.title, { exact: true })).toBeVisible();
+  }
+  await expect(
+    page.getByRole('region', { name: 'Preview, light' }).locator('img[src*="/media/pictures/"]').first(),
+  ).toBeVisible();
+  await page.getByRole('switch', { name: 'Send a push message' }).click();
+  await screen(page, 'newsroom-editor');
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Publish now' }).click();
+  await expect(page.getByRole('button', { name: 'Take down' })).toBeVisible();
+
+  const published = (await (await request.get('/api/news/')).json()) as { news: { id: number; main_title: string }[] };
+  const id = published.news[0].id;
+  expect(published.news[0].main_title).toBe(story.title);
+  await expect
+    .poll(async () => {
+      const { pushes } = (await (await request.get('/__pushes')).json()) as {
+        pushes: { message: { data: { newsId: string }; notification: { title: string } } }[];
+      };
+      return pushes.map((push) => [push.message.data.newsId, push.message.notification.title]);
+    })
+    .toContainEqual([String(id), story.title]);
+
+  const reader = await browser.newPage({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+  try {
+    await reader.goto('/');
+    await reader.getByText('Skip', { exact: true }).click();
+    await expect(headline(reader, story.title)).toBeInViewport();
+    const shownAt = Date.now();
+    // A card looked at for more than 5 seconds is reported when the reader leaves it; the insight counts it.
+    await expect.poll(() => Date.now() - shownAt, { intervals: [250] }).toBeGreaterThan(5_500);
+    await swipeFeed(reader, 1);
+    const idToken = await account(editorEmail, 'signInWithPassword');
+    await expect
+      .poll(async () => {
+        const answer = await request.get(`/api/newsroom/stories/${id}/insight`, {
+          headers: { authorization: `Bearer ${idToken}` },
+        });
+        const { days } = (await answer.json()) as { days: { views: number }[] };
+        return days.reduce((sum, day) => sum + day.views, 0);
+      })
+      .toBeGreaterThan(0);
+
+    await page.getByRole('button', { name: 'Take down' }).click();
+    await expect(page.getByRole('button', { name: 'Take down' })).toHaveCount(0);
+    await reader.reload();
+    // The reader comes back to the same place in the refreshed list, which no longer holds the story.
+    await expect(
+      headline(reader, 'Tidewater Labs shows a solid-state phone battery that refills in four minutes'),
+    ).toBeAttached();
+    await expect(headline(reader, story.title)).toHaveCount(0);
+  } finally {
+    await reader.close();
+  }
+});

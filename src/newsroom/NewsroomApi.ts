@@ -1,0 +1,84 @@
+import { settings } from '@/config';
+
+import type { AuditEntry, Category, InsightDay, Picture, Story, StoryFields, StoryState } from './newsroomTypes';
+
+/** A refused newsroom request: its status and the back end's message (and field, for a 400). */
+export class NewsroomError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+    readonly field?: string,
+  ) {
+    super(message);
+  }
+}
+
+/** The newsroom's routes, each request with the editor's ID token as a Bearer header. */
+export class NewsroomApi {
+  constructor(private readonly idToken: () => Promise<string>) {}
+
+  me(): Promise<{ uid: string; email: string | null }> {
+    return this.call('GET', '/newsroom/me');
+  }
+
+  async stories(state: StoryState): Promise<Story[]> {
+    return (await this.call<{ stories: Story[] }>('GET', `/newsroom/stories?state=${state}&limit=50`)).stories;
+  }
+
+  create(fields: StoryFields): Promise<Story> {
+    return this.call('POST', '/newsroom/stories', fields);
+  }
+
+  edit(id: number, version: number, fields: StoryFields): Promise<Story> {
+    return this.call('PATCH', `/newsroom/stories/${id}`, { version, ...fields });
+  }
+
+  publish(id: number, at: string | undefined, notify: boolean): Promise<Story> {
+    return this.call('POST', `/newsroom/stories/${id}/publish`, { notify, ...(at === undefined ? {} : { at }) });
+  }
+
+  unpublish(id: number): Promise<Story> {
+    return this.call('POST', `/newsroom/stories/${id}/unpublish`);
+  }
+
+  async insight(id: number): Promise<InsightDay[]> {
+    return (await this.call<{ days: InsightDay[] }>('GET', `/newsroom/stories/${id}/insight`)).days;
+  }
+
+  async importFeed(feedUrl: string, categories: string[]): Promise<{ stories: Story[]; skipped: number }> {
+    return this.call('POST', '/newsroom/imports', { feedUrl, categories });
+  }
+
+  categories(): Promise<Category[]> {
+    return this.call('GET', '/category');
+  }
+
+  async audit(): Promise<AuditEntry[]> {
+    return (await this.call<{ entries: AuditEntry[] }>('GET', '/newsroom/audit?limit=30')).entries;
+  }
+
+  uploadPicture(file: Blob): Promise<Picture> {
+    return this.call('POST', '/newsroom/pictures', file, file.type);
+  }
+
+  private async call<T>(method: string, path: string, body?: unknown, type = 'application/json'): Promise<T> {
+    const headers: Record<string, string> = { authorization: `Bearer ${await this.idToken()}` };
+    if (body !== undefined) headers['content-type'] = type;
+    const response = await fetch(settings().apiBaseUrl + path, {
+      method,
+      headers,
+      body: body === undefined ? undefined : body instanceof Blob ? body : JSON.stringify(body),
+      signal: AbortSignal.timeout(settings().requestTimeoutMs),
+    });
+    const answer: unknown = await response.json().catch(() => null);
+    if (!response.ok) {
+      const { error, field } = (answer ?? {}) as { error?: unknown; field?: unknown };
+      throw new NewsroomError(
+        response.status,
+        typeof error === 'string' ? error : `HTTP ${response.status}`,
+        typeof field === 'string' ? field : undefined,
+      );
+    }
+    return answer as T;
+  }
+}

@@ -1,0 +1,214 @@
+import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
+
+import { ObservableHolder } from '@/core/ObservableHolder';
+import { firebaseAuth, startFirebaseAuth } from '@/services/auth/firebaseAuth';
+
+import { NewsroomApi, NewsroomError } from './NewsroomApi';
+import type { AuditEntry, Category, InsightDay, Picture, Story, StoryFields, StoryState } from './newsroomTypes';
+
+export type Session = 'signedOut' | 'busy' | 'refused' | 'editor';
+
+export const emptyFields: StoryFields = {
+  title: '',
+  description: '',
+  sourceName: '',
+  sourceUrl: '',
+  categories: [],
+  tags: [],
+  pictureId: null,
+  isFeatured: false,
+};
+
+export interface Draft {
+  /** Undefined for a story not saved yet. */
+  story?: Story;
+  fields: StoryFields;
+  /** The picture's preview address. */
+  pictureUrl?: string;
+}
+
+/** What went wrong, as the back end said it, and the field it named. */
+export interface Problem {
+  message: string;
+  field?: string;
+}
+
+/** The newsroom page's state: the editor's session, the story lists, the story open in the editor. */
+export class NewsroomDesk extends ObservableHolder {
+  session: Session = 'signedOut';
+  signInFailed = false;
+  listState: StoryState = 'draft';
+  stories: Story[] = [];
+  draft: Draft = { fields: emptyFields };
+  publishAt = '';
+  notify = false;
+  insight: InsightDay[] | null = null;
+  audit: AuditEntry[] = [];
+  problem: Problem | null = null;
+  imported: number | null = null;
+  /** The category table, for the editor's choice and the preview's category line. */
+  categories: Category[] = [];
+  private readonly api = new NewsroomApi(async () => {
+    const user = firebaseAuth().currentUser;
+    if (user === null) throw new NewsroomError(401, 'signed out');
+    return user.getIdToken();
+  });
+
+  constructor() {
+    super();
+    startFirebaseAuth();
+  }
+
+  async signIn(email: string, password: string): Promise<void> {
+    this.set({ session: 'busy', signInFailed: false });
+    try {
+      const { user } = await signInWithEmailAndPassword(firebaseAuth(), email, password);
+      // A claim granted after the last sign-in is only in a fresh token.
+      await user.getIdToken(true);
+      await this.api.me();
+      this.set({ session: 'editor' });
+      await Promise.all([this.showList(this.listState), this.refreshAudit(), this.loadCategories()]);
+    } catch (error) {
+      if (error instanceof NewsroomError && error.status === 403) {
+        await signOut(firebaseAuth()).catch(() => undefined);
+        this.set({ session: 'refused' });
+      } else this.set({ session: 'signedOut', signInFailed: true });
+    }
+  }
+
+  async signOut(): Promise<void> {
+    await signOut(firebaseAuth()).catch(() => undefined);
+    this.set({ session: 'signedOut', stories: [], draft: { fields: emptyFields } });
+  }
+
+  showList(state: StoryState): Promise<void> {
+    this.set({ listState: state });
+    return this.attempt(async () => this.set({ stories: await this.api.stories(state) }));
+  }
+
+  open(story: Story | undefined): Promise<void> {
+    this.set({
+      draft: story === undefined ? { fields: emptyFields } : { story, fields: fieldsOf(story) },
+      insight: null,
+      problem: null,
+      publishAt: '',
+      notify: story?.notify ?? false,
+    });
+    if (story === undefined) return Promise.resolve();
+    return this.attempt(async () => this.set({ insight: await this.api.insight(story.id) }));
+  }
+
+  change(fields: Partial<StoryFields>): void {
+    this.set({ draft: { ...this.draft, fields: { ...this.draft.fields, ...fields } } });
+  }
+
+  setPublishAt(value: string): void {
+    this.set({ publishAt: value });
+  }
+
+  setNotify(value: boolean): void {
+    this.set({ notify: value });
+  }
+
+  uploadPicture(file: Blob): Promise<void> {
+    return this.attempt(async () => {
+      const picture: Picture = await this.api.uploadPicture(file);
+      this.set({
+        draft: {
+          ...this.draft,
+          fields: { ...this.draft.fields, pictureId: picture.id },
+          pictureUrl: picture.files.jpeg['960'],
+        },
+      });
+    });
+  }
+
+  save(): Promise<void> {
+    return this.attempt(async () => {
+      const { story, fields } = this.draft;
+      const saved =
+        story === undefined ? await this.api.create(fields) : await this.api.edit(story.id, story.version, fields);
+      this.set({ draft: { ...this.draft, story: saved, fields: fieldsOf(saved) } });
+      await this.afterChange();
+    });
+  }
+
+  publish(): Promise<void> {
+    return this.attempt(async () => {
+      await this.save();
+      const story = this.draft.story;
+      if (story === undefined || this.problem !== null) return;
+      const at = this.publishAt === '' ? undefined : new Date(this.publishAt).toISOString();
+      const published = await this.api.publish(story.id, at, this.notify);
+      this.set({ draft: { ...this.draft, story: published } });
+      await this.afterChange();
+    });
+  }
+
+  unpublish(): Promise<void> {
+    return this.attempt(async () => {
+      const story = this.draft.story;
+      if (story === undefined) return;
+      this.set({ draft: { ...this.draft, story: await this.api.unpublish(story.id) } });
+      await this.afterChange();
+    });
+  }
+
+  importFeed(feedUrl: string): Promise<void> {
+    return this.attempt(async () => {
+      const { stories } = await this.api.importFeed(feedUrl, []);
+      this.set({ imported: stories.length });
+      await this.afterChange();
+    });
+  }
+
+  private async afterChange(): Promise<void> {
+    await Promise.all([this.showList(this.listState), this.refreshAudit()]);
+  }
+
+  private async loadCategories(): Promise<void> {
+    this.set({ categories: await this.api.categories() });
+  }
+
+  private async refreshAudit(): Promise<void> {
+    this.set({ audit: await this.api.audit() });
+  }
+
+  private async attempt(work: () => Promise<void>): Promise<void> {
+    this.set({ problem: null });
+    try {
+      await work();
+    } catch (error) {
+      this.set({
+        problem:
+          error instanceof NewsroomError
+            ? { message: error.message, field: error.field }
+            : { message: error instanceof Error ? error.message : String(error) },
+      });
+    }
+  }
+
+  private set(values: Partial<Pick<NewsroomDesk, DeskField>>): void {
+    Object.assign(this, values);
+    this.notifyListeners();
+  }
+}
+
+type DeskField =
+  | 'session'
+  | 'signInFailed'
+  | 'listState'
+  | 'stories'
+  | 'draft'
+  | 'publishAt'
+  | 'notify'
+  | 'insight'
+  | 'audit'
+  | 'problem'
+  | 'imported'
+  | 'categories';
+
+function fieldsOf(story: Story): StoryFields {
+  const { title, description, sourceName, sourceUrl, categories, tags, pictureId, isFeatured } = story;
+  return { title, description, sourceName, sourceUrl, categories, tags, pictureId, isFeatured };
+}

@@ -1,0 +1,360 @@
+import { createElement, type ReactNode, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
+
+import { type TranslationKey, useTranslate } from '@/aplicationLocalization';
+import { Text } from '@/common/AppText';
+import { useListenable } from '@/core/useListenable';
+
+import type { NewsroomDesk } from './NewsroomDesk';
+import { NewsroomPreview } from './NewsroomPreview';
+import type { InsightDay, StoryState } from './newsroomTypes';
+
+const states: readonly [StoryState, TranslationKey][] = [
+  ['draft', 'newsroom_state_draft'],
+  ['scheduled', 'newsroom_state_scheduled'],
+  ['published', 'newsroom_state_published'],
+  ['unpublished', 'newsroom_state_unpublished'],
+];
+
+const MAX_WORDS = 70;
+const wordCount = (text: string): number => text.split(/\s+/).filter((word) => word !== '').length;
+const listOf = (text: string): string[] =>
+  text
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+
+function Button({ label, onPress, primary = false }: { label: string; onPress: () => void; primary?: boolean }) {
+  return (
+    <Pressable role="button" onPress={onPress} style={[styles.button, primary && styles.primary]}>
+      <Text style={[styles.buttonText, primary && styles.primaryText]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function Field({
+  label,
+  value,
+  onChange,
+  multiline = false,
+  invalid = false,
+  secure = false,
+}: {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  multiline?: boolean;
+  invalid?: boolean;
+  secure?: boolean;
+}) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        aria-label={label}
+        aria-invalid={invalid}
+        value={value}
+        onChangeText={onChange}
+        multiline={multiline}
+        secureTextEntry={secure}
+        style={[styles.input, multiline && styles.multiline, invalid && styles.invalid]}
+      />
+    </View>
+  );
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section} role="region" aria-label={title}>
+      <Text role="heading" aria-level={2} style={styles.heading}>
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+function SignIn({ desk }: { desk: NewsroomDesk }) {
+  const translate = useTranslate();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  return (
+    <Section title={translate('newsroom_sign_in')}>
+      <Field label={translate('newsroom_email')} value={email} onChange={setEmail} />
+      <Field label={translate('newsroom_password')} value={password} onChange={setPassword} secure />
+      {desk.session === 'refused' ? (
+        <Text role="alert" style={styles.problem}>
+          {translate('newsroom_cannot_publish')}
+        </Text>
+      ) : null}
+      {desk.signInFailed ? (
+        <Text role="alert" style={styles.problem}>
+          {translate('newsroom_sign_in_failed')}
+        </Text>
+      ) : null}
+      <Button primary label={translate('newsroom_sign_in')} onPress={() => void desk.signIn(email, password)} />
+    </Section>
+  );
+}
+
+function InsightChart({ days }: { days: readonly InsightDay[] }) {
+  const translate = useTranslate();
+  if (days.length === 0) return <Text>{translate('newsroom_no_insight')}</Text>;
+  const most = Math.max(...days.map((day) => day.views));
+  return (
+    <View>
+      {days.map((day) => (
+        <View
+          key={day.day}
+          style={styles.barRow}
+          role="img"
+          aria-label={`${day.day}: ${day.views} ${translate('newsroom_views')}, ${day.readers} ${translate('newsroom_readers')}, ${day.medianSeconds} ${translate('newsroom_median_seconds')}`}
+        >
+          <Text style={styles.barDay}>{day.day}</Text>
+          <View style={[styles.bar, { width: `${Math.max(4, (day.views / most) * 60)}%` }]} />
+          <Text style={styles.barText}>
+            {day.views} · {day.readers} · {day.medianSeconds}s
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function Editor({ desk }: { desk: NewsroomDesk }) {
+  const translate = useTranslate();
+  const { draft, problem } = desk;
+  const { fields, story } = draft;
+  const words = wordCount(fields.description);
+  const bad = (field: string) => problem?.field === field;
+  return (
+    <Section
+      title={story === undefined ? translate('newsroom_new_story') : `${translate('newsroom_editing')} #${story.id}`}
+    >
+      <Field
+        label={translate('newsroom_field_title')}
+        value={fields.title}
+        onChange={(title) => desk.change({ title })}
+        invalid={bad('title')}
+      />
+      <Field
+        label={translate('newsroom_field_description')}
+        value={fields.description}
+        onChange={(description) => desk.change({ description })}
+        multiline
+        invalid={bad('description')}
+      />
+      <Text aria-live="polite" style={[styles.counter, words > MAX_WORDS && styles.problem]}>
+        {`${words} / ${MAX_WORDS} ${translate('newsroom_words')}`}
+      </Text>
+      <Field
+        label={translate('newsroom_field_source_name')}
+        value={fields.sourceName}
+        onChange={(sourceName) => desk.change({ sourceName })}
+        invalid={bad('sourceName')}
+      />
+      <Field
+        label={translate('newsroom_field_source_url')}
+        value={fields.sourceUrl}
+        onChange={(sourceUrl) => desk.change({ sourceUrl })}
+        invalid={bad('sourceUrl')}
+      />
+      <Field
+        label={translate('newsroom_field_categories')}
+        value={fields.categories.join(', ')}
+        onChange={(text) => desk.change({ categories: listOf(text) })}
+        invalid={bad('categories')}
+      />
+      <Text style={styles.hint}>{desk.categories.map((category) => category.url).join(', ')}</Text>
+      <Field
+        label={translate('newsroom_field_tags')}
+        value={fields.tags.join(', ')}
+        onChange={(text) => desk.change({ tags: listOf(text) })}
+        invalid={bad('tags')}
+      />
+      <View style={styles.switchRow}>
+        <Switch
+          aria-label={translate('newsroom_featured')}
+          value={fields.isFeatured}
+          onValueChange={(isFeatured) => desk.change({ isFeatured })}
+        />
+        <Text>{translate('newsroom_featured')}</Text>
+      </View>
+      <View style={styles.field}>
+        <Text style={styles.label}>{translate('newsroom_picture')}</Text>
+        {createElement('input', {
+          type: 'file',
+          accept: 'image/jpeg,image/png,image/webp',
+          'aria-label': translate('newsroom_picture'),
+          'data-testid': 'newsroom-picture',
+          onChange: (event: { target: { files: FileList | null } }) => {
+            const file = event.target.files?.[0];
+            if (file !== undefined) void desk.uploadPicture(file);
+          },
+        })}
+      </View>
+      <NewsroomPreview
+        draft={draft}
+        categories={desk.categories}
+        labels={{ light: translate('newsroom_preview_light'), dark: translate('newsroom_preview_dark') }}
+      />
+      {problem !== null ? (
+        <Text role="alert" style={styles.problem}>
+          {`${translate('newsroom_problem')} ${problem.message}`}
+        </Text>
+      ) : null}
+      <View style={styles.actions}>
+        <Button label={translate('newsroom_save')} onPress={() => void desk.save()} />
+      </View>
+      <Field
+        label={translate('newsroom_publish_at')}
+        value={desk.publishAt}
+        onChange={(value) => desk.setPublishAt(value)}
+      />
+      <View style={styles.switchRow}>
+        <Switch
+          aria-label={translate('newsroom_notify')}
+          value={desk.notify}
+          onValueChange={(value) => desk.setNotify(value)}
+        />
+        <Text>{translate('newsroom_notify')}</Text>
+      </View>
+      <View style={styles.actions}>
+        <Button
+          primary
+          label={translate(desk.publishAt === '' ? 'newsroom_publish_now' : 'newsroom_schedule')}
+          onPress={() => void desk.publish()}
+        />
+        {story !== undefined && (story.state === 'published' || story.state === 'scheduled') ? (
+          <Button label={translate('newsroom_unpublish')} onPress={() => void desk.unpublish()} />
+        ) : null}
+      </View>
+      {story !== undefined ? (
+        <Text
+          style={styles.hint}
+        >{`${translate(states.find(([state]) => state === story.state)![1])} · v${story.version}`}</Text>
+      ) : null}
+      {desk.insight !== null ? (
+        <Section title={translate('newsroom_insight')}>
+          <InsightChart days={desk.insight} />
+        </Section>
+      ) : null}
+    </Section>
+  );
+}
+
+function Desk({ desk }: { desk: NewsroomDesk }) {
+  const translate = useTranslate();
+  const [feedUrl, setFeedUrl] = useState('');
+  return (
+    <View style={styles.columns}>
+      <View style={styles.side}>
+        <Section title={translate('newsroom_stories')}>
+          <View style={styles.tabs} role="tablist">
+            {states.map(([state, key]) => (
+              <Pressable
+                key={state}
+                role="tab"
+                aria-selected={desk.listState === state}
+                onPress={() => void desk.showList(state)}
+                style={[styles.tab, desk.listState === state && styles.tabOn]}
+              >
+                <Text>{translate(key)}</Text>
+              </Pressable>
+            ))}
+          </View>
+          <Button label={translate('newsroom_new_story')} onPress={() => void desk.open(undefined)} />
+          {desk.stories.length === 0 ? <Text>{translate('newsroom_no_stories')}</Text> : null}
+          {desk.stories.map((story) => (
+            <Pressable key={story.id} role="button" onPress={() => void desk.open(story)} style={styles.story}>
+              <Text numberOfLines={2}>{story.title}</Text>
+            </Pressable>
+          ))}
+        </Section>
+        <Section title={translate('newsroom_import')}>
+          <Field label={translate('newsroom_feed_url')} value={feedUrl} onChange={setFeedUrl} />
+          <Button label={translate('newsroom_import')} onPress={() => void desk.importFeed(feedUrl)} />
+          {desk.imported !== null ? (
+            <Text aria-live="polite">{`${translate('newsroom_imported')} ${desk.imported}`}</Text>
+          ) : null}
+        </Section>
+        <Section title={translate('newsroom_audit')}>
+          {desk.audit.map((entry) => (
+            <Text key={entry.id} style={styles.hint}>
+              {`${entry.at.slice(0, 16).replace('T', ' ')} · ${entry.editor.email ?? entry.editor.uid} · ${entry.action} #${entry.storyId}`}
+            </Text>
+          ))}
+        </Section>
+      </View>
+      <View style={styles.main}>
+        <Editor desk={desk} />
+      </View>
+    </View>
+  );
+}
+
+/** The newsroom: sign-in for editors, the story lists, the editor with its preview, imports and the audit. */
+export function NewsroomPage({ desk }: { desk: NewsroomDesk }) {
+  useListenable(desk);
+  const translate = useTranslate();
+  return (
+    <ScrollView contentContainerStyle={styles.page}>
+      <View style={styles.header}>
+        <Text role="heading" aria-level={1} style={styles.title}>
+          {translate('newsroom_title')}
+        </Text>
+        {desk.session === 'editor' ? (
+          <Button label={translate('newsroom_sign_out')} onPress={() => void desk.signOut()} />
+        ) : null}
+      </View>
+      {desk.session === 'editor' ? <Desk desk={desk} /> : <SignIn desk={desk} />}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 24, gap: 16, backgroundColor: '#f6f6f6', minHeight: '100%' },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  title: { fontSize: 28, fontWeight: '700' },
+  columns: { flexDirection: 'row', flexWrap: 'wrap', gap: 24 },
+  side: { width: 320, gap: 16 },
+  main: { flex: 1, minWidth: 340 },
+  section: { gap: 8, padding: 16, backgroundColor: '#ffffff', borderRadius: 12 },
+  heading: { fontSize: 20, fontWeight: '600' },
+  field: { gap: 4 },
+  label: { fontSize: 14, color: '#333333' },
+  input: {
+    borderWidth: 1,
+    borderColor: '#999999',
+    borderRadius: 8,
+    padding: 8,
+    fontSize: 16,
+    backgroundColor: '#ffffff',
+  },
+  multiline: { minHeight: 120, textAlignVertical: 'top' },
+  invalid: { borderColor: '#b00020', borderWidth: 2 },
+  counter: { fontSize: 14, color: '#333333' },
+  hint: { fontSize: 13, color: '#555555' },
+  problem: { color: '#b00020', fontSize: 14 },
+  button: {
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#1d4ed8',
+    alignSelf: 'flex-start',
+  },
+  primary: { backgroundColor: '#1d4ed8' },
+  buttonText: { color: '#1d4ed8', fontSize: 16 },
+  primaryText: { color: '#ffffff' },
+  actions: { flexDirection: 'row', gap: 12, flexWrap: 'wrap' },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  tabs: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
+  tab: { paddingVertical: 6, paddingHorizontal: 10, borderRadius: 16, backgroundColor: '#eeeeee' },
+  tabOn: { backgroundColor: '#c7d2fe' },
+  story: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: '#eeeeee' },
+  barRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 2 },
+  barDay: { width: 96, fontSize: 13 },
+  bar: { height: 12, backgroundColor: '#1d4ed8', borderRadius: 3 },
+  barText: { fontSize: 13 },
+});
