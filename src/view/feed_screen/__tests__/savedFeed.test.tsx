@@ -25,7 +25,9 @@ let backend: LocalBackend;
 let fresh: { id: number; main_title: string }[];
 beforeAll(async () => {
   backend = await startLocalBackend();
-  fresh = ((await (await fetch(`${backend.apiBaseUrl}/news/`)).json()) as { news: { id: number; main_title: string }[] }).news;
+  fresh = (
+    (await (await fetch(`${backend.apiBaseUrl}/news/`)).json()) as { news: { id: number; main_title: string }[] }
+  ).news;
 });
 afterAll(() => backend.stop());
 afterEach(async () => {
