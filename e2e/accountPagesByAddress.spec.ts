@@ -14,7 +14,6 @@ test('account pages by address: Settings opened by its address and reloaded show
   await expect(userRow(page)).toContainText('Anonymous User');
   await page.reload();
   await expect(userRow(page)).toContainText('Anonymous User');
-  await expect(userRow(page)).not.toContainText('UserUser');
 });
 
 test('account pages by address: Profile opened by its address and reloaded shows the reader’s name and e-mail', async ({

@@ -29,7 +29,7 @@ export function CategoryCard({ icon, label, onTap, active }: CategoryCardProps) 
         onTap();
         FeedController.addCurrentPage();
       }}
-      style={({ pressed }) => [styles.card, { height: height * 0.14 }, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.card, { minHeight: height * 0.14 }, pressed && styles.pressed]}
     >
       {source === undefined ? null : (
         <Image
@@ -39,7 +39,11 @@ export function CategoryCard({ icon, label, onTap, active }: CategoryCardProps) 
           style={[styles.icon, { opacity: active ? 1 : 0.5 }]}
         />
       )}
-      <Text numberOfLines={1} style={[AppTextStyle.categoryTitle, { color: textColor }, active && styles.activeLabel]}>
+      {/* A long label wraps to a second line rather than being cut. */}
+      <Text
+        numberOfLines={2}
+        style={[AppTextStyle.categoryTitle, styles.label, { color: textColor }, active && styles.activeLabel]}
+      >
         {label}
       </Text>
     </Pressable>
@@ -47,8 +51,18 @@ export function CategoryCard({ icon, label, onTap, active }: CategoryCardProps) 
 }
 
 const styles = StyleSheet.create({
-  card: { margin: 8, minWidth: 70, alignItems: 'center', justifyContent: 'center', gap: 6 },
+  // One fifth of the row each: the icon shrinks with a narrow screen, up to its full size.
+  card: {
+    flex: 1,
+    minWidth: 0,
+    marginHorizontal: 2,
+    marginVertical: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
   pressed: { opacity: 0.6 },
-  icon: { width: 70, height: 70 },
+  icon: { width: '100%', maxWidth: 70, aspectRatio: 1 },
+  label: { textAlign: 'center' },
   activeLabel: { fontSize: 16, fontFamily: fontFamilyFor('500') },
 });
