@@ -16,7 +16,7 @@ import type { Categories } from '../../model/Categories';
 import { fontFamilyFor } from '../../style/fonts';
 import { useAppTheme } from '../../style/useAppTheme';
 import { useModeTextColor } from '../../style/useModeTextColor';
-import { CategoryCard } from './CategoryCard';
+import { CategoryCard, fixedRowPadding } from './CategoryCard';
 import { type FixedFeed, fixedFeeds } from './fixedFeeds';
 import { headLine } from './headLine';
 import { loadCategories } from './loadCategories';
@@ -99,7 +99,7 @@ function chosenCategoryUrl(feedProvider: FeedProvider): string | null {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingBottom: 24 },
-  fixedRow: { flexDirection: 'row', paddingHorizontal: 4 },
+  fixedRow: { flexDirection: 'row', paddingHorizontal: fixedRowPadding },
   gap: { height: 16 },
   retry: { marginTop: 24 },
   loading: { marginTop: 32, textAlign: 'center', fontSize: 16, fontFamily: fontFamilyFor('500') },
