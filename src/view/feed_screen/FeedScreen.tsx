@@ -37,6 +37,7 @@ import { bringToTop } from './bringToTop';
 import { CurrentCard } from './CurrentCard';
 import { FeedCard } from './FeedCard';
 import { FloatingFeedButton } from './FloatingFeedButton';
+import { PULL_THRESHOLD } from './pullDistance';
 import { PullIndicator } from './PullIndicator';
 import { reloade } from './reloade';
 import { usePullToRefresh } from './usePullToRefresh';
@@ -52,6 +53,10 @@ export interface FeedScreenProps {
    * without it opens at its first card. Applied once per list.
    */
   placeArticleId?: number;
+  /** A pull's refresh is waiting for its answer: the indicator stays, and no other pull starts. */
+  refreshing?: boolean;
+  /** A pull on the first card; without it, a pull repeats the last request at once. */
+  onPullRefresh?: () => void;
 }
 
 const keyOf = (article: Articles, index: number): string => `${article.id}:${index}`;
@@ -66,7 +71,14 @@ const cardOf = (articles: readonly Articles[], articleId: number | undefined): n
       );
 
 /** The loaded articles as a vertical pager of full-page cards. */
-export function FeedScreen({ articles, articleIndex, isFromNotification = false, placeArticleId }: FeedScreenProps) {
+export function FeedScreen({
+  articles,
+  articleIndex,
+  isFromNotification = false,
+  placeArticleId,
+  refreshing = false,
+  onPullRefresh,
+}: FeedScreenProps) {
   const feedProvider = useShared(feedProviderToken);
   const keptFeed = useShared(keptFeedProviderToken);
   const newsFeedBloc = useShared(newsFeedBlocToken);
@@ -193,7 +205,8 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false,
     { active: newsPageActive && pageHeight > 0 },
   );
   const scrollNode = useCallback(() => list.current?.getScrollableNode() as unknown, []);
-  const pulled = usePullToRefresh(scrollNode, onReload, pageHeight > 0);
+  const onPull = onPullRefresh ?? onReload;
+  const pulled = usePullToRefresh(scrollNode, onPull, pageHeight > 0 && !refreshing);
 
   const renderItem: ListRenderItem<Articles> = useCallback(
     ({ item, index }) => (
@@ -230,15 +243,15 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false,
           removeClippedSubviews={Platform.OS === 'android'}
           refreshControl={
             <RefreshControl
-              refreshing={false}
-              onRefresh={onReload}
+              refreshing={refreshing}
+              onRefresh={onPull}
               colors={[AppColor.accent]}
               tintColor={AppColor.accent}
             />
           }
         />
       ) : null}
-      <PullIndicator distance={pulled} />
+      <PullIndicator distance={refreshing ? PULL_THRESHOLD : pulled} />
       <WideFeedControls
         hasPrevious={currentIndex > 0}
         hasNext={currentIndex < shown.length - 1}
