@@ -15,20 +15,33 @@ async function chooseTextSize(page: Page, size: string): Promise<void> {
 const scrolled = (description: Locator) =>
   description.evaluate((node) => ({ top: node.scrollTop, most: node.scrollHeight - node.clientHeight }));
 
+// A small phone, where a long description at a large size does not fit the card.
+test.use({ viewport: { width: 360, height: 640 } });
+
 for (const size of ['Small', 'Default', 'Large', 'Largest']) {
   test(`long descriptions: at the ${size} text size the whole description is readable, scrolled within the card, and the pager still turns`, async ({
     page,
     backend,
   }) => {
-    const [first, second] = await backend.latestNews();
+    // The longest description of the first cards: the one most likely not to fit.
+    const news = await backend.latestNews();
+    const at = news
+      .slice(0, 4)
+      .reduce(
+        (longest, article, i) =>
+          article.short_description.length > news[longest].short_description.length ? i : longest,
+        0,
+      );
+    const [first, second] = [news[at], news[at + 1]];
     await openLogin(page);
     await skipToFeed(page);
     await chooseTextSize(page, size);
+    for (let card = 0; card < at; card += 1) await swipeFeed(page, 1);
     await expect(headline(page, first.main_title)).toBeInViewport();
 
-    const card = page.getByTestId('news-card').first();
+    const card = page.getByRole('group', { name: first.main_title });
     const description = card.getByTestId('news-card-description');
-    const text = card.getByTestId('news-card-description-text');
+    const text = description.locator('[dir="auto"]').first();
     const { most } = await scrolled(description);
     if (most > 0) {
       // A wheel over the description moves its lines, not the pager, until the last line shows.
