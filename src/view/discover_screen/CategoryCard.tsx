@@ -69,7 +69,8 @@ const styles = StyleSheet.create({
     marginHorizontal: cardMargin,
     marginVertical: 8,
     alignItems: 'center',
-    justifyContent: 'center',
+    // The icons stay in one line where a label wraps to a second.
+    justifyContent: 'flex-start',
     gap: 6,
   },
   pressed: { opacity: 0.6 },
