@@ -114,7 +114,7 @@ test('Largest text: the first headline is whole and no part of the card overlaps
     .first()
     .evaluate((node) => [
       node.getBoundingClientRect().height,
-      parseFloat(getComputedStyle(node.firstElementChild as Element).lineHeight),
+      parseFloat(getComputedStyle(node.querySelector('[data-testid="news-card-description-text"]')!).lineHeight),
     ]);
   expect(Math.abs(shown - Math.round(shown / lineHeight) * lineHeight)).toBeLessThan(1);
 });

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, headline, newest, test } from './support/journey';
+import { expect, headline, newest, screen, test } from './support/journey';
 import { startOwnBackend } from './support/ownBackend';
 
 const port = 8791;
@@ -56,10 +56,8 @@ test('installable: the manifest and the service worker are found and valid; once
   await expect(again.getByTestId('feed-error')).toHaveCount(0);
 });
 
-test('installable: a new deployment replaces the whole shell on the next start, never mixed into an open one', async ({
-  context,
-  page,
-}) => {
+/** Two deployments of the web build under one folder, each marked in its index.html, each with its worker. */
+function twoDeployments(): { work: string; first: string; second: string } {
   const work = mkdtempSync(path.join(tmpdir(), 'brivora-deployments-'));
   const deployment = (name: string): string => {
     const dir = path.join(work, name);
@@ -72,9 +70,31 @@ test('installable: a new deployment replaces the whole shell on the next start, 
     execFileSync(process.execPath, ['scripts/build-service-worker.mjs', dir]);
     return dir;
   };
-  const marker = (on: Page) => on.locator('meta[name="deployment"]').getAttribute('content');
-  const first = deployment('first');
-  const second = deployment('second');
+  return { work, first: deployment('first'), second: deployment('second') };
+}
+
+const marker = (on: Page) => on.locator('meta[name="deployment"]').getAttribute('content');
+
+/** The page looks for a new worker as it starts; it installs the new deployment, which waits. */
+async function newWorkerWaits(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        if (registration === undefined) return 'no registration';
+        if (registration.waiting !== null) return 'waiting';
+        if (registration.installing === null) await registration.update().catch(() => undefined);
+        return registration.installing === null ? 'no new worker' : 'installing';
+      }),
+    )
+    .toBe('waiting');
+}
+
+test('installable: a new deployment replaces the whole shell on the next start, never mixed into an open one', async ({
+  context,
+  page,
+}) => {
+  const { work, first, second } = twoDeployments();
   try {
     let backend = await startOwnBackend(port, first, work);
     await page.goto(`${backend.origin}/`);
@@ -87,18 +107,7 @@ test('installable: a new deployment replaces the whole shell on the next start, 
     await page.reload();
     await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
     expect(await marker(page)).toBe('first');
-    // The page looks for a new worker as it starts; it installs the new deployment and waits.
-    await expect
-      .poll(() =>
-        page.evaluate(async () => {
-          const registration = await navigator.serviceWorker.getRegistration();
-          if (registration === undefined) return 'no registration';
-          if (registration.waiting !== null) return 'waiting';
-          if (registration.installing === null) await registration.update().catch(() => undefined);
-          return registration.installing === null ? 'no new worker' : 'installing';
-        }),
-      )
-      .toBe('waiting');
+    await newWorkerWaits(page);
 
     // Once no page of the old deployment is open, the next start is the new one, whole.
     await page.close();
@@ -106,6 +115,38 @@ test('installable: a new deployment replaces the whole shell on the next start, 
     await next.goto(`${backend.origin}/`);
     await expect(next.getByText('Sign In', { exact: true })).toBeVisible();
     expect(await marker(next)).toBe('second');
+    await backend.stop();
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+});
+
+test('installable: a reader who keeps one tab is offered the new deployment, and "Reload" starts it at once', async ({
+  page,
+}) => {
+  const { work, first, second } = twoDeployments();
+  try {
+    let backend = await startOwnBackend(port, first, work);
+    await page.goto(`${backend.origin}/`);
+    await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
+    await controlledByWorker(page);
+    // One deployment: nothing to offer.
+    await expect(page.getByTestId('new-version')).toHaveCount(0);
+    await backend.stop();
+
+    backend = await startOwnBackend(port, second, work);
+    await page.reload();
+    await newWorkerWaits(page);
+    const offer = page.getByTestId('new-version');
+    await expect(offer).toContainText('A new version is ready');
+    await screen(page, 'new-version');
+    expect(await marker(page)).toBe('first');
+
+    await offer.getByRole('button', { name: 'Reload', exact: true }).click();
+    await expect.poll(() => marker(page)).toBe('second');
+    await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
+    expect(await controlledByWorker(page)).toBe(`${backend.origin}/sw.js`);
+    await expect(page.getByTestId('new-version')).toHaveCount(0);
     await backend.stop();
   } finally {
     rmSync(work, { recursive: true, force: true });

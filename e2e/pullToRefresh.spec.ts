@@ -1,4 +1,48 @@
-import { expect, headline, newest, openLogin, screen, skipToFeed, test } from './support/journey';
+import type { BrowserContext, Page } from '@playwright/test';
+
+import { expect, expectHomePage, headline, newest, openLogin, screen, skipToFeed, test } from './support/journey';
+
+// The news requests are held by the journey itself: the worker must not answer them first.
+test.use({ serviceWorkers: 'block' });
+
+type Touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: { x: number; y: number }) => Promise<unknown>;
+
+async function touchScreen(context: BrowserContext, page: Page): Promise<Touch> {
+  const cdp = await context.newCDPSession(page);
+  return (type, at) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [at] });
+}
+
+/** One drag of a finger from (100, 250), by `dx` and `dy` in 20 steps, and its release. */
+async function drag(touch: Touch, dx: number, dy: number, release = true): Promise<void> {
+  await touch('touchStart', { x: 100, y: 250 });
+  for (let step = 1; step <= 20; step += 1)
+    await touch('touchMove', { x: 100 + (dx * step) / 20, y: 250 + (dy * step) / 20 });
+  if (release) await touch('touchEnd');
+}
+
+/** Counts the feed's requests; `hold` keeps their answers back until `release`. */
+async function newsRequests(page: Page): Promise<{ count: () => number; hold: () => void; release: () => void }> {
+  let count = 0;
+  let held: (() => void)[] | null = null;
+  await page.route(
+    (url) => url.pathname === '/api/news/',
+    async (route) => {
+      count += 1;
+      if (held !== null) await new Promise<void>((resolve) => held!.push(resolve));
+      await route.continue();
+    },
+  );
+  return {
+    count: () => count,
+    hold: () => {
+      held = [];
+    },
+    release: () => {
+      for (const answer of held ?? []) answer();
+      held = null;
+    },
+  };
+}
 
 test('pull to refresh: pulling the first card down past the threshold shows the spinner and asks for the news again', async ({
   page,
@@ -6,21 +50,61 @@ test('pull to refresh: pulling the first card down past the threshold shows the 
 }) => {
   await openLogin(page);
   await skipToFeed(page);
-  const requests: string[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === '/api/news/') requests.push(request.url());
-  });
-
-  const cdp = await context.newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 200, y }] });
-  await touch('touchStart', 250);
-  for (let y = 270; y <= 650; y += 20) await touch('touchMove', y);
+  const requests = await newsRequests(page);
+  const touch = await touchScreen(context, page);
+  await drag(touch, 0, 400, false);
   await expect(page.getByTestId('pull-indicator')).toBeVisible();
   await screen(page, 'pull-to-refresh');
   await touch('touchEnd');
 
   await expect(page.getByTestId('pull-indicator')).toHaveCount(0);
-  await expect.poll(() => requests.length).toBe(1);
+  await expect.poll(requests.count).toBe(1);
   await expect(headline(page, newest.title)).toBeInViewport();
+});
+
+test('pull to refresh: the indicator stays with the list until the answer, and a second pull meanwhile sends nothing', async ({
+  page,
+  context,
+}) => {
+  await openLogin(page);
+  await skipToFeed(page);
+  const requests = await newsRequests(page);
+  const touch = await touchScreen(context, page);
+  requests.hold();
+  await drag(touch, 0, 400);
+  await expect.poll(requests.count).toBe(1);
+  // Waiting: the list stays, under the spinner.
+  await expect(page.getByTestId('pull-indicator')).toBeVisible();
+  await expect(headline(page, newest.title)).toBeInViewport();
+  await drag(touch, 0, 400);
+  await expect(page.getByTestId('pull-indicator')).toBeVisible();
+
+  requests.release();
+  await expect(page.getByTestId('pull-indicator')).toHaveCount(0);
+  await expect(headline(page, newest.title)).toBeInViewport();
+  expect(requests.count()).toBe(1);
+});
+
+test.describe('pull to refresh: a diagonal drag on the first card is one action, by its main direction', () => {
+  test('mostly down: a refresh, and the home stays on the news page', async ({ page, context }) => {
+    await openLogin(page);
+    await skipToFeed(page);
+    const requests = await newsRequests(page);
+    const touch = await touchScreen(context, page);
+    await drag(touch, 150, 400);
+    await expect.poll(requests.count).toBe(1);
+    await expect(page.getByTestId('pull-indicator')).toHaveCount(0);
+    await expectHomePage(page, 1);
+  });
+
+  test('mostly sideways: the page turns to Discover, and nothing is asked', async ({ page, context }) => {
+    await openLogin(page);
+    await skipToFeed(page);
+    const requests = await newsRequests(page);
+    const touch = await touchScreen(context, page);
+    await drag(touch, 300, 200);
+    await expectHomePage(page, 0);
+    await expect(page.getByTestId('pull-indicator')).toHaveCount(0);
+    expect(requests.count()).toBe(0);
+  });
 });

@@ -13,7 +13,7 @@ import {
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
-test('reading: swipe between cards, back to the first, autoplay reads aloud, share copies the share text', async ({
+test('reading: swipe between cards, back to the first, autoplay reads aloud, share copies the share text at once and says so', async ({
   page,
   backend,
 }) => {
@@ -46,8 +46,8 @@ test('reading: swipe between cards, back to the first, autoplay reads aloud, sha
   await swipeFeed(page, -1);
   await expect(headline(page, first.main_title)).toBeInViewport();
   await cardOf(page, first.main_title).getByRole('button', { name: 'Share' }).click();
+  // A copy shows nothing of its own: the toast says where the link went.
+  await expect(page.getByRole('alert')).toHaveText('Link copied');
   const category = first.categories[0].name.replace(/\s/g, '').toLowerCase();
-  await expect
-    .poll(() => copiedTexts(page))
-    .toEqual([`${first.main_title}\nhttps://brivora.app/${category}/${first.url} `]);
+  expect(await copiedTexts(page)).toEqual([`${first.main_title}\nhttps://brivora.app/${category}/${first.url} `]);
 });

@@ -22,7 +22,8 @@ const { count, size, warnings } = await generateSW({
   cleanupOutdatedCaches: true,
   // The first page is served whole by the network; taking it over at once lets it work offline after.
   clientsClaim: true,
-  // No skipWaiting: a new worker takes over only once no page of the old deployment is open.
+  // No skipWaiting: a new worker takes over once no page of the old deployment is open, or when the
+  // reader chooses "Reload" (the page then posts SKIP_WAITING, which this worker answers).
   skipWaiting: false,
 });
 for (const warning of warnings) console.warn(warning);

@@ -15,6 +15,7 @@ import { appLinking } from '../routes/linking';
 import { AuthEventInitalize } from '../services/auth/bloc/AuthEvent';
 import { useScriptFonts } from '../style/fonts';
 import { themeFor } from '../style/themes';
+import { NewVersionBanner } from './NewVersionBanner';
 import { ThemeTransition } from './ThemeTransition';
 
 const title = 'Brivora';
@@ -50,6 +51,7 @@ export function HomePage() {
             <AppRouter />
           </NavigationContainer>
         ) : null}
+        <NewVersionBanner />
         <ToastHost />
         <DialogHost />
       </ThemeTransition>

@@ -7,7 +7,7 @@ import { useShared } from '../core/Registry';
 import { useListenableValue } from '../core/useListenableValue';
 import type { Articles } from '../model/Articles';
 import type { SpeechPort } from '../platform/speech/SpeechPort';
-import { shareLater } from '../services/news/share';
+import { shareFromButton } from '../services/news/share';
 import { actionButton } from './actionButton';
 import { BookmarkIcon } from './BookmarkIcon';
 import { stripMarkup } from './stripMarkup';
@@ -45,7 +45,7 @@ export function NewsCardActions({ article, tts, focusable }: Props) {
           })
         : actionButton('volume-2', toggleAutoplay, translate('Read aloud'), { focusable })}
       <View style={styles.gap} />
-      {actionButton('share-2', () => shareLater(article), translate('share'), { focusable })}
+      {actionButton('share-2', () => shareFromButton(article), translate('share'), { focusable })}
       <View style={styles.gap} />
       {actionButton(<BookmarkIcon filled={saved} />, () => savedStories.toggle(article), translate('save_story'), {
         focusable,

@@ -1,5 +1,12 @@
 import { memo, useId, useMemo, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { fontFamilyFor } from '../style/fonts';
@@ -16,8 +23,9 @@ interface Props {
 }
 
 /**
- * The description without markup, in the reader's text size; where it does not fit, it stops at
- * the last whole line that does and its last lines fade into the page.
+ * The description without markup, in the reader's text size. Where it does not fit, it shows
+ * whole lines and scrolls within the card, its last lines fading until it is read to the end;
+ * at either end a swipe goes on to the pager, which turns the card.
  */
 export const NewsCardDescription = memo(function NewsCardDescription({ shortDescription, color, background }: Props) {
   const fadeId = `fade${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
@@ -26,37 +34,52 @@ export const NewsCardDescription = memo(function NewsCardDescription({ shortDesc
   const lineHeight = sized.lineHeight ?? styles.text.lineHeight;
   const [boxHeight, setBoxHeight] = useState(0);
   const [textHeight, setTextHeight] = useState(0);
+  const [readToEnd, setReadToEnd] = useState(false);
   const overflows = boxHeight > 0 && textHeight > boxHeight + 1;
   // A line is never shown cut through: the visible part ends with the last whole line.
-  const shownHeight = overflows ? Math.floor(boxHeight / lineHeight) * lineHeight : undefined;
+  const shownHeight = overflows ? Math.max(lineHeight, Math.floor(boxHeight / lineHeight) * lineHeight) : undefined;
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>): void =>
+    setReadToEnd(
+      nativeEvent.contentOffset.y + nativeEvent.layoutMeasurement.height >= nativeEvent.contentSize.height - 1,
+    );
   return (
     <View style={styles.box} onLayout={(e: LayoutChangeEvent) => setBoxHeight(e.nativeEvent.layout.height)}>
-      <View testID="news-card-description" style={[styles.lines, { height: shownHeight }]}>
+      <ScrollView
+        testID="news-card-description"
+        style={[styles.lines, { height: shownHeight }]}
+        scrollEnabled={overflows}
+        nestedScrollEnabled
+        showsVerticalScrollIndicator={overflows}
+        onScroll={overflows ? onScroll : undefined}
+        scrollEventThrottle={32}
+      >
         <Text
+          testID="news-card-description-text"
           style={[styles.text, sized, { color }]}
           onLayout={(e: LayoutChangeEvent) => setTextHeight(e.nativeEvent.layout.height)}
         >
           {plain}
         </Text>
-        {overflows ? (
-          <Svg style={styles.fade} width="100%" height={Math.min(fadeHeight, shownHeight ?? 0)} pointerEvents="none">
-            <Defs>
-              <LinearGradient id={fadeId} x1="0" y1="0" x2="0" y2="1">
-                <Stop offset="0" stopColor={background} stopOpacity={0} />
-                <Stop offset="1" stopColor={background} stopOpacity={1} />
-              </LinearGradient>
-            </Defs>
-            <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${fadeId})`} />
-          </Svg>
-        ) : null}
-      </View>
+      </ScrollView>
+      {overflows && !readToEnd ? (
+        <Svg style={styles.fade} width="100%" height={Math.min(fadeHeight, shownHeight ?? 0)} pointerEvents="none">
+          <Defs>
+            <LinearGradient id={fadeId} x1="0" y1="0" x2="0" y2="1">
+              <Stop offset="0" stopColor={background} stopOpacity={0} />
+              <Stop offset="1" stopColor={background} stopOpacity={1} />
+            </LinearGradient>
+          </Defs>
+          <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${fadeId})`} />
+        </Svg>
+      ) : null}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   box: { flexShrink: 1, overflow: 'hidden' },
-  lines: { overflow: 'hidden' },
+  // Sized by its text until it overflows; then a whole number of lines high.
+  lines: { flexGrow: 0 },
   text: { fontSize: 16, lineHeight: 24, fontFamily: fontFamilyFor('400') },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

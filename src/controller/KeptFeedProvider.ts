@@ -30,6 +30,9 @@ export class KeptFeedProvider extends ObservableHolder {
   private _opensAtPlace = true;
   private answered = false;
   private seen: { state: NewsFeedState; feed: string } | null = null;
+  // The feed of the list on screen, whose place the reader moves: a request for another feed
+  // is recorded before its list comes.
+  private shownFeed: string | null = null;
   private readonly stopFollowing: () => void;
 
   constructor(
@@ -62,13 +65,14 @@ export class KeptFeedProvider extends ObservableHolder {
     return this._opensAtPlace;
   }
 
-  /** The article id of the card the reader was on last. */
+  /** The article id of the card the reader was on last in the feed on screen. */
   get place(): number | null {
-    return this.library.place.read();
+    return this.shownFeed === null ? null : this.library.place.read(this.shownFeed);
   }
 
+  /** Keeps the card on screen as the place of the feed it is read in. */
   keepPlace(articleId: number): void {
-    this.library.place.keep(articleId);
+    if (this.shownFeed !== null) this.library.place.keep(this.shownFeed, articleId);
   }
 
   override dispose(): void {
@@ -86,13 +90,16 @@ export class KeptFeedProvider extends ObservableHolder {
       const standsIn = !this.answered || this._standIn?.feed === feed;
       this._standIn = standsIn ? this.kept(feed, false) : null;
       this._opensAtPlace = !this.answered || this._standIn !== null;
+      if (this._standIn !== null) this.shownFeed = feed;
     } else if (state instanceof NewsFeedErrorState) {
       this.answered = true;
       this._standIn = this.kept(feed, true);
       this._opensAtPlace = this._standIn !== null;
+      if (this._standIn !== null) this.shownFeed = feed;
     } else if (state instanceof NewsFeedLoadedState) {
       this.answered = true;
       this._standIn = null;
+      this.shownFeed = feed;
     } else {
       return;
     }

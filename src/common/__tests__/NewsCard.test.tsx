@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { type Fakes, makeFakes, renderScreen } from '../../../test/support/renderApp';
@@ -162,14 +162,10 @@ describe('NewsCard', () => {
     expect(glyph('Read aloud')).toBe(speaker);
   });
 
-  it('shares the share text 2 seconds after the tap', async () => {
+  it('shares the share text at the tap', async () => {
     const a = article();
     await show(a);
-    jest.useFakeTimers();
     await fireEvent.press(screen.getByLabelText('Share'));
-    await act(() => jest.advanceTimersByTime(1999));
-    expect(fakes.share.texts).toEqual([]);
-    await act(() => jest.advanceTimersByTime(1));
     expect(fakes.share.texts).toEqual([shareText(a)]);
   });
 });

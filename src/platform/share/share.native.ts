@@ -6,6 +6,7 @@ export function createShare(): SharePort {
   return {
     share: async (text) => {
       await Share.share({ message: text });
+      return 'sheet';
     },
   };
 }

@@ -6,9 +6,10 @@ export function createShare(): SharePort {
     share: async (text) => {
       if (typeof navigator.share === 'function') {
         await navigator.share({ text });
-        return;
+        return 'sheet';
       }
       await navigator.clipboard.writeText(text);
+      return 'copied';
     },
   };
 }

@@ -3,8 +3,7 @@ import { firstCategoryName } from '@/model/firstCategoryName';
 import { settings } from '../../config';
 import type { Articles } from '../../model/Articles';
 import { port } from '../../platform/ports';
-
-export const shareDelayMs = 2000;
+import type { ShareOutcome } from '../../platform/share/SharePort';
 
 /** The headline, then the article's address on the website, with one trailing blank. */
 export function shareText(article: Articles): string {
@@ -13,17 +12,22 @@ export function shareText(article: Articles): string {
 }
 
 /** Opens the share sheet with the article's text; every failure becomes a plain error. */
-export async function share(article: Articles): Promise<void> {
+export async function share(article: Articles): Promise<ShareOutcome> {
   try {
-    await port('share').share(shareText(article));
+    return await port('share').share(shareText(article));
   } catch {
     throw new Error();
   }
 }
 
-/** The share button: shares after a plain 2-second timer; a failure shows nothing. */
-export function shareLater(article: Articles): void {
-  setTimeout(() => {
-    share(article).catch(() => undefined);
-  }, shareDelayMs);
+/**
+ * The share button: shares at once, and says so where the link went to the clipboard, which
+ * shows nothing of its own; a failure (a dismissed sheet, a refused clipboard) shows nothing.
+ */
+export function shareFromButton(article: Articles): void {
+  share(article)
+    .then((outcome) => {
+      if (outcome === 'copied') port('toast').show('link_copied');
+    })
+    .catch(() => undefined);
 }

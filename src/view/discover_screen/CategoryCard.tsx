@@ -8,6 +8,7 @@ import { AppTextStyle } from '../../style/AppTextStyle';
 import { fontFamilyFor } from '../../style/fonts';
 import { useModeTextColor } from '../../style/useModeTextColor';
 import { discoverIcon } from './discoverIcons';
+import { fixedFeeds } from './fixedFeeds';
 
 interface CategoryCardProps {
   icon: string;
@@ -19,7 +20,8 @@ interface CategoryCardProps {
 /** One card of Discover's fixed row; a tap runs its action, then turns the pager to the feed. */
 export function CategoryCard({ icon, label, onTap, active }: CategoryCardProps) {
   const textColor = useModeTextColor();
-  const { height } = useGlobal();
+  const { width, height } = useGlobal();
+  const iconSize = fixedIconSize(width);
   const source = discoverIcon(icon);
   return (
     <Pressable
@@ -29,26 +31,49 @@ export function CategoryCard({ icon, label, onTap, active }: CategoryCardProps) 
         onTap();
         FeedController.addCurrentPage();
       }}
-      style={({ pressed }) => [styles.card, { height: height * 0.14 }, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.card, { minHeight: height * 0.14 }, pressed && styles.pressed]}
     >
       {source === undefined ? null : (
         <Image
           testID="category-card-icon"
           source={source}
           resizeMode="contain"
-          style={[styles.icon, { opacity: active ? 1 : 0.5 }]}
+          style={{ width: iconSize, height: iconSize, opacity: active ? 1 : 0.5 }}
         />
       )}
-      <Text numberOfLines={1} style={[AppTextStyle.categoryTitle, { color: textColor }, active && styles.activeLabel]}>
+      {/* A long label wraps to a second line rather than being cut. */}
+      <Text
+        numberOfLines={2}
+        style={[AppTextStyle.categoryTitle, styles.label, { color: textColor }, active && styles.activeLabel]}
+      >
         {label}
       </Text>
     </Pressable>
   );
 }
 
+/** The inset of the fixed row at either side. */
+export const fixedRowPadding = 4;
+const cardMargin = 2;
+
+/** The icon at its full 70, or smaller where five cards would not fit across the screen. */
+function fixedIconSize(screenWidth: number): number {
+  return Math.min(70, Math.floor((screenWidth - 2 * fixedRowPadding) / fixedFeeds.length - 2 * cardMargin));
+}
+
 const styles = StyleSheet.create({
-  card: { margin: 8, minWidth: 70, alignItems: 'center', justifyContent: 'center', gap: 6 },
+  // One fifth of the row each: the icon shrinks with a narrow screen, up to its full size.
+  card: {
+    flex: 1,
+    minWidth: 0,
+    marginHorizontal: cardMargin,
+    marginVertical: 8,
+    alignItems: 'center',
+    // The icons stay in one line where a label wraps to a second.
+    justifyContent: 'flex-start',
+    gap: 6,
+  },
   pressed: { opacity: 0.6 },
-  icon: { width: 70, height: 70 },
+  label: { textAlign: 'center' },
   activeLabel: { fontSize: 16, fontFamily: fontFamilyFor('500') },
 });

@@ -16,7 +16,7 @@ import type { Categories } from '../../model/Categories';
 import { fontFamilyFor } from '../../style/fonts';
 import { useAppTheme } from '../../style/useAppTheme';
 import { useModeTextColor } from '../../style/useModeTextColor';
-import { CategoryCard } from './CategoryCard';
+import { CategoryCard, fixedRowPadding } from './CategoryCard';
 import { type FixedFeed, fixedFeeds } from './fixedFeeds';
 import { headLine } from './headLine';
 import { loadCategories } from './loadCategories';
@@ -62,7 +62,8 @@ export function DiscoverScreen() {
       <CustomAppBar />
       <ScrollView contentContainerStyle={styles.content}>
         {headLine(translate('sugested_topics', 'sugested_topics'), textColor)}
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.fixedRow}>
+        {/* Five equal cells, whole from a 360-wide screen up: a row that scrolled hid its last card. */}
+        <View testID="fixed-feeds" style={styles.fixedRow}>
           {fixedFeeds.map((feed) => (
             <CategoryCard
               key={feed.number}
@@ -72,7 +73,7 @@ export function DiscoverScreen() {
               onTap={() => chooseFeed(feed)}
             />
           ))}
-        </ScrollView>
+        </View>
         <View style={styles.gap} />
         {headLine(translate('categories', 'categories'), textColor)}
         {categories.length === 0 && loadFailed ? (
@@ -98,7 +99,7 @@ function chosenCategoryUrl(feedProvider: FeedProvider): string | null {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingBottom: 24 },
-  fixedRow: { flexGrow: 1, justifyContent: 'space-around', paddingHorizontal: 4 },
+  fixedRow: { flexDirection: 'row', paddingHorizontal: fixedRowPadding },
   gap: { height: 16 },
   retry: { marginTop: 24 },
   loading: { marginTop: 32, textAlign: 'center', fontSize: 16, fontFamily: fontFamilyFor('500') },

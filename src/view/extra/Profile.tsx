@@ -1,11 +1,11 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScreenAppBar } from '@/common/useScreenAppBar';
-import { authBlocToken } from '@/registry';
 
 import { useTranslate } from '../../aplicationLocalization';
 import { Text } from '../../common/AppText';
-import { useShared } from '../../core/Registry';
+import { useShownReader } from '../../common/useShownReader';
+import { AppColor } from '../../style/AppColor';
 import { fontFamilyFor } from '../../style/fonts';
 import { useAccentTextColor } from '../../style/useAccentTextColor';
 import { useAppTheme } from '../../style/useAppTheme';
@@ -19,12 +19,19 @@ export function Profile() {
   const translate = useTranslate();
   const textColor = useModeTextColor();
   const background = useAppTheme().app.scaffoldBackground;
-  const user = useShared(authBlocToken).state.user;
+  // Opened by its address or reloaded, the page waits for the reader.
+  const user = useShownReader();
   useScreenAppBar(translate('Profile', 'Profile'));
   return (
     <ScrollView style={{ backgroundColor: background }}>
-      <ProfileRow label={translate('name')} value={user?.displayName || missing} color={textColor} />
-      <ProfileRow label={translate('email')} value={user?.email || missing} color={textColor} />
+      {user === undefined ? (
+        <ActivityIndicator testID="profile-waiting" style={styles.waiting} color={AppColor.accent} />
+      ) : (
+        <>
+          <ProfileRow label={translate('name')} value={user?.displayName || missing} color={textColor} />
+          <ProfileRow label={translate('email')} value={user?.email || missing} color={textColor} />
+        </>
+      )}
     </ScrollView>
   );
 }
@@ -42,6 +49,7 @@ function ProfileRow({ label, value, color }: { label: string; value: string; col
 }
 
 const styles = StyleSheet.create({
+  waiting: { marginTop: 32 },
   row: {
     flexDirection: 'row',
     flexWrap: 'wrap',

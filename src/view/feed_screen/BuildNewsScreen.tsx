@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { hideLaunchScreen } from '@/app/launchScreen';
@@ -8,12 +8,13 @@ import { feedProviderToken, keptFeedProviderToken, newsFeedBlocToken, notificati
 import type { RootStackParamList } from '@/routes/AppRouter';
 
 import { FeedRequestName, FetchLatestNewsEvent, FetchLinkedNewsEvent } from '../../bloc/feed/NewsFeedEvent';
-import { NewsFeedLoadedState } from '../../bloc/feed/NewsFeedState';
+import { NewsFeedLoadedState, NewsFeedLoadingState } from '../../bloc/feed/NewsFeedState';
 import { StartUpNotificationEvent } from '../../bloc/notification/NotificationEvent';
 import { LoadingShorts } from '../../common/LoadingShorts';
 import { useShared } from '../../core/Registry';
 import { useBlocState } from '../../core/useBlocState';
 import { useListenable } from '../../core/useListenable';
+import type { Articles } from '../../model/Articles';
 import { useAppTheme } from '../../style/useAppTheme';
 import { chooseNewsView } from './chooseNewsView';
 import { FeedErrorView, FeedNotFoundView, SavedEmptyView } from './FeedMessageViews';
@@ -30,7 +31,16 @@ export function BuildNewsScreen() {
   const kept = useListenable(useShared(keptFeedProviderToken));
   const feedState = useBlocState(newsFeedBloc);
   const notificationState = useBlocState(notificationService);
-  const view = chooseNewsView(notificationState, feedState, kept.standIn);
+  // A pull keeps its list on screen, under the indicator, until the answer comes.
+  const [pulledList, setPulledList] = useState<readonly Articles[] | null>(null);
+  const loading = feedState instanceof NewsFeedLoadingState;
+  useEffect(() => {
+    if (!loading) setPulledList(null);
+  }, [loading]);
+  const refreshing = pulledList !== null && loading;
+  const view = refreshing
+    ? { kind: 'feed' as const, articles: pulledList }
+    : chooseNewsView(notificationState, feedState, kept.standIn);
   const background = useAppTheme().app.scaffoldBackground;
 
   // The launch screen stands in for the empty page and the loading animation of a start: it goes with
@@ -55,6 +65,12 @@ export function BuildNewsScreen() {
   // Read at each draw: the request is recorded before its list comes.
   const showsSaved = feedProvider.lastGetRequest[0] === FeedRequestName.saved;
   const tryAgain = (): void => reloade(feedProvider, newsFeedBloc, notificationService);
+  // One refresh at a time.
+  const pullRefresh = (): void => {
+    if (view.kind !== 'feed' || refreshing) return;
+    setPulledList(view.articles);
+    reloade(feedProvider, newsFeedBloc, notificationService);
+  };
   // A shared link's list opens at its first card, the linked story, never at the kept place.
   const sharedLink = feedState instanceof NewsFeedLoadedState ? feedState.sharedLink : null;
   const opensAtPlace =
@@ -94,6 +110,8 @@ export function BuildNewsScreen() {
           isFromNotification={view.isFromNotification}
           placeArticleId={opensAtPlace ? (kept.place ?? undefined) : undefined}
           onCardChange={sharedLink === null ? undefined : leaveOnMove}
+          refreshing={refreshing}
+          onPullRefresh={pullRefresh}
         />
       ) : null}
       {view.kind === 'feed' && view.offline === true ? <OfflineBanner onTryAgain={tryAgain} /> : null}

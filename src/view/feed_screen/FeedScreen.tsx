@@ -37,6 +37,7 @@ import { bringToTop } from './bringToTop';
 import { CurrentCard } from './CurrentCard';
 import { FeedCard } from './FeedCard';
 import { FloatingFeedButton } from './FloatingFeedButton';
+import { PULL_THRESHOLD } from './pullDistance';
 import { PullIndicator } from './PullIndicator';
 import { reloade } from './reloade';
 import { usePullToRefresh } from './usePullToRefresh';
@@ -54,6 +55,10 @@ export interface FeedScreenProps {
   placeArticleId?: number;
   /** Told of each card the reader moves to. */
   onCardChange?: (index: number) => void;
+  /** A pull's refresh is waiting for its answer: the indicator stays, and no other pull starts. */
+  refreshing?: boolean;
+  /** A pull on the first card; without it, a pull repeats the last request at once. */
+  onPullRefresh?: () => void;
 }
 
 const keyOf = (article: Articles, index: number): string => `${article.id}:${index}`;
@@ -74,6 +79,8 @@ export function FeedScreen({
   isFromNotification = false,
   placeArticleId,
   onCardChange,
+  refreshing = false,
+  onPullRefresh,
 }: FeedScreenProps) {
   const feedProvider = useShared(feedProviderToken);
   const keptFeed = useShared(keptFeedProviderToken);
@@ -202,7 +209,8 @@ export function FeedScreen({
     { active: newsPageActive && pageHeight > 0 },
   );
   const scrollNode = useCallback(() => list.current?.getScrollableNode() as unknown, []);
-  const pulled = usePullToRefresh(scrollNode, onReload, pageHeight > 0);
+  const onPull = onPullRefresh ?? onReload;
+  const pulled = usePullToRefresh(scrollNode, onPull, pageHeight > 0 && !refreshing);
 
   const renderItem: ListRenderItem<Articles> = useCallback(
     ({ item, index }) => (
@@ -239,15 +247,15 @@ export function FeedScreen({
           removeClippedSubviews={Platform.OS === 'android'}
           refreshControl={
             <RefreshControl
-              refreshing={false}
-              onRefresh={onReload}
+              refreshing={refreshing}
+              onRefresh={onPull}
               colors={[AppColor.accent]}
               tintColor={AppColor.accent}
             />
           }
         />
       ) : null}
-      <PullIndicator distance={pulled} />
+      <PullIndicator distance={refreshing ? PULL_THRESHOLD : pulled} />
       <WideFeedControls
         hasPrevious={currentIndex > 0}
         hasNext={currentIndex < shown.length - 1}

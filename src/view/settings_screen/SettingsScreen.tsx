@@ -8,6 +8,7 @@ import { authBlocToken, settingsProviderToken, textSizeProviderToken } from '@/r
 
 import { useTranslate } from '../../aplicationLocalization';
 import { Text } from '../../common/AppText';
+import { useShownReader } from '../../common/useShownReader';
 import { languageName } from '../../controller/interfaceLanguages';
 import { useShared } from '../../core/Registry';
 import { useListenable } from '../../core/useListenable';
@@ -36,8 +37,8 @@ export function SettingsScreen() {
   const { isDarkModeOn } = settingsProvider;
   const textColor = isDarkModeOn ? AppColor.background : AppColor.onBackground;
   const background = useAppTheme().app.scaffoldBackground;
-  // The user as it was when the page was built; later auth states do not redraw it.
-  const user = authBloc.state.user;
+  // Opened by its address, the page waits for the reader before showing the row's value.
+  const user = useShownReader();
   const accentText = useAccentTextColor();
   const textSizeProvider = useListenable(useShared(textSizeProviderToken));
   const size = useTextSize();
@@ -67,7 +68,7 @@ export function SettingsScreen() {
         <Text style={[styles.userLabel, size(styles.userLabel), { color: accentText }]}>
           {translate('User Email', 'User')}
         </Text>
-        <Text style={[...title, styles.userValue]}>{userRowValue(user, translate)}</Text>
+        <Text style={[...title, styles.userValue]}>{user === undefined ? '' : userRowValue(user, translate)}</Text>
       </Pressable>
       <Row
         onPress={() => settingsProvider.darkTheme(!isDarkModeOn)}

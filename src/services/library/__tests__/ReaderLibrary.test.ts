@@ -8,6 +8,7 @@ import { feedKey } from '../feedKey';
 import { keptArticlesPerFeed, keptFeedsPerReader } from '../KeptFeeds';
 import { libraryBox, libraryBoxName } from '../libraryBox';
 import { keptReaders, ReaderLibrary } from '../ReaderLibrary';
+import { keptPlaces } from '../ReadingPlace';
 import { longestStoredEntry } from '../storedRecord';
 
 const latest = feedKey(FeedRequestName.latest, '');
@@ -106,7 +107,7 @@ describe('the readers of one device', () => {
     for (const uid of readers) {
       const library = await libraryOf(uid);
       library.keptFeeds.keep(latest, records(1));
-      library.place.keep(1);
+      library.place.keep(latest, 1);
     }
     await libraryOf(readers[1]);
     await libraryOf(`reader-${keptReaders + 1}`);
@@ -117,20 +118,35 @@ describe('the readers of one device', () => {
 });
 
 describe('the reading place', () => {
-  it('is the article of the last card read, after a restart too', async () => {
+  const saved = feedKey(FeedRequestName.saved, '');
+
+  it('is the article of the last card read in each feed, after a restart too', async () => {
     const library = await libraryOf('reader-a');
-    expect(library.place.read()).toBeNull();
-    library.place.keep(12);
-    library.place.keep(14);
+    expect(library.place.read(latest)).toBeNull();
+    library.place.keep(latest, 12);
+    library.place.keep(latest, 14);
+    library.place.keep(saved, 3);
     await settled();
-    expect((await libraryOf('reader-a')).place.read()).toBe(14);
-    expect((await libraryOf('reader-b')).place.read()).toBeNull();
+    const again = await libraryOf('reader-a');
+    expect([again.place.read(latest), again.place.read(saved)]).toEqual([14, 3]);
+    expect((await libraryOf('reader-b')).place.read(latest)).toBeNull();
   });
 
-  it('drops a stored place that is no article id', async () => {
-    await (await openBox(libraryBoxName)).put('reader-a/place', '14');
+  it('keeps the places of the feeds read last only', async () => {
     const library = await libraryOf('reader-a');
-    expect(library.place.read()).toBeNull();
+    const feeds = Array.from({ length: keptPlaces + 1 }, (_, i) => `getNewsByCategory:c${i}`);
+    feeds.forEach((feed, i) => library.place.keep(feed, i));
+    expect(feeds.map((feed) => library.place.read(feed))).toEqual([null, 1, 2, 3, 4, 5]);
+  });
+
+  it.each([
+    ['an article id of an earlier version', 14],
+    ['a text', '14'],
+    ['a list of no places', [{ feed: latest, articleId: 'x' }]],
+  ])('drops a stored place that is %s', async (_case, stored) => {
+    await (await openBox(libraryBoxName)).put('reader-a/place', stored);
+    const library = await libraryOf('reader-a');
+    expect(library.place.read(latest)).toBeNull();
     await settled();
     expect(await storedKeys()).toEqual([]);
   });

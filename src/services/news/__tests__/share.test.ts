@@ -3,7 +3,8 @@ import { articleJson, categoryJson } from '../../../model/__fixtures__/newsJson'
 import { Articles } from '../../../model/Articles';
 import { installPorts, resetPorts } from '../../../platform/ports';
 import { FakeShare } from '../../../platform/share/FakeShare';
-import { share, shareLater, shareText } from '../share';
+import { FakeToast } from '../../../platform/toast/FakeToast';
+import { share, shareFromButton, shareText } from '../share';
 
 const article = (categories: unknown[]) =>
   Articles.fromJson(articleJson(7, { main_title: 'New chip ships', url: 'new-chip', categories }));
@@ -26,14 +27,15 @@ describe('shareText', () => {
 
 describe('share', () => {
   let fake: FakeShare;
+  let toast: FakeToast;
   beforeEach(() => {
     fake = new FakeShare();
-    installPorts({ share: fake });
+    toast = new FakeToast();
+    installPorts({ share: fake, toast });
   });
-  afterEach(() => {
-    resetPorts();
-    jest.useRealTimers();
-  });
+  afterEach(() => resetPorts());
+
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it('turns a failure into a plain error without message', async () => {
     fake.failWith = new Error('sheet dismissed badly');
@@ -42,24 +44,19 @@ describe('share', () => {
     expect((failure as Error).message).toBe('');
   });
 
-  it('the button shares after 2 seconds, once per tap', async () => {
-    jest.useFakeTimers();
+  it.each([
+    ['the share sheet', 'sheet', undefined, []],
+    ['the clipboard', 'copied', undefined, ['link_copied']],
+    ['a failing share', 'copied', new Error('no clipboard'), []],
+  ] as const)('the button shares at once, once per tap, through %s', async (_case, outcome, failure, toasts) => {
+    fake.outcome = outcome;
+    fake.failWith = failure ?? null;
     const a = article([categoryJson(1, { name: 'AI' })]);
-    shareLater(a);
-    shareLater(a);
-    jest.advanceTimersByTime(1999);
-    expect(fake.texts).toEqual([]);
-    jest.advanceTimersByTime(1);
+    shareFromButton(a);
+    shareFromButton(a);
     expect(fake.texts).toEqual([shareText(a), shareText(a)]);
     expect(fake.texts[0]).toBe(`New chip ships\n${settings().websiteUrl}ai/new-chip `);
-  });
-
-  it('a failing share after the delay shows nothing', async () => {
-    jest.useFakeTimers();
-    fake.failWith = new Error('no sheet');
-    shareLater(article([]));
-    jest.advanceTimersByTime(2000);
-    await Promise.resolve();
-    expect(fake.texts).toHaveLength(1);
+    await settled();
+    expect(toast.shown).toEqual(toasts.flatMap((key) => [key, key]));
   });
 });

@@ -42,7 +42,7 @@ async function newsPage({ kept, place }: { kept?: readonly RawArticle[]; place?:
   const world = await renderScreen(<BuildNewsScreen />);
   const library = ReaderLibrary.open(libraryBox(), reader);
   if (kept !== undefined) library.keptFeeds.keep(latest, kept);
-  if (place !== undefined) library.place.keep(place);
+  if (place !== undefined) library.place.keep(latest, place);
   return world;
 }
 
@@ -146,7 +146,7 @@ describe('with a kept list', () => {
     expect(lastScrollY(scrolls)).toBe(2 * PAGE);
 
     await swipeTo(3);
-    expect(ReaderLibrary.open(libraryBox(), reader).place.read()).toBe(kept[3].id);
+    expect(ReaderLibrary.open(libraryBox(), reader).place.read(latest)).toBe(kept[3].id);
     await backend.clearFaults();
     await answered(world);
     expect(world.feedProvider.currentArticleIndex).toBe(4);

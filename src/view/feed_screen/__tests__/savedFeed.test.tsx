@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { FetchLatestNewsEvent } from '@/bloc/feed/NewsFeedEvent';
 import { notificationServiceToken } from '@/registry';
+import { feedKey } from '@/services/library/feedKey';
 
 import { type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
 import { renderScreen, type ScreenWorld } from '../../../../test/support/renderApp';
@@ -20,8 +22,12 @@ import { reloade } from '../reloade';
 
 // Discover asks the back end for its categories; the saved list itself never does.
 let backend: LocalBackend;
+let fresh: { id: number; main_title: string }[];
 beforeAll(async () => {
   backend = await startLocalBackend();
+  fresh = (
+    (await (await fetch(`${backend.apiBaseUrl}/news/`)).json()) as { news: { id: number; main_title: string }[] }
+  ).news;
 });
 afterAll(() => backend.stop());
 afterEach(async () => {
@@ -86,5 +92,51 @@ describe('the Saved card of Discover', () => {
     await act(() => reloade(world.feedProvider, world.newsFeedBloc, captured.notificationService!));
     await act(() => until(() => loadedIds(world)?.length === 1));
     expect(loadedIds(world)).toEqual([9]);
+  });
+});
+
+describe('the reading place and the Saved list', () => {
+  const PAGE = 800;
+  // Jest has no layout pass: the page and its pager learn their height as on a phone.
+  const layOut = async () => {
+    const page = { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: PAGE } } };
+    await fireEvent(screen.getByTestId('feed-screen'), 'layout', page);
+    await fireEvent(screen.getByTestId('feed-pager'), 'layout', page);
+  };
+  const swipeTo = (card: number) =>
+    fireEvent.scroll(screen.getByTestId('feed-pager'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: card * PAGE },
+        contentSize: { width: 400, height: 30 * PAGE },
+        layoutMeasurement: { width: 400, height: PAGE },
+      },
+    });
+  const startLatest = async (world: ScreenWorld) => {
+    await act(() => world.newsFeedBloc.add(new FetchLatestNewsEvent()));
+    await act(() => until(() => world.newsFeedBloc.state instanceof NewsFeedLoadedState));
+    await layOut();
+  };
+
+  it('reading a saved story keeps the home’s place: the next start opens the home where it was read', async () => {
+    // The saved stories are in the latest news too, further down.
+    const world = await discoverAndNews([fresh[6].id, fresh[5].id]);
+    await startLatest(world);
+    await swipeTo(2);
+    await chooseSaved(world);
+    await layOut();
+    await swipeTo(1);
+    expect(world.feedProvider.currentArticleIndex).toBe(1);
+
+    // A new start of the app, over what the device stored.
+    screen.unmount();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const again = await renderScreen(<BuildNewsScreen />);
+    await startLatest(again);
+    expect(again.feedProvider.currentArticleIndex).toBe(2);
+    expect(screen.getByText(fresh[2].main_title)).toBeTruthy();
+    // The Saved list keeps a place of its own.
+    expect(ReaderLibrary.open(libraryBox(), 'reader-1').place.read(feedKey(FeedRequestName.saved, ''))).toBe(
+      fresh[6].id,
+    );
   });
 });

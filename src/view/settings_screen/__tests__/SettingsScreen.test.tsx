@@ -1,10 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { box } from '@/platform/KeyValueStore';
-import { appWideMembers } from '@/registry';
+import { appWideMembers, authBlocToken } from '@/registry';
 
 import {
   createAccount,
@@ -15,10 +15,10 @@ import {
   resetWorld,
   signInOnLoginScreen,
 } from '../../../../test/support/renderApp';
-import { RegistryProvider } from '../../../core/Registry';
+import { RegistryProvider, useShared } from '../../../core/Registry';
 import { DialogHost } from '../../../dialog/DialogHost';
 import { AuthBloc } from '../../../services/auth/bloc/AuthBloc';
-import { AuthEventLogOut } from '../../../services/auth/bloc/AuthEvent';
+import { AuthEventInitalize, AuthEventLogOut } from '../../../services/auth/bloc/AuthEvent';
 import { SettingsScreen } from '../SettingsScreen';
 
 const mr = require('../../../../assets/lang/mr.json') as Record<string, string>;
@@ -116,8 +116,14 @@ describe('SettingsScreen without a translation table', () => {
 
   it('shows every fallback text', async () => {
     await openSettingsBox(false);
+    let authBloc: AuthBloc | undefined;
+    function CaptureAuth() {
+      authBloc = useShared(authBlocToken);
+      return null;
+    }
     await render(
       <RegistryProvider members={appWideMembers}>
+        <CaptureAuth />
         <NavigationContainer>
           <Stack.Navigator>
             <Stack.Screen name="SettingsScreen" component={SettingsScreen} />
@@ -129,8 +135,10 @@ describe('SettingsScreen without a translation table', () => {
     for (const text of ['dark_theme', 'darktheme_message', 'Log Out', 'About Us', 'Privacy Policy']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
-    // Nobody is signed in here, so the row's end reads "User" as well as its label.
-    expect(screen.getAllByText('User')).toHaveLength(2);
+    // The row waits for the auth machine; once it finds nobody signed in, its end reads "User" as well as its label.
+    expect(screen.getAllByText('User')).toHaveLength(1);
+    await act(() => authBloc!.add(new AuthEventInitalize()));
+    await waitFor(() => expect(screen.getAllByText('User')).toHaveLength(2));
     // The title is drawn by the stack's own bar.
     expect(screen.container.queryAll((node) => node.props.title === 'Settings').length).toBeGreaterThan(0);
   });
