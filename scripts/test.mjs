@@ -18,9 +18,7 @@ const steps = [
   { name: 'back end (Postgres)', command: insideAuthEmulator(`node scripts/with-postgres.mjs ${backendSuite}`) },
   { name: 'app (Jest)', command: ['node', 'scripts/test-jest.mjs', '--ci'] },
   { name: 'native checks', command: ['node', 'scripts/native-check.mjs'] },
-  // --clear: Metro's cache would otherwise keep settings embedded by an earlier build.
-  { name: 'web build', command: npx('expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear') },
-  { name: 'service worker', command: ['node', 'scripts/build-service-worker.mjs', 'dist'] },
+  { name: 'web build', command: ['node', 'scripts/web-build.mjs'] },
   { name: 'npm start', command: ['node', '--test', '--test-reporter=spec', 'scripts/start.test.mjs'] },
   { name: 'journeys', command: npx('playwright', 'test') },
 ];
