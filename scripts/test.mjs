@@ -11,6 +11,8 @@ const backendSuite = ['npx --no-install tsx --test --test-reporter=spec', ...bac
 const insideAuthEmulator = (command) =>
   npx('firebase', 'emulators:exec', '--only', 'auth', '--project', 'demo-brivora', command);
 const steps = [
+  // First, before any layer builds: the README's first command on a fresh copy without a build.
+  { name: 'npm start', command: ['node', '--test', '--test-reporter=spec', 'scripts/start.test.mjs'] },
   { name: 'typecheck', command: npx('tsc', '--noEmit') },
   { name: 'lint', command: npx('eslint', '.', '--max-warnings', '0') },
   // The back-end suite runs once per store, each time inside the Authentication emulator, which checks ID tokens.
@@ -19,7 +21,6 @@ const steps = [
   { name: 'app (Jest)', command: ['node', 'scripts/test-jest.mjs', '--ci'] },
   { name: 'native checks', command: ['node', 'scripts/native-check.mjs'] },
   { name: 'web build', command: ['node', 'scripts/web-build.mjs'] },
-  { name: 'npm start', command: ['node', '--test', '--test-reporter=spec', 'scripts/start.test.mjs'] },
   { name: 'journeys', command: npx('playwright', 'test') },
 ];
 

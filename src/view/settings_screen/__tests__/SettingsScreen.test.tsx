@@ -132,7 +132,7 @@ describe('SettingsScreen without a translation table', () => {
     // Nobody is signed in here, so the row's end reads "User" as well as its label.
     expect(screen.getAllByText('User')).toHaveLength(2);
     // The title is drawn by the stack's own bar.
-    expect(screen.container.queryAll((node) => node.props.title === 'Settings').length).toBeGreaterThan(0);
+    expect(screen.UNSAFE_queryAllByProps({ title: 'Settings' }).length).toBeGreaterThan(0);
   });
 });
 
