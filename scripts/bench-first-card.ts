@@ -85,7 +85,9 @@ async function measure(
   rate: number,
   into: Times,
 ): Promise<void> {
-  const context = await browser.newContext({ ...phone, storageState: storage });
+  // The app's service worker answers every navigation with the app: the bare page goes without it.
+  const serviceWorkers = url.endsWith('/bare.html') ? 'block' : 'allow';
+  const context = await browser.newContext({ ...phone, storageState: storage, serviceWorkers });
   try {
     await context.addInitScript(script);
     const page = await context.newPage();

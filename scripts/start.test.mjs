@@ -24,7 +24,7 @@ function freshClone() {
     cwd: root,
     encoding: 'utf8',
   });
-  for (const file of files.split('\0').filter(Boolean)) {
+  for (const file of files.split('\0').filter((f) => f !== '' && f !== 'node_modules')) {
     // A tracked file deleted in the working tree is not part of it.
     if (existsSync(path.join(root, file))) cpSync(path.join(root, file), path.join(dir, file));
   }
@@ -70,7 +70,7 @@ let clone;
 before(() => {
   clone = freshClone();
 });
-after(() => rmSync(clone, { recursive: true, force: true }));
+after(() => clone !== undefined && rmSync(clone, { recursive: true, force: true }));
 
 /** npm start in `dir`, in a process group of its own as in a terminal; resolves with the address it prints. */
 function npmStart(dir) {

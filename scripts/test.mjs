@@ -21,6 +21,15 @@ const steps = [
   { name: 'app (Jest)', command: ['node', 'scripts/test-jest.mjs', '--ci'] },
   { name: 'native checks', command: ['node', 'scripts/native-check.mjs'] },
   { name: 'web build', command: ['node', 'scripts/web-build.mjs'] },
+  // Each benchmark once, checking only that its figures come out (never a speed).
+  {
+    name: 'benchmarks (smoke)',
+    command: [
+      'sh',
+      '-c',
+      ['parse', 'backend', 'load', 'first-card', 'feed'].map((b) => `npm run -s bench:${b} -- --smoke`).join(' && '),
+    ],
+  },
   { name: 'journeys', command: npx('playwright', 'test') },
 ];
 

@@ -4,7 +4,7 @@ import * as ReactNative from 'react-native';
 
 // Screens wait on the real emulator and back end: on a busy machine one answer can take seconds,
 // and a wait for it is no assertion about speed.
-configure({ asyncUtilTimeout: 8000 });
+configure({ asyncUtilTimeout: 15_000 });
 
 // react-native loads each of its parts on first use: without this, a file's first render pays
 // for loading them (seconds on a busy machine) within its case's time-out. The hook has its own.
