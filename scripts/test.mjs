@@ -12,7 +12,10 @@ const insideAuthEmulator = (command) =>
   npx('firebase', 'emulators:exec', '--only', 'auth', '--project', 'demo-brivora', command);
 const steps = [
   // First, before any layer builds: the README's first command on a fresh copy without a build.
-  { name: 'npm start', command: ['node', '--test', '--test-reporter=spec', 'scripts/start.test.mjs'] },
+  {
+    name: 'npm start',
+    command: ['node', '--test', '--test-reporter=spec', 'scripts/web-build.test.mjs', 'scripts/start.test.mjs'],
+  },
   { name: 'typecheck', command: npx('tsc', '--noEmit') },
   { name: 'lint', command: npx('eslint', '.', '--max-warnings', '0') },
   // The back-end suite runs once per store, each time inside the Authentication emulator, which checks ID tokens.

@@ -17,14 +17,14 @@ function newestChange(entry) {
   return Math.max(stat.mtimeMs, ...readdirSync(entry).map((name) => newestChange(path.join(entry, name))));
 }
 
-/** True when a part of the build in dist/ is missing or a source changed after it was made. */
-export function webBuildIsStale() {
-  const parts = builtParts.map((part) => path.join(root, 'dist', part));
+/** True when a part of the build in `project`'s dist/ is missing or a source changed after it was made. */
+export function webBuildIsStale(project = root) {
+  const parts = builtParts.map((part) => path.join(project, 'dist', part));
   if (!parts.every(existsSync)) return true;
   const built = Math.min(...parts.map((part) => statSync(part).mtimeMs));
   const newest = Math.max(
     ...sources
-      .map((p) => path.join(root, p))
+      .map((p) => path.join(project, p))
       .filter(existsSync)
       .map(newestChange),
   );
