@@ -41,6 +41,42 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // Colours are named in the palette (src/style/), never written where they are used.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/style/**', '**/__tests__/**', '**/__fixtures__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$|rgba?\\(|hsla?\\(/]',
+          message: 'A colour belongs in the palette (src/style/AppColor.ts).',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/rgba?\\(|hsla?\\(/]',
+          message: 'A colour belongs in the palette (src/style/AppColor.ts).',
+        },
+      ],
+    },
+  },
+  {
+    // Below the shell only the back-end client of src/app/ is imported: the shell places everything else.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/app/**', 'src/main.tsx', '**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/app/*', '!@/app/dio', '!@/app/dio/*', '**/app/*', '!**/app/dio', '!**/app/dio/*'],
+              message: 'Only src/app/dio/ may be imported from below the shell.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures call their continuation `use`, which is no React hook.
     files: ['e2e/**/*'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

@@ -11,8 +11,13 @@ module.exports = {
   moduleNameMapper: {
     // The `@/` alias of tsconfig.json; Metro reads it from there.
     '^@/(.*)$': '<rootDir>/src/$1',
+    // The library's calls as the cases await them (see the file).
+    '^@testing-library/react-native$': '<rootDir>/test/support/testingLibrary.ts',
     // Under jest-expo @firebase/util resolves to its ESM build, which Jest does not transform.
     '^@firebase/util$': '<rootDir>/node_modules/@firebase/util/dist/index.cjs.js',
   },
-  testTimeout: 20000,
+  // Above the waits' 15 s (test/support/jestEachCase.ts), so that a wait that fails says what it waited for.
+  testTimeout: 30000,
+  // Half the cores: the cases talk to the emulator and the back end, which need CPU of their own.
+  maxWorkers: '50%',
 };

@@ -8,8 +8,9 @@ import {
   headline,
   openDiscover,
   openLogin,
+  openSettings,
   screen,
-  skipToFeed,
+  startReading,
   swipeFeed,
   test,
 } from './support/journey';
@@ -28,19 +29,12 @@ async function openSaved(page: Page): Promise<void> {
   await expectHomePage(page, 1);
 }
 
-async function openSettings(page: Page): Promise<void> {
-  await openDiscover(page);
-  await page.getByRole('button', { name: 'Settings', exact: true }).click();
-  await expect(page.getByText('Log Out', { exact: true })).toBeVisible();
-}
-
 test('saved stories: save two, reload, Discover → Saved shows both newest first, readable with the back end failing', async ({
   page,
   backend,
 }) => {
   const [first, second] = await backend.latestNews();
-  await openLogin(page);
-  await skipToFeed(page);
+  await startReading(page);
   await saveButton(page, first.main_title).click();
   await expect(saveButton(page, first.main_title)).toHaveAttribute('aria-pressed', 'true');
   await swipeFeed(page, 1);
@@ -65,8 +59,7 @@ test('Largest text: the first headline is whole and no part of the card overlaps
   backend,
 }) => {
   const [first] = await backend.latestNews();
-  await openLogin(page);
-  await skipToFeed(page);
+  await startReading(page);
   await openSettings(page);
   await page.getByRole('button', { name: /Text size/ }).click();
   await expect(page.getByRole('radio', { name: 'Default' })).toHaveAttribute('aria-checked', 'true');
@@ -174,8 +167,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByText('Register', { exact: true })).toBeVisible();
     await expectNoSeriousViolations(page, 'register');
     await page.goBack();
-    await openLogin(page);
-    await skipToFeed(page);
+    await startReading(page);
     await expectNoSeriousViolations(page, 'feed');
     await openDiscover(page);
     await expectNoSeriousViolations(page, 'Discover');
@@ -190,8 +182,7 @@ for (const theme of ['light', 'dark'] as const) {
   }) => {
     await startIn(page, theme);
     const [first] = await backend.latestNews();
-    await openLogin(page);
-    await skipToFeed(page);
+    await startReading(page);
     await openSaved(page);
     await expect(page.getByTestId('saved-empty')).toBeVisible();
     await screen(page, `saved-empty-${theme}`);

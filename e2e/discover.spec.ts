@@ -5,9 +5,8 @@ import {
   expectHomePage,
   headline,
   openDiscover,
-  openLogin,
   screen,
-  skipToFeed,
+  startReading,
   swipeFeed,
   test,
 } from './support/journey';
@@ -30,8 +29,7 @@ test('Discover: Popular sets the title and shows the popular list; a category sh
      WHERE ac.category_id = ? AND a.published = 1`,
     space.id,
   ).map((row) => row.main_title);
-  await openLogin(page);
-  await skipToFeed(page);
+  await startReading(page);
 
   await openDiscover(page);
   const discover = page.getByTestId('home-page-DiscoverScreen');

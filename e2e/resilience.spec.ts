@@ -6,8 +6,9 @@ import {
   headline,
   openDiscover,
   openLogin,
+  openSettings,
   screen,
-  skipToFeed,
+  startReading,
   swipeFeed,
   test,
 } from './support/journey';
@@ -23,8 +24,7 @@ test('the place: read to card 4, reload or change the theme, and the app reopens
   backend,
 }) => {
   const news = await backend.latestNews();
-  await openLogin(page);
-  await skipToFeed(page);
+  await startReading(page);
   for (const card of news.slice(1, 4)) {
     await swipeFeed(page, 1);
     await expect(headline(page, card.main_title)).toBeInViewport();
@@ -34,8 +34,7 @@ test('the place: read to card 4, reload or change the theme, and the app reopens
   await expect(headline(page, news[3].main_title)).toBeInViewport();
   await expect(page.getByRole('button', { name: 'Back to the first story' })).toBeVisible();
 
-  await openDiscover(page);
-  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await openSettings(page);
   await page.getByRole('switch', { name: 'Dark Theme', exact: true }).click();
   await expect(headline(page, news[3].main_title)).toBeInViewport();
 });
@@ -45,8 +44,7 @@ test('offline: a reload with the back end failing shows the kept feed with the b
   backend,
 }) => {
   const [first] = await backend.latestNews();
-  await openLogin(page);
-  await skipToFeed(page);
+  await startReading(page);
 
   // Without a network for pictures either, a kept card shows a picture from the cache or the fallback.
   await backend.injectFault('/api/news/', 1000, { kind: 'status', status: 500 });

@@ -1,7 +1,8 @@
 // Mixed readers and writers against the back end: SQLite and Postgres, one process and two sharing
 // one store. Per case: requests/s, p99 of readers and writers, and the writes acknowledged with a
 // 200 against the rows stored (nothing lost, nothing doubled). A bare HTTP server answering the
-// same bodies from memory, measured in the same run, is the baseline for the ratio.
+// same bodies from memory, measured before each round of cases, is the baseline for the ratios.
+// Run: npm run bench:backend (-- --smoke: one round of one second per case)
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
@@ -13,9 +14,11 @@ import autocannon from 'autocannon';
 import pg from 'pg';
 
 import { openDatabase } from '../backend/src/db/openDatabase';
+import { finish, median, runsOf, smoke, versusBare } from './benchFigures';
 import { startPostgres } from './postgres.mjs';
 
-const DURATION_S = 5;
+const DURATION_S = smoke ? 1 : 5;
+const ROUNDS = runsOf(3);
 const READERS = 16;
 const WRITERS = 8;
 const root = path.resolve(__dirname, '..');
@@ -132,9 +135,8 @@ async function bareServer(bodies: Map<string, string>): Promise<{ base: string; 
 }
 
 interface Row {
-  name: string;
   result: Load;
-  stored?: { rows: number; distinct: number };
+  stored: { rows: number; distinct: number };
 }
 
 async function backendCase(name: string, database: string, processes: number): Promise<Row> {
@@ -147,7 +149,7 @@ async function backendCase(name: string, database: string, processes: number): P
       backends.map((b) => b.base),
       runId,
     );
-    return { name, result, stored: await storedRows(database, runId) };
+    return { result, stored: await storedRows(database, runId) };
   } finally {
     await stopAll(backends.map((b) => b.child));
   }
@@ -169,39 +171,70 @@ async function main(): Promise<void> {
     for (const p of readPaths) bodies.set(p, await (await fetch(probe.base + p)).text());
     await stopAll([probe.child]);
     const bare = await bareServer(bodies);
-    const rows: Row[] = [{ name: 'bare HTTP server (baseline)', result: await load([bare.base], 'bare') }];
+    const cases: [string, string, number][] = [
+      ['SQLite, 1 process', sqliteFile, 1],
+      ['SQLite, 2 processes', sqliteFile, 2],
+      ['Postgres, 1 process', pgUrl, 1],
+      ['Postgres, 2 processes', pgUrl, 2],
+    ];
+    const baseline: Load[] = [];
+    const rows = new Map<string, Row[]>(cases.map(([name]) => [name, []]));
+    for (let round = 0; round < ROUNDS; round++) {
+      baseline.push(await load([bare.base], 'bare'));
+      for (const [name, database, processes] of cases) {
+        rows.get(name)?.push(await backendCase(name, database, processes));
+      }
+    }
     await bare.close();
-    rows.push(await backendCase('SQLite, 1 process', sqliteFile, 1));
-    rows.push(await backendCase('SQLite, 2 processes', sqliteFile, 2));
-    rows.push(await backendCase('Postgres, 1 process', pgUrl, 1));
-    rows.push(await backendCase('Postgres, 2 processes', pgUrl, 2));
 
-    const baseline = rows[0].result.requests;
     console.log(
-      `\n${READERS} reader and ${WRITERS} writer connections, ${DURATION_S} s per case; readers cycle ${readPaths.join(', ')}\n`,
+      `\n${READERS} reader and ${WRITERS} writer connections, ${DURATION_S} s per case, ${ROUNDS} rounds; readers cycle ${readPaths.join(', ')}\n`,
     );
-    console.log(
-      '| case | requests/s | vs bare | read p99 ms | write p99 ms | writes acknowledged | rows stored | doubled |',
-    );
-    console.log('|---|---:|---:|---:|---:|---:|---:|---:|');
-    for (const { name, result, stored } of rows) {
+    console.log('| case | requests/s | read p99 ms | write p99 ms | writes acknowledged | rows stored | doubled |');
+    console.log('|---|---:|---:|---:|---:|---:|---:|');
+    const cell = (values: number[]): string => median(values).toFixed(0);
+    const line = (name: string, results: Load[], stored?: Row['stored'][]): string => {
+      const total = (pick: (s: Row['stored']) => number) =>
+        stored === undefined ? '–' : String(stored.reduce((sum, s) => sum + pick(s), 0));
       const cells = [
         name,
-        result.requests.toFixed(0),
-        `${((result.requests / baseline) * 100).toFixed(0)} %`,
-        result.readP99.toFixed(0),
-        result.writeP99.toFixed(0),
-        String(result.acknowledged),
-        stored === undefined ? '–' : String(stored.rows),
-        stored === undefined ? '–' : String(stored.rows - stored.distinct),
+        cell(results.map((r) => r.requests)),
+        cell(results.map((r) => r.readP99)),
+        cell(results.map((r) => r.writeP99)),
+        String(results.reduce((sum, r) => sum + r.acknowledged, 0)),
+        total((s) => s.rows),
+        total((s) => s.rows - s.distinct),
       ];
-      console.log(`| ${cells.join(' | ')} |`);
+      return `| ${cells.join(' | ')} |`;
+    };
+    console.log(line('bare HTTP server (baseline)', baseline));
+    for (const [name, results] of rows) {
+      console.log(
+        line(
+          name,
+          results.map((r) => r.result),
+          results.map((r) => r.stored),
+        ),
+      );
     }
-    const lost = rows.filter((r) => r.stored !== undefined && r.stored.rows < r.result.acknowledged);
+    console.log('(medians over the rounds; writes and rows summed)\n');
+    for (const [name, results] of rows) {
+      const requests = results.map((r) => r.result.requests);
+      console.log(
+        versusBare(
+          `${name}, requests/s`,
+          requests,
+          baseline.map((b) => b.requests),
+          (v) => v.toFixed(0),
+        ),
+      );
+    }
+    const lost = [...rows].filter(([, results]) => results.some((r) => r.stored.rows < r.result.acknowledged));
     if (lost.length > 0) {
-      console.error(`acknowledged writes missing in: ${lost.map((r) => r.name).join(', ')}`);
+      console.error(`acknowledged writes missing in: ${lost.map(([name]) => name).join(', ')}`);
       process.exitCode = 1;
     }
+    finish();
   } finally {
     await postgres.stop();
     rmSync(dir, { recursive: true, force: true });

@@ -2,32 +2,17 @@
 // the same back end that fetches the same /api/news/ and draws the first headline and picture as plain DOM. Both
 // are timed by Element Timing: navigation start to the later paint of the first headline and its picture. Cold
 // (a new browser context, the reader remembered) and warm (a reload), 10 runs each, the two pages alternating,
-// with the CPU at 1x and slowed 4x. Needs `npm run build:web` first. Run: npm run bench:first-card
-import { cpSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
-import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
+// with the CPU at 1x and slowed 4x. Needs `npm run build:web` first.
+// Run: npm run bench:first-card (-- --smoke: one run at 1x)
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import type { NewsListJson } from '../backend/src/news/newsJson';
-import { chromiumArgs, chromiumPath } from '../e2e/chromium';
-import { answers, root, start, startBackend, stopAll } from './benchProcesses';
+import { ensureEmulator, launchChromium, phone, serveBuild, signIn } from './benchBrowser';
+import { finish, ms, runsOf, smoke, versusBare } from './benchFigures';
+import { stopAll } from './benchProcesses';
 
-const dist = path.join(root, 'dist');
-const emulatorOrigin = 'http://127.0.0.1:9099';
-const runs = 10;
-const cpuRates = [1, 4];
-const contextOptions = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true };
-
-// The floor: the first headline and picture of the same answer, with nothing else on the page.
-const barePage = `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<title>Bare</title><img id="picture" width="390" alt=""><h1 id="headline"></h1>
-<script>
-  fetch('/api/news/').then((answer) => answer.json()).then(({ news }) => {
-    document.getElementById('headline').textContent = news[0].main_title;
-    document.getElementById('picture').src = news[0].media_url;
-  });
-</script>`;
+const runs = runsOf(10);
+const cpuRates = smoke ? [1] : [1, 4];
 
 // In either page: the element that shows the headline's text and the pictures of its address are marked for
 // Element Timing as they are added (before they are painted), and their paint times kept. A string, so that the
@@ -100,7 +85,9 @@ async function measure(
   rate: number,
   into: Times,
 ): Promise<void> {
-  const context = await browser.newContext({ ...contextOptions, storageState: storage });
+  // The app's service worker answers every navigation with the app: the bare page goes without it.
+  const serviceWorkers = url.endsWith('/bare.html') ? 'block' : 'allow';
+  const context = await browser.newContext({ ...phone, storageState: storage, serviceWorkers });
   try {
     await context.addInitScript(script);
     const page = await context.newPage();
@@ -116,45 +103,21 @@ async function measure(
   }
 }
 
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
 async function main(): Promise<void> {
-  if (!existsSync(path.join(dist, 'index.html'))) {
-    throw new Error('No web build in dist/: run `npm run build:web` first.');
-  }
-  if (!(await answers(emulatorOrigin))) {
-    await start(
-      'npx',
-      ['--no-install', 'firebase', 'emulators:start', '--only', 'auth', '--project', 'demo-brivora'],
-      /(All emulators ready)/,
-    );
-  }
-  const dir = mkdtempSync(path.join(tmpdir(), 'brivora-bench-'));
-  const served = path.join(dir, 'dist');
-  cpSync(dist, served, { recursive: true });
-  writeFileSync(path.join(served, 'bare.html'), barePage);
-  const backend = await startBackend(path.join(dir, 'bench.sqlite'), served);
-  const origin = backend.ready;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+  await ensureEmulator();
+  const served = await serveBuild();
+  const browser = await launchChromium();
   try {
-    const { news } = (await (await fetch(`${origin}/api/news/`)).json()) as NewsListJson;
+    const { news } = (await (await fetch(`${served.origin}/api/news/`)).json()) as NewsListJson;
     const script = observe(news[0].main_title, news[0].media_url);
 
     // Sign in once; every context after starts with this reader remembered.
-    const signIn = await browser.newContext(contextOptions);
-    const first = await signIn.newPage();
-    await first.goto(origin);
-    await first.getByText('Skip', { exact: true }).click({ timeout: 60_000 });
-    await first.getByText(news[0].main_title, { exact: true }).first().waitFor({ timeout: 60_000 });
-    await first.waitForLoadState('networkidle');
-    const storage = await signIn.storageState({ indexedDB: true });
-    await signIn.close();
+    const signedIn = await browser.newContext(phone);
+    await signIn(signedIn, served.origin, news[0].main_title);
+    const storage = await signedIn.storageState({ indexedDB: true });
+    await signedIn.close();
 
-    const pages = { product: origin, bare: `${origin}/bare.html` };
+    const pages = { product: served.origin, bare: `${served.origin}/bare.html` };
     const results: string[] = [];
     for (const rate of cpuRates) {
       const times = { product: { cold: [], warm: [] } as Times, bare: { cold: [], warm: [] } as Times };
@@ -165,20 +128,15 @@ async function main(): Promise<void> {
         process.stdout.write('.');
       }
       for (const kind of ['cold', 'warm'] as const) {
-        const product = median(times.product[kind]);
-        const bare = median(times.bare[kind]);
-        results.push(
-          `CPU ${rate}x ${kind}: product ${Math.round(product)} ms, bare ${Math.round(bare)} ms, ratio ${(product / bare).toFixed(2)}` +
-            `  (product runs: ${times.product[kind].map(Math.round).join(' ')})`,
-        );
+        results.push(versusBare(`CPU ${rate}x ${kind}`, times.product[kind], times.bare[kind], ms));
       }
     }
-    console.log(`\nfirst card (later paint of headline and picture), median of ${runs} runs:`);
+    console.log('\nfirst card (later paint of headline and picture):');
     for (const line of results) console.log(line);
+    finish();
   } finally {
     await browser.close();
-    await backend.stop();
-    rmSync(dir, { recursive: true, force: true });
+    await served.stop();
   }
 }
 

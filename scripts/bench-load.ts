@@ -3,33 +3,32 @@
 // end over generated archives of 1k, 10k and 100k articles: the size of /api/news/, the time of freshly built
 // pages (cursors at random depths) alone and with 50 concurrent readers, and the newest list with 50 concurrent
 // readers against a bare HTTP server sending the same bytes. Needs `npm run build:web` first.
-// Run: npm run bench:load
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+// Run: npm run bench:load (-- --smoke: one load, the 1k archive, one second per load)
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { type CDPSession, chromium, type Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import autocannon from 'autocannon';
 
 import { openDatabase } from '../backend/src/db/openDatabase';
 import { generateArchive } from '../backend/src/seed/generateArchive';
 import { seedArticles } from '../backend/src/seed/seedArticles';
-import { chromiumArgs, chromiumPath } from '../e2e/chromium';
-import { answers, root, start, startBackend, stopAll } from './benchProcesses';
+import { ensureEmulator, launchChromium, phone, serveBuild, signIn } from './benchBrowser';
+import { finish, ms, runsOf, smoke, spread, versusBare } from './benchFigures';
+import { start, startBackend, stopAll } from './benchProcesses';
 
-const dist = path.join(root, 'dist');
-const emulatorOrigin = 'http://127.0.0.1:9099';
-const sizes = [1_000, 10_000, 100_000];
+const sizes = smoke ? [1_000] : [1_000, 10_000, 100_000];
 const readers = 50;
-const seconds = 8;
-const freshSamples = 300;
+const seconds = smoke ? 1 : 8;
+const freshSamples = smoke ? 10 : 300;
+const loads = runsOf(5);
 // What Chromium asks for.
 const acceptEncoding = 'gzip, deflate, br, zstd';
 
 const kb = (bytes: number): string => `${(bytes / 1000).toFixed(1)} KB`;
-const ms = (value: number): string => `${value.toFixed(1)} ms`;
 
 function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -89,8 +88,8 @@ async function loadOnce(page: Page, url: string, clearCache: boolean): Promise<T
 
 const sum = (list: Transfer[]): number => list.reduce((total, t) => total + t.bytes, 0);
 
-/** Prints the load's figures and gives the bytes that came from the back end. */
-function printLoad(name: string, transfers: Transfer[], origin: string): number {
+/** Prints what one load asked for, by kind. */
+function printLoad(name: string, transfers: Transfer[], origin: string): void {
   const own = transfers.filter((t) => t.url.startsWith(origin));
   const others = transfers.filter((t) => !t.url.startsWith(origin));
   console.log(`${name}: ${own.length} requests, ${kb(sum(own))} from the back end`);
@@ -100,62 +99,54 @@ function printLoad(name: string, transfers: Transfer[], origin: string): number 
   }
   if (others.length > 0)
     console.log(`  besides: ${others.length} requests, ${kb(sum(others))} to the Authentication service`);
-  return sum(own);
 }
 
-// The floor: the same first headline and picture, fetched and drawn by a page with nothing else (its script
-// in a file of its own, as the content security policy allows).
-const barePage = `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<title>Bare</title><h1 id="headline"></h1><img id="picture" width="390" alt=""><script src="/bare.js"></script>`;
-const bareScript = `fetch('/api/news/').then((answer) => answer.json()).then(({ news }) => {
-  document.getElementById('headline').textContent = news[0].main_title;
-  document.getElementById('picture').src = news[0].media_url;
-});`;
+/** Milliseconds from navigation start to the load event of the page open in `page`. */
+const loadTime = (page: Page): Promise<number> =>
+  page.evaluate(() => {
+    const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+    return navigation.loadEventEnd - navigation.startTime;
+  });
 
 async function webLoad(): Promise<void> {
-  if (!(await answers(emulatorOrigin))) {
-    await start(
-      'npx',
-      ['--no-install', 'firebase', 'emulators:start', '--only', 'auth', '--project', 'demo-brivora'],
-      /(All emulators ready)/,
-    );
-  }
-  const dbDir = mkdtempSync(path.join(tmpdir(), 'brivora-bench-'));
-  const served = path.join(dbDir, 'dist');
-  cpSync(dist, served, { recursive: true });
-  writeFileSync(path.join(served, 'bare.html'), barePage);
-  writeFileSync(path.join(served, 'bare.js'), bareScript);
-  const backend = await startBackend(path.join(dbDir, 'bench.sqlite'), served);
-  const origin = backend.ready;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+  await ensureEmulator();
+  const served = await serveBuild();
+  const { origin } = served;
+  const browser = await launchChromium();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 1,
-      isMobile: true,
-      hasTouch: true,
-    });
-    // Sign in once; the reader stays signed in for the loads measured after.
-    const first = await context.newPage();
-    await first.goto(origin);
-    await first.getByText('Skip', { exact: true }).click({ timeout: 60_000 });
-    await first.getByText(seedArticles[0].title, { exact: true }).first().waitFor({ timeout: 60_000 });
-    await first.close();
+    // Sign in once; the reader stays signed in for the loads measured after. Without the service
+    // worker: it would answer the loads from its cache, and the bare page with the app.
+    const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
+    await signIn(context, origin, seedArticles[0].title);
 
-    const cold = await loadOnce(await context.newPage(), origin, true);
-    const page = await context.newPage();
-    await loadOnce(page, origin, true);
-    const warm = await loadOnce(page, origin, false);
-
-    const bare = await loadOnce(await context.newPage(), `${origin}/bare.html`, true);
+    // Product and bare page alternating, each from an empty cache, then the product's reload.
+    const byteRuns = { product: [] as number[], bare: [] as number[] };
+    const timeRuns = { product: [] as number[], bare: [] as number[] };
+    let cold: Transfer[] = [];
+    let warm: Transfer[] = [];
+    let bare: Transfer[] = [];
+    for (let run = 0; run < loads; run++) {
+      const product = await context.newPage();
+      cold = await loadOnce(product, origin, true);
+      timeRuns.product.push(await loadTime(product));
+      warm = await loadOnce(product, origin, false);
+      await product.close();
+      const barePage = await context.newPage();
+      bare = await loadOnce(barePage, `${origin}/bare.html`, true);
+      timeRuns.bare.push(await loadTime(barePage));
+      await barePage.close();
+      byteRuns.product.push(sum(cold.filter((t) => t.url.startsWith(origin))));
+      byteRuns.bare.push(sum(bare.filter((t) => t.url.startsWith(origin))));
+    }
 
     console.log('\n== signed-in first load of the web build (Chromium, 390x844)');
-    const coldBytes = printLoad('empty cache', cold, origin);
+    printLoad('empty cache', cold, origin);
     printLoad('reload', warm, origin);
-    const bareBytes = printLoad('bare page, empty cache', bare, origin);
-    console.log(`ratio first load / bare page: ${(coldBytes / bareBytes).toFixed(1)} (bytes)`);
+    printLoad('bare page, empty cache', bare, origin);
+    console.log(versusBare('bytes of a first load from the back end', byteRuns.product, byteRuns.bare, kb));
+    console.log(versusBare('navigation to load event, empty cache', timeRuns.product, timeRuns.bare, ms));
     const scripts = cold.filter((t) => t.url.startsWith(origin) && new URL(t.url).pathname.endsWith('.js'));
-    const files = scripts.map((t) => readFileSync(path.join(served, decodeURIComponent(new URL(t.url).pathname))));
+    const files = scripts.map((t) => readFileSync(path.join(served.dist, decodeURIComponent(new URL(t.url).pathname))));
     const raw = files.reduce((total, file) => total + file.length, 0);
     const gzipped = files.reduce((total, file) => total + gzipSync(file).length, 0);
     const wire = scripts.reduce((total, t) => total + t.bytes, 0);
@@ -164,8 +155,7 @@ async function webLoad(): Promise<void> {
     );
   } finally {
     await browser.close();
-    await backend.stop();
-    rmSync(dbDir, { recursive: true, force: true });
+    await served.stop();
   }
 }
 
@@ -253,7 +243,9 @@ async function newsLists(): Promise<void> {
       console.log(
         `  answer: ${JSON.parse(plain).news.length} articles, ${kb(plain.length)} raw, ${kb(coded.bytes)} brotli`,
       );
-      console.log(`  fresh page, one reader: median ${ms(percentile(alone, 50))}, p99 ${ms(percentile(alone, 99))}`);
+      console.log(
+        `  fresh page, one reader: ${spread(`fresh page ${size}`, alone, ms)}, p99 ${ms(percentile(alone, 99))}`,
+      );
       console.log(`  fresh pages, ${readers} readers: ${summary(freshUnderLoad)}`);
       console.log(`  newest list, ${readers} readers: ${summary(newest)}`);
       if (size === sizes[sizes.length - 1]) {
@@ -275,17 +267,18 @@ async function newsLists(): Promise<void> {
   }
   const bare = await bareP99(newestBody);
   console.log(`bare server, same bytes, ${readers} readers: ${summary(bare)}`);
-  console.log(`ratio fresh-page median 100k / 1k: ${(fresh[fresh.length - 1] / fresh[0]).toFixed(2)}`);
-  console.log(`ratio newest-list p99 at 100k / bare p99: ${(newestP99 / Math.max(bare.latency.p99, 1)).toFixed(2)}`);
+  const largest = sizes[sizes.length - 1];
+  console.log(`ratio fresh-page median ${largest} / ${sizes[0]}: ${(fresh[fresh.length - 1] / fresh[0]).toFixed(2)}`);
+  console.log(
+    `ratio newest-list p99 at ${largest} / bare p99: ${(newestP99 / Math.max(bare.latency.p99, 1)).toFixed(2)}`,
+  );
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(path.join(dist, 'index.html'))) {
-    throw new Error('No web build in dist/: run `npm run build:web` first.');
-  }
   await webLoad();
   await newsLists();
   agent.destroy();
+  finish();
   await stopAll();
 }
 

@@ -1,21 +1,17 @@
 // Cost of the record checks: JSON.parse alone against JSON.parse + NewsModel.fromJson, on one
-// generated answer of 1,000 articles, in one run. Prints the medians and their ratio.
+// generated answer of 1,000 articles, the two alternating round by round in one run.
+// Run: npm run bench:parse (-- --smoke: one round)
 import { performance } from 'node:perf_hooks';
 
 import { articleJson } from '../src/model/__fixtures__/newsJson';
 import { NewsModel } from '../src/model/NewsModel';
+import { finish, ms, runsOf, smoke, versusBare } from './benchFigures';
 
 const ARTICLES = 1000;
-const WARM_UP = 50;
-const ROUNDS = 400;
+const WARM_UP = smoke ? 1 : 50;
+const ROUNDS = runsOf(400);
 
 const body = JSON.stringify({ news: Array.from({ length: ARTICLES }, (_, i) => articleJson(i + 1)) });
-
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 function time(work: () => unknown): number {
   const start = performance.now();
@@ -40,9 +36,7 @@ for (let i = 0; i < ROUNDS; i += 1) {
   checked.push(time(decodeAndCheck));
 }
 
-const bareMedian = median(bare);
-const checkedMedian = median(checked);
-console.log(`answer: ${ARTICLES} articles, ${(body.length / 1024).toFixed(0)} KiB, ${ROUNDS} rounds`);
-console.log(`JSON.parse alone:              median ${bareMedian.toFixed(3)} ms`);
-console.log(`JSON.parse + NewsModel.fromJson: median ${checkedMedian.toFixed(3)} ms`);
-console.log(`ratio: ${(checkedMedian / bareMedian).toFixed(2)}x (aim: at most 1.5x)`);
+console.log(`answer: ${ARTICLES} articles, ${(body.length / 1024).toFixed(0)} KiB`);
+console.log(versusBare('JSON.parse + NewsModel.fromJson against JSON.parse alone', checked, bare, ms));
+console.log('aim: a median ratio of at most 1.5');
+finish();

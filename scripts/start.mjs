@@ -1,11 +1,11 @@
-// The product on one machine: the web build (made when missing or older than the sources), the
+// The product on one machine: the web build (made when a part is missing or older than the sources), the
 // Authentication emulator and the back end serving both the API and the app. Its last line, once
 // every service answers, is the address to open. Ctrl-C stops all.
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { nativeModuleFailure } from './nativeModuleFailure.mjs';
+import { buildWebApp, readLines, webBuildIsStale } from './web-build.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const port = process.env.PORT ?? '8787';
@@ -13,64 +13,6 @@ const host = process.env.HOST ?? '127.0.0.1';
 const address = `http://${host}:${port}/`;
 // The emulator's address as firebase.json sets it.
 const emulatorAddress = 'http://127.0.0.1:9099/';
-
-function newestChange(entry) {
-  const stat = statSync(entry);
-  if (!stat.isDirectory()) return stat.mtimeMs;
-  return Math.max(stat.mtimeMs, ...readdirSync(entry).map((name) => newestChange(path.join(entry, name))));
-}
-
-function webBuildIsStale() {
-  const built = path.join(root, 'dist/index.html');
-  if (!existsSync(built)) return true;
-  const sources = ['src', 'assets', 'public', 'index.ts', 'app.config.ts', 'package.json'].map((p) =>
-    path.join(root, p),
-  );
-  return Math.max(...sources.filter(existsSync).map(newestChange)) > statSync(built).mtimeMs;
-}
-
-/** Calls `onLine` with each whole line of the child's output. */
-function readLines(child, onLine) {
-  for (const stream of [child.stdout, child.stderr]) {
-    let rest = '';
-    stream.on('data', (chunk) => {
-      const lines = (rest + chunk.toString()).split('\n');
-      rest = lines.pop() ?? '';
-      for (const line of lines) onLine(line);
-    });
-    stream.on('end', () => rest !== '' && onLine(rest));
-  }
-}
-
-// The export lists every asset it wrote (fonts, icons): one line with their count says enough.
-function buildWebApp() {
-  console.log('Building the web app…');
-  return new Promise((resolve) => {
-    const build = spawn(
-      'npx',
-      ['--no-install', 'expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-      {
-        cwd: root,
-        stdio: ['ignore', 'pipe', 'pipe'],
-      },
-    );
-    // Expo takes src/app/ for a router folder and says so; this app has no file-based routes.
-    let inAssets = false;
-    readLines(build, (line) => {
-      const assets = /^› Assets \((\d+)\):/.exec(line);
-      if (assets) {
-        inAssets = true;
-        console.log(`› Assets: ${assets[1]} files`);
-      } else if (inAssets && line.trim() === '') {
-        inAssets = false;
-        console.log('');
-      } else if (!inAssets && !line.includes('root directory for Expo Router')) {
-        console.log(line);
-      }
-    });
-    build.on('close', (code) => resolve(code ?? 1));
-  });
-}
 
 const children = [];
 let ready = false;
@@ -143,10 +85,12 @@ async function answers(url) {
 }
 
 if (webBuildIsStale()) {
-  const status = await buildWebApp();
-  if (status !== 0) process.exit(status);
-  const worker = spawnSync('node', ['scripts/build-service-worker.mjs', 'dist'], { cwd: root, stdio: 'inherit' });
-  if (worker.status !== 0) process.exit(worker.status ?? 1);
+  console.log('Building the web app…');
+  const failure = await buildWebApp();
+  if (failure !== null) {
+    console.error(failure);
+    process.exit(1);
+  }
 }
 
 // The emulator's banner and notes are for its own users; its warnings and errors still show.

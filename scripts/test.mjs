@@ -11,6 +11,11 @@ const backendSuite = ['npx --no-install tsx --test --test-reporter=spec', ...bac
 const insideAuthEmulator = (command) =>
   npx('firebase', 'emulators:exec', '--only', 'auth', '--project', 'demo-brivora', command);
 const steps = [
+  // First, before any layer builds: the README's first command on a fresh copy without a build.
+  {
+    name: 'npm start',
+    command: ['node', '--test', '--test-reporter=spec', 'scripts/web-build.test.mjs', 'scripts/start.test.mjs'],
+  },
   { name: 'typecheck', command: npx('tsc', '--noEmit') },
   { name: 'lint', command: npx('eslint', '.', '--max-warnings', '0') },
   // The back-end suite runs once per store, each time inside the Authentication emulator, which checks ID tokens.
@@ -18,10 +23,16 @@ const steps = [
   { name: 'back end (Postgres)', command: insideAuthEmulator(`node scripts/with-postgres.mjs ${backendSuite}`) },
   { name: 'app (Jest)', command: ['node', 'scripts/test-jest.mjs', '--ci'] },
   { name: 'native checks', command: ['node', 'scripts/native-check.mjs'] },
-  // --clear: Metro's cache would otherwise keep settings embedded by an earlier build.
-  { name: 'web build', command: npx('expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear') },
-  { name: 'service worker', command: ['node', 'scripts/build-service-worker.mjs', 'dist'] },
-  { name: 'npm start', command: ['node', '--test', '--test-reporter=spec', 'scripts/start.test.mjs'] },
+  { name: 'web build', command: ['node', 'scripts/web-build.mjs'] },
+  // Each benchmark once, checking only that its figures come out (never a speed).
+  {
+    name: 'benchmarks (smoke)',
+    command: [
+      'sh',
+      '-c',
+      ['parse', 'backend', 'load', 'first-card', 'feed'].map((b) => `npm run -s bench:${b} -- --smoke`).join(' && '),
+    ],
+  },
   { name: 'journeys', command: npx('playwright', 'test') },
 ];
 

@@ -1,5 +1,5 @@
-import { keepLaunchScreen } from './app/launchScreen';
 import { main } from './main';
+import { keepLaunchScreen } from './platform/launchScreen';
 import { port } from './platform/ports';
 import { startInParallel } from './startInParallel';
 

@@ -220,3 +220,16 @@ export async function recordSpeechAndShare(page: Page): Promise<void> {
     };
   });
 }
+
+/** A first start as an anonymous reader, up to the feed's first card. */
+export async function startReading(page: Page): Promise<void> {
+  await openLogin(page);
+  await skipToFeed(page);
+}
+
+/** Settings, opened from Discover. */
+export async function openSettings(page: Page): Promise<void> {
+  await openDiscover(page);
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await expect(page.getByText('Log Out', { exact: true })).toBeVisible();
+}

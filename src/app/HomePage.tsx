@@ -10,11 +10,11 @@ import { ToastHost } from '../common/ToastHost';
 import { useShared } from '../core/Registry';
 import { useListenable } from '../core/useListenable';
 import { DialogHost } from '../dialog/DialogHost';
-import { AppRouter } from '../routes/AppRouter';
 import { appLinking } from '../routes/linking';
 import { AuthEventInitalize } from '../services/auth/bloc/AuthEvent';
 import { useScriptFonts } from '../style/fonts';
 import { themeFor } from '../style/themes';
+import { AppRouter } from './AppRouter';
 import { NewVersionBanner } from './NewVersionBanner';
 import { ThemeTransition } from './ThemeTransition';
 

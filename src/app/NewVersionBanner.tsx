@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslate } from '../aplicationLocalization';
 import { Text } from '../common/AppText';
 import { useListenableValue } from '../core/useListenableValue';
-import { AppColor } from '../style/AppColor';
+import { AppColor, AppShade } from '../style/AppColor';
 import { fontFamilyFor } from '../style/fonts';
 import { newVersion } from './newVersion';
 
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     paddingRight: 8,
     borderRadius: 12,
     backgroundColor: AppColor.surfaceDark,
-    boxShadow: '0 2px 8px rgba(0, 0, 0, 0.35)',
+    boxShadow: `0 2px 8px ${AppShade.floatingShadow}`,
     zIndex: 900,
     elevation: 8,
   },

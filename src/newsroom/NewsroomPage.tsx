@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, TextInput, View } from 'reac
 import { type TranslationKey, useTranslate } from '@/aplicationLocalization';
 import { Text } from '@/common/AppText';
 import { useListenable } from '@/core/useListenable';
+import { NewsroomColor } from '@/style/NewsroomColor';
 
 import type { NewsroomDesk } from './NewsroomDesk';
 import { NewsroomPreview } from './NewsroomPreview';
@@ -313,48 +314,48 @@ export function NewsroomPage({ desk }: { desk: NewsroomDesk }) {
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 24, gap: 16, backgroundColor: '#f6f6f6', minHeight: '100%' },
+  page: { padding: 24, gap: 16, backgroundColor: NewsroomColor.page, minHeight: '100%' },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { fontSize: 28, fontWeight: '700' },
   columns: { flexDirection: 'row', flexWrap: 'wrap', gap: 24 },
   side: { width: 320, gap: 16 },
   main: { flex: 1, minWidth: 340 },
-  section: { gap: 8, padding: 16, backgroundColor: '#ffffff', borderRadius: 12 },
+  section: { gap: 8, padding: 16, backgroundColor: NewsroomColor.panel, borderRadius: 12 },
   heading: { fontSize: 20, fontWeight: '600' },
   field: { gap: 4 },
-  label: { fontSize: 14, color: '#333333' },
+  label: { fontSize: 14, color: NewsroomColor.text },
   input: {
     borderWidth: 1,
-    borderColor: '#999999',
+    borderColor: NewsroomColor.fieldBorder,
     borderRadius: 8,
     padding: 8,
     fontSize: 16,
-    backgroundColor: '#ffffff',
+    backgroundColor: NewsroomColor.panel,
   },
   multiline: { minHeight: 120, textAlignVertical: 'top' },
-  invalid: { borderColor: '#b00020', borderWidth: 2 },
-  counter: { fontSize: 14, color: '#333333' },
-  hint: { fontSize: 13, color: '#555555' },
-  problem: { color: '#b00020', fontSize: 14 },
+  invalid: { borderColor: NewsroomColor.invalid, borderWidth: 2 },
+  counter: { fontSize: 14, color: NewsroomColor.text },
+  hint: { fontSize: 13, color: NewsroomColor.quietText },
+  problem: { color: NewsroomColor.invalid, fontSize: 14 },
   button: {
     paddingVertical: 10,
     paddingHorizontal: 16,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#1d4ed8',
+    borderColor: NewsroomColor.action,
     alignSelf: 'flex-start',
   },
-  primary: { backgroundColor: '#1d4ed8' },
-  buttonText: { color: '#1d4ed8', fontSize: 16 },
-  primaryText: { color: '#ffffff' },
+  primary: { backgroundColor: NewsroomColor.action },
+  buttonText: { color: NewsroomColor.action, fontSize: 16 },
+  primaryText: { color: NewsroomColor.onAction },
   actions: { flexDirection: 'row', gap: 12, flexWrap: 'wrap' },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   tabs: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
-  tab: { paddingVertical: 6, paddingHorizontal: 10, borderRadius: 16, backgroundColor: '#eeeeee' },
-  tabOn: { backgroundColor: '#c7d2fe' },
-  story: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: '#eeeeee' },
+  tab: { paddingVertical: 6, paddingHorizontal: 10, borderRadius: 16, backgroundColor: NewsroomColor.tab },
+  tabOn: { backgroundColor: NewsroomColor.tabChosen },
+  story: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: NewsroomColor.divider },
   barRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 2 },
   barDay: { width: 96, fontSize: 13 },
-  bar: { height: 12, backgroundColor: '#1d4ed8', borderRadius: 3 },
+  bar: { height: 12, backgroundColor: NewsroomColor.action, borderRadius: 3 },
   barText: { fontSize: 13 },
 });

@@ -16,6 +16,7 @@ import {
 } from '@/registry';
 import { MemoryLibraryStore } from '@/services/library/MemoryLibraryStore';
 import { ReaderLibrary } from '@/services/library/ReaderLibrary';
+import { NewsroomColor } from '@/style/NewsroomColor';
 
 import type { Draft } from './NewsroomDesk';
 import type { Category } from './newsroomTypes';
@@ -109,5 +110,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
   preview: { width: 320 },
   label: { fontSize: 14, marginBottom: 4 },
-  frame: { width: 320, overflow: 'hidden', borderRadius: 12, borderWidth: 1, borderColor: '#8888' },
+  frame: { width: 320, overflow: 'hidden', borderRadius: 12, borderWidth: 1, borderColor: NewsroomColor.previewFrame },
 });

@@ -1,8 +1,8 @@
 import { CommonActions, type LinkingOptions, type NavigationState, type PartialState } from '@react-navigation/native';
 
 import { settings } from '../config';
-import type { RootStackParamList } from './AppRouter';
 import { homePath, readHomeAddress } from './homeAddress';
+import type { RootStackParamList } from './RootStackParamList';
 
 type RouteName = keyof RootStackParamList;
 type AnyState = NavigationState | PartialState<NavigationState>;

@@ -31,7 +31,7 @@ export const AppColor = {
 
 /** The translucent colours, each drawn over something else. */
 export const AppShade = {
-  /** The press feedback of the app bar's buttons. */
+  /** The press feedback of the app bar's buttons and of a choice in a dialog. */
   accentPressed: translucent(AppColor.accent, 0.14),
   /** The Android ripple of the card's action buttons. */
   accentRipple: translucent(AppColor.accent, 0.25),
@@ -46,4 +46,11 @@ export const AppShade = {
   /** Behind the offline banner, over a card's picture. */
   bannerShade: translucent(AppColor.shadow, 0.82),
   floatingShadow: translucent(AppColor.shadow, 0.35),
+  /** Under the pull-to-reload indicator. */
+  pullShadow: translucent(AppColor.shadow, 0.3),
+  /** Behind the notice of a shared link that could not be opened. */
+  noticeShade: translucent(AppColor.shadow, 0.8),
+  /** The wide window's feed buttons, at rest and under the pointer. */
+  wideControl: translucent(AppColor.shadow, 0.35),
+  wideControlHovered: translucent(AppColor.shadow, 0.6),
 } as const;

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import * as launchScreen from '@/platform/launchScreen';
+
 import {
   openSettings,
   prepareAuthEmulator,
@@ -14,7 +16,6 @@ import { box } from '../../platform/KeyValueStore';
 import { AuthBloc } from '../../services/auth/bloc/AuthBloc';
 import { AuthEventInitalize, AuthEventLogOut } from '../../services/auth/bloc/AuthEvent';
 import { FirebaseProvider } from '../../services/auth/FirebaseProvider';
-import * as launchScreen from '../launchScreen';
 
 let sent: jest.SpyInstance;
 

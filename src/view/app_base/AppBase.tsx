@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { homePageIndex, type HomePageName } from '@/controller/homePages';
 import { authBlocToken, feedProviderToken, newsFeedBlocToken, notificationProviderToken } from '@/registry';
-import type { RootStackParamList } from '@/routes/AppRouter';
+import type { RootStackParamList } from '@/routes/RootStackParamList';
 
 import { FetchLatestNewsEvent, FetchLinkedNewsEvent } from '../../bloc/feed/NewsFeedEvent';
 import { useKeyCommands } from '../../common/useKeyCommands';

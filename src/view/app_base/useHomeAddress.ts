@@ -4,8 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 
 import { homePageIndex } from '@/controller/homePages';
 
-import type { RootStackParamList } from '../../routes/AppRouter';
 import { type HomeAddress, homePageOfSide, homePath, readHomeAddress, sidePageAt } from '../../routes/homeAddress';
+import type { RootStackParamList } from '../../routes/RootStackParamList';
 import { closeSidePageEntry, openSidePageEntry } from './sidePageHistory';
 
 // Only the first home of a page load opens at the address: a home after a new sign-in starts on the

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect } from 'react';
 import { Keyboard, Pressable, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { hideLaunchScreen } from '@/app/launchScreen';
+import { hideLaunchScreen } from '@/platform/launchScreen';
 
 import { useTranslate } from '../../aplicationLocalization';
 import { Text } from '../../common/AppText';

@@ -3,9 +3,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { hideLaunchScreen } from '@/app/launchScreen';
+import { hideLaunchScreen } from '@/platform/launchScreen';
 import { feedProviderToken, keptFeedProviderToken, newsFeedBlocToken, notificationServiceToken } from '@/registry';
-import type { RootStackParamList } from '@/routes/AppRouter';
+import type { RootStackParamList } from '@/routes/RootStackParamList';
 
 import { FeedRequestName, FetchLatestNewsEvent, FetchLinkedNewsEvent } from '../../bloc/feed/NewsFeedEvent';
 import { NewsFeedLoadedState, NewsFeedLoadingState } from '../../bloc/feed/NewsFeedState';

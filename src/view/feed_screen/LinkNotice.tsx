@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslate } from '../../aplicationLocalization';
 import { Text } from '../../common/AppText';
 import { TryAgainButton } from '../../common/TryAgainButton';
-import { AppColor } from '../../style/AppColor';
+import { AppColor, AppShade } from '../../style/AppColor';
 import { fontFamilyFor } from '../../style/fonts';
 
 interface Props {
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 14,
     borderRadius: 8,
-    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    backgroundColor: AppShade.noticeShade,
   },
   text: { flex: 1, color: AppColor.onPrimary, fontSize: 14, lineHeight: 20, fontFamily: fontFamilyFor('500') },
 });

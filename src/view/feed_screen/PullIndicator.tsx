@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppColor } from '../../style/AppColor';
+import { AppColor, AppShade } from '../../style/AppColor';
 import { PULL_THRESHOLD } from './pullDistance';
 
 const SIZE = 40;
@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
     borderRadius: SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-    boxShadow: '0 2px 6px rgba(0, 0, 0, 0.3)',
+    backgroundColor: AppColor.background,
+    boxShadow: `0 2px 6px ${AppShade.pullShadow}`,
   },
 });

@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '../../aplicationLocalization';
 import { useGlobal } from '../../global/Global';
-import { AppColor } from '../../style/AppColor';
+import { AppColor, AppShade } from '../../style/AppColor';
 
 // Below this width the window is phone-sized and the reader swipes.
 const WIDE_WINDOW = 768;
@@ -79,8 +79,8 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    backgroundColor: AppShade.wideControl,
   },
-  hovered: { backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  hovered: { backgroundColor: AppShade.wideControlHovered },
   disabled: { opacity: 0.3 },
 });

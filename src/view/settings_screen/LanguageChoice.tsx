@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslate } from '../../aplicationLocalization';
 import { Text } from '../../common/AppText';
 import { interfaceLanguages, type LanguageCode } from '../../controller/interfaceLanguages';
-import { AppColor } from '../../style/AppColor';
+import { AppColor, AppShade } from '../../style/AppColor';
 import { fontFamilyFor } from '../../style/fonts';
 import { useAccentTextColor } from '../../style/useAccentTextColor';
 import { useAppTheme } from '../../style/useAppTheme';
@@ -57,7 +57,7 @@ export function LanguageChoice({ active, onChoose, onClose }: Props) {
 
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: AppShade.dialogBarrier },
   dialog: { width: '82%', maxWidth: 400, borderRadius: 12, paddingVertical: 16, elevation: 24 },
   title: { fontSize: 18, fontFamily: fontFamilyFor('600'), paddingHorizontal: 24, paddingBottom: 8 },
   option: {
@@ -67,6 +67,6 @@ const styles = StyleSheet.create({
     minHeight: 52,
     paddingHorizontal: 24,
   },
-  highlighted: { backgroundColor: 'rgba(253, 114, 0, 0.14)' },
+  highlighted: { backgroundColor: AppShade.accentPressed },
   name: { fontSize: 18, fontFamily: fontFamilyFor('500') },
 });

@@ -21,7 +21,7 @@ beforeEach(async () => {
   await openSettings();
 });
 
-const titled = (title: string) => screen.container.queryAll((node) => node.props.title === title).length > 0;
+const titled = (title: string) => screen.UNSAFE_queryAllByProps({ title }).length > 0;
 
 describe('AboutUs', () => {
   it('shows the office address in three lines and the contact address, under the "About US" title', async () => {

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
+import * as launchScreen from '@/platform/launchScreen';
 import { notificationServiceToken } from '@/registry';
 
 import { type Fault, type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
 import { renderScreen, type ScreenWorld } from '../../../../test/support/renderApp';
 import { until } from '../../../../test/support/until';
-import * as launchScreen from '../../../app/launchScreen';
 import type { NewsFeedBloc } from '../../../bloc/feed/NewsFeedBloc';
 import {
   FetchLatestNewsEvent,

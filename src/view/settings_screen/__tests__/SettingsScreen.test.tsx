@@ -140,7 +140,7 @@ describe('SettingsScreen without a translation table', () => {
     await act(() => authBloc!.add(new AuthEventInitalize()));
     await waitFor(() => expect(screen.getAllByText('User')).toHaveLength(2));
     // The title is drawn by the stack's own bar.
-    expect(screen.container.queryAll((node) => node.props.title === 'Settings').length).toBeGreaterThan(0);
+    expect(screen.UNSAFE_queryAllByProps({ title: 'Settings' }).length).toBeGreaterThan(0);
   });
 });
 

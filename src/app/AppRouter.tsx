@@ -1,0 +1,37 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { FeedScreenRoute } from '@/routes/FeedScreenRoute';
+import type { RootStackParamList } from '@/routes/RootStackParamList';
+import { AppBase } from '@/view/app_base/AppBase';
+import { LoginView } from '@/view/auth_view/LoginView';
+import { RegisterView } from '@/view/auth_view/RegisterView';
+import { DiscoverScreen } from '@/view/discover_screen/DiscoverScreen';
+import { AboutUs } from '@/view/extra/AboutUs';
+import { PrivacyPolicy } from '@/view/extra/PrivacyPolicy';
+import { Profile } from '@/view/extra/Profile';
+import { SettingsScreen } from '@/view/settings_screen/SettingsScreen';
+import { WebScreen } from '@/view/web_screen/WebScreen';
+
+import { App } from './App';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The route table; the stack starts with the auth gate "App". It lives beside the shell, which alone places screens. */
+export function AppRouter() {
+  return (
+    <Stack.Navigator initialRouteName="App" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="App" component={App} />
+      <Stack.Screen name="AppBase" component={AppBase} />
+      <Stack.Screen name="LoginView" component={LoginView} />
+      <Stack.Screen name="RegisterView" component={RegisterView} />
+      <Stack.Screen name="SettingsScreen" component={SettingsScreen} />
+      {/* Opened without arguments, the route stands on an empty record; the page reads none. */}
+      <Stack.Screen name="WebScreen" component={WebScreen} />
+      <Stack.Screen name="DiscoverScreen" component={DiscoverScreen} />
+      <Stack.Screen name="FeedScreen" component={FeedScreenRoute} />
+      <Stack.Screen name="Profile" component={Profile} />
+      <Stack.Screen name="AboutUs" component={AboutUs} />
+      <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicy} />
+    </Stack.Navigator>
+  );
+}
