@@ -16,6 +16,7 @@ import { AuthEventInitalize } from '../services/auth/bloc/AuthEvent';
 import { useScriptFonts } from '../style/fonts';
 import { themeFor } from '../style/themes';
 import { ThemeTransition } from './ThemeTransition';
+import { useDocumentLanguage } from './useDocumentLanguage';
 
 const title = 'Brivora';
 const documentTitle = { formatter: () => title };
@@ -39,6 +40,7 @@ export function HomePage() {
   const languageCode = settingsProvider.getActiveLanguageCode();
   // The first frame in a script waits for its faces, as the shell waits for Montserrat.
   const scriptFontsReady = useScriptFonts(languageCode);
+  useDocumentLanguage(languageCode);
   const locale = resolveLocale({ languageCode, countryCode: 'IN' });
   return (
     <AppLocalizationsProvider locale={locale}>

@@ -21,6 +21,7 @@ import { NewsCardActions } from './NewsCardActions';
 import { NewsCardDescription } from './NewsCardDescription';
 import { NewsCardPicture } from './NewsCardPicture';
 import { useDateLanguage } from './useDateLanguage';
+import { webInert } from './webInert';
 
 interface Props {
   article: Articles;
@@ -65,6 +66,7 @@ export const NewsCard = memo(function NewsCard({ article, tts, height, isCurrent
       role="group"
       aria-label={article.mainTitle}
       aria-hidden={!isCurrent}
+      {...webInert(!isCurrent)}
       accessibilityElementsHidden={!isCurrent}
       importantForAccessibility={isCurrent ? 'auto' : 'no-hide-descendants'}
       style={[styles.card, { minHeight: height, height, backgroundColor: background }]}

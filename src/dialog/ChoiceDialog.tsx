@@ -48,7 +48,8 @@ export function ChoiceDialog<T extends string>({ title, options, active, onChoos
     const next = (focused.current + step + options.length) % options.length;
     radios.current[next]?.focus();
   };
-  useKeyCommands({ next: () => moveFocus(1), previous: () => moveFocus(-1) }, { active: true, modal: true });
+  // Above the dialog's own modal layer, which answers Escape and keeps the keys from the screen beneath.
+  useKeyCommands({ next: () => moveFocus(1), previous: () => moveFocus(-1) }, { active: true });
   return (
     <Dialog title={title} onClose={onClose}>
       <View role="radiogroup" aria-label={title} style={styles.group}>

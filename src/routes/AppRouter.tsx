@@ -1,4 +1,6 @@
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { App } from '../app/App';
 import { AppBase } from '../view/app_base/AppBase';
@@ -50,10 +52,19 @@ export function FeedScreenRoute({ route }: NativeStackScreenProps<RootStackParam
   return <FeedScreen {...args} />;
 }
 
+/** Each page's own content is the main landmark; the stack's bar above it is its banner. */
+function MainLandmark({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={styles.main}>
+      {children}
+    </View>
+  );
+}
+
 /** The route table; the stack starts with the auth gate "App". */
 export function AppRouter() {
   return (
-    <Stack.Navigator initialRouteName="App" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName="App" screenOptions={{ headerShown: false }} screenLayout={MainLandmark}>
       <Stack.Screen name="App" component={App} />
       <Stack.Screen name="AppBase" component={AppBase} />
       <Stack.Screen name="LoginView" component={LoginView} />
@@ -69,3 +80,7 @@ export function AppRouter() {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  main: { flex: 1 },
+});

@@ -22,6 +22,7 @@ import {
   notificationServiceToken,
 } from '@/registry';
 
+import { moveFocusInto } from '../../common/moveFocusInto';
 import { stripMarkup } from '../../common/stripMarkup';
 import { useKeyCommands } from '../../common/useKeyCommands';
 import { useReducedMotion } from '../../common/useReducedMotion';
@@ -34,6 +35,7 @@ import { AuthStateLoggedIn } from '../../services/auth/bloc/AuthState';
 import { AppColor } from '../../style/AppColor';
 import { useHomePagerControls } from '../app_base/HomePagerContext';
 import { bringToTop } from './bringToTop';
+import { CardAnnouncer } from './CardAnnouncer';
 import { CurrentCard } from './CurrentCard';
 import { FeedCard } from './FeedCard';
 import { FloatingFeedButton } from './FloatingFeedButton';
@@ -193,6 +195,11 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false,
     { active: newsPageActive && pageHeight > 0 },
   );
   const scrollNode = useCallback(() => list.current?.getScrollableNode() as unknown, []);
+  // The cards off screen are inert: a focus left in the card that went moves into the new one.
+  const cardChanges = useRef(0);
+  useEffect(() => {
+    if (cardChanges.current++ > 0) moveFocusInto(scrollNode(), '[data-testid="news-card"]:not([inert])');
+  }, [currentIndex, scrollNode]);
   const pulled = usePullToRefresh(scrollNode, onReload, pageHeight > 0);
 
   const renderItem: ListRenderItem<Articles> = useCallback(
@@ -238,6 +245,7 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false,
           }
         />
       ) : null}
+      <CardAnnouncer headline={shown[currentIndex]?.mainTitle} />
       <PullIndicator distance={pulled} />
       <WideFeedControls
         hasPrevious={currentIndex > 0}

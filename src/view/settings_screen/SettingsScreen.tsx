@@ -8,6 +8,7 @@ import { authBlocToken, settingsProviderToken, textSizeProviderToken } from '@/r
 
 import { useTranslate } from '../../aplicationLocalization';
 import { Text } from '../../common/AppText';
+import { webInert } from '../../common/webInert';
 import { interfaceLanguages, type LanguageCode, languageName } from '../../controller/interfaceLanguages';
 import { useShared } from '../../core/Registry';
 import { useListenable } from '../../core/useListenable';
@@ -86,11 +87,15 @@ export function SettingsScreen() {
             {translate('darktheme_message', 'darktheme_message')}
           </Text>
         </View>
-        <View style={styles.trailing} aria-hidden importantForAccessibility="no-hide-descendants" pointerEvents="none">
+        <View
+          style={styles.trailing}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          pointerEvents="none"
+          {...webInert(true)}
+        >
           <Switch
             accessible={false}
-            focusable={false}
-            tabIndex={-1}
             value={isDarkModeOn}
             thumbColor={isDarkModeOn ? AppColor.accent : AppColor.switchThumbOff}
             trackColor={{ true: AppShade.accentTrack, false: AppColor.neutralGrey }}

@@ -1,0 +1,15 @@
+import { tabbable } from 'tabbable';
+
+/**
+ * After the view on screen changed under the keyboard's focus (a new card, a new side page): when the
+ * focus was left in a view that is now inert, or dropped to the page, it moves to the first control of
+ * the element of `scope` that `selector` finds. Only the web has such a focus; elsewhere nothing happens.
+ */
+export function moveFocusInto(scope: unknown, selector: string): void {
+  if (typeof document === 'undefined' || !(scope instanceof Element)) return;
+  const root = scope.querySelector(selector);
+  const focused = document.activeElement;
+  if (root === null || (focused !== null && root.contains(focused))) return;
+  const stranded = focused === null || focused === document.body || focused.closest('[inert]') !== null;
+  if (stranded) tabbable(root)[0]?.focus();
+}
