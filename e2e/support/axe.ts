@@ -10,7 +10,8 @@ export async function expectNoViolations(page: Page, where: string): Promise<voi
     .filter((violation) => reported.has(violation.impact ?? ''))
     .flatMap((violation) =>
       violation.nodes.map(
-        (node) => `${where}: ${violation.id} (${violation.impact}) at ${node.target.join(' ')}: ${node.failureSummary ?? ''}`,
+        (node) =>
+          `${where}: ${violation.id} (${violation.impact}) at ${node.target.join(' ')}: ${node.failureSummary ?? ''}`,
       ),
     );
   expect(found).toEqual([]);

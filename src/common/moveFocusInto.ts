@@ -13,3 +13,13 @@ export function moveFocusInto(scope: unknown, selector: string): void {
   const stranded = focused === null || focused === document.body || focused.closest('[inert]') !== null;
   if (stranded) tabbable(root)[0]?.focus();
 }
+
+/**
+ * A screen that comes on top takes the focus from the one it covers (which is hidden next), so that the
+ * next Tab starts in it. Only the web has such a focus.
+ */
+export function takeFocusFromCoveredScreen(screen: unknown): void {
+  if (typeof document === 'undefined' || !(screen instanceof HTMLElement)) return;
+  const focused = document.activeElement;
+  if (focused === null || !screen.contains(focused)) screen.focus({ preventScroll: true });
+}

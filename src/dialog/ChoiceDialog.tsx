@@ -67,7 +67,7 @@ export function ChoiceDialog<T extends string>({ title, options, active, onChoos
               accessibilityLabel={label}
               accessibilityLanguage={lang}
               {...langOf(lang)}
-              focusable={checked}
+              tabIndex={checked ? 0 : -1}
               onFocus={() => {
                 focused.current = index;
               }}

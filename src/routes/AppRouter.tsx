@@ -1,6 +1,5 @@
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ComponentProps } from 'react';
 
 import { App } from '../app/App';
 import { AppBase } from '../view/app_base/AppBase';
@@ -14,6 +13,7 @@ import { FeedScreen, type FeedScreenProps } from '../view/feed_screen/FeedScreen
 import { SettingsScreen } from '../view/settings_screen/SettingsScreen';
 import { WebScreen } from '../view/web_screen/WebScreen';
 import type { HomeAddress } from './homeAddress';
+import { MainLandmark } from './MainLandmark';
 import { RouteArgumentError } from './RouteArgumentError';
 import type { WebScreenArgs } from './WebScreenArgs';
 
@@ -52,19 +52,13 @@ export function FeedScreenRoute({ route }: NativeStackScreenProps<RootStackParam
   return <FeedScreen {...args} />;
 }
 
-/** Each page's own content is the main landmark; the stack's bar above it is its banner. */
-function MainLandmark({ children }: { children: ReactNode }) {
-  return (
-    <View role="main" style={styles.main}>
-      {children}
-    </View>
-  );
-}
+// Called as a function by the navigator: the landmark's hooks belong to an element of their own.
+const pageLayout = (props: ComponentProps<typeof MainLandmark>) => <MainLandmark {...props} />;
 
 /** The route table; the stack starts with the auth gate "App". */
 export function AppRouter() {
   return (
-    <Stack.Navigator initialRouteName="App" screenOptions={{ headerShown: false }} screenLayout={MainLandmark}>
+    <Stack.Navigator initialRouteName="App" screenOptions={{ headerShown: false }} screenLayout={pageLayout}>
       <Stack.Screen name="App" component={App} />
       <Stack.Screen name="AppBase" component={AppBase} />
       <Stack.Screen name="LoginView" component={LoginView} />
@@ -80,7 +74,3 @@ export function AppRouter() {
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  main: { flex: 1 },
-});
