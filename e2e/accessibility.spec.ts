@@ -15,6 +15,24 @@ async function startIn(page: Page, theme: Theme, size: { width: number; height: 
   await page.addInitScript((dark) => localStorage.setItem('settingsBox:isDarkModeOn', dark), String(theme === 'dark'));
 }
 
+/** Every control of the screen lies wholly inside the window. */
+async function expectControlsOnScreen(page: Page, size: { width: number; height: number }): Promise<void> {
+  const boxes = await page
+    .locator('[role="button"], [role="link"], input')
+    .evaluateAll((nodes) =>
+      nodes.map((node) => [node.textContent ?? '', node.getBoundingClientRect().toJSON()] as const),
+    );
+  for (const [name, box] of boxes as [string, DOMRect][]) {
+    expect([name, box.top >= 0, box.left >= 0, box.bottom <= size.height, box.right <= size.width]).toEqual([
+      name,
+      true,
+      true,
+      true,
+      true,
+    ]);
+  }
+}
+
 const dialog = (page: Page) => page.getByRole('dialog').or(page.getByRole('alertdialog'));
 
 /** Opens a dialog, scans the page with it open, and closes it with Escape. */
@@ -34,6 +52,7 @@ for (const theme of ['light', 'dark'] as const)
         route.fulfill({ contentType: 'text/html', body: '<html lang="en"><title>source</title><p>source</p></html>' }),
       );
       await openLogin(page);
+      await expectControlsOnScreen(page, size);
       await expectNoViolations(page, 'login');
       await scanDialog(page, 'login error dialog', async () => {
         await page.getByRole('button', { name: 'Sign In', exact: true }).click();
