@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text } from 'react-native';
 
 interface Props {
@@ -8,16 +8,17 @@ interface Props {
 
 /** Tells screen readers the headline of each new card: a polite live region on the web, an announcement on phones. */
 export function CardAnnouncer({ headline }: Props) {
-  const first = useRef(headline);
-  const changed = headline !== first.current;
+  // The card the feed opens at is not announced; every card after it is, the first one again included.
+  const [opening] = useState(headline);
+  const [moved, setMoved] = useState(false);
+  if (!moved && headline !== opening) setMoved(true);
   useEffect(() => {
-    if (changed && headline !== undefined && Platform.OS !== 'web')
-      AccessibilityInfo.announceForAccessibility(headline);
-  }, [changed, headline]);
+    if (moved && headline !== undefined && Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(headline);
+  }, [moved, headline]);
   if (Platform.OS !== 'web') return null;
   return (
     <Text aria-live="polite" style={styles.hidden}>
-      {changed ? headline : ''}
+      {moved ? headline : ''}
     </Text>
   );
 }
