@@ -57,7 +57,7 @@ test('register: a password the check refuses is not sent; Enter with a sound one
   await page.getByText('Register', { exact: true }).click();
   await expect(page.getByText('Password Must be more than 5 characters', { exact: true })).toBeVisible();
   // Nothing was sent: no account, no dialog, still the register screen.
-  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(page.getByText('Already have an Account?', { exact: true })).toBeVisible();
   await expect(page.getByTestId('home-pager')).toHaveCount(0);
 
@@ -72,7 +72,7 @@ test('register: a password the check refuses is not sent; Enter with a sound one
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('home-pager')).toBeVisible();
   // Had the weak password gone out, its refusal would have opened a dialog before this answer came.
-  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });
 
 test('sign in: Enter in the password field submits, Escape closes the error dialog', async ({ page }) => {
@@ -80,7 +80,7 @@ test('sign in: Enter in the password field submits, Escape closes the error dial
   await page.getByLabel('Email', { exact: true }).fill('nobody-here@example.com');
   await page.getByLabel('Password', { exact: true }).fill('not-the-password');
   await page.getByLabel('Password', { exact: true }).press('Enter');
-  const dialog = page.getByRole('alert');
+  const dialog = page.getByRole('alertdialog');
   await expect(dialog.getByText('An error occurred', { exact: true })).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);

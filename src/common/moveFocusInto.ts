@@ -11,7 +11,8 @@ export function moveFocusInto(scope: unknown, selector: string): void {
   const focused = document.activeElement;
   if (root === null || (focused !== null && root.contains(focused))) return;
   const stranded = focused === null || focused === document.body || focused.closest('[inert]') !== null;
-  if (stranded) tabbable(root)[0]?.focus();
+  // Without scrolling: the pager is still settling on the new view.
+  if (stranded) tabbable(root)[0]?.focus({ preventScroll: true });
 }
 
 /**
