@@ -114,13 +114,13 @@ test('touch targets: every control of the account, reading and settings screens 
   page,
 }) => {
   const tooSmall = async (): Promise<string[]> => {
-    const controls = page.locator('[role="button"]:visible, [role="switch"]:visible, [role="link"]:visible');
+    // The dark-theme row is the switch: the one drawn inside it is only its picture, hidden and inert.
+    const controls = page.locator(
+      ['button', 'switch', 'link'].map((role) => `[role="${role}"]:visible:not([inert] *)`).join(', '),
+    );
     const small: string[] = [];
     for (const control of await controls.all()) {
-      // A switch is touched through the whole row that turns the same setting.
-      const role = await control.getAttribute('role');
-      const area = role === 'switch' ? control.locator('xpath=ancestor::*[@role="button"][1]') : control;
-      const box = await area.boundingBox();
+      const box = await control.boundingBox();
       if (box === null || (box.width >= 44 && box.height >= 44)) continue;
       const name = (await control.getAttribute('aria-label')) ?? (await control.innerText());
       small.push(`${name.trim()} ${Math.round(box.width)}x${Math.round(box.height)}`);
