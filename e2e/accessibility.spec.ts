@@ -92,3 +92,32 @@ for (const theme of ['light', 'dark'] as const)
         await expect(page.getByText('Log Out', { exact: true })).toBeVisible();
       }
     });
+
+for (const theme of ['light', 'dark'] as const)
+  test(`axe in the ${theme} theme: the error view, Discover's failed load and the offline banner, each with "Try again"`, async ({
+    page,
+    backend,
+  }) => {
+    await startIn(page, theme, widths[0]);
+    const tryAgain = page.getByRole('button', { name: 'Try again', exact: true });
+    await openLogin(page);
+    await backend.injectFault('/api/news/', 1000, { kind: 'status', status: 500 });
+    await page.getByRole('button', { name: 'Skip', exact: true }).click();
+    await expect(page.getByTestId('feed-error')).toBeVisible();
+    await expectNoViolations(page, 'error view');
+    await backend.injectFault('/api/category', 1000, { kind: 'status', status: 500 });
+    await page.keyboard.press('ArrowLeft');
+    await expectHomePage(page, 0);
+    await expect(page.getByTestId('home-page-DiscoverScreen').getByRole('button', { name: 'Try again' })).toBeVisible();
+    await expectNoViolations(page, "Discover's failed load");
+
+    await backend.clearFaults();
+    await page.keyboard.press('ArrowRight');
+    await expectHomePage(page, 1);
+    await tryAgain.click();
+    await expect(page.getByTestId('feed-error')).toHaveCount(0);
+    await backend.injectFault('/api/news/', 1000, { kind: 'status', status: 500 });
+    await page.reload();
+    await expect(tryAgain).toBeVisible();
+    await expectNoViolations(page, 'offline banner');
+  });

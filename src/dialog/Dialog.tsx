@@ -38,6 +38,7 @@ export function Dialog({ title, onClose, role = 'dialog', children }: DialogProp
           onPress={onClose}
           testID="dialog-barrier"
           focusable={false}
+          tabIndex={-1}
           accessible={false}
           aria-hidden
         />
