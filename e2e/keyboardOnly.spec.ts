@@ -42,8 +42,11 @@ test('keys only: skip, read three cards, save one, Saved from Discover, language
   await page.keyboard.press('Enter');
   await expect(headline(page, newest.title)).toBeInViewport();
 
-  // Three cards: Tab stays on the card on screen and never turns a page; the arrows do.
+  // Three cards: Tab stays on the card on screen and never turns a page; the arrows do. The card's
+  // first stop is its first button, not the headline that a tap opens the source page with.
   const firstCard = cardOf(page, latest[0].main_title);
+  await press(page, 'Tab');
+  await expect(firstCard.getByRole('button', { name: 'Read aloud' })).toBeFocused();
   await tabTo(page, firstCard.getByRole('button', { name: 'Save story' }));
   // From the card's controls on to the news page's own: the next card takes no focus.
   await tabTo(page, page.getByRole('button', { name: 'Reload', exact: true }));
@@ -53,6 +56,8 @@ test('keys only: skip, read three cards, save one, Saved from Discover, language
   await expect(headline(page, latest[1].main_title)).toBeInViewport();
   await press(page, 'ArrowDown');
   await expect(headline(page, latest[2].main_title)).toBeInViewport();
+  // The focus went along with the card, to the new card itself, which reads out its headline.
+  await expect(page.getByRole('group', { name: latest[2].main_title })).toBeFocused();
   const save = cardOf(page, latest[2].main_title).getByRole('button', { name: 'Save story' });
   await tabTo(page, save);
   await press(page, 'Enter');

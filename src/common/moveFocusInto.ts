@@ -2,17 +2,21 @@ import { tabbable } from 'tabbable';
 
 /**
  * After the view on screen changed under the keyboard's focus (a new card, a new side page): when the
- * focus was left in a view that is now inert, or dropped to the page, it moves to the first control of
- * the element of `scope` that `selector` finds. Only the web has such a focus; elsewhere nothing happens.
+ * focus was left in a view that is now inert, or dropped to the page, it moves to the first element of
+ * `scope` that one of `selectors` finds (the first that finds one): to that element itself when it takes
+ * focus without being a Tab stop (a card, which is read out by its headline), else to its first control.
+ * Only the web has such a focus; elsewhere nothing happens.
  */
-export function moveFocusInto(scope: unknown, selector: string): void {
+export function moveFocusInto(scope: unknown, selectors: readonly string[]): void {
   if (typeof document === 'undefined' || !(scope instanceof Element)) return;
-  const root = scope.querySelector(selector);
+  const root = selectors.map((selector) => scope.querySelector(selector)).find((found) => found !== null);
   const focused = document.activeElement;
-  if (root === null || (focused !== null && root.contains(focused))) return;
+  if (root === undefined || root === null || (focused !== null && root.contains(focused))) return;
   const stranded = focused === null || focused === document.body || focused.closest('[inert]') !== null;
+  if (!stranded) return;
+  const target = root.getAttribute('tabindex') === '-1' ? root : tabbable(root)[0];
   // Without scrolling: the pager is still settling on the new view.
-  if (stranded) tabbable(root)[0]?.focus({ preventScroll: true });
+  if (target instanceof HTMLElement) target.focus({ preventScroll: true });
 }
 
 /**

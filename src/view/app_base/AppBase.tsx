@@ -8,6 +8,7 @@ import { authBlocToken, feedProviderToken, newsFeedBlocToken, notificationProvid
 
 import { FetchLatestNewsEvent, FetchLinkedNewsEvent } from '../../bloc/feed/NewsFeedEvent';
 import { moveFocusInto } from '../../common/moveFocusInto';
+import { currentCardSelector } from '../../common/NewsCard';
 import { useKeyCommands } from '../../common/useKeyCommands';
 import { webInert } from '../../common/webInert';
 import { FeedController } from '../../controller/FeedController';
@@ -85,7 +86,9 @@ export function AppBase() {
   useEffect(() => {
     if (settledPage === null || pageChanges.current++ === 0) return;
     const name = provider.pages[settledPage];
-    if (typeof document !== 'undefined') moveFocusInto(document.body, `[data-testid="home-page-${name}"]`);
+    const page = `[data-testid="home-page-${name}"]`;
+    // On the news page, the card on screen itself.
+    if (typeof document !== 'undefined') moveFocusInto(document.body, [`${page} ${currentCardSelector}`, page]);
   }, [settledPage, provider.pages]);
 
   // Only while the home is the screen on top: above it, back belongs to the route stack.

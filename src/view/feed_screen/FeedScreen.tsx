@@ -23,6 +23,7 @@ import {
 } from '@/registry';
 
 import { moveFocusInto } from '../../common/moveFocusInto';
+import { currentCardSelector } from '../../common/NewsCard';
 import { stripMarkup } from '../../common/stripMarkup';
 import { useKeyCommands } from '../../common/useKeyCommands';
 import { useReducedMotion } from '../../common/useReducedMotion';
@@ -198,7 +199,7 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false,
   // The cards off screen are inert: a focus left in the card that went moves into the new one.
   const cardChanges = useRef(0);
   useEffect(() => {
-    if (cardChanges.current++ > 0) moveFocusInto(scrollNode(), '[data-testid="news-card"]:not([inert])');
+    if (cardChanges.current++ > 0) moveFocusInto(scrollNode(), [currentCardSelector]);
   }, [currentIndex, scrollNode]);
   const pulled = usePullToRefresh(scrollNode, onReload, pageHeight > 0);
 
