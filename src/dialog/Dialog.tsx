@@ -27,6 +27,8 @@ export interface DialogProps {
  * The app's one modal dialog. Rendered, it is open: focus moves into it, Tab and Shift+Tab stay inside,
  * Escape and a tap outside call `onClose`, and focus returns to the control that opened it once it is
  * gone. Everything beneath is inert on the web and hidden from screen readers on phones.
+ * A prompt of a title, a text and buttons needs no component of its own: `showGenericDialog` opens one
+ * on this dialog; a radio choice is `ChoiceDialog`.
  */
 export function Dialog({ title, onClose, role = 'dialog', children }: DialogProps) {
   return (
