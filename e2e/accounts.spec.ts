@@ -32,7 +32,7 @@ test('accounts: register, see the name on Profile, sign out, a wrong password is
   await page.getByLabel('Email', { exact: true }).fill(reader.email);
   await page.getByLabel('Password', { exact: true }).fill(`${reader.password}x`);
   await page.getByText('Sign In', { exact: true }).click();
-  const dialog = page.getByRole('alert');
+  const dialog = page.getByRole('alertdialog');
   await expect(dialog.getByText('An error occurred', { exact: true })).toBeVisible();
   await expect(dialog.getByText('Wrong credentials', { exact: true })).toBeVisible();
   await dialog.getByRole('button', { name: 'Ok', exact: true }).click();

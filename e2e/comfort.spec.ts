@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
+import { expectNoViolations } from './support/axe';
 import {
   cardOf,
   expect,
@@ -118,62 +118,22 @@ async function boxOf(locator: Locator): Promise<{ x: number; y: number; width: n
   return box;
 }
 
-/** Violations the scan may report, each with its reason; matched by screen, rule and what the scan says of the node. */
-const acceptedExceptions: readonly { where: string; rule: string; summary: RegExp; reason: string }[] = [
-  {
-    where: 'login, register',
-    rule: 'color-contrast',
-    summary: /foreground color: #ffffff, background color: #fd7200/,
-    reason:
-      'The account screens draw every text white in the dark theme and their raised buttons in the brand orange, ' +
-      'which stays for buttons: "Sign In" and "Register" reach 2.8:1 there (black on the same orange, in the light theme, 7.6:1).',
-  },
-  {
-    where: 'Settings',
-    rule: 'nested-interactive',
-    summary: /focusable descendants/,
-    reason:
-      "Both the dark-theme row and its switch turn the setting: the row is the switch's 44-high touch area. " +
-      'The switch keeps its own name and state, and the keyboard reaches it; a screen reader reads the row, then the switch.',
-  },
-];
-
-async function expectNoSeriousViolations(page: Page, where: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations
-    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    .flatMap((violation) =>
-      violation.nodes
-        .filter(
-          (node) =>
-            !acceptedExceptions.some(
-              (exception) =>
-                exception.where.split(', ').includes(where) &&
-                exception.rule === violation.id &&
-                exception.summary.test(node.failureSummary ?? ''),
-            ),
-        )
-        .map((node) => `${where}: ${violation.id} at ${node.target.join(' ')} (${node.failureSummary ?? ''})`),
-    );
-  expect(serious).toEqual([]);
-}
-
 for (const theme of ['light', 'dark'] as const) {
   test(`accessibility scan in the ${theme} theme: feed, Discover, Settings, login and register`, async ({ page }) => {
     await startIn(page, theme);
     await openLogin(page);
-    await expectNoSeriousViolations(page, 'login');
+    await expectNoViolations(page, 'login');
     await page.getByText('Register here!', { exact: true }).click();
     await expect(page.getByText('Register', { exact: true })).toBeVisible();
-    await expectNoSeriousViolations(page, 'register');
+    await expectNoViolations(page, 'register');
     await page.goBack();
     await startReading(page);
-    await expectNoSeriousViolations(page, 'feed');
+    await expectNoViolations(page, 'feed');
     await openDiscover(page);
-    await expectNoSeriousViolations(page, 'Discover');
+    await expectNoViolations(page, 'Discover');
     await page.getByRole('button', { name: 'Settings', exact: true }).click();
     await expect(page.getByText('Log Out', { exact: true })).toBeVisible();
-    await expectNoSeriousViolations(page, 'Settings');
+    await expectNoViolations(page, 'Settings');
   });
 
   test(`screens in the ${theme} theme: a saved card, the Saved feed, the empty hint, the Largest text`, async ({

@@ -57,7 +57,7 @@ test('register: a password the check refuses is not sent; Enter with a sound one
   await page.getByText('Register', { exact: true }).click();
   await expect(page.getByText('Password Must be more than 5 characters', { exact: true })).toBeVisible();
   // Nothing was sent: no account, no dialog, still the register screen.
-  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(page.getByText('Already have an Account?', { exact: true })).toBeVisible();
   await expect(page.getByTestId('home-pager')).toHaveCount(0);
 
@@ -72,7 +72,7 @@ test('register: a password the check refuses is not sent; Enter with a sound one
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('home-pager')).toBeVisible();
   // Had the weak password gone out, its refusal would have opened a dialog before this answer came.
-  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });
 
 test('sign in: Enter in the password field submits, Escape closes the error dialog', async ({ page }) => {
@@ -80,7 +80,7 @@ test('sign in: Enter in the password field submits, Escape closes the error dial
   await page.getByLabel('Email', { exact: true }).fill('nobody-here@example.com');
   await page.getByLabel('Password', { exact: true }).fill('not-the-password');
   await page.getByLabel('Password', { exact: true }).press('Enter');
-  const dialog = page.getByRole('alert');
+  const dialog = page.getByRole('alertdialog');
   await expect(dialog.getByText('An error occurred', { exact: true })).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
@@ -114,13 +114,13 @@ test('touch targets: every control of the account, reading and settings screens 
   page,
 }) => {
   const tooSmall = async (): Promise<string[]> => {
-    const controls = page.locator('[role="button"]:visible, [role="switch"]:visible, [role="link"]:visible');
+    // The dark-theme row is the switch: the one drawn inside it is only its picture, hidden and inert.
+    const controls = page.locator(
+      ['button', 'switch', 'link'].map((role) => `[role="${role}"]:visible:not([inert] *)`).join(', '),
+    );
     const small: string[] = [];
     for (const control of await controls.all()) {
-      // A switch is touched through the whole row that turns the same setting.
-      const role = await control.getAttribute('role');
-      const area = role === 'switch' ? control.locator('xpath=ancestor::*[@role="button"][1]') : control;
-      const box = await area.boundingBox();
+      const box = await control.boundingBox();
       if (box === null || (box.width >= 44 && box.height >= 44)) continue;
       const name = (await control.getAttribute('aria-label')) ?? (await control.innerText());
       small.push(`${name.trim()} ${Math.round(box.width)}x${Math.round(box.height)}`);

@@ -101,9 +101,10 @@ export async function skipToFeed(page: Page): Promise<void> {
   await expect(headline(page, newest.title)).toBeInViewport();
 }
 
-/** A card's headline, wherever it stands. */
+/** A card's headline, wherever it stands (not the live region that reads it out). */
 export function headline(page: Page, title: string): Locator {
-  return page.getByText(title, { exact: true });
+  const whole = new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+  return page.getByTestId('news-card-headline').filter({ hasText: whole });
 }
 
 /** The card of a headline: the nearest block around it that holds the card's buttons. */

@@ -1,6 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentProps } from 'react';
 
 import { FeedScreenRoute } from '@/routes/FeedScreenRoute';
+import { MainLandmark } from '@/routes/MainLandmark';
 import type { RootStackParamList } from '@/routes/RootStackParamList';
 import { AppBase } from '@/view/app_base/AppBase';
 import { LoginView } from '@/view/auth_view/LoginView';
@@ -16,10 +18,13 @@ import { App } from './App';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// Called as a function by the navigator: the landmark's hooks belong to an element of their own.
+const pageLayout = (props: ComponentProps<typeof MainLandmark>) => <MainLandmark {...props} />;
+
 /** The route table; the stack starts with the auth gate "App". It lives beside the shell, which alone places screens. */
 export function AppRouter() {
   return (
-    <Stack.Navigator initialRouteName="App" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName="App" screenOptions={{ headerShown: false }} screenLayout={pageLayout}>
       <Stack.Screen name="App" component={App} />
       <Stack.Screen name="AppBase" component={AppBase} />
       <Stack.Screen name="LoginView" component={LoginView} />

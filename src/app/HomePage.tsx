@@ -17,6 +17,7 @@ import { themeFor } from '../style/themes';
 import { AppRouter } from './AppRouter';
 import { NewVersionBanner } from './NewVersionBanner';
 import { ThemeTransition } from './ThemeTransition';
+import { useDocumentLanguage } from './useDocumentLanguage';
 
 const title = 'Brivora';
 const documentTitle = { formatter: () => title };
@@ -40,6 +41,7 @@ export function HomePage() {
   const languageCode = settingsProvider.getActiveLanguageCode();
   // The first frame in a script waits for its faces, as the shell waits for Montserrat.
   const scriptFontsReady = useScriptFonts(languageCode);
+  useDocumentLanguage(languageCode);
   const locale = resolveLocale({ languageCode, countryCode: 'IN' });
   return (
     <AppLocalizationsProvider locale={locale}>

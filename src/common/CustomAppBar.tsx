@@ -28,7 +28,7 @@ export function CustomAppBar() {
   const { width } = useGlobal();
   const iconColor = theme.app.appBarIconColor;
   return (
-    <View style={[styles.bar, { backgroundColor: theme.app.appBarBackground }]}>
+    <View role="navigation" style={[styles.bar, { backgroundColor: theme.app.appBarBackground }]}>
       <View style={styles.row}>
         <View style={[styles.part, styles.left]}>
           <IconButton

@@ -21,6 +21,7 @@ import { NewsCardActions } from './NewsCardActions';
 import { NewsCardDescription } from './NewsCardDescription';
 import { NewsCardPicture } from './NewsCardPicture';
 import { useDateLanguage } from './useDateLanguage';
+import { webInert } from './webInert';
 
 interface Props {
   article: Articles;
@@ -35,6 +36,9 @@ interface Props {
  * One article as a full-page card of the feed. For screen readers it is one group under its
  * headline; a neighbour mounted ahead of time is hidden from them and from the keyboard.
  */
+/** The card on screen, in the web build's page (the others are inert). */
+export const currentCardSelector = '[data-testid="news-card"]:not([inert])';
+
 export const NewsCard = memo(function NewsCard({ article, tts, height, isCurrent }: Props) {
   const feedProvider = useShared(feedProviderToken);
   const translate = useTranslate();
@@ -65,6 +69,9 @@ export const NewsCard = memo(function NewsCard({ article, tts, height, isCurrent
       role="group"
       aria-label={article.mainTitle}
       aria-hidden={!isCurrent}
+      {...webInert(!isCurrent)}
+      // Takes the focus when the card it follows leaves the screen under it, to be read out by its name.
+      tabIndex={-1}
       accessibilityElementsHidden={!isCurrent}
       importantForAccessibility={isCurrent ? 'auto' : 'no-hide-descendants'}
       style={[styles.card, { minHeight: height, height, backgroundColor: background }]}
@@ -72,7 +79,7 @@ export const NewsCard = memo(function NewsCard({ article, tts, height, isCurrent
       <NewsCardPicture mediaUrl={article.mediaUrl} height={height * 0.3} label={article.mainTitle} />
       <View style={styles.body}>
         {/* A tap on the headline opens the source page; the source line is the control that says so. */}
-        <Pressable onPress={FeedController.showSourcePage} accessible={false} focusable={false}>
+        <Pressable onPress={FeedController.showSourcePage} accessible={false} focusable={false} tabIndex={-1}>
           <Text
             testID="news-card-headline"
             role="heading"

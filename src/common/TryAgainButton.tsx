@@ -38,6 +38,6 @@ const styles = StyleSheet.create({
   },
   compact: { minHeight: 32, paddingHorizontal: 14, borderRadius: 16 },
   pressed: { opacity: 0.8 },
-  label: { color: AppColor.onPrimary, fontSize: 16, fontFamily: fontFamilyFor('600') },
+  label: { color: AppColor.onAccent, fontSize: 16, fontFamily: fontFamilyFor('600') },
   compactLabel: { fontSize: 14 },
 });

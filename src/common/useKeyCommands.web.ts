@@ -9,7 +9,8 @@ function belongsToTarget(event: KeyboardEvent): boolean {
   const target = event.target;
   if (!(target instanceof HTMLElement)) return false;
   if (target.isContentEditable || target.closest('input, textarea, select') !== null) return true;
-  const isControl = target.closest('button, a, [role="button"], [role="link"], [role="switch"]') !== null;
+  const isControl =
+    target.closest('button, a, [role="button"], [role="link"], [role="switch"], [role="radio"]') !== null;
   return isControl && (event.key === ' ' || event.key === 'Enter');
 }
 

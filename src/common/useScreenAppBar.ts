@@ -1,7 +1,8 @@
-import { HeaderBackButton, type HeaderBackButtonProps } from '@react-navigation/elements';
+import { getHeaderTitle, Header, HeaderBackButton, type HeaderBackButtonProps } from '@react-navigation/elements';
 import { useNavigation } from '@react-navigation/native';
+import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { createElement, useLayoutEffect } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/aplicationLocalization';
 import { fontFamilyFor, scriptFamily } from '@/style/fonts';
@@ -38,6 +39,13 @@ export function useScreenAppBar(title: string): void {
                 onPress: navigation.goBack,
                 style: styles.webBack,
               }),
+            // The bar is the page's banner landmark.
+            header: ({ back, options, route }: NativeStackHeaderProps) =>
+              createElement(
+                View,
+                { role: 'banner' },
+                createElement(Header, { ...options, back, title: getHeaderTitle(options, route.name) }),
+              ),
           }
         : {}),
     });

@@ -13,6 +13,11 @@ export const AppColor = {
    * this shade 5.1:1 (4.5:1 on `surface`). Icons, buttons and the dark theme keep `accent`.
    */
   accentText: '#B45000',
+  /**
+   * Text and icons on an orange fill, in both themes: black reaches 7.6:1 on it, where white (the
+   * dark theme's text colour elsewhere) reaches only 2.8:1.
+   */
+  onAccent: '#000000',
   error: '#F44E3B',
   background: '#FFFFFF',
   onBackground: '#000000',

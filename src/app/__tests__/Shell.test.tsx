@@ -74,8 +74,9 @@ describe('Shell', () => {
     await signInOnLoginScreen('anonymously');
     await openSettings();
     const switchOf = screen.getByRole('switch');
-    expect(switchOf.props.value).toBe(true);
-    await fireEvent(switchOf, 'valueChange', false);
+    // The row is the switch; the drawn one inside it is hidden from assistive technology.
+    expect(switchOf.props.accessibilityState).toMatchObject({ checked: true });
+    await fireEvent.press(switchOf);
     expect(box('settingsBox').get('isDarkModeOn')).toBe(false);
     await waitFor(() => expect(screen.queryByText('Log Out')).toBeNull());
     expect(screen.getByTestId('home-pager')).toBeOnTheScreen();

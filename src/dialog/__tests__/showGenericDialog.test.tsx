@@ -10,6 +10,17 @@ import { showErrorDialog } from '../showErrorDialog';
 import { showGenericDialog } from '../showGenericDialog';
 import { showLogoutDialog } from '../showLogoutDialog';
 
+// The browser's key handling, listening on a stand-in for the window, so that Escape can be pressed.
+jest.mock('../../common/useKeyCommands', () => jest.requireActual('../../common/useKeyCommands.web'));
+const keyboard = new EventTarget();
+beforeAll(() => {
+  Object.assign(globalThis, { HTMLElement: class {} });
+  Object.assign(window, {
+    addEventListener: keyboard.addEventListener.bind(keyboard),
+    removeEventListener: keyboard.removeEventListener.bind(keyboard),
+  });
+});
+
 async function renderHost(languageCode = 'en'): Promise<void> {
   forgetOpenBoxes();
   await openBox('settingsBox');
@@ -64,34 +75,28 @@ describe('showGenericDialog', () => {
     const { result } = await opened(() =>
       showGenericDialog({ title: 'Pick', content: '', options: () => new Map([['Yes', true]]) }),
     );
-    await fireEvent.press(await screen.findByTestId('dialog-barrier'));
+    await fireEvent.press(await screen.findByTestId('dialog-barrier', { includeHiddenElements: true }));
     await expect(result).resolves.toBeUndefined();
     expect(screen.queryByText('Pick')).toBeNull();
   });
 
   it('Escape in a browser closes only the top dialog, without a value', async () => {
-    const page = new EventTarget();
-    (globalThis as { document?: EventTarget }).document = page;
     const press = (key: string) =>
       act(() => {
-        page.dispatchEvent(Object.assign(new Event('keydown'), { key }));
+        keyboard.dispatchEvent(Object.assign(new Event('keydown'), { key }));
       });
     const open = (title: string) =>
       opened(() => showGenericDialog({ title, content: '', options: () => new Map([['Yes', true]]) }));
     const outcome = <T,>(result: Promise<T>) => Promise.race([result, Promise.resolve('still open')]);
-    try {
-      const { result: lower } = await open('Lower');
-      const { result: upper } = await open('Upper');
-      await press('Enter');
-      expect([await outcome(lower), await outcome(upper)]).toEqual(['still open', 'still open']);
-      await press('Escape');
-      expect([await outcome(lower), await outcome(upper)]).toEqual(['still open', undefined]);
-      await press('Escape');
-      expect(await outcome(lower)).toBeUndefined();
-      expect(screen.toJSON()).toBeNull();
-    } finally {
-      delete (globalThis as { document?: EventTarget }).document;
-    }
+    const { result: lower } = await open('Lower');
+    const { result: upper } = await open('Upper');
+    await press('Enter');
+    expect([await outcome(lower), await outcome(upper)]).toEqual(['still open', 'still open']);
+    await press('Escape');
+    expect([await outcome(lower), await outcome(upper)]).toEqual(['still open', undefined]);
+    await press('Escape');
+    expect(await outcome(lower)).toBeUndefined();
+    expect(screen.toJSON()).toBeNull();
   });
 
   it('shows the error dialog with one "Ok" that closes it', async () => {
@@ -131,7 +136,11 @@ describe('showLogoutDialog', () => {
     const { result } = await opened(() => showLogoutDialog());
     expect(await screen.findByText('Are you sure you want to Logout?')).toBeOnTheScreen();
     expect(screen.getByText('Logout')).toBeOnTheScreen();
-    await fireEvent.press(target === 'dialog-barrier' ? screen.getByTestId(target) : screen.getByText(target));
+    await fireEvent.press(
+      target === 'dialog-barrier'
+        ? screen.getByTestId(target, { includeHiddenElements: true })
+        : screen.getByText(target),
+    );
     await expect(result).resolves.toBe(expected);
   });
 });

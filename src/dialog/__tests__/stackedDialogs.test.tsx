@@ -50,7 +50,11 @@ describe('stacked dialogs', () => {
     expect(screen.queryByRole('button', { name: 'Close First' })).toBeNull();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Close Second' }));
-    expect(layerOf('First').props).toMatchObject({ accessibilityViewIsModal: true, 'aria-hidden': false });
+    expect(layerOf('First').props).toMatchObject({
+      accessibilityViewIsModal: true,
+      'aria-hidden': false,
+      importantForAccessibility: 'auto',
+    });
     expect(screen.getByRole('button', { name: 'Close First' })).toBeTruthy();
   });
 });

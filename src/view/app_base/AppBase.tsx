@@ -9,7 +9,10 @@ import { authBlocToken, feedProviderToken, newsFeedBlocToken, notificationProvid
 import type { RootStackParamList } from '@/routes/RootStackParamList';
 
 import { FetchLatestNewsEvent, FetchLinkedNewsEvent } from '../../bloc/feed/NewsFeedEvent';
+import { moveFocusInto } from '../../common/moveFocusInto';
+import { currentCardSelector } from '../../common/NewsCard';
 import { useKeyCommands } from '../../common/useKeyCommands';
+import { webInert } from '../../common/webInert';
 import { FeedController } from '../../controller/FeedController';
 import { useShared } from '../../core/Registry';
 import { useListenable } from '../../core/useListenable';
@@ -91,6 +94,17 @@ export function AppBase() {
     [isFocused, pager.settledPage, turnTo],
   );
 
+  // The side pages off screen are inert: a focus left on the page that went moves to the new one's first control.
+  const settledPage = pager.settledPage;
+  const pageChanges = useRef(0);
+  useEffect(() => {
+    if (settledPage === null || pageChanges.current++ === 0) return;
+    const name = provider.pages[settledPage];
+    const page = `[data-testid="home-page-${name}"]`;
+    // On the news page, the card on screen itself.
+    if (typeof document !== 'undefined') moveFocusInto(document.body, [`${page} ${currentCardSelector}`, page]);
+  }, [settledPage, provider.pages]);
+
   // Only while the home is the screen on top: above it, back belongs to the route stack.
   useFocusEffect(
     useCallback(() => {
@@ -132,8 +146,13 @@ export function AppBase() {
             scrollEventThrottle={16}
             onScroll={pager.onScroll}
           >
-            {provider.pages.map((name) => (
-              <View key={name} testID={`home-page-${name}`} style={pageSize}>
+            {provider.pages.map((name, index) => (
+              <View
+                key={name}
+                testID={`home-page-${name}`}
+                style={pageSize}
+                {...webInert(settledPage !== null && index !== settledPage)}
+              >
                 {pageContent[name]}
               </View>
             ))}

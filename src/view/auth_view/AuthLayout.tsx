@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect } from 'react';
-import { Keyboard, Pressable, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { hideLaunchScreen } from '@/platform/launchScreen';
@@ -26,19 +26,22 @@ export function AuthLayout({ onSkip, children }: { onSkip: () => void; children:
   useEffect(hideLaunchScreen, []);
   const size = useTextSize();
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <SafeAreaView style={[styles.page, { backgroundColor: background }]}>
-        <View style={styles.skipRow}>
-          <Pressable accessibilityRole="button" onPress={onSkip} style={styles.textButton}>
-            <Text style={[styles.skip, size(styles.skip), { color: textColor }]}>{translate('skip')}</Text>
-          </Pressable>
-        </View>
-        <View style={styles.logo}>
-          <AuthLogo />
-        </View>
-        <View style={styles.form}>{children}</View>
-      </SafeAreaView>
-    </TouchableWithoutFeedback>
+    // A touch that no control takes ends on the page, which is no control of its own and takes no focus.
+    <SafeAreaView
+      style={[styles.page, { backgroundColor: background }]}
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={Keyboard.dismiss}
+    >
+      <View style={styles.skipRow}>
+        <Pressable accessibilityRole="button" onPress={onSkip} style={[styles.textButton, styles.skipButton]}>
+          <Text style={[styles.skip, size(styles.skip), { color: textColor }]}>{translate('skip')}</Text>
+        </Pressable>
+      </View>
+      <View style={styles.logo}>
+        <AuthLogo />
+      </View>
+      <View style={styles.form}>{children}</View>
+    </SafeAreaView>
   );
 }
 
@@ -66,11 +69,10 @@ export function AuthSwitchRow({
 
 /** The raised button of a form. */
 export function AuthSubmitButton({ title, onPress }: { title: string; onPress: () => void }) {
-  const textColor = useModeTextColor();
   const size = useTextSize();
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.submit}>
-      <Text style={[styles.submitText, size(styles.submitText), { color: textColor }]}>{title}</Text>
+      <Text style={[styles.submitText, size(styles.submitText)]}>{title}</Text>
     </Pressable>
   );
 }
@@ -88,6 +90,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     marginVertical: -2,
   },
+  // At the top edge it keeps its whole box on screen.
+  skipButton: { marginVertical: 0 },
   skip: { fontSize: 16, fontFamily: fontFamilyFor('500') },
   logo: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   form: { paddingBottom: 16 },
@@ -105,7 +109,8 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },
   },
-  submitText: { fontSize: 16, fontFamily: fontFamilyFor('600') },
+  // Near-black on the orange in both themes: white there reaches only 2.8:1.
+  submitText: { fontSize: 16, fontFamily: fontFamilyFor('600'), color: AppColor.onAccent },
   switchRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', marginTop: 8 },
   question: { fontSize: 15, fontFamily: fontFamilyFor('400') },
   action: { fontSize: 15, fontFamily: fontFamilyFor('700') },

@@ -22,6 +22,8 @@ import {
   notificationServiceToken,
 } from '@/registry';
 
+import { moveFocusInto } from '../../common/moveFocusInto';
+import { currentCardSelector } from '../../common/NewsCard';
 import { stripMarkup } from '../../common/stripMarkup';
 import { useKeyCommands } from '../../common/useKeyCommands';
 import { useReducedMotion } from '../../common/useReducedMotion';
@@ -34,6 +36,7 @@ import { AuthStateLoggedIn } from '../../services/auth/bloc/AuthState';
 import { AppColor } from '../../style/AppColor';
 import { useHomePagerControls } from '../app_base/HomePagerContext';
 import { bringToTop } from './bringToTop';
+import { CardAnnouncer } from './CardAnnouncer';
 import { CurrentCard } from './CurrentCard';
 import { FeedCard } from './FeedCard';
 import { FloatingFeedButton } from './FloatingFeedButton';
@@ -209,6 +212,11 @@ export function FeedScreen({
     { active: newsPageActive && pageHeight > 0 },
   );
   const scrollNode = useCallback(() => list.current?.getScrollableNode() as unknown, []);
+  // The cards off screen are inert: a focus left in the card that went moves into the new one.
+  const cardChanges = useRef(0);
+  useEffect(() => {
+    if (cardChanges.current++ > 0) moveFocusInto(scrollNode(), [currentCardSelector]);
+  }, [currentIndex, scrollNode]);
   const onPull = onPullRefresh ?? onReload;
   const pulled = usePullToRefresh(scrollNode, onPull, pageHeight > 0 && !refreshing);
 
@@ -255,6 +263,7 @@ export function FeedScreen({
           }
         />
       ) : null}
+      <CardAnnouncer headline={shown[currentIndex]?.mainTitle} />
       <PullIndicator distance={refreshing ? PULL_THRESHOLD : pulled} />
       <WideFeedControls
         hasPrevious={currentIndex > 0}

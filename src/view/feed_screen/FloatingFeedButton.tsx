@@ -25,7 +25,7 @@ export function FloatingFeedButton({ onBringToTop, onReload }: Props) {
       onPress={atTop ? onReload : onBringToTop}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Feather name={atTop ? 'rotate-ccw' : 'arrow-up'} size={20} color={AppColor.onPrimary} />
+      <Feather name={atTop ? 'rotate-ccw' : 'arrow-up'} size={20} color={AppColor.onAccent} />
     </Pressable>
   );
 }

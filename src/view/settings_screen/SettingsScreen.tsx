@@ -9,22 +9,21 @@ import { authBlocToken, settingsProviderToken, textSizeProviderToken } from '@/r
 import { useTranslate } from '../../aplicationLocalization';
 import { Text } from '../../common/AppText';
 import { useShownReader } from '../../common/useShownReader';
-import { languageName } from '../../controller/interfaceLanguages';
+import { webInert } from '../../common/webInert';
+import { interfaceLanguages, type LanguageCode, languageName } from '../../controller/interfaceLanguages';
 import { useShared } from '../../core/Registry';
 import { useListenable } from '../../core/useListenable';
+import { ChoiceDialog } from '../../dialog/ChoiceDialog';
 import { showLogoutDialog } from '../../dialog/showLogoutDialog';
 import { AuthEventLogOut } from '../../services/auth/bloc/AuthEvent';
 import { AppColor, AppShade } from '../../style/AppColor';
 import { fontFamilyFor } from '../../style/fonts';
+import { type TextSize, textSizes } from '../../style/textSizes';
 import { useAccentTextColor } from '../../style/useAccentTextColor';
 import { useAppTheme } from '../../style/useAppTheme';
 import { useTextSize } from '../../style/useTextSize';
-import { LanguageChoice } from './LanguageChoice';
-import { TextSizeChoice } from './TextSizeChoice';
 import { textSizeName } from './textSizeName';
 import { userRowValue } from './userRowValue';
-
-const switchSlop = { top: 12, bottom: 12, left: 4, right: 4 };
 
 // react-native-web draws the thumb of the on position in a colour of its own prop.
 const webSwitchColors = { activeThumbColor: AppColor.accent };
@@ -70,29 +69,41 @@ export function SettingsScreen() {
         </Text>
         <Text style={[...title, styles.userValue]}>{user === undefined ? '' : userRowValue(user, translate)}</Text>
       </Pressable>
-      <Row
+      {/* One control: the row is the switch, and the drawn switch inside is only its picture. */}
+      <Pressable
+        role="switch"
+        aria-checked={isDarkModeOn}
+        accessibilityState={{ checked: isDarkModeOn }}
+        accessibilityLabel={translate('dark_theme', 'dark_theme')}
+        accessibilityHint={translate('darktheme_message', 'darktheme_message')}
         onPress={() => settingsProvider.darkTheme(!isDarkModeOn)}
-        leading={<Feather name="moon" size={24} color={AppColor.accent} />}
-        title={<Text style={title}>{translate('dark_theme', 'dark_theme')}</Text>}
-        subtitle={
+        style={styles.row}
+      >
+        <View style={styles.leading}>
+          <Feather name="moon" size={24} color={AppColor.accent} />
+        </View>
+        <View style={styles.body}>
+          <Text style={title}>{translate('dark_theme', 'dark_theme')}</Text>
           <Text style={[styles.subtitle, size(styles.subtitle), text]}>
             {translate('darktheme_message', 'darktheme_message')}
           </Text>
-        }
-        trailing={
-          // Its row turns the same setting, so the whole row is the switch's touch area; on the phones
-          // hit slop makes the switch itself 44 high as well.
+        </View>
+        <View
+          style={styles.trailing}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          pointerEvents="none"
+          {...webInert(true)}
+        >
           <Switch
-            hitSlop={switchSlop}
-            accessibilityLabel={translate('dark_theme', 'dark_theme')}
+            accessible={false}
             value={isDarkModeOn}
-            onValueChange={(value) => settingsProvider.darkTheme(value)}
             thumbColor={isDarkModeOn ? AppColor.accent : AppColor.switchThumbOff}
             trackColor={{ true: AppShade.accentTrack, false: AppColor.neutralGrey }}
             {...webSwitchColors}
           />
-        }
-      />
+        </View>
+      </Pressable>
       <Row
         onPress={() => setChoosingLanguage(true)}
         leading={<Feather name="globe" size={24} color={AppColor.accent} />}
@@ -125,7 +136,9 @@ export function SettingsScreen() {
         title={<Text style={title}>{translate('Privacy Policy', 'Privacy Policy')}</Text>}
       />
       {choosingLanguage ? (
-        <LanguageChoice
+        <ChoiceDialog<LanguageCode>
+          title={translate('language')}
+          options={interfaceLanguages.map(({ code, name }) => ({ value: code, label: name, lang: code }))}
           active={activeLanguage}
           onClose={() => setChoosingLanguage(false)}
           onChoose={(code) => {
@@ -135,7 +148,9 @@ export function SettingsScreen() {
         />
       ) : null}
       {choosingTextSize ? (
-        <TextSizeChoice
+        <ChoiceDialog<TextSize>
+          title={translate('text_size')}
+          options={textSizes.map((option) => ({ value: option, label: textSizeName(option, translate) }))}
           active={textSizeProvider.textSize}
           onClose={() => setChoosingTextSize(false)}
           onChoose={(chosen) => {
@@ -152,18 +167,14 @@ interface RowProps {
   onPress: () => void;
   title: ReactNode;
   leading?: ReactNode;
-  subtitle?: ReactNode;
   trailing?: ReactNode;
 }
 
-function Row({ onPress, title, leading, subtitle, trailing }: RowProps) {
+function Row({ onPress, title, leading, trailing }: RowProps) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
       {leading !== undefined && <View style={styles.leading}>{leading}</View>}
-      <View style={styles.body}>
-        {title}
-        {subtitle}
-      </View>
+      <View style={styles.body}>{title}</View>
       {trailing !== undefined && <View style={styles.trailing}>{trailing}</View>}
     </Pressable>
   );

@@ -104,7 +104,11 @@ describe('SettingsScreen, signing out', () => {
     await openSettings();
     await fireEvent.press(screen.getByText('Log Out'));
     expect(await screen.findByText('Are you sure you want to Logout?')).toBeOnTheScreen();
-    await fireEvent.press(button === null ? screen.getByTestId('dialog-barrier') : screen.getByText(button));
+    await fireEvent.press(
+      button === null
+        ? screen.getByTestId('dialog-barrier', { includeHiddenElements: true })
+        : screen.getByText(button),
+    );
     expect(screen.queryByText('Are you sure you want to Logout?')).toBeNull();
     expect(logOutsSent()).toHaveLength(0);
     expect(screen.getByText('Anonymous User')).toBeOnTheScreen();
@@ -174,7 +178,7 @@ describe('SettingsScreen, the language', () => {
     await openSettings();
     expect(screen.getByText('English')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Language'));
-    await fireEvent.press(screen.getByLabelText('Dismiss'));
+    await fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     expect(screen.queryByRole('radio')).toBeNull();
     expect(box('settingsBox').get('activeLang')).toBeUndefined();
     expect(screen.getByText('Log Out')).toBeOnTheScreen();
