@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { GetDio } from '@/app/dio/GetDio';
 import { NewsCardPicture } from '@/common/NewsCardPicture';
@@ -38,7 +38,7 @@ describe('a picture that failed', () => {
 
     // The network answers: the picture on screen is asked for again, backdrop and all.
     expect(await answered(GetDio.getDio().get('/category'))).toBe(true);
-    expect(asksForPicture()).toBe(true);
+    await waitFor(() => expect(asksForPicture()).toBe(true));
     expect(screen.getByTestId('news-card-backdrop')).toBeTruthy();
   });
 });
