@@ -9,7 +9,7 @@ import { StartUpNotificationEvent } from '../../bloc/notification/NotificationEv
 import { LoadingShorts } from '../../common/LoadingShorts';
 import { useShared } from '../../core/Registry';
 import { useBlocState } from '../../core/useBlocState';
-import { useListenable } from '../../core/useListenable';
+import { useListenableValue } from '../../core/useListenableValue';
 import { useAppTheme } from '../../style/useAppTheme';
 import { chooseNewsView } from './chooseNewsView';
 import { FeedErrorView, FeedNotFoundView, SavedEmptyView } from './FeedMessageViews';
@@ -23,10 +23,12 @@ export function BuildNewsScreen() {
   const feedProvider = useShared(feedProviderToken);
   const newsFeedBloc = useShared(newsFeedBlocToken);
   const notificationService = useShared(notificationServiceToken);
-  const kept = useListenable(useShared(keptFeedProviderToken));
+  const kept = useShared(keptFeedProviderToken);
+  const standIn = useListenableValue(kept, (holder) => holder.standIn);
+  const keptOpensAtPlace = useListenableValue(kept, (holder) => holder.opensAtPlace);
   const feedState = useBlocState(newsFeedBloc);
   const notificationState = useBlocState(notificationService);
-  const view = chooseNewsView(notificationState, feedState, kept.standIn);
+  const view = chooseNewsView(notificationState, feedState, standIn);
   const background = useAppTheme().app.scaffoldBackground;
 
   const isError = view.kind === 'error';
@@ -47,7 +49,7 @@ export function BuildNewsScreen() {
   // A shared link's list opens at its first card, the linked story, never at the kept place.
   const sharedLink = feedState instanceof NewsFeedLoadedState ? feedState.sharedLink : null;
   const opensAtPlace =
-    view.kind === 'feed' && view.isFromNotification !== true && sharedLink === null && kept.opensAtPlace;
+    view.kind === 'feed' && view.isFromNotification !== true && sharedLink === null && keptOpensAtPlace;
 
   return (
     <View style={[styles.page, { backgroundColor: background }]}>
