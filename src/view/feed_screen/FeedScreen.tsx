@@ -90,8 +90,7 @@ export function FeedScreen({ articles, articleIndex, isFromNotification = false,
   const [pageHeight, setPageHeight] = useState(() => (Platform.OS === 'web' ? Math.round(windowHeight) : 0));
   // A list that comes with a place opens at that article's card.
   const [opening] = useState(() => cardOf(articles, placeArticleId));
-  // Read by the cards themselves, so that a card change redraws only the two cards it concerns.
-  // The page itself does not follow it: a card change redraws the two cards and nothing else here.
+  // Read by the cards themselves, and not by the page: a card change redraws only the two cards it concerns.
   const [current] = useState(() => new CurrentCard(opening));
   const currentRef = useRef(opening);
   const scrollY = useRef(0);
