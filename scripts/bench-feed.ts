@@ -1,11 +1,15 @@
-// What a reader does in the feed: real touch swipes (CDP touch events, the pager's own snapping) through the
-// web build (dist/) in Chromium at phone size, against a bare pager (plain DOM cards, CSS scroll snapping) served
-// by the same back end with the same news. Counts long tasks and frames over 50 ms during 60 swipes with the CPU
-// at 1x and slowed 4x, and the heap after forced GC after 10 and after 200 cards. The news come in pages of 100
+// What a reader feels in the feed: real touch swipes (CDP touch events past half a page, the pager's own
+// snapping) through the web build (dist/) in Chromium at phone size, against a bare pager (plain DOM cards, CSS
+// scroll snapping) served by the same back end with the same news, in the same run. For 60 swipes at CPU 1x and
+// slowed 4x it counts long tasks (PerformanceObserver "longtask") and frames over 50 ms (gaps between animation
+// frames), over 3 runs with min / median / max and the pairwise ratios; then React's commits and component
+// renders per swipe (a render counter on the commits, as React's DevTools count: components whose render ran or
+// that mounted), and the heap after forced GC after 10 and after 200 cards. The news come in pages of 100
 // through the back end's cursor, so the endless feed appends pages on the way.
-// Needs `npm run build:web` first. Run: npm run bench:feed
+// Needs `npm run build:web` first. Run: npm run bench:feed; `-- --smoke` does one short run and only checks that
+// it produced figures.
 import { cpSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
@@ -14,12 +18,15 @@ import type { ArticleJson } from '../backend/src/news/newsJson';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { answers, root, start, startBackend, stopAll } from './benchProcesses';
 
+const smoke = process.argv.includes('--smoke');
 const dist = path.join(root, 'dist');
 const emulatorOrigin = 'http://127.0.0.1:9099';
 const articleCount = 500;
 const pageSize = 100;
-const swipes = 60;
-const heapCards = [10, 200] as const;
+const runs = smoke ? 1 : 3;
+const swipes = smoke ? 5 : 60;
+const countedSwipes = smoke ? 3 : 10;
+const heapCards = smoke ? [2, 5] : [10, 200];
 const cpuRates = [1, 4];
 const viewport = { width: 390, height: 844 };
 const headline = (i: number): string => `Bench headline ${String(i).padStart(4, '0')}`;
@@ -58,18 +65,21 @@ function article(i: number, origin: string): ArticleJson {
   };
 }
 
-// The floor: the same cards as plain DOM in a CSS scroll-snapping pager, the next page appended near the end.
-const barePager = `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+// The floor: the same cards as plain DOM in a CSS scroll-snapping pager, the next page appended near the end. Its
+// style and script are files of their own: the back end's content security policy refuses inline ones.
+const barePager = {
+  'bare-pager.html': `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <title>Bare pager</title>
-<style>
+<link rel="stylesheet" href="/bare-pager.css">
+<div id="pager"></div>
+<script src="/bare-pager.js"></script>`,
+  'bare-pager.css': `
   html, body { margin: 0; height: 100%; }
   #pager { height: 100%; overflow-y: scroll; scroll-snap-type: y mandatory; }
   .card { height: 100%; scroll-snap-align: start; scroll-snap-stop: always; overflow: hidden; }
   .card img { width: 100%; height: 30%; object-fit: contain; background: #ddd; }
-  .card h2, .card p { margin: 16px; }
-</style>
-<div id="pager"></div>
-<script>
+  .card h2, .card p { margin: 16px; }`,
+  'bare-pager.js': `
   const pager = document.getElementById('pager');
   let last = null, asking = false;
   const strip = (text) => text.replace(/<[^>]*>|&[^;]*;/g, ' ');
@@ -93,46 +103,97 @@ const barePager = `<!doctype html><meta charset="utf-8"><meta name="viewport" co
   pager.addEventListener('scroll', () => {
     if (pager.scrollTop + pager.clientHeight * 4 > pager.scrollHeight) more();
   });
-  more();
-</script>`;
+  more();`,
+};
 
-// Long tasks and frames over 50 ms, kept from the start. A string, so that the script runner's helpers do not
-// leak into the page.
-const observe = `
-  window.__longTasks = [];
-  window.__longFrames = [];
+interface Subject {
+  name: 'product' | 'bare';
+  path: string;
+  /** The element that scrolls the cards. */
+  scroller: string;
+}
+
+const subjects: readonly Subject[] = [
+  { name: 'product', path: '/', scroller: '[data-testid="feed-pager"]' },
+  { name: 'bare', path: '/bare-pager.html', scroller: '#pager' },
+];
+
+// Long tasks, long animation frames and gaps between animation frames, kept from the start with their times. A
+// string, so that the script runner's helpers do not leak into the page; a block, so that its names do not meet
+// the page's own.
+const observe = `{
+  window.__jank = { tasks: [], loafs: [], gaps: [] };
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
-  }).observe({ type: 'longtask', buffered: true });
+    for (const entry of list.getEntries()) window.__jank.tasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask' });
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries())
-      if (entry.duration > 50) window.__longFrames.push({ start: entry.startTime, duration: entry.duration });
-  }).observe({ type: 'long-animation-frame', buffered: true });
-`;
+    for (const entry of list.getEntries()) window.__jank.loafs.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'long-animation-frame' });
+  let last = null;
+  const frame = (now) => {
+    if (last !== null && now - last > 50) window.__jank.gaps.push({ start: last, duration: now - last });
+    last = now;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}`;
+
+// A render counter on React's commits, installed where React DevTools would be: per commit, the components whose
+// render ran (the PerformedWork flag) or that mounted; a subtree React bailed out of keeps its old children.
+const countCommits = `{
+  const counts = { commits: 0, renders: 0, mounts: 0 };
+  window.__commits = counts;
+  const composite = new Set([0, 1, 11, 15]);
+  const walk = (fiber) => {
+    for (let child = fiber.child; child !== null; child = child.sibling) {
+      const before = child.alternate;
+      if (before === null) {
+        if (composite.has(child.tag)) counts.mounts += 1;
+        walk(child);
+        continue;
+      }
+      if (composite.has(child.tag) && (child.flags & 1) !== 0) counts.renders += 1;
+      if (child.child !== before.child) walk(child);
+    }
+  };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => 1,
+    checkDCE: () => undefined,
+    onScheduleFiberRoot: () => undefined,
+    onCommitFiberUnmount: () => undefined,
+    onPostCommitFiberRoot: () => undefined,
+    onCommitFiberRoot: (_id, root) => {
+      counts.commits += 1;
+      walk(root.current);
+    },
+  };
+}`;
 
 interface Jank {
   tasks: number;
+  taskMs: number;
   longestTask: number;
   frames: number;
   longestFrame: number;
+  loafs: number;
 }
 
-async function jankSince(page: Page, from: number): Promise<Jank> {
-  return page.evaluate((since) => {
-    const w = window as unknown as {
-      __longTasks: { start: number; duration: number }[];
-      __longFrames: { start: number; duration: number }[];
-    };
-    const tasks = w.__longTasks.filter((t) => t.start >= since);
-    const frames = w.__longFrames.filter((t) => t.start >= since);
-    return {
-      tasks: tasks.length,
-      longestTask: Math.max(0, ...tasks.map((t) => t.duration)),
-      frames: frames.length,
-      longestFrame: Math.max(0, ...frames.map((t) => t.duration)),
-    };
-  }, from);
-}
+// In the page, like the observers: what was observed since `since`.
+const jankSince = (since: number): string => `(() => {
+  const after = (entries) => entries.filter((entry) => entry.start >= ${since});
+  const longest = (entries) => Math.max(0, ...entries.map((entry) => entry.duration));
+  const { tasks, loafs, gaps } = window.__jank;
+  return {
+    tasks: after(tasks).length,
+    taskMs: after(tasks).reduce((sum, entry) => sum + entry.duration, 0),
+    longestTask: longest(after(tasks)),
+    frames: after(gaps).length,
+    longestFrame: longest(after(gaps)),
+    loafs: after(loafs).filter((entry) => entry.duration > 50).length,
+  };
+})()`;
 
 async function heapAfterGc(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -144,14 +205,14 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
 const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * One upward finger swipe over the middle of the screen, as touch events: more than half a page, so that
- * the pager's snapping takes it to the next card.
+ * One upward finger swipe over the middle of the screen, as touch events about a frame apart: 58% of a page, past
+ * half of it, so that the pager's snapping takes it to the next card.
  */
 async function swipeUp(cdp: CDPSession): Promise<void> {
   const x = viewport.width / 2;
   const from = viewport.height * 0.8;
   const to = viewport.height * 0.22;
-  const steps = 12;
+  const steps = 20;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
   for (let step = 1; step <= steps; step++) {
     await cdp.send('Input.dispatchTouchEvent', {
@@ -163,100 +224,138 @@ async function swipeUp(cdp: CDPSession): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-// In the page: waits until the pager's scroll position has been still for a few frames, then tells whether
-// gives the card it rests at. A string, like the observers above.
-const settle = `async () => {
+// In the page: waits until the scroller rests on a card (still for a few frames, at a whole page), then gives
+// that card's index. A string, like the observers above.
+const settle = (scroller: string): string => `(async () => {
   const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
-  const scroller = [...document.querySelectorAll('div')].find(
-    (el) => ['auto', 'scroll'].includes(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight * 3,
-  );
-  if (scroller === undefined) return -1;
+  const element = document.querySelector(${JSON.stringify(scroller)});
+  if (element === null) return -1;
   let still = 0;
   let last = -1;
-  for (let i = 0; i < 300 && still < 5; i++) {
+  for (let i = 0; i < 600 && still < 5; i++) {
     await frame();
-    still = scroller.scrollTop === last ? still + 1 : 0;
-    last = scroller.scrollTop;
+    const top = element.scrollTop;
+    const onCard = Math.abs(top - Math.round(top / element.clientHeight) * element.clientHeight) < 1;
+    still = top === last && onCard ? still + 1 : 0;
+    last = top;
   }
-  return Math.round(scroller.scrollTop / scroller.clientHeight);
-}`;
+  return Math.round(element.scrollTop / element.clientHeight);
+})()`;
 
-/** Swipes until card `index` rests on screen (the scroll position still for a few frames). */
-async function swipeTo(page: Page, cdp: CDPSession, index: number): Promise<void> {
+/** Swipes until card `index` rests on screen. */
+async function swipeTo(page: Page, cdp: CDPSession, subject: Subject, index: number): Promise<void> {
   for (let attempt = 0; attempt < 8; attempt++) {
     await swipeUp(cdp);
-    const at = (await page.evaluate(`(${settle})()`)) as number;
-    if (process.env.BENCH_DEBUG) console.log('swipe', index, 'attempt', attempt, 'at', at);
+    const at = (await page.evaluate(settle(subject.scroller))) as number;
+    if (at === -1) throw new Error(`No ${subject.scroller} in the ${subject.name} page.`);
     if (at >= index) return;
   }
-  throw new Error(`The pager did not reach card ${index}.`);
+  throw new Error(`The ${subject.name} pager did not reach card ${index}.`);
 }
 
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
-interface Result {
-  jank: Map<number, Jank>;
-  heap: number[];
+interface Bench {
+  browser: Browser;
+  origin: string;
+  signedIn: StorageState;
+  routeNews(page: Page): Promise<void>;
 }
 
-/** A page of a new context with the remembered reader (so at the first card), the news routed. */
-async function freshPage(browser: Browser, signedIn: StorageState, routeNews: (page: Page) => Promise<void>) {
-  const context = await browser.newContext({
+/** A page of a new context, at the first card of `subject`, with the remembered reader and the news routed. */
+async function openAtFirstCard(bench: Bench, subject: Subject, initScripts: readonly string[]) {
+  const context = await bench.browser.newContext({
     viewport,
     deviceScaleFactor: 1,
     isMobile: true,
     hasTouch: true,
-    storageState: signedIn,
+    storageState: bench.signedIn,
   });
-  await context.addInitScript(observe);
+  for (const script of initScripts) await context.addInitScript(script);
   const page = await context.newPage();
-  await routeNews(page);
+  await bench.routeNews(page);
   const cdp = await context.newCDPSession(page);
+  await page.goto(bench.origin + subject.path);
+  await page.getByText(headline(0), { exact: true }).waitFor({ timeout: 60_000 });
+  await page.waitForLoadState('networkidle');
   return { context, page, cdp };
 }
 
-async function run(
-  browser: Browser,
-  url: string,
-  signedIn: StorageState,
-  routeNews: (page: Page) => Promise<void>,
-): Promise<Result> {
-  const result: Result = { jank: new Map(), heap: [] };
-  for (const rate of cpuRates) {
-    const { context, page, cdp } = await freshPage(browser, signedIn, routeNews);
-    try {
-      await page.goto(url);
-      await page.getByText(headline(0), { exact: true }).waitFor({ timeout: 60_000 });
-      await page.waitForLoadState('networkidle');
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      const from = await page.evaluate(() => performance.now());
-      for (let card = 1; card <= swipes; card++) await swipeTo(page, cdp, card);
-      result.jank.set(rate, await jankSince(page, from));
-    } finally {
-      await context.close();
-    }
-  }
-  // The heap, with the pager resting after 10 cards and after 200.
-  const { context, page, cdp } = await freshPage(browser, signedIn, routeNews);
+async function jankOf(bench: Bench, subject: Subject, rate: number): Promise<Jank> {
+  const { context, page, cdp } = await openAtFirstCard(bench, subject, [observe]);
   try {
-    await page.goto(url);
-    await page.getByText(headline(0), { exact: true }).waitFor({ timeout: 60_000 });
-    let card = 0;
-    for (const target of heapCards) {
-      while (card < target) await swipeTo(page, cdp, ++card);
-      await page.getByText(headline(card), { exact: true }).waitFor({ state: 'attached' });
-      result.heap.push(await heapAfterGc(cdp));
-    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const from = await page.evaluate(() => performance.now());
+    for (let card = 1; card <= swipes; card++) await swipeTo(page, cdp, subject, card);
+    return (await page.evaluate(jankSince(from))) as Jank;
   } finally {
     await context.close();
   }
-  return result;
 }
+
+interface Commits {
+  commits: number;
+  renders: number;
+  mounts: number;
+}
+
+/** React's commits during `countedSwipes` swipes of the product at CPU 1x. */
+async function commitsOf(bench: Bench): Promise<Commits> {
+  const product = subjects[0];
+  const { context, page, cdp } = await openAtFirstCard(bench, product, [countCommits]);
+  try {
+    const read = async () => (await page.evaluate('({ ...window.__commits })')) as Commits;
+    const before = await read();
+    for (let card = 1; card <= countedSwipes; card++) await swipeTo(page, cdp, product, card);
+    const after = await read();
+    return {
+      commits: after.commits - before.commits,
+      renders: after.renders - before.renders,
+      mounts: after.mounts - before.mounts,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The heap after forced GC, with the pager resting after each of `heapCards`. */
+async function heapOf(bench: Bench, subject: Subject): Promise<number[]> {
+  const { context, page, cdp } = await openAtFirstCard(bench, subject, []);
+  try {
+    const heap: number[] = [];
+    let card = 0;
+    for (const target of heapCards) {
+      while (card < target) await swipeTo(page, cdp, subject, ++card);
+      await page.getByText(headline(card), { exact: true }).waitFor({ state: 'attached' });
+      heap.push(await heapAfterGc(cdp));
+    }
+    return heap;
+  } finally {
+    await context.close();
+  }
+}
+
+// Small statistics of the runs.
+const sorted = (values: readonly number[]): number[] => [...values].sort((a, b) => a - b);
+const median = (values: readonly number[]): number => {
+  const s = sorted(values);
+  const middle = Math.floor(s.length / 2);
+  return s.length % 2 === 1 ? s[middle] : (s[middle - 1] + s[middle]) / 2;
+};
+const ratio = (product: number, bare: number): number => (bare === 0 ? (product === 0 ? 1 : Infinity) : product / bare);
+const figure = (value: number, digits = 0): string => (Number.isFinite(value) ? value.toFixed(digits) : 'inf');
+const spread = (values: readonly number[], digits = 0): string =>
+  [sorted(values)[0], median(values), sorted(values)[values.length - 1]].map((v) => figure(v, digits)).join(' / ');
+const load = (): string =>
+  loadavg()
+    .map((value) => value.toFixed(2))
+    .join(', ');
 
 async function main(): Promise<void> {
   if (!existsSync(path.join(dist, 'index.html'))) {
     throw new Error('No web build in dist/: run `npm run build:web` first.');
   }
+  console.log(`load average at the start (1, 5, 15 min): ${load()}`);
   if (!(await answers(emulatorOrigin))) {
     await start(
       'npx',
@@ -267,7 +366,7 @@ async function main(): Promise<void> {
   const dir = mkdtempSync(path.join(tmpdir(), 'brivora-bench-'));
   const served = path.join(dir, 'dist');
   cpSync(dist, served, { recursive: true });
-  writeFileSync(path.join(served, 'bare-pager.html'), barePager);
+  for (const [name, text] of Object.entries(barePager)) writeFileSync(path.join(served, name), text);
   const backend = await startBackend(path.join(dir, 'bench.sqlite'), served);
   const origin = backend.ready;
   const articles = Array.from({ length: articleCount }, (_, i) => article(i, origin));
@@ -294,38 +393,71 @@ async function main(): Promise<void> {
     await first.getByText(headline(0), { exact: true }).waitFor({ timeout: 60_000 });
     const signedIn = await signIn.storageState({ indexedDB: true });
     await signIn.close();
+    const bench: Bench = { browser, origin, signedIn, routeNews };
 
-    const bare = await run(browser, `${origin}/bare-pager.html`, signedIn, routeNews);
-    const product = await run(browser, origin, signedIn, routeNews);
+    // Each run measures both pagers at each rate; the order alternates, so that a change of load falls on both.
+    const jank = new Map<string, Jank[]>();
+    for (let run = 0; run < runs; run++) {
+      for (const rate of cpuRates) {
+        for (const subject of run % 2 === 0 ? subjects : [...subjects].reverse()) {
+          const key = `${subject.name} ${rate}`;
+          jank.set(key, [...(jank.get(key) ?? []), await jankOf(bench, subject, rate)]);
+        }
+      }
+      console.log(`run ${run + 1} of ${runs} done, load ${load()}`);
+    }
+    const commits = await commitsOf(bench);
+    const heap = { product: await heapOf(bench, subjects[0]), bare: await heapOf(bench, subjects[1]) };
 
-    const ms = (value: number): string => `${Math.round(value)} ms`;
-    const mb = (bytes: number): string => `${(bytes / 1e6).toFixed(1)} MB`;
-    console.log(`\n${swipes} touch swipes:`);
+    console.log(`\n${swipes} touch swipes, ${runs} run(s): min / median / max`);
+    const rows: [string, (j: Jank) => number, number][] = [
+      ['long tasks', (j) => j.tasks, 0],
+      ['long-task time (ms)', (j) => j.taskMs, 0],
+      ['longest task (ms)', (j) => j.longestTask, 0],
+      ['frames over 50 ms', (j) => j.frames, 0],
+      ['longest frame (ms)', (j) => j.longestFrame, 0],
+      ['long animation frames', (j) => j.loafs, 0],
+    ];
+    const figures: number[] = [];
     for (const rate of cpuRates) {
-      for (const [name, result] of [
-        ['product', product],
-        ['bare', bare],
-      ] as const) {
-        const jank = result.jank.get(rate) as Jank;
+      const product = jank.get(`product ${rate}`) ?? [];
+      const bare = jank.get(`bare ${rate}`) ?? [];
+      console.log(`CPU ${rate}x`);
+      for (const [name, of, digits] of rows) {
+        const p = product.map(of);
+        const b = bare.map(of);
+        const ratios = p.map((value, run) => ratio(value, b[run]));
+        figures.push(...p, ...b);
         console.log(
-          `CPU ${rate}x ${name}: ${jank.tasks} long tasks (longest ${ms(jank.longestTask)}), ` +
-            `${jank.frames} frames over 50 ms (longest ${ms(jank.longestFrame)})`,
+          `  ${name.padEnd(22)} product ${spread(p, digits)}   bare ${spread(b, digits)}   product/bare ${spread(ratios, 2)}`,
         );
       }
     }
+    console.log(
+      `React at CPU 1x, ${countedSwipes} swipes: ${commits.commits} commits, ${commits.renders} component renders ` +
+        `and ${commits.mounts} mounts; per swipe ${figure(commits.commits / countedSwipes, 1)} commits, ` +
+        `${figure((commits.renders + commits.mounts) / countedSwipes, 1)} components`,
+    );
+    const mb = (bytes: number): string => `${(bytes / 1e6).toFixed(1)} MB`;
     console.log('heap after forced GC:');
-    for (const [name, result] of [
-      ['product', product],
-      ['bare', bare],
-    ] as const) {
-      const [at10, at200] = result.heap;
+    for (const [name, [few, many]] of Object.entries(heap)) {
       console.log(
-        `${name}: after ${heapCards[0]} cards ${mb(at10)}, after ${heapCards[1]} ${mb(at200)}, ratio ${(at200 / at10).toFixed(2)}`,
+        `  ${name}: after ${heapCards[0]} cards ${mb(few)}, after ${heapCards[1]} ${mb(many)}, ratio ${figure(many / few, 2)}`,
       );
     }
-    const productHeap = product.heap[1] / product.heap[0];
-    const bareHeap = bare.heap[1] / bare.heap[0];
-    console.log(`heap growth ratio product / bare: ${(productHeap / bareHeap).toFixed(2)}`);
+    console.log(`load average at the end (1, 5, 15 min): ${load()}`);
+
+    if (smoke) {
+      const all = [...figures, ...heap.product, ...heap.bare, commits.commits];
+      if (
+        !all.every((value) => Number.isFinite(value) && value >= 0) ||
+        commits.commits === 0 ||
+        heap.product[0] <= 0
+      ) {
+        throw new Error('The smoke run produced no figures.');
+      }
+      console.log('smoke: figures produced');
+    }
   } finally {
     await browser.close();
     await backend.stop();

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppColor } from '../style/AppColor';
@@ -6,7 +7,7 @@ import { AppColor } from '../style/AppColor';
 const bookmark = 'M19 21l-7-5-7 5V5a2 2 0 0 1 2-2h10a2 2 0 0 1 2 2z';
 
 /** The bookmark in the accent colour: filled while the story is saved, outlined while it is not. */
-export function BookmarkIcon({ filled }: { filled: boolean }) {
+export const BookmarkIcon = memo(function BookmarkIcon({ filled }: { filled: boolean }) {
   return (
     <Svg width={22} height={22} viewBox="0 0 24 24" testID={filled ? 'bookmark-filled' : 'bookmark-outlined'}>
       <Path
@@ -19,4 +20,4 @@ export function BookmarkIcon({ filled }: { filled: boolean }) {
       />
     </Svg>
   );
-}
+});

@@ -7,7 +7,7 @@ import { feedProviderToken } from '@/registry';
 import { useTranslate } from '../aplicationLocalization';
 import { FeedController } from '../controller/FeedController';
 import { useShared } from '../core/Registry';
-import { useListenable } from '../core/useListenable';
+import { useListenableValue } from '../core/useListenableValue';
 import { useGlobal } from '../global/Global';
 import { AppColor, AppShade } from '../style/AppColor';
 import { fontFamilyFor } from '../style/fonts';
@@ -20,7 +20,7 @@ export const CUSTOM_APP_BAR_HEIGHT = 56;
 
 /** Discover's top bar: settings, the word "discover", and what the feed shows with a way to it. */
 export function CustomAppBar() {
-  const feedProvider = useListenable(useShared(feedProviderToken));
+  const appBarTitle = useListenableValue(useShared(feedProviderToken), (feed) => feed.appBarTitle);
   const navigation = useNavigation();
   const translate = useTranslate();
   const textColor = useModeTextColor();
@@ -45,7 +45,7 @@ export function CustomAppBar() {
         </View>
         <View style={[styles.part, styles.right]}>
           <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { color: textColor }]}>
-            {feedProvider.appBarTitle}
+            {appBarTitle}
           </Text>
           {getIcon(iconColor, translate('open_the_feed'))}
         </View>

@@ -32,29 +32,20 @@ interface Props {
   isCurrent: boolean;
 }
 
-/**
- * One article as a full-page card of the feed. For screen readers it is one group under its
- * headline; a neighbour mounted ahead of time is hidden from them and from the keyboard.
- */
 /** The card on screen, in the web build's page (the others are inert). */
 export const currentCardSelector = '[data-testid="news-card"]:not([inert])';
 
+/**
+ * One article as a full-page card of the feed. For screen readers it is one group under its
+ * headline; a neighbour mounted ahead of time is hidden from them and from the keyboard. Only the
+ * group and its controls follow which card is current; the rest are memoized parts that a card change
+ * does not redraw.
+ */
 export const NewsCard = memo(function NewsCard({ article, tts, height, isCurrent }: Props) {
   const feedProvider = useShared(feedProviderToken);
-  const translate = useTranslate();
-  const translateText = useTranslateText();
-  const dateLanguage = useDateLanguage();
   const dark = useIsDarkModeOn();
   const background = themeFor(dark).app.scaffoldBackground;
   const text = dark ? AppColor.background : AppColor.onBackground;
-  const accentText = accentTextColor(dark);
-  const size = useTextSize();
-  // A larger size needs more lines for the same headline, which is always shown whole.
-  const headlineLines = useTextSizeFactor() > 1 ? undefined : 4;
-  const category = translateText(firstCategoryName(article));
-  const date = dateConverter(article.updatedAt, new Date(), dateLanguage);
-  const sourceLabel = translate('source_label');
-  const sourceStyle = size(styles.source);
 
   // The web page opens the source of the card on screen.
   useEffect(() => {
@@ -78,55 +69,111 @@ export const NewsCard = memo(function NewsCard({ article, tts, height, isCurrent
     >
       <NewsCardPicture mediaUrl={article.mediaUrl} height={height * 0.3} label={article.mainTitle} />
       <View style={styles.body}>
-        {/* A tap on the headline opens the source page; the source line is the control that says so. */}
-        <Pressable onPress={FeedController.showSourcePage} accessible={false} focusable={false} tabIndex={-1}>
-          <Text
-            testID="news-card-headline"
-            role="heading"
-            style={[styles.headline, size(styles.headline), { color: accentText }]}
-            numberOfLines={headlineLines}
-          >
-            {article.mainTitle}
-          </Text>
-        </Pressable>
+        <CardHeadline title={article.mainTitle} dark={dark} />
         <View style={styles.metaRow}>
-          <Text
-            testID="news-card-meta"
-            accessible
-            accessibilityLabel={`${category}, ${date}`}
-            style={[styles.meta, { color: text }]}
-          >
-            <Text style={[styles.category, { color: dark ? AppColor.surface : AppColor.onBackground }]}>
-              {`${category} `}
-            </Text>
-            {`/ ${date}`}
-          </Text>
+          <CardMeta article={article} dark={dark} />
           <NewsCardActions article={article} tts={tts} focusable={isCurrent} />
         </View>
         <NewsCardDescription shortDescription={article.shortDescription} color={text} background={background} />
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel={`${sourceLabel}${article.sourceName}`}
-          accessibilityHint={translate('open_source_page', 'Opens the source page')}
-          focusable={isCurrent}
-          onPress={FeedController.showSourcePage}
-          style={[styles.sourceRow, touchAreaAround(sourceStyle.lineHeight ?? styles.source.lineHeight)]}
-        >
-          <Text testID="news-card-source" style={[styles.source, sourceStyle, { color: text }]} numberOfLines={1}>
-            {sourceLabel}
-            <Text style={[styles.sourceName, { color: accentText }]}>{article.sourceName}</Text>
-          </Text>
-        </Pressable>
+        <SourceLink sourceName={article.sourceName} dark={dark} focusable={isCurrent} />
         <View style={styles.spacer} />
-        <View style={[styles.footer, { backgroundColor: themeFor(dark).app.newsCardFooter }]}>
-          {article.redirectTitle2 !== article.mainTitle ? (
-            <Text testID="second-headline" style={[styles.footerText, styles.secondHeadline]} numberOfLines={2}>
-              {article.redirectTitle2}
-            </Text>
-          ) : null}
-          <Text style={[styles.footerText, styles.hint]}>{translate('swipe_hint')}</Text>
-        </View>
+        <CardFooter
+          secondHeadline={article.redirectTitle2 !== article.mainTitle ? article.redirectTitle2 : null}
+          dark={dark}
+        />
       </View>
+    </View>
+  );
+});
+
+/** A tap on the headline opens the source page; the source line is the control that says so. */
+const CardHeadline = memo(function CardHeadline({ title, dark }: { title: string; dark: boolean }) {
+  const size = useTextSize();
+  // A larger size needs more lines for the same headline, which is always shown whole.
+  const headlineLines = useTextSizeFactor() > 1 ? undefined : 4;
+  return (
+    <Pressable onPress={FeedController.showSourcePage} accessible={false} focusable={false} tabIndex={-1}>
+      <Text
+        testID="news-card-headline"
+        role="heading"
+        style={[styles.headline, size(styles.headline), { color: accentTextColor(dark) }]}
+        numberOfLines={headlineLines}
+      >
+        {title}
+      </Text>
+    </Pressable>
+  );
+});
+
+const CardMeta = memo(function CardMeta({ article, dark }: { article: Articles; dark: boolean }) {
+  const translateText = useTranslateText();
+  const dateLanguage = useDateLanguage();
+  const category = translateText(firstCategoryName(article));
+  const date = dateConverter(article.updatedAt, new Date(), dateLanguage);
+  return (
+    <Text
+      testID="news-card-meta"
+      accessible
+      accessibilityLabel={`${category}, ${date}`}
+      style={[styles.meta, { color: dark ? AppColor.background : AppColor.onBackground }]}
+    >
+      <Text
+        style={[styles.category, { color: dark ? AppColor.surface : AppColor.onBackground }]}
+      >{`${category} `}</Text>
+      {`/ ${date}`}
+    </Text>
+  );
+});
+
+interface SourceLinkProps {
+  sourceName: string;
+  dark: boolean;
+  /** False while the card is off screen. */
+  focusable: boolean;
+}
+
+const SourceLink = memo(function SourceLink({ sourceName, dark, focusable }: SourceLinkProps) {
+  const translate = useTranslate();
+  const size = useTextSize();
+  const sourceLabel = translate('source_label');
+  const sourceStyle = size(styles.source);
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={`${sourceLabel}${sourceName}`}
+      accessibilityHint={translate('open_source_page', 'Opens the source page')}
+      focusable={focusable}
+      onPress={FeedController.showSourcePage}
+      style={[styles.sourceRow, touchAreaAround(sourceStyle.lineHeight ?? styles.source.lineHeight)]}
+    >
+      <Text
+        testID="news-card-source"
+        style={[styles.source, sourceStyle, { color: dark ? AppColor.background : AppColor.onBackground }]}
+        numberOfLines={1}
+      >
+        {sourceLabel}
+        <Text style={[styles.sourceName, { color: accentTextColor(dark) }]}>{sourceName}</Text>
+      </Text>
+    </Pressable>
+  );
+});
+
+const CardFooter = memo(function CardFooter({
+  secondHeadline,
+  dark,
+}: {
+  secondHeadline: string | null;
+  dark: boolean;
+}) {
+  const translate = useTranslate();
+  return (
+    <View style={[styles.footer, { backgroundColor: themeFor(dark).app.newsCardFooter }]}>
+      {secondHeadline !== null ? (
+        <Text testID="second-headline" style={[styles.footerText, styles.secondHeadline]} numberOfLines={2}>
+          {secondHeadline}
+        </Text>
+      ) : null}
+      <Text style={[styles.footerText, styles.hint]}>{translate('swipe_hint')}</Text>
     </View>
   );
 });

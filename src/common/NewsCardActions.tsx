@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { feedProviderToken, savedStoriesProviderToken } from '@/registry';
@@ -23,7 +24,7 @@ interface Props {
  * The read-aloud, share and bookmark buttons; only this part of a card redraws with the feed and
  * the saved stories. Each says what it does; the bookmark also says whether the story is saved.
  */
-export function NewsCardActions({ article, tts, focusable }: Props) {
+export const NewsCardActions = memo(function NewsCardActions({ article, tts, focusable }: Props) {
   const feedProvider = useShared(feedProviderToken);
   const autoplay = useListenableValue(feedProvider, (feed) => feed.autoplay);
   const savedStories = useShared(savedStoriesProviderToken);
@@ -53,7 +54,7 @@ export function NewsCardActions({ article, tts, focusable }: Props) {
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import type { ComponentProps, ReactElement } from 'react';
+import { type ComponentProps, memo, type ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { AppColor, AppShade } from '../style/AppColor';
@@ -42,10 +42,15 @@ export function actionButton(
       android_ripple={{ color: AppShade.accentRipple, borderless: true, radius: 18 }}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      {typeof icon === 'string' ? <Feather name={icon} size={22} color={AppColor.accent} /> : icon}
+      {typeof icon === 'string' ? <ActionIcon name={icon} /> : icon}
     </Pressable>
   );
 }
+
+// A button redraws when it becomes focusable or not; its icon stays as it was.
+const ActionIcon = memo(function ActionIcon({ name }: { name: FeatherName }) {
+  return <Feather name={name} size={22} color={AppColor.accent} />;
+});
 
 // The icon draws 22 wide; padding makes a touch area of at least 44 by 44 (hit slop does nothing on the
 // web), and the negative margin takes it back out of the layout, so the icon sits where it did.

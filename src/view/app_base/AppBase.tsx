@@ -5,7 +5,7 @@ import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { homePageIndex, type HomePageName } from '@/controller/homePages';
-import { authBlocToken, feedProviderToken, newsFeedBlocToken, notificationProviderToken } from '@/registry';
+import { authBlocToken, feedProviderToken, newsFeedBlocToken } from '@/registry';
 import type { RootStackParamList } from '@/routes/RootStackParamList';
 
 import { FetchLatestNewsEvent, FetchLinkedNewsEvent } from '../../bloc/feed/NewsFeedEvent';
@@ -15,7 +15,6 @@ import { useKeyCommands } from '../../common/useKeyCommands';
 import { webInert } from '../../common/webInert';
 import { FeedController } from '../../controller/FeedController';
 import { useShared } from '../../core/Registry';
-import { useListenable } from '../../core/useListenable';
 import { port } from '../../platform/ports';
 import { useAppTheme } from '../../style/useAppTheme';
 import { DiscoverScreen } from '../discover_screen/DiscoverScreen';
@@ -31,9 +30,9 @@ const ignore = (): void => undefined;
 
 /** The signed-in home: Discover, the news and the web page side by side, starting on the news. */
 export function AppBase() {
+  // Read without subscribing: nothing the home draws comes from the two holders (its swiping rule is the
+  // pager's own state), so a card change, which notifies the feed holder three times, does not redraw it.
   const provider = useShared(feedProviderToken);
-  useListenable(provider);
-  useListenable(useShared(notificationProviderToken));
   const newsFeedBloc = useShared(newsFeedBlocToken);
   const authBloc = useShared(authBlocToken);
   const theme = useAppTheme();

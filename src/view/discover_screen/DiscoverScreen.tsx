@@ -11,7 +11,7 @@ import { CustomAppBar } from '../../common/CustomAppBar';
 import { TryAgainButton } from '../../common/TryAgainButton';
 import type { FeedProvider } from '../../controller/FeedProvider';
 import { useShared } from '../../core/Registry';
-import { useListenable } from '../../core/useListenable';
+import { useListenableValue } from '../../core/useListenableValue';
 import type { Categories } from '../../model/Categories';
 import { fontFamilyFor } from '../../style/fonts';
 import { useAppTheme } from '../../style/useAppTheme';
@@ -24,7 +24,11 @@ import { TopicGrid } from './TopicGrid';
 
 /** The page left of the feed: chooses a fixed feed or a category, then turns to the feed. */
 export function DiscoverScreen() {
-  const feedProvider = useListenable(useShared(feedProviderToken));
+  const feedProvider = useShared(feedProviderToken);
+  // The three values it shows, each its own subscription: a card change notifies the holder but changes none.
+  const categories = useListenableValue(feedProvider, (feed) => feed.categories);
+  const activeCategory = useListenableValue(feedProvider, (feed) => feed.activeCategory);
+  const chosenUrl = useListenableValue(feedProvider, chosenCategoryUrl);
   const newsFeedBloc = useShared(newsFeedBlocToken);
   const notificationService = useShared(notificationServiceToken);
   const translate = useTranslate();
@@ -55,7 +59,6 @@ export function DiscoverScreen() {
     feedProvider.setAppBarTitle(translateText(category.name));
     newsFeedBloc.add(new FetchNewsByCategoryEvent(category.url));
   };
-  const categories = feedProvider.categories;
 
   return (
     <View style={[styles.page, { backgroundColor: theme.app.scaffoldBackground }]}>
@@ -69,7 +72,7 @@ export function DiscoverScreen() {
               key={feed.number}
               icon={feed.icon}
               label={translate(feed.label.key, feed.label.fallback)}
-              active={feedProvider.activeCategory === feed.number}
+              active={activeCategory === feed.number}
               onTap={() => chooseFeed(feed)}
             />
           ))}
@@ -83,7 +86,7 @@ export function DiscoverScreen() {
         ) : categories.length === 0 ? (
           <Text style={[styles.loading, { color: textColor }]}>{translate('loading')}</Text>
         ) : (
-          <TopicGrid categories={categories} onTap={chooseCategory} chosenUrl={chosenCategoryUrl(feedProvider)} />
+          <TopicGrid categories={categories} onTap={chooseCategory} chosenUrl={chosenUrl} />
         )}
       </ScrollView>
     </View>

@@ -13,7 +13,7 @@ import { StartUpNotificationEvent } from '../../bloc/notification/NotificationEv
 import { LoadingShorts } from '../../common/LoadingShorts';
 import { useShared } from '../../core/Registry';
 import { useBlocState } from '../../core/useBlocState';
-import { useListenable } from '../../core/useListenable';
+import { useListenableValue } from '../../core/useListenableValue';
 import type { Articles } from '../../model/Articles';
 import { useAppTheme } from '../../style/useAppTheme';
 import { chooseNewsView } from './chooseNewsView';
@@ -28,7 +28,9 @@ export function BuildNewsScreen() {
   const feedProvider = useShared(feedProviderToken);
   const newsFeedBloc = useShared(newsFeedBlocToken);
   const notificationService = useShared(notificationServiceToken);
-  const kept = useListenable(useShared(keptFeedProviderToken));
+  const kept = useShared(keptFeedProviderToken);
+  const standIn = useListenableValue(kept, (holder) => holder.standIn);
+  const keptOpensAtPlace = useListenableValue(kept, (holder) => holder.opensAtPlace);
   const feedState = useBlocState(newsFeedBloc);
   const notificationState = useBlocState(notificationService);
   // A pull keeps its list on screen, under the indicator, until the answer comes.
@@ -40,7 +42,7 @@ export function BuildNewsScreen() {
   const refreshing = pulledList !== null && loading;
   const view = refreshing
     ? { kind: 'feed' as const, articles: pulledList }
-    : chooseNewsView(notificationState, feedState, kept.standIn);
+    : chooseNewsView(notificationState, feedState, standIn);
   const background = useAppTheme().app.scaffoldBackground;
 
   // The launch screen stands in for the empty page and the loading animation of a start: it goes with
@@ -74,7 +76,7 @@ export function BuildNewsScreen() {
   // A shared link's list opens at its first card, the linked story, never at the kept place.
   const sharedLink = feedState instanceof NewsFeedLoadedState ? feedState.sharedLink : null;
   const opensAtPlace =
-    view.kind === 'feed' && view.isFromNotification !== true && sharedLink === null && kept.opensAtPlace;
+    view.kind === 'feed' && view.isFromNotification !== true && sharedLink === null && keptOpensAtPlace;
 
   // The address names a shared link until the reader moves on from its list's first card, closes
   // its notice, or another list comes: then it is "/", and a reload opens the home, not the link.

@@ -1,13 +1,18 @@
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text } from 'react-native';
 
+import { useListenableValue } from '../../core/useListenableValue';
+import type { Articles } from '../../model/Articles';
+import type { CurrentCard } from './CurrentCard';
+
 interface Props {
-  /** The headline of the card on screen. */
-  headline: string | undefined;
+  current: CurrentCard;
+  articles: readonly Articles[];
 }
 
 /** Tells screen readers the headline of each new card: a polite live region on the web, an announcement on phones. */
-export function CardAnnouncer({ headline }: Props) {
+export function CardAnnouncer({ current, articles }: Props) {
+  const headline = articles[useListenableValue(current, (card) => card.index)]?.mainTitle;
   // The card the feed opens at is not announced; every card after it is, the first one again included.
   const [opening] = useState(headline);
   const [moved, setMoved] = useState(false);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -22,8 +22,6 @@ import {
   notificationServiceToken,
 } from '@/registry';
 
-import { moveFocusInto } from '../../common/moveFocusInto';
-import { currentCardSelector } from '../../common/NewsCard';
 import { stripMarkup } from '../../common/stripMarkup';
 import { useKeyCommands } from '../../common/useKeyCommands';
 import { useReducedMotion } from '../../common/useReducedMotion';
@@ -37,6 +35,7 @@ import { AppColor } from '../../style/AppColor';
 import { useHomePagerControls } from '../app_base/HomePagerContext';
 import { bringToTop } from './bringToTop';
 import { CardAnnouncer } from './CardAnnouncer';
+import { CardFocusFollower } from './CardFocusFollower';
 import { CurrentCard } from './CurrentCard';
 import { FeedCard } from './FeedCard';
 import { FloatingFeedButton } from './FloatingFeedButton';
@@ -108,12 +107,9 @@ export function FeedScreen({
   const [pageHeight, setPageHeight] = useState(() => (Platform.OS === 'web' ? Math.round(windowHeight) : 0));
   // A list that comes with a place opens at that article's card.
   const [opening] = useState(() => cardOf(articles, placeArticleId));
-  // Read by the cards themselves, so that a card change redraws only the two cards it concerns.
+  // Read by the cards themselves, and not by the page: a card change redraws only the two cards it concerns.
   const [current] = useState(() => new CurrentCard(opening));
   const currentRef = useRef(opening);
-  // The list moves its window of mounted cards at once only after an update of its own (else when the page
-  // is idle): it is told of each card change. Its cards are memoized, so only the two that changed redraw.
-  const currentIndex = useListenableValue(current, (card) => card.index);
   const scrollY = useRef(0);
   const [animating, setAnimating] = useState(false);
   const stopAnimation = useRef<(() => void) | null>(null);
@@ -135,19 +131,33 @@ export function FeedScreen({
 
   useEffect(() => () => stopAnimation.current?.(), []);
 
+  // The handlers handed to the list and the controls read the latest list and height here, so that they stay
+  // the same functions: the memoized parts they are handed to do not redraw when the page does.
+  const latest = useRef({ articles, shown, pageHeight, onCardChange });
+  latest.current = { articles, shown, pageHeight, onCardChange };
+
   // The card on screen changes: the same steps for a swipe and for a move to the reader's place.
   const changeCard = useCallback(
     (index: number): void => {
       currentRef.current = index;
       current.set(index);
       feedProvider.setCurentArticalIndex(index);
-      keptFeed.keepPlace(shown[index].id);
       tts.stop();
-      if (feedProvider.autoplay) tts.speak(stripMarkup(shown[index].shortDescription));
-      endlessFeed.reached(articles, index);
-      onCardChange?.(index);
+      if (feedProvider.autoplay) tts.speak(stripMarkup(latest.current.shown[index].shortDescription));
+      latest.current.onCardChange?.(index);
     },
-    [articles, shown, current, feedProvider, keptFeed, endlessFeed, tts, onCardChange],
+    [current, feedProvider, tts],
+  );
+
+  // What can wait until the pager rests on a card: the reader's place, and the endless feed's look at the end.
+  const settleCard = useCallback(
+    (index: number): void => {
+      if (index === current.settled) return;
+      current.settle(index);
+      keptFeed.keepPlace(latest.current.shown[index].id);
+      endlessFeed.reached(latest.current.articles, index);
+    },
+    [current, keptFeed, endlessFeed],
   );
 
   useEffect(() => {
@@ -165,23 +175,29 @@ export function FeedScreen({
     placedList.current = articles;
     const index = cardOf(articles, placeArticleId);
     if (index !== currentRef.current) changeCard(index);
-    current.settle(index);
+    settleCard(index);
     if (pageHeight > 0) scrollTo(index * pageHeight);
-  }, [articles, pageHeight, placeArticleId, changeCard, current, scrollTo]);
+  }, [articles, pageHeight, placeArticleId, changeCard, settleCard, scrollTo]);
 
   const onLayout = (e: LayoutChangeEvent): void => setPageHeight(Math.round(e.nativeEvent.layout.height));
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const y = e.nativeEvent.contentOffset.y;
-    scrollY.current = y;
-    if (pageHeight === 0) return;
-    const index = Math.max(0, Math.min(shown.length - 1, Math.round(y / pageHeight)));
-    // A drag past half-way and back never rests elsewhere, so it does not end the card's view.
-    if (Math.abs(y - index * pageHeight) < 1) current.settle(index);
-    if (index !== currentRef.current) changeCard(index);
-  };
+  // On the web each read of the position is a read of the element's scrollTop: it is read once per event.
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+      const y = e.nativeEvent.contentOffset.y;
+      scrollY.current = y;
+      const { shown: cards, pageHeight: height } = latest.current;
+      if (height === 0) return;
+      const index = Math.max(0, Math.min(cards.length - 1, Math.round(y / height)));
+      if (index !== currentRef.current) changeCard(index);
+      // A drag past half-way and back never rests elsewhere, so it does not end the card's view.
+      if (Math.abs(y - index * height) < 1) settleCard(index);
+    },
+    [changeCard, settleCard],
+  );
+  const onScrollBeginDrag = useCallback(() => stopAnimation.current?.(), []);
 
-  const onBringToTop = (): void => {
+  const onBringToTop = useCallback((): void => {
     stopAnimation.current?.();
     if (reducedMotion) {
       scrollTo(0);
@@ -193,31 +209,47 @@ export function FeedScreen({
       stopAnimation.current = null;
       setAnimating(false);
     });
-  };
+  }, [reducedMotion, scrollTo]);
 
-  const onReload = (): void => reloade(feedProvider, newsFeedBloc, notificationService);
+  const onReload = useCallback(
+    (): void => reloade(feedProvider, newsFeedBloc, notificationService),
+    [feedProvider, newsFeedBloc, notificationService],
+  );
+  const onPull = onPullRefresh ?? onReload;
+  const refreshControl = useMemo(
+    () => (
+      <RefreshControl
+        refreshing={refreshing}
+        onRefresh={onPull}
+        colors={[AppColor.accent]}
+        tintColor={AppColor.accent}
+      />
+    ),
+    [refreshing, onPull],
+  );
 
   const { newsPageActive, turnTo } = useHomePagerControls();
-  const showCard = (index: number): void => {
-    if (index < 0 || index >= shown.length) return;
-    stopAnimation.current?.();
-    scrollTo(index * pageHeight);
-  };
+  const showCard = useCallback(
+    (index: number): void => {
+      if (index < 0 || index >= latest.current.shown.length) return;
+      stopAnimation.current?.();
+      scrollTo(index * latest.current.pageHeight);
+    },
+    [scrollTo],
+  );
+  const showPrevious = useCallback(() => showCard(currentRef.current - 1), [showCard]);
+  const showNext = useCallback(() => showCard(currentRef.current + 1), [showCard]);
+  const showDiscover = useCallback(() => turnTo(homePageIndex.discover), [turnTo]);
+  const showSource = useCallback(() => turnTo(homePageIndex.web), [turnTo]);
   useKeyCommands(
     {
-      next: () => showCard(currentRef.current + 1),
-      previous: () => showCard(currentRef.current - 1),
+      next: showNext,
+      previous: showPrevious,
       first: onBringToTop,
     },
     { active: newsPageActive && pageHeight > 0 },
   );
   const scrollNode = useCallback(() => list.current?.getScrollableNode() as unknown, []);
-  // The cards off screen are inert: a focus left in the card that went moves into the new one.
-  const cardChanges = useRef(0);
-  useEffect(() => {
-    if (cardChanges.current++ > 0) moveFocusInto(scrollNode(), [currentCardSelector]);
-  }, [currentIndex, scrollNode]);
-  const onPull = onPullRefresh ?? onReload;
   const pulled = usePullToRefresh(scrollNode, onPull, pageHeight > 0 && !refreshing);
 
   const renderItem: ListRenderItem<Articles> = useCallback(
@@ -238,40 +270,35 @@ export function FeedScreen({
           testID="feed-pager"
           ref={list}
           data={shown}
-          extraData={currentIndex}
           keyExtractor={keyOf}
           renderItem={renderItem}
           getItemLayout={getItemLayout}
           pagingEnabled={!animating}
           showsVerticalScrollIndicator={false}
           onScroll={onScroll}
-          onScrollBeginDrag={() => stopAnimation.current?.()}
+          onScrollBeginDrag={onScrollBeginDrag}
           scrollEventThrottle={16}
           // The pager opens at the card on screen: a scroll before the cards are laid out would stop short.
           initialScrollIndex={opening}
           initialNumToRender={1}
           maxToRenderPerBatch={2}
-          windowSize={3}
+          // Two cards on each side: the one that enters the window is mounted when the page is idle, a card
+          // ahead of the reader, so the list needs no update of its own at a card change.
+          windowSize={5}
           removeClippedSubviews={Platform.OS === 'android'}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={onPull}
-              colors={[AppColor.accent]}
-              tintColor={AppColor.accent}
-            />
-          }
+          refreshControl={refreshControl}
         />
       ) : null}
-      <CardAnnouncer headline={shown[currentIndex]?.mainTitle} />
+      <CardAnnouncer current={current} articles={shown} />
+      <CardFocusFollower current={current} scrollNode={scrollNode} />
       <PullIndicator distance={refreshing ? PULL_THRESHOLD : pulled} />
       <WideFeedControls
-        hasPrevious={currentIndex > 0}
-        hasNext={currentIndex < shown.length - 1}
-        onPrevious={() => showCard(currentRef.current - 1)}
-        onNext={() => showCard(currentRef.current + 1)}
-        onDiscover={() => turnTo(homePageIndex.discover)}
-        onSource={() => turnTo(homePageIndex.web)}
+        current={current}
+        count={shown.length}
+        onPrevious={showPrevious}
+        onNext={showNext}
+        onDiscover={showDiscover}
+        onSource={showSource}
       />
       <FloatingFeedButton onBringToTop={onBringToTop} onReload={onReload} />
     </View>

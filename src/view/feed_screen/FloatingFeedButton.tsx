@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { feedProviderToken } from '@/registry';
@@ -14,7 +15,7 @@ interface Props {
 }
 
 /** Back to the first card, or, on the first card, reload; follows the holder's card index. */
-export function FloatingFeedButton({ onBringToTop, onReload }: Props) {
+export const FloatingFeedButton = memo(function FloatingFeedButton({ onBringToTop, onReload }: Props) {
   const translate = useTranslate();
   const atTop = useListenableValue(useShared(feedProviderToken), (feed) => feed.currentArticleIndex === 0);
   return (
@@ -28,7 +29,7 @@ export function FloatingFeedButton({ onBringToTop, onReload }: Props) {
       <Feather name={atTop ? 'rotate-ccw' : 'arrow-up'} size={20} color={AppColor.onAccent} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: {

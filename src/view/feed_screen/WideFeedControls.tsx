@@ -1,17 +1,20 @@
 import Feather from '@expo/vector-icons/Feather';
-import type { ComponentProps } from 'react';
+import { type ComponentProps, memo } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '../../aplicationLocalization';
+import { useListenableValue } from '../../core/useListenableValue';
 import { useGlobal } from '../../global/Global';
 import { AppColor, AppShade } from '../../style/AppColor';
+import type { CurrentCard } from './CurrentCard';
 
 // Below this width the window is phone-sized and the reader swipes.
 const WIDE_WINDOW = 768;
 
 interface Props {
-  hasPrevious: boolean;
-  hasNext: boolean;
+  current: CurrentCard;
+  /** How many cards the list shows. */
+  count: number;
   onPrevious(): void;
   onNext(): void;
   onDiscover(): void;
@@ -19,8 +22,18 @@ interface Props {
 }
 
 /** Mouse controls of the news page in a wide browser window: the cards above and below, and the side pages. */
-export function WideFeedControls({ hasPrevious, hasNext, onPrevious, onNext, onDiscover, onSource }: Props) {
+export const WideFeedControls = memo(function WideFeedControls({
+  current,
+  count,
+  onPrevious,
+  onNext,
+  onDiscover,
+  onSource,
+}: Props) {
   const t = useTranslate();
+  // Only the first and the last card change what the controls show.
+  const hasPrevious = useListenableValue(current, (card) => card.index > 0);
+  const hasNext = useListenableValue(current, (card) => card.index < count - 1);
   const { width } = useGlobal();
   if (Platform.OS !== 'web' || width < WIDE_WINDOW) return null;
   return (
@@ -40,7 +53,7 @@ export function WideFeedControls({ hasPrevious, hasNext, onPrevious, onNext, onD
       </View>
     </>
   );
-}
+});
 
 interface ControlProps {
   icon: ComponentProps<typeof Feather>['name'];
