@@ -55,16 +55,29 @@ describe('reports from the app', () => {
           await new Promise((resolve) => setTimeout(resolve, 25));
         }
       };
+      // A new reader of article 10 (no other case reports it), reported last: once it is counted, so is every
+      // report before it.
+      let markers = 0;
+      const allCounted = async (): Promise<void> => {
+        const before = (await viewsOf(10))!;
+        await postJson(url(), { ...valid, userId: `marker-${++markers}`, newsID: 10 });
+        await untilViews(10, before + 1);
+      };
 
       it('counts each reader once, however often the same reader reports', async () => {
         const before = (await viewsOf(5))!;
-        const stored = (await state()).views.length;
+        const reportsOf5 = async () => (await state()).views.filter((view) => view.news_id === 5).length;
+        const stored = await reportsOf5();
         for (const userId of ['reader-a', 'reader-a', 'reader-a', 'reader-b']) {
           assert.equal((await postJson(url(), { ...valid, userId, newsID: 5 })).status, 200);
         }
-        assert.equal(await untilViews(5, before + 2), before + 2);
+        await allCounted();
+        assert.equal(await viewsOf(5), before + 2);
+        // Nor does a later count take them again.
+        await allCounted();
+        assert.equal(await viewsOf(5), before + 2);
         // Every report is still kept, for the newsroom's insight.
-        assert.equal((await state()).views.length, stored + 4);
+        assert.equal(await reportsOf5(), stored + 4);
       });
 
       it('moves the popular list, and every list sends the new count', async () => {
@@ -89,7 +102,6 @@ describe('reports from the app', () => {
 
       it('a refused report counts nothing', async () => {
         const before = (await viewsOf(7))!;
-        const marker = (await viewsOf(6))!;
         const refused: [unknown, Record<string, string>?][] = [
           [{ ...valid, userId: 'reader-d', newsID: 7, time_spent: -1 }],
           [{ userId: 'reader-d', newsID: 7, time_spent: 12 }],
@@ -98,9 +110,7 @@ describe('reports from the app', () => {
         for (const [body, headers] of refused) {
           assert.notEqual((await postJson(url(), body, 'application/json', headers)).status, 200);
         }
-        // A good report after the refused ones: once it is counted, any of theirs would be too.
-        await postJson(url(), { ...valid, userId: 'reader-d', newsID: 6 });
-        await untilViews(6, marker + 1);
+        await allCounted();
         assert.equal(await viewsOf(7), before);
       });
     });
