@@ -37,6 +37,7 @@ test('the newsroom: an editor publishes a story with a picture and a push messag
   page,
   browser,
   request,
+  backend,
 }) => {
   const readerEmail = `reader-${randomBytes(4).toString('hex')}@brivora.test`;
   await account(readerEmail, 'signUp');
@@ -110,6 +111,10 @@ test('the newsroom: an editor publishes a story with a picture and a push messag
         return days.reduce((sum, day) => sum + day.views, 0);
       })
       .toBeGreaterThan(0);
+    // Popular counts it too: the story, published with no views, has its one reader in the home's popular list.
+    await expect
+      .poll(async () => (await backend.homeLists()).popular.find((article) => article.id === id)?.views)
+      .toBe(1);
 
     await page.getByRole('button', { name: 'Take down' }).click();
     await expect(page.getByRole('button', { name: 'Take down' })).toHaveCount(0);

@@ -4,7 +4,7 @@ import { parseArgs } from 'node:util';
 
 import { appLinkSettingsFrom } from './appLinks/AppLinkSettings';
 import { isPostgresUrl } from './db/openDatabase';
-import { createServer, DEFAULT_NEWS_LIST_SIZE, DEFAULT_PUSH_CHECK_MS } from './server';
+import { createServer, DEFAULT_NEWS_LIST_SIZE, DEFAULT_PUSH_CHECK_MS, DEFAULT_VIEWS_COUNT_MS } from './server';
 
 const repoRoot = path.resolve(__dirname, '../..');
 const env = process.env;
@@ -23,6 +23,8 @@ const usage = `Usage: npm run backend -- [options]
   --firebase-project <id>    the project whose ID tokens are accepted (FIREBASE_PROJECT_ID, GCLOUD_PROJECT; demo-brivora)
   --require-id-token on|off  refuse writes without an ID token (BRIVORA_REQUIRE_ID_TOKEN; on, off for a demo- project)
   --writes-per-minute <n>    writes per client address and minute (BRIVORA_WRITES_PER_MINUTE; 120)
+  --views-count-ms <n>       the shortest time between two counts of view reports into the views
+                             (BRIVORA_VIEWS_COUNT_MS; ${DEFAULT_VIEWS_COUNT_MS})
   --shutdown-grace-ms <n>    how long requests in flight may finish after SIGTERM (BRIVORA_SHUTDOWN_GRACE_MS; 3000)
   -h, --help                 print this and exit
 `;
@@ -61,6 +63,7 @@ function argumentOptions() {
     'require-id-token': { type: 'string', default: env.BRIVORA_REQUIRE_ID_TOKEN },
     'writes-per-minute': { type: 'string', default: env.BRIVORA_WRITES_PER_MINUTE ?? '120' },
     'push-check-ms': { type: 'string', default: env.BRIVORA_PUSH_CHECK_MS ?? String(DEFAULT_PUSH_CHECK_MS) },
+    'views-count-ms': { type: 'string', default: env.BRIVORA_VIEWS_COUNT_MS ?? String(DEFAULT_VIEWS_COUNT_MS) },
     'import-allow': {
       type: 'string',
       multiple: true,
@@ -119,6 +122,7 @@ async function main(): Promise<void> {
     newsListSize: positiveInteger('news-list-size', values['news-list-size'], 1),
     importAllow: values['import-allow'],
     pushCheckMs: positiveInteger('push-check-ms', values['push-check-ms'], 50),
+    viewsCountMs: positiveInteger('views-count-ms', values['views-count-ms'], 50),
     appLinks: appLinkSettingsFrom(env),
   });
   const graceMs = positiveInteger('shutdown-grace-ms', values['shutdown-grace-ms'], 0);

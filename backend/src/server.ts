@@ -23,6 +23,7 @@ import { registerPushTestRoute } from './newsroom/push/registerPushTestRoute';
 import { registerNewsroomRoutes } from './newsroom/registerNewsroomRoutes';
 import { StoryStore } from './newsroom/stories/StoryStore';
 import { ReportStore } from './reports/ReportStore';
+import { ViewCounter } from './reports/ViewCounter';
 import { registerAppLinkRoutes } from './routes/registerAppLinkRoutes';
 import { registerArticleByUrlRoute } from './routes/registerArticleByUrlRoute';
 import { registerHealthRoutes } from './routes/registerHealthRoutes';
@@ -53,6 +54,8 @@ export interface ServerOptions {
   newsListSize?: number;
   /** How often each process looks for scheduled push messages that are due. */
   pushCheckMs?: number;
+  /** The shortest time between two counts of view reports into the articles' views, among all processes. */
+  viewsCountMs?: number;
   /** Closed addresses (loopback, private) that feed imports may fetch all the same: the local stack and tests. */
   importAllow?: readonly string[];
   /** Bounds of one fetch of an import; the defaults are 5 MB, 10 s and 3 redirects. */
@@ -67,6 +70,7 @@ export interface ServerOptions {
 
 export const DEFAULT_NEWS_LIST_SIZE = 100;
 export const DEFAULT_PUSH_CHECK_MS = 1000;
+export const DEFAULT_VIEWS_COUNT_MS = 5000;
 
 const BODY_LIMIT = 16 * 1024;
 const REVOCATION_CACHE_MS = 30_000;
@@ -120,6 +124,9 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   registerArticleByUrlRoute(app, news, mediaOrigin);
   registerAppLinkRoutes(app, options.appLinks ?? noAppLinks);
   registerReportRoutes(app, { news, reports }, { verifier, requireIdToken: options.requireIdToken }, writeLimit);
+  const viewCounter = new ViewCounter(db, options.viewsCountMs ?? DEFAULT_VIEWS_COUNT_MS, clock);
+  app.addHook('onReady', async () => viewCounter.start());
+  app.addHook('preClose', () => viewCounter.stop());
   const push = choosePushSender(options.firebaseProjectId, options.faults);
   const pushes = new PushScheduler(db, push.sender, pushContentReader(db, mediaOrigin), clock);
   app.addHook('onReady', async () => pushes.start(options.pushCheckMs ?? DEFAULT_PUSH_CHECK_MS));

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { openDatabase } from '../src/db/openDatabase';
 import { signUp, unsignedIdToken } from './authEmulator';
-import { getJson, postJson, type RunningServer, startServer } from './startServer';
+import { bearer, getJson, postJson, type RunningServer, startServer } from './startServer';
 
 interface State {
   views: { user_id: string; news_id: number; platform: string; time_spent: number }[];
@@ -14,7 +15,7 @@ describe('reports from the app', () => {
   let server: RunningServer;
   const state = async (): Promise<State> => (await getJson(`${server.base}/__state`)).body as State;
   before(async () => {
-    server = await startServer();
+    server = await startServer({ viewsCountMs: 50 });
   });
   after(() => server.close());
 
@@ -39,14 +40,79 @@ describe('reports from the app', () => {
       );
     });
 
-    it("does not change the article's view count", async () => {
-      const views = async () =>
+    describe("the article's view count", () => {
+      const home = async () =>
+        (await getJson(`${server.base}/api/news?home=true/`)).body as { popular: { id: number; views: number }[] };
+      const viewsOf = async (id: number) =>
         ((await getJson(`${server.base}/api/news/`)).body as { news: { id: number; views: number }[] }).news.find(
-          (article) => article.id === 5,
+          (article) => article.id === id,
         )?.views;
-      const before = await views();
-      await postJson(url(), { ...valid, newsID: 5 });
-      assert.equal(await views(), before);
+      // Bounded by the count's interval: every report was stored before the first look.
+      const untilViews = async (id: number, atLeast: number): Promise<number> => {
+        for (;;) {
+          const views = (await viewsOf(id)) ?? 0;
+          if (views >= atLeast) return views;
+          await new Promise((resolve) => setTimeout(resolve, 25));
+        }
+      };
+      // A new reader of article 10 (no other case reports it), reported last: once it is counted, so is every
+      // report before it.
+      let markers = 0;
+      const allCounted = async (): Promise<void> => {
+        const before = (await viewsOf(10))!;
+        await postJson(url(), { ...valid, userId: `marker-${++markers}`, newsID: 10 });
+        await untilViews(10, before + 1);
+      };
+
+      it('counts each reader once, however often the same reader reports', async () => {
+        const before = (await viewsOf(5))!;
+        const reportsOf5 = async () => (await state()).views.filter((view) => view.news_id === 5).length;
+        const stored = await reportsOf5();
+        for (const userId of ['reader-a', 'reader-a', 'reader-a', 'reader-b']) {
+          assert.equal((await postJson(url(), { ...valid, userId, newsID: 5 })).status, 200);
+        }
+        await allCounted();
+        assert.equal(await viewsOf(5), before + 2);
+        // Nor does a later count take them again.
+        await allCounted();
+        assert.equal(await viewsOf(5), before + 2);
+        // Every report is still kept, for the newsroom's insight.
+        assert.equal(await reportsOf5(), stored + 4);
+      });
+
+      it('moves the popular list, and every list sends the new count', async () => {
+        const db = await openDatabase(server.database);
+        // Two articles tied at the top: the later id goes first, until the other gets a reader.
+        await db.run('UPDATE articles SET views = 1000000 WHERE id IN (8, 9)');
+        await db.close();
+        assert.deepEqual(
+          (await home()).popular.slice(0, 2).map((article) => article.id),
+          [9, 8],
+        );
+        await postJson(url(), { ...valid, userId: 'reader-c', newsID: 8 });
+        assert.equal(await untilViews(8, 1_000_001), 1_000_001);
+        assert.deepEqual(
+          (await home()).popular.slice(0, 2).map(({ id, views }) => ({ id, views })),
+          [
+            { id: 8, views: 1_000_001 },
+            { id: 9, views: 1_000_000 },
+          ],
+        );
+      });
+
+      it('a refused report counts nothing', async () => {
+        const before = (await viewsOf(7))!;
+        const refused: [unknown, Record<string, string>?][] = [
+          [{ ...valid, userId: 'reader-d', newsID: 7, time_spent: -1 }],
+          [{ userId: 'reader-d', newsID: 7, time_spent: 12 }],
+          [{ ...valid, userId: 'reader-d', newsID: 7 }, bearer('not-a-token')],
+        ];
+        for (const [body, headers] of refused) {
+          assert.notEqual((await postJson(url(), body, 'application/json', headers)).status, 200);
+        }
+        await allCounted();
+        assert.equal(await viewsOf(7), before);
+      });
     });
 
     const bad: [string, string, string?][] = [

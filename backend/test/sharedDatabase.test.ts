@@ -14,7 +14,17 @@ if (storeKind === 'postgres') {
       fresh = await freshDatabase();
       // Both start at once on the new database: one migrates and seeds it, the other waits for that.
       backends = await Promise.all(
-        [1, 2].map(() => spawnBackend(['--db', fresh.location, '--faults', '--public-url', 'https://brivora.test'])),
+        [1, 2].map(() =>
+          spawnBackend([
+            '--db',
+            fresh.location,
+            '--faults',
+            '--public-url',
+            'https://brivora.test',
+            '--views-count-ms',
+            '100',
+          ]),
+        ),
       );
     });
     after(async () => {
@@ -42,6 +52,41 @@ if (storeKind === 'postgres') {
           .sort((a, b) => a.time_spent - b.time_spent),
         reports.map(({ userId, newsID, time_spent }) => ({ user_id: userId, news_id: newsID, time_spent })),
       );
+    });
+
+    it('readers reported through both at once are counted once each, whichever process counts them', async () => {
+      const viewsOf = async (base: string) =>
+        new Map(
+          ((await getJson(`${base}/api/news/`)).body as { news: { id: number; views: number }[] }).news.map(
+            (article) => [article.id, article.views],
+          ),
+        );
+      // Articles the previous case's readers (articles 1-20) did not report, so no count of theirs moves these.
+      const before = await viewsOf(backends[0].base);
+      const ids = [...before.keys()].filter((id) => id > 20).slice(0, 5);
+      assert.equal(ids.length, 5);
+      // Readers 0-3 each report every article twice, once through each process.
+      const reports = ids.flatMap((newsID) =>
+        [0, 1, 2, 3].flatMap((reader) => [0, 1].map((via) => ({ via, view: { userId: `counted-${reader}`, newsID } }))),
+      );
+      const answers = await Promise.all(
+        reports.map(({ via, view }) =>
+          postJson(`${backends[via].base}/api/news/views`, { ...view, platform: 'Mobile', time_spent: 9 }),
+        ),
+      );
+      assert.ok(answers.every((answer) => answer.status === 200));
+      const expected = ids.map((id) => before.get(id)! + 4);
+      for (;;) {
+        const views = await viewsOf(backends[1].base);
+        if (ids.every((id, i) => views.get(id)! >= expected[i])) {
+          assert.deepEqual(
+            ids.map((id) => views.get(id)),
+            expected,
+          );
+          break;
+        }
+        await new Promise((resolve) => setTimeout(resolve, 25));
+      }
     });
 
     for (const path of ['/api/news/', '/api/news?home=true/', '/api/news/category?categoryURL=ai', '/api/category']) {

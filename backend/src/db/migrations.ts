@@ -171,4 +171,18 @@ export const migrations: readonly ((kind: StoreKind) => string)[] = [
     UNIQUE (picture_id, width, format)
   );
   `,
+  // Popular by readers: one row per reader and article, counted into the article's views later (ViewCounter).
+  // Reports stored before this count too.
+  () => `
+  CREATE TABLE article_readers (
+    news_id INTEGER NOT NULL REFERENCES articles (id),
+    user_id TEXT NOT NULL,
+    counted INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (news_id, user_id)
+  );
+  CREATE INDEX article_readers_uncounted ON article_readers (news_id) WHERE counted = 0;
+  INSERT INTO article_readers (news_id, user_id) SELECT DISTINCT news_id, user_id FROM views;
+  CREATE TABLE view_counting (counted_at TEXT NOT NULL);
+  INSERT INTO view_counting (counted_at) VALUES ('');
+  `,
 ];

@@ -17,14 +17,21 @@ export interface Account {
 export class ReportStore {
   constructor(private readonly db: SqlDatabase) {}
 
+  /** Every report is kept for the insight; the article's count takes its reader once (ViewCounter). */
   async addView(view: ViewReport, now: Date): Promise<void> {
-    await this.db.run('INSERT INTO views (user_id, news_id, platform, time_spent, created_at) VALUES (?, ?, ?, ?, ?)', [
-      view.userId,
-      view.newsID,
-      view.platform,
-      view.timeSpent,
-      now.toISOString(),
-    ]);
+    await this.db.transaction(async (tx) => {
+      await tx.run('INSERT INTO views (user_id, news_id, platform, time_spent, created_at) VALUES (?, ?, ?, ?, ?)', [
+        view.userId,
+        view.newsID,
+        view.platform,
+        view.timeSpent,
+        now.toISOString(),
+      ]);
+      await tx.run('INSERT INTO article_readers (news_id, user_id) VALUES (?, ?) ON CONFLICT DO NOTHING', [
+        view.newsID,
+        view.userId,
+      ]);
+    });
   }
 
   /** A repeated sign-up keeps the first creation time and any name or e-mail it already had. */
