@@ -3,6 +3,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import prettier from 'eslint-config-prettier';
 
+import srcAlias from './scripts/lint/srcAlias.mjs';
+
 export default tseslint.config(
   {
     ignores: [
@@ -75,6 +77,12 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // One import style: what lies under src/ is imported as `@/…`, never by climbing out of a folder.
+    files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}'],
+    plugins: { local: srcAlias },
+    rules: { 'local/src-alias': 'error' },
   },
   {
     // Playwright fixtures call their continuation `use`, which is no React hook.

@@ -1,16 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { settings } from '../config';
-import { firebaseOptionsFor, UnsupportedOperationError } from '../firebaseOptions';
-import { handleBackgroundMessages } from '../handleBackgroundMessages';
-import { AppRoot, main } from '../main';
-import { FakeForeground } from '../platform/foreground/FakeForeground';
-import { box, forgetOpenBoxes } from '../platform/KeyValueStore';
-import { FakeLocalNotifications } from '../platform/localNotifications/FakeLocalNotifications';
-import { FakeMessaging } from '../platform/messaging/FakeMessaging';
-import { installPorts, resetPorts } from '../platform/ports';
-import { libraryBoxName } from '../services/library/libraryBox';
+import { settings } from '@/config';
+import { firebaseOptionsFor, UnsupportedOperationError } from '@/firebaseOptions';
+import { handleBackgroundMessages } from '@/handleBackgroundMessages';
+import { AppRoot, main } from '@/main';
+import { FakeForeground } from '@/platform/foreground/FakeForeground';
+import { box, forgetOpenBoxes } from '@/platform/KeyValueStore';
+import { FakeLocalNotifications } from '@/platform/localNotifications/FakeLocalNotifications';
+import { FakeMessaging } from '@/platform/messaging/FakeMessaging';
+import { installPorts, resetPorts } from '@/platform/ports';
+import { libraryBoxName } from '@/services/library/libraryBox';
 
 let messaging: FakeMessaging;
 let localNotifications: FakeLocalNotifications;

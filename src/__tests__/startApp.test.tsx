@@ -1,16 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { AppRoot } from '@/main';
+import { FakeForeground } from '@/platform/foreground/FakeForeground';
+import { box } from '@/platform/KeyValueStore';
+import { FakeLocalNotifications } from '@/platform/localNotifications/FakeLocalNotifications';
+import { FakeMessaging } from '@/platform/messaging/FakeMessaging';
+import { installPorts, resetPorts } from '@/platform/ports';
+import * as firebaseAuth from '@/services/auth/firebaseAuth';
+import { startApp } from '@/startApp';
+import * as fonts from '@/style/fonts';
+
 import { type LocalBackend, startLocalBackend } from '../../test/support/localBackend';
 import { until } from '../../test/support/until';
-import { AppRoot } from '../main';
-import { FakeForeground } from '../platform/foreground/FakeForeground';
-import { box } from '../platform/KeyValueStore';
-import { FakeLocalNotifications } from '../platform/localNotifications/FakeLocalNotifications';
-import { FakeMessaging } from '../platform/messaging/FakeMessaging';
-import { installPorts, resetPorts } from '../platform/ports';
-import * as firebaseAuth from '../services/auth/firebaseAuth';
-import { startApp } from '../startApp';
-import * as fonts from '../style/fonts';
 
 let backend: LocalBackend;
 

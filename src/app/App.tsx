@@ -1,11 +1,11 @@
+import { RegistryProvider, useShared } from '@/core/Registry';
+import { useBlocState } from '@/core/useBlocState';
 import { authBlocToken, signedInMembers } from '@/registry';
+import { AuthStateLoggedIn, AuthStateLoggedOut, AuthStateRegistering } from '@/services/auth/bloc/AuthState';
+import { AppBase } from '@/view/app_base/AppBase';
+import { LoginView } from '@/view/auth_view/LoginView';
+import { RegisterView } from '@/view/auth_view/RegisterView';
 
-import { RegistryProvider, useShared } from '../core/Registry';
-import { useBlocState } from '../core/useBlocState';
-import { AuthStateLoggedIn, AuthStateLoggedOut, AuthStateRegistering } from '../services/auth/bloc/AuthState';
-import { AppBase } from '../view/app_base/AppBase';
-import { LoginView } from '../view/auth_view/LoginView';
-import { RegisterView } from '../view/auth_view/RegisterView';
 import { SplashPage } from './SplashPage';
 import { useAccountScreensOnTop } from './useAccountScreensOnTop';
 

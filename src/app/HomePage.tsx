@@ -2,18 +2,18 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
 
+import { AppLocalizationsProvider } from '@/aplicationLocalization';
 import { resolveLocale } from '@/aplicationLocalization/resolveLocale';
+import { ToastHost } from '@/common/ToastHost';
+import { useShared } from '@/core/Registry';
+import { useListenable } from '@/core/useListenable';
+import { DialogHost } from '@/dialog/DialogHost';
 import { authBlocToken, settingsProviderToken } from '@/registry';
+import { appLinking } from '@/routes/linking';
+import { AuthEventInitalize } from '@/services/auth/bloc/AuthEvent';
+import { useScriptFonts } from '@/style/fonts';
+import { themeFor } from '@/style/themes';
 
-import { AppLocalizationsProvider } from '../aplicationLocalization';
-import { ToastHost } from '../common/ToastHost';
-import { useShared } from '../core/Registry';
-import { useListenable } from '../core/useListenable';
-import { DialogHost } from '../dialog/DialogHost';
-import { appLinking } from '../routes/linking';
-import { AuthEventInitalize } from '../services/auth/bloc/AuthEvent';
-import { useScriptFonts } from '../style/fonts';
-import { themeFor } from '../style/themes';
 import { AppRouter } from './AppRouter';
 import { NewVersionBanner } from './NewVersionBanner';
 import { ThemeTransition } from './ThemeTransition';

@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTranslate } from '../aplicationLocalization';
-import { Text } from '../common/AppText';
-import { useListenableValue } from '../core/useListenableValue';
-import { AppColor, AppShade } from '../style/AppColor';
-import { fontFamilyFor } from '../style/fonts';
+import { useTranslate } from '@/aplicationLocalization';
+import { Text } from '@/common/AppText';
+import { useListenableValue } from '@/core/useListenableValue';
+import { AppColor, AppShade } from '@/style/AppColor';
+import { fontFamilyFor } from '@/style/fonts';
+
 import { newVersion } from './newVersion';
 
 /** Offers a waiting new version of the web build, above every screen. */

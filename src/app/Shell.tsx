@@ -1,9 +1,9 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { RegistryProvider } from '@/core/Registry';
 import { appWideMembers } from '@/registry';
+import { useAppFonts } from '@/style/fonts';
 
-import { RegistryProvider } from '../core/Registry';
-import { useAppFonts } from '../style/fonts';
 import { HomePage } from './HomePage';
 
 /** The root: the app-wide objects above `HomePage`, each made on its first read. */

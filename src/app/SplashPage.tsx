@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../style/useAppTheme';
+import { useAppTheme } from '@/style/useAppTheme';
 
 const appLogo = require('../../assets/icons/app_logo1.png') as number;
 

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { useReducedMotion } from '../common/useReducedMotion';
+import { useReducedMotion } from '@/common/useReducedMotion';
 
 export const kThemeAnimationDuration = 200;
 

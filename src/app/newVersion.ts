@@ -1,4 +1,4 @@
-import { ObservableHolder } from '../core/ObservableHolder';
+import { ObservableHolder } from '@/core/ObservableHolder';
 
 /**
  * A new deployment of the web build, installed and waiting while a page of the old one is open;

@@ -1,8 +1,8 @@
 import { type ComponentProps, forwardRef } from 'react';
 import { StyleSheet, Text as NativeText, TextInput as NativeTextInput } from 'react-native';
 
-import { useAppLocalizations } from '../aplicationLocalization';
-import { scriptFamily } from '../style/fonts';
+import { useAppLocalizations } from '@/aplicationLocalization';
+import { scriptFamily } from '@/style/fonts';
 
 /**
  * A phone's text takes one font family, with no stack to fall back on: a text of Hindi,

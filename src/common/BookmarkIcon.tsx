@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import Svg, { Path } from 'react-native-svg';
 
-import { AppColor } from '../style/AppColor';
+import { AppColor } from '@/style/AppColor';
 
 // The line icons' bookmark outline, on their 24-unit grid and stroke.
 const bookmark = 'M19 21l-7-5-7 5V5a2 2 0 0 1 2-2h10a2 2 0 0 1 2 2z';

@@ -2,17 +2,17 @@ import Feather from '@expo/vector-icons/Feather';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useTranslate } from '@/aplicationLocalization';
+import { FeedController } from '@/controller/FeedController';
+import { useShared } from '@/core/Registry';
+import { useListenableValue } from '@/core/useListenableValue';
+import { useGlobal } from '@/global/Global';
 import { feedProviderToken } from '@/registry';
+import { AppColor, AppShade } from '@/style/AppColor';
+import { fontFamilyFor } from '@/style/fonts';
+import { useAppTheme } from '@/style/useAppTheme';
+import { useModeTextColor } from '@/style/useModeTextColor';
 
-import { useTranslate } from '../aplicationLocalization';
-import { FeedController } from '../controller/FeedController';
-import { useShared } from '../core/Registry';
-import { useListenableValue } from '../core/useListenableValue';
-import { useGlobal } from '../global/Global';
-import { AppColor, AppShade } from '../style/AppColor';
-import { fontFamilyFor } from '../style/fonts';
-import { useAppTheme } from '../style/useAppTheme';
-import { useModeTextColor } from '../style/useModeTextColor';
 import { Text } from './AppText';
 
 /** The standard app-bar height, which the bar takes as its own. */

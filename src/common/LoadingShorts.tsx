@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { themeFor } from '@/style/themes';
 import { useIsDarkModeOn } from '@/style/useIsDarkModeOn';
 
-import { themeFor } from '../style/themes';
 import { LoadingShortsAnimation } from './LoadingShortsAnimation';
 
 const light = require('../../assets/loading.json') as object;

@@ -1,20 +1,20 @@
 import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useTranslate, useTranslateText } from '@/aplicationLocalization';
+import { FeedController } from '@/controller/FeedController';
+import { useShared } from '@/core/Registry';
+import type { Articles } from '@/model/Articles';
 import { firstCategoryName } from '@/model/firstCategoryName';
+import type { SpeechPort } from '@/platform/speech/SpeechPort';
 import { feedProviderToken } from '@/registry';
+import { AppColor } from '@/style/AppColor';
+import { fontFamilyFor } from '@/style/fonts';
+import { themeFor } from '@/style/themes';
+import { accentTextColor } from '@/style/useAccentTextColor';
 import { useIsDarkModeOn } from '@/style/useIsDarkModeOn';
+import { useTextSize, useTextSizeFactor } from '@/style/useTextSize';
 
-import { useTranslate, useTranslateText } from '../aplicationLocalization';
-import { FeedController } from '../controller/FeedController';
-import { useShared } from '../core/Registry';
-import type { Articles } from '../model/Articles';
-import type { SpeechPort } from '../platform/speech/SpeechPort';
-import { AppColor } from '../style/AppColor';
-import { fontFamilyFor } from '../style/fonts';
-import { themeFor } from '../style/themes';
-import { accentTextColor } from '../style/useAccentTextColor';
-import { useTextSize, useTextSizeFactor } from '../style/useTextSize';
 import { Text } from './AppText';
 import { dateConverter } from './dateConverter';
 import { NewsCardActions } from './NewsCardActions';

@@ -1,14 +1,14 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslate } from '@/aplicationLocalization';
+import { useShared } from '@/core/Registry';
+import { useListenableValue } from '@/core/useListenableValue';
+import type { Articles } from '@/model/Articles';
+import type { SpeechPort } from '@/platform/speech/SpeechPort';
 import { feedProviderToken, savedStoriesProviderToken } from '@/registry';
+import { shareFromButton } from '@/services/news/share';
 
-import { useTranslate } from '../aplicationLocalization';
-import { useShared } from '../core/Registry';
-import { useListenableValue } from '../core/useListenableValue';
-import type { Articles } from '../model/Articles';
-import type { SpeechPort } from '../platform/speech/SpeechPort';
-import { shareFromButton } from '../services/news/share';
 import { actionButton } from './actionButton';
 import { BookmarkIcon } from './BookmarkIcon';
 import { stripMarkup } from './stripMarkup';

@@ -9,8 +9,9 @@ import {
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { fontFamilyFor } from '../style/fonts';
-import { useTextSize } from '../style/useTextSize';
+import { fontFamilyFor } from '@/style/fonts';
+import { useTextSize } from '@/style/useTextSize';
+
 import { Text } from './AppText';
 import { stripMarkup } from './stripMarkup';
 

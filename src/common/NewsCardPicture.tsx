@@ -4,8 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { failedPictures } from '@/common/failedPictures';
 import { useListenable } from '@/core/useListenable';
-
-import { AppColor, AppShade } from '../style/AppColor';
+import { AppColor, AppShade } from '@/style/AppColor';
 
 const noImage = require('../../assets/images/no_image.jpg') as number;
 

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
+import { type TranslationKey, useTranslate } from '@/aplicationLocalization';
+import { addToastPresenter } from '@/platform/toast/toastChannel';
 import { AppColor } from '@/style/AppColor';
 
-import { type TranslationKey, useTranslate } from '../aplicationLocalization';
-import { addToastPresenter } from '../platform/toast/toastChannel';
 import { Text } from './AppText';
 
 const SHOWN_MS = 1000;

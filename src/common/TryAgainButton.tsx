@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useTranslate } from '../aplicationLocalization';
-import { AppColor } from '../style/AppColor';
-import { fontFamilyFor } from '../style/fonts';
+import { useTranslate } from '@/aplicationLocalization';
+import { AppColor } from '@/style/AppColor';
+import { fontFamilyFor } from '@/style/fonts';
+
 import { Text } from './AppText';
 
 interface Props {

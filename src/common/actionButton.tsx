@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { type ComponentProps, memo, type ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
-import { AppColor, AppShade } from '../style/AppColor';
+import { AppColor, AppShade } from '@/style/AppColor';
 
 export type FeatherName = ComponentProps<typeof Feather>['name'];
 

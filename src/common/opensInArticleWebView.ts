@@ -1,4 +1,5 @@
-import { settings } from '../config';
+import { settings } from '@/config';
+
 import { isLoadableAddress } from './isLoadableAddress';
 import { shouldFollowNavigation } from './shouldFollowNavigation';
 

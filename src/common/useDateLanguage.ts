@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
-import { useAppLocalizations, useTranslate } from '../aplicationLocalization';
+import { useAppLocalizations, useTranslate } from '@/aplicationLocalization';
+
 import { type DateLanguage, englishDates } from './dateConverter';
 
 // The Intl locale of each interface language; English dates stay American.

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { port } from '../platform/ports';
+import { port } from '@/platform/ports';
 
 /** Whether the system asks for reduced motion; false until the setting has been read. */
 export function useReducedMotion(): boolean {

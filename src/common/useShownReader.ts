@@ -1,11 +1,10 @@
 import { useRef } from 'react';
 
+import { useShared } from '@/core/Registry';
+import { useBlocState } from '@/core/useBlocState';
 import { authBlocToken } from '@/registry';
-
-import { useShared } from '../core/Registry';
-import { useBlocState } from '../core/useBlocState';
-import type { AuthUser } from '../services/auth/AuthUser';
-import { AuthStateLoggedIn, AuthStateUninitalized } from '../services/auth/bloc/AuthState';
+import type { AuthUser } from '@/services/auth/AuthUser';
+import { AuthStateLoggedIn, AuthStateUninitalized } from '@/services/auth/bloc/AuthState';
 
 /**
  * The reader a page shows: undefined while the auth machine has not decided (a page opened by

@@ -1,6 +1,6 @@
-import { ObservableHolder } from '../core/ObservableHolder';
-import type { Articles } from '../model/Articles';
-import type { NewsPages } from '../services/news/NewsPages';
+import { ObservableHolder } from '@/core/ObservableHolder';
+import type { Articles } from '@/model/Articles';
+import type { NewsPages } from '@/services/news/NewsPages';
 
 /** How many cards before the end of the list the next page is asked for. */
 export const PAGE_AHEAD = 3;

@@ -1,9 +1,10 @@
-import { GetDio } from '../app/dio/GetDio';
-import { settings } from '../config';
-import { ObservableHolder } from '../core/ObservableHolder';
-import type { Categories } from '../model/Categories';
-import { CategoriesModel } from '../model/CategoriesModel';
-import { port } from '../platform/ports';
+import { GetDio } from '@/app/dio/GetDio';
+import { settings } from '@/config';
+import { ObservableHolder } from '@/core/ObservableHolder';
+import type { Categories } from '@/model/Categories';
+import { CategoriesModel } from '@/model/CategoriesModel';
+import { port } from '@/platform/ports';
+
 import { homePages } from './homePages';
 
 /** What the reading screens share besides the news list; every setter notifies once, at its end. */

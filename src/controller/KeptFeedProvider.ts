@@ -3,12 +3,13 @@ import {
   NewsFeedLoadedState,
   NewsFeedLoadingState,
   type NewsFeedState,
-} from '../bloc/feed/NewsFeedState';
-import type { StateSource } from '../core/Bloc';
-import { ObservableHolder } from '../core/ObservableHolder';
-import type { Articles } from '../model/Articles';
-import { feedKey } from '../services/library/feedKey';
-import type { ReaderLibrary } from '../services/library/ReaderLibrary';
+} from '@/bloc/feed/NewsFeedState';
+import type { StateSource } from '@/core/Bloc';
+import { ObservableHolder } from '@/core/ObservableHolder';
+import type { Articles } from '@/model/Articles';
+import { feedKey } from '@/services/library/feedKey';
+import type { ReaderLibrary } from '@/services/library/ReaderLibrary';
+
 import type { FeedProvider } from './FeedProvider';
 
 /** A kept list shown in place of the loading or the error view of its feed. */

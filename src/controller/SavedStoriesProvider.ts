@@ -1,6 +1,6 @@
-import { ObservableHolder } from '../core/ObservableHolder';
-import type { Articles } from '../model/Articles';
-import type { SavedStories } from '../services/library/SavedStories';
+import { ObservableHolder } from '@/core/ObservableHolder';
+import type { Articles } from '@/model/Articles';
+import type { SavedStories } from '@/services/library/SavedStories';
 
 /** Which stories the reader saved, for the cards' bookmarks; a save or an unsave notifies. */
 export class SavedStoriesProvider extends ObservableHolder {

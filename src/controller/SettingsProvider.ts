@@ -1,6 +1,7 @@
-import { ObservableHolder } from '../core/ObservableHolder';
-import { box } from '../platform/KeyValueStore';
-import { port } from '../platform/ports';
+import { ObservableHolder } from '@/core/ObservableHolder';
+import { box } from '@/platform/KeyValueStore';
+import { port } from '@/platform/ports';
+
 import {
   deviceInterfaceLanguage,
   deviceLanguageSubtag,

@@ -1,6 +1,6 @@
-import { ObservableHolder } from '../core/ObservableHolder';
-import { box } from '../platform/KeyValueStore';
-import { isTextSize, type TextSize } from '../style/textSizes';
+import { ObservableHolder } from '@/core/ObservableHolder';
+import { box } from '@/platform/KeyValueStore';
+import { isTextSize, type TextSize } from '@/style/textSizes';
 
 const SETTINGS_BOX = 'settingsBox';
 

@@ -2,13 +2,14 @@ import Feather from '@expo/vector-icons/Feather';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../common/AppText';
-import { useKeyCommands } from '../common/useKeyCommands';
-import { AppShade } from '../style/AppColor';
-import { fontFamilyFor } from '../style/fonts';
-import { useAccentTextColor } from '../style/useAccentTextColor';
-import { useModeTextColor } from '../style/useModeTextColor';
-import { useTextSize } from '../style/useTextSize';
+import { Text } from '@/common/AppText';
+import { useKeyCommands } from '@/common/useKeyCommands';
+import { AppShade } from '@/style/AppColor';
+import { fontFamilyFor } from '@/style/fonts';
+import { useAccentTextColor } from '@/style/useAccentTextColor';
+import { useModeTextColor } from '@/style/useModeTextColor';
+import { useTextSize } from '@/style/useTextSize';
+
 import { Dialog } from './Dialog';
 
 export interface ChoiceOption<T extends string> {

@@ -1,13 +1,14 @@
 import { type ReactNode, useId, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../common/AppText';
-import { useKeyCommands } from '../common/useKeyCommands';
-import { useListenableValue } from '../core/useListenableValue';
-import { AppColor, AppShade } from '../style/AppColor';
-import { fontFamilyFor } from '../style/fonts';
-import { useAppTheme } from '../style/useAppTheme';
-import { useModeTextColor } from '../style/useModeTextColor';
+import { Text } from '@/common/AppText';
+import { useKeyCommands } from '@/common/useKeyCommands';
+import { useListenableValue } from '@/core/useListenableValue';
+import { AppColor, AppShade } from '@/style/AppColor';
+import { fontFamilyFor } from '@/style/fonts';
+import { useAppTheme } from '@/style/useAppTheme';
+import { useModeTextColor } from '@/style/useModeTextColor';
+
 import { DialogLayer } from './DialogLayer';
 import { openDialogs } from './OpenDialogs';
 import { useFocusTrap } from './useFocusTrap';

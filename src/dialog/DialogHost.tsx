@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useTranslateText } from '../aplicationLocalization';
-import { Text } from '../common/AppText';
-import { useListenable } from '../core/useListenable';
-import { fontFamilyFor } from '../style/fonts';
-import { useAccentTextColor } from '../style/useAccentTextColor';
-import { useModeTextColor } from '../style/useModeTextColor';
+import { useTranslateText } from '@/aplicationLocalization';
+import { Text } from '@/common/AppText';
+import { useListenable } from '@/core/useListenable';
+import { fontFamilyFor } from '@/style/fonts';
+import { useAccentTextColor } from '@/style/useAccentTextColor';
+import { useModeTextColor } from '@/style/useModeTextColor';
+
 import { Dialog } from './Dialog';
 import { dialogStack, type OpenDialog } from './DialogStack';
 

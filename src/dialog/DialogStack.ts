@@ -1,4 +1,4 @@
-import { ObservableHolder } from '../core/ObservableHolder';
+import { ObservableHolder } from '@/core/ObservableHolder';
 
 export interface OpenDialog {
   readonly id: number;

@@ -1,4 +1,4 @@
-import { ObservableHolder } from '../core/ObservableHolder';
+import { ObservableHolder } from '@/core/ObservableHolder';
 
 /** The dialogs on screen, oldest first, whichever way they were opened: only the newest is modal. */
 export class OpenDialogs extends ObservableHolder {

@@ -1,4 +1,5 @@
-import type { TranslationKey } from '../aplicationLocalization';
+import type { TranslationKey } from '@/aplicationLocalization';
+
 import { showGenericDialog } from './showGenericDialog';
 
 export function showErrorDialog(text: TranslationKey): Promise<void> {

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { takeFocusFromCoveredScreen } from '../common/moveFocusInto';
+import { takeFocusFromCoveredScreen } from '@/common/moveFocusInto';
 
 interface Props {
   children: ReactNode;

@@ -1,6 +1,7 @@
 import { CommonActions, type LinkingOptions, type NavigationState, type PartialState } from '@react-navigation/native';
 
-import { settings } from '../config';
+import { settings } from '@/config';
+
 import { homePath, readHomeAddress } from './homeAddress';
 import type { RootStackParamList } from './RootStackParamList';
 

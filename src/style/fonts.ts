@@ -13,7 +13,8 @@ import { FontDisplay, loadAsync, useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import type { LanguageCode } from '../controller/interfaceLanguages';
+import type { LanguageCode } from '@/controller/interfaceLanguages';
+
 import {
   Montserrat_300Light,
   Montserrat_400Regular,

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { overrideSettings } from '../../src/config';
+import { overrideSettings } from '@/config';
 
 export interface LocalBackend {
   /** e.g. http://127.0.0.1:41234 */

@@ -1,4 +1,4 @@
-import { resolveLocale } from '../resolveLocale';
+import { resolveLocale } from '@/aplicationLocalization/resolveLocale';
 
 describe('resolveLocale', () => {
   it.each([

@@ -1,6 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { NewsFeedBloc } from '@/bloc/feed/NewsFeedBloc';
+import { NotificationService } from '@/bloc/notification/NotificationService';
+import { box } from '@/platform/KeyValueStore';
 import * as launchScreen from '@/platform/launchScreen';
+import { AuthBloc } from '@/services/auth/bloc/AuthBloc';
+import { AuthEventInitalize, AuthEventLogOut } from '@/services/auth/bloc/AuthEvent';
+import { FirebaseProvider } from '@/services/auth/FirebaseProvider';
 
 import {
   openSettings,
@@ -10,12 +16,6 @@ import {
   signInOnLoginScreen,
   waitForLoginScreen,
 } from '../../../test/support/renderApp';
-import { NewsFeedBloc } from '../../bloc/feed/NewsFeedBloc';
-import { NotificationService } from '../../bloc/notification/NotificationService';
-import { box } from '../../platform/KeyValueStore';
-import { AuthBloc } from '../../services/auth/bloc/AuthBloc';
-import { AuthEventInitalize, AuthEventLogOut } from '../../services/auth/bloc/AuthEvent';
-import { FirebaseProvider } from '../../services/auth/FirebaseProvider';
 
 let sent: jest.SpyInstance;
 

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
+import { box } from '@/platform/KeyValueStore';
+
 import en from '../../../assets/lang/en.json';
 import hi from '../../../assets/lang/hi.json';
 import kn from '../../../assets/lang/kn.json';
@@ -12,7 +14,6 @@ import {
   resetWorld,
   waitForLoginScreen,
 } from '../../../test/support/renderApp';
-import { box } from '../../platform/KeyValueStore';
 
 let fakes: Fakes;
 

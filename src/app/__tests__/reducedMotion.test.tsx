@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { installPorts, resetPorts } from '../../platform/ports';
-import { FakeReducedMotion } from '../../platform/reducedMotion/FakeReducedMotion';
-import { ThemeTransition } from '../ThemeTransition';
+import { ThemeTransition } from '@/app/ThemeTransition';
+import { installPorts, resetPorts } from '@/platform/ports';
+import { FakeReducedMotion } from '@/platform/reducedMotion/FakeReducedMotion';
 
 afterEach(() => {
   jest.useRealTimers();

@@ -1,4 +1,5 @@
-import { settings } from '../../config';
+import { settings } from '@/config';
+
 import { Dio } from './Dio';
 
 /** Makes the back-end clients: a new one for every request, set to the back end's base address and time-out. */

@@ -1,6 +1,7 @@
-import { Bloc, type Emitter } from '../../core/Bloc';
-import type { Articles } from '../../model/Articles';
-import type { NewsFeedRepository } from '../../services/news/NewsFeedRepository';
+import { Bloc, type Emitter } from '@/core/Bloc';
+import type { Articles } from '@/model/Articles';
+import type { NewsFeedRepository } from '@/services/news/NewsFeedRepository';
+
 import {
   FetchLatestNewsEvent,
   FetchLinkedNewsEvent,

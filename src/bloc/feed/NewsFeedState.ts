@@ -1,4 +1,4 @@
-import type { Articles } from '../../model/Articles';
+import type { Articles } from '@/model/Articles';
 
 export abstract class NewsFeedState {}
 

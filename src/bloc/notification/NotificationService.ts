@@ -1,19 +1,20 @@
 import { Platform } from 'react-native';
 
-import { DioException } from '../../app/dio/DioException';
-import { GetDio } from '../../app/dio/GetDio';
-import { Bloc, type Emitter } from '../../core/Bloc';
-import { DefaultFirebaseOptions } from '../../firebaseOptions';
+import { DioException } from '@/app/dio/DioException';
+import { GetDio } from '@/app/dio/GetDio';
+import { Bloc, type Emitter } from '@/core/Bloc';
+import { DefaultFirebaseOptions } from '@/firebaseOptions';
 import type {
   AndroidChannel,
   LocalNotificationsPort,
   StartUpSettings,
-} from '../../platform/localNotifications/LocalNotificationsPort';
-import type { MessagingPort, RemoteMessage } from '../../platform/messaging/MessagingPort';
-import { port } from '../../platform/ports';
-import { authorizationFor } from '../../services/auth/authorizationFor';
-import type { AuthUser } from '../../services/auth/AuthUser';
-import type { NotificationProvider } from '../../services/notification/NotificationProvider';
+} from '@/platform/localNotifications/LocalNotificationsPort';
+import type { MessagingPort, RemoteMessage } from '@/platform/messaging/MessagingPort';
+import { port } from '@/platform/ports';
+import { authorizationFor } from '@/services/auth/authorizationFor';
+import type { AuthUser } from '@/services/auth/AuthUser';
+import type { NotificationProvider } from '@/services/notification/NotificationProvider';
+
 import { messagePayload, notificationTitle, payloadTitle } from './messagePayload';
 import { normalizeTitle } from './normalizeTitle';
 import {

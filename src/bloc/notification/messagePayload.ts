@@ -1,4 +1,4 @@
-import type { RemoteMessage, RemoteNotification } from '../../platform/messaging/MessagingPort';
+import type { RemoteMessage, RemoteNotification } from '@/platform/messaging/MessagingPort';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 

@@ -1,4 +1,4 @@
-import type { RemoteNotification } from '../../platform/messaging/MessagingPort';
+import type { RemoteNotification } from '@/platform/messaging/MessagingPort';
 
 // Keys in a fixed order, so that the same notification part always gives the same text.
 function canonical(value: unknown): string {

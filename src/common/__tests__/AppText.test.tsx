@@ -1,9 +1,9 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppLocalizationsProvider, type Locale } from '../../aplicationLocalization';
-import { fontFamilyFor } from '../../style/fonts';
-import { Text, TextInput } from '../AppText';
+import { AppLocalizationsProvider, type Locale } from '@/aplicationLocalization';
+import { Text, TextInput } from '@/common/AppText';
+import { fontFamilyFor } from '@/style/fonts';
 
 const styles = StyleSheet.create({ heading: { fontFamily: fontFamilyFor('600'), fontSize: 18 } });
 

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { CustomAppBar } from '@/common/CustomAppBar';
+import { FeedController } from '@/controller/FeedController';
+import { AppColor } from '@/style/AppColor';
+
 import { renderScreen } from '../../../test/support/renderApp';
-import { FeedController } from '../../controller/FeedController';
-import { AppColor } from '../../style/AppColor';
-import { CustomAppBar } from '../CustomAppBar';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -2,14 +2,15 @@ import Feather from '@expo/vector-icons/Feather';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { NewsCard } from '@/common/NewsCard';
+import type { FeedProvider } from '@/controller/FeedProvider';
+import { articleJson, categoryJson } from '@/model/__fixtures__/newsJson';
+import { Articles } from '@/model/Articles';
+import { resetPorts } from '@/platform/ports';
+import { shareText } from '@/services/news/share';
+import { AppColor } from '@/style/AppColor';
+
 import { type Fakes, makeFakes, renderScreen } from '../../../test/support/renderApp';
-import type { FeedProvider } from '../../controller/FeedProvider';
-import { articleJson, categoryJson } from '../../model/__fixtures__/newsJson';
-import { Articles } from '../../model/Articles';
-import { resetPorts } from '../../platform/ports';
-import { shareText } from '../../services/news/share';
-import { AppColor } from '../../style/AppColor';
-import { NewsCard } from '../NewsCard';
 
 const today = new Date();
 const todayStamp = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}T09:00:00.000Z`;

@@ -1,16 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { NewsCard } from '@/common/NewsCard';
+import { FeedController } from '@/controller/FeedController';
+import { homePageIndex } from '@/controller/homePages';
+import { articleJson, categoryJson } from '@/model/__fixtures__/newsJson';
+import { Articles } from '@/model/Articles';
+import { resetPorts } from '@/platform/ports';
+import { libraryBox } from '@/services/library/libraryBox';
+import { ReaderLibrary } from '@/services/library/ReaderLibrary';
+import { AppColor } from '@/style/AppColor';
+
 import { type Fakes, makeFakes, renderScreen, type ScreenWorld } from '../../../test/support/renderApp';
-import { FeedController } from '../../controller/FeedController';
-import { homePageIndex } from '../../controller/homePages';
-import { articleJson, categoryJson } from '../../model/__fixtures__/newsJson';
-import { Articles } from '../../model/Articles';
-import { resetPorts } from '../../platform/ports';
-import { libraryBox } from '../../services/library/libraryBox';
-import { ReaderLibrary } from '../../services/library/ReaderLibrary';
-import { AppColor } from '../../style/AppColor';
-import { NewsCard } from '../NewsCard';
 
 const article = (id = 4) =>
   Articles.fromJson(

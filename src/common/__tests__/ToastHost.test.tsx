@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { port, resetPorts } from '../../platform/ports';
-import { ToastHost } from '../ToastHost';
+import { ToastHost } from '@/common/ToastHost';
+import { port, resetPorts } from '@/platform/ports';
 
 afterEach(() => resetPorts());
 

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { dateConverter, type DateLanguage } from '../dateConverter';
+import { dateConverter, type DateLanguage } from '@/common/dateConverter';
 
 const fifthOfMarchNoon = new Date(2024, 2, 5, 12, 0);
 

@@ -1,4 +1,4 @@
-import { frameSandbox } from '../frameSandbox';
+import { frameSandbox } from '@/common/frameSandbox';
 
 const app = 'http://127.0.0.1:8787';
 const grants = (sandbox: string) => sandbox.split(' ').sort();

@@ -1,4 +1,4 @@
-import { type KeyCommand, keyCommandOf, type KeyLayer, layerFor } from '../keyCommands';
+import { type KeyCommand, keyCommandOf, type KeyLayer, layerFor } from '@/common/keyCommands';
 
 describe('keyCommandOf', () => {
   it.each<[string, boolean, KeyCommand | null]>([

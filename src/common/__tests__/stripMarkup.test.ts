@@ -1,4 +1,4 @@
-import { longestDescription, stripMarkup } from '../stripMarkup';
+import { longestDescription, stripMarkup } from '@/common/stripMarkup';
 
 describe('stripMarkup', () => {
   it.each([

@@ -1,14 +1,15 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { overrideSettings } from '@/config';
+import { EndlessFeed, PAGE_AHEAD } from '@/controller/EndlessFeed';
+import { FeedProvider } from '@/controller/FeedProvider';
+import type { Articles } from '@/model/Articles';
+import { MemoryLibraryStore } from '@/services/library/MemoryLibraryStore';
+import { ReaderLibrary } from '@/services/library/ReaderLibrary';
+import { NewsFeedRepositoryImpl } from '@/services/news/NewsFeedRepositoryImpl';
+
 import { type LocalBackend, startLocalBackend } from '../../../test/support/localBackend';
-import { overrideSettings } from '../../config';
-import type { Articles } from '../../model/Articles';
-import { MemoryLibraryStore } from '../../services/library/MemoryLibraryStore';
-import { ReaderLibrary } from '../../services/library/ReaderLibrary';
-import { NewsFeedRepositoryImpl } from '../../services/news/NewsFeedRepositoryImpl';
-import { EndlessFeed, PAGE_AHEAD } from '../EndlessFeed';
-import { FeedProvider } from '../FeedProvider';
 
 // Lists of five: the seed's latest news span many pages.
 const pageSize = 5;

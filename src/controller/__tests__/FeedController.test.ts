@@ -1,4 +1,4 @@
-import { FeedController } from '../FeedController';
+import { FeedController } from '@/controller/FeedController';
 
 const nextTurn = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,8 +1,9 @@
+import { overrideSettings } from '@/config';
+import { FeedProvider } from '@/controller/FeedProvider';
+import { installPorts, resetPorts } from '@/platform/ports';
+import { FakeToast } from '@/platform/toast/FakeToast';
+
 import { type LocalBackend, startLocalBackend } from '../../../test/support/localBackend';
-import { overrideSettings } from '../../config';
-import { installPorts, resetPorts } from '../../platform/ports';
-import { FakeToast } from '../../platform/toast/FakeToast';
-import { FeedProvider } from '../FeedProvider';
 
 let backend: LocalBackend;
 let feed: FeedProvider;

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { FakeDeviceLanguages } from '../../platform/deviceLanguages/FakeDeviceLanguages';
-import { box, forgetOpenBoxes, openBox } from '../../platform/KeyValueStore';
-import { installPorts, resetPorts } from '../../platform/ports';
-import { SettingsProvider } from '../SettingsProvider';
+import { SettingsProvider } from '@/controller/SettingsProvider';
+import { FakeDeviceLanguages } from '@/platform/deviceLanguages/FakeDeviceLanguages';
+import { box, forgetOpenBoxes, openBox } from '@/platform/KeyValueStore';
+import { installPorts, resetPorts } from '@/platform/ports';
 
 async function openSettings(stored: Record<string, unknown>): Promise<void> {
   forgetOpenBoxes();

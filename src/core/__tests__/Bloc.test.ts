@@ -1,4 +1,4 @@
-import { Bloc } from '../Bloc';
+import { Bloc } from '@/core/Bloc';
 
 class Wait {
   constructor(

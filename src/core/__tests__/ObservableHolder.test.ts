@@ -1,4 +1,4 @@
-import { ObservableHolder } from '../ObservableHolder';
+import { ObservableHolder } from '@/core/ObservableHolder';
 
 describe('ObservableHolder', () => {
   it('calls listeners synchronously in subscription order, a listener added twice twice', () => {

@@ -2,13 +2,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { Bloc } from '../Bloc';
-import { ObservableHolder } from '../ObservableHolder';
-import { RegistryProvider, shared, useShared } from '../Registry';
-import { useBlocListener } from '../useBlocListener';
-import { useBlocState } from '../useBlocState';
-import { useListenable } from '../useListenable';
-import { useListenableValue } from '../useListenableValue';
+import { Bloc } from '@/core/Bloc';
+import { ObservableHolder } from '@/core/ObservableHolder';
+import { RegistryProvider, shared, useShared } from '@/core/Registry';
+import { useBlocListener } from '@/core/useBlocListener';
+import { useBlocState } from '@/core/useBlocState';
+import { useListenable } from '@/core/useListenable';
+import { useListenableValue } from '@/core/useListenableValue';
 
 class Counter extends ObservableHolder {
   value = 0;

@@ -1,17 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { AppLocalizationsProvider } from '@/aplicationLocalization';
+import { RegistryProvider } from '@/core/Registry';
+import { DialogHost } from '@/dialog/DialogHost';
+import { showErrorDialog } from '@/dialog/showErrorDialog';
+import { showGenericDialog } from '@/dialog/showGenericDialog';
+import { showLogoutDialog } from '@/dialog/showLogoutDialog';
+import { forgetOpenBoxes, openBox } from '@/platform/KeyValueStore';
 import { settingsProviderToken } from '@/registry';
 
-import { AppLocalizationsProvider } from '../../aplicationLocalization';
-import { RegistryProvider } from '../../core/Registry';
-import { forgetOpenBoxes, openBox } from '../../platform/KeyValueStore';
-import { DialogHost } from '../DialogHost';
-import { showErrorDialog } from '../showErrorDialog';
-import { showGenericDialog } from '../showGenericDialog';
-import { showLogoutDialog } from '../showLogoutDialog';
-
 // The browser's key handling, listening on a stand-in for the window, so that Escape can be pressed.
-jest.mock('../../common/useKeyCommands', () => jest.requireActual('../../common/useKeyCommands.web'));
+jest.mock('@/common/useKeyCommands', () => jest.requireActual('@/common/useKeyCommands.web'));
 const keyboard = new EventTarget();
 beforeAll(() => {
   Object.assign(globalThis, { HTMLElement: class {} });

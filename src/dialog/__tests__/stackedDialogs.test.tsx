@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { AppLocalizationsProvider } from '@/aplicationLocalization';
+import { RegistryProvider } from '@/core/Registry';
+import { DialogHost } from '@/dialog/DialogHost';
+import { dialogStack } from '@/dialog/DialogStack';
+import { showGenericDialog } from '@/dialog/showGenericDialog';
+import { forgetOpenBoxes, openBox } from '@/platform/KeyValueStore';
 import { settingsProviderToken } from '@/registry';
-
-import { AppLocalizationsProvider } from '../../aplicationLocalization';
-import { RegistryProvider } from '../../core/Registry';
-import { forgetOpenBoxes, openBox } from '../../platform/KeyValueStore';
-import { DialogHost } from '../DialogHost';
-import { dialogStack } from '../DialogStack';
-import { showGenericDialog } from '../showGenericDialog';
 
 const open = (title: string) =>
   showGenericDialog({ title, content: `${title} asks`, options: () => new Map([[`Close ${title}`, true]]) });

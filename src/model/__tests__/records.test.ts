@@ -1,7 +1,7 @@
-import { articleJson, categoryJson, type WireObject } from '../__fixtures__/newsJson';
-import { Articles } from '../Articles';
-import { CategoriesModel } from '../CategoriesModel';
-import { NewsModel } from '../NewsModel';
+import { articleJson, categoryJson, type WireObject } from '@/model/__fixtures__/newsJson';
+import { Articles } from '@/model/Articles';
+import { CategoriesModel } from '@/model/CategoriesModel';
+import { NewsModel } from '@/model/NewsModel';
 
 const without = (object: WireObject, key: string): WireObject => {
   const copy = { ...object };

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { box, forgetOpenBoxes, openBox } from '../KeyValueStore';
+import { box, forgetOpenBoxes, openBox } from '@/platform/KeyValueStore';
 
 beforeEach(async () => {
   forgetOpenBoxes();

@@ -1,7 +1,8 @@
 import { getAnalytics, isSupported, logEvent, setUserId } from 'firebase/analytics';
 import { getApp, getApps, initializeApp } from 'firebase/app';
 
-import { DefaultFirebaseOptions } from '../../firebaseOptions';
+import { DefaultFirebaseOptions } from '@/firebaseOptions';
+
 import type { AnalyticsParams, AnalyticsPort } from './AnalyticsPort';
 import { InMemoryAnalytics } from './InMemoryAnalytics';
 

@@ -1,4 +1,4 @@
-import type { FirebasePlatformOptions } from '../../config';
+import type { FirebasePlatformOptions } from '@/config';
 
 /** Answer to a push permission request. */
 export type AuthorizationStatus = 'authorized' | 'denied' | 'provisional' | 'notDetermined';

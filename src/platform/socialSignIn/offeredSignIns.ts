@@ -1,6 +1,7 @@
 import type { PlatformOSType } from 'react-native';
 
-import type { AppSettings } from '../../config';
+import type { AppSettings } from '@/config';
+
 import type { SocialProvider } from './SocialSignInPort';
 
 /**

@@ -3,7 +3,8 @@ import * as AppleAuthentication from 'expo-apple-authentication';
 import { CryptoDigestAlgorithm, digestStringAsync, randomUUID } from 'expo-crypto';
 import { Platform } from 'react-native';
 
-import { settings } from '../../config';
+import { settings } from '@/config';
+
 import type { AppleTokens, FacebookTokens, GoogleTokens, SocialSignInPort } from './SocialSignInPort';
 
 const googleScopes = ['email', 'https://www.googleapis.com/auth/userinfo.profile'];

@@ -1,4 +1,5 @@
-import type { TranslationKey } from '../../aplicationLocalization';
+import type { TranslationKey } from '@/aplicationLocalization';
+
 import type { ToastPort } from './ToastPort';
 
 /** Records the texts shown. */

@@ -1,4 +1,4 @@
-import type { TranslationKey } from '../../aplicationLocalization';
+import type { TranslationKey } from '@/aplicationLocalization';
 
 type Presenter = (text: TranslationKey) => void;
 

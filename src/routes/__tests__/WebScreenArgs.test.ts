@@ -1,4 +1,4 @@
-import { WebScreenArgs } from '../WebScreenArgs';
+import { WebScreenArgs } from '@/routes/WebScreenArgs';
 
 describe('WebScreenArgs', () => {
   it.each([

@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { appLinking, pathForState, stateForPath } from '../linking';
+import { appLinking, pathForState, stateForPath } from '@/routes/linking';
 
 type Stack = PartialState<NavigationState>;
 

@@ -13,9 +13,10 @@ import {
   type UserCredential,
 } from 'firebase/auth';
 
-import { sendWithoutWaiting } from '../../app/dio/sendWithoutWaiting';
-import { port } from '../../platform/ports';
-import type { SignedInByPopup } from '../../platform/socialSignIn/SocialSignInPort';
+import { sendWithoutWaiting } from '@/app/dio/sendWithoutWaiting';
+import { port } from '@/platform/ports';
+import type { SignedInByPopup } from '@/platform/socialSignIn/SocialSignInPort';
+
 import {
   AccountExistsWithDifferentCredentialException,
   EmailAlreadyInUseAuthException,

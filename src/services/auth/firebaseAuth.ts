@@ -1,8 +1,9 @@
 import { type FirebaseApp, getApp, getApps, initializeApp } from 'firebase/app';
 import { type Auth, connectAuthEmulator, getAuth, initializeAuth } from 'firebase/auth';
 
-import { settings } from '../../config';
-import { DefaultFirebaseOptions } from '../../firebaseOptions';
+import { settings } from '@/config';
+import { DefaultFirebaseOptions } from '@/firebaseOptions';
+
 import { authDependencies } from './authDependencies';
 
 /** Initialises the default Firebase app and its Authentication instance, once per run. */

@@ -1,4 +1,5 @@
-import { GetDio } from '../../app/dio/GetDio';
+import { GetDio } from '@/app/dio/GetDio';
+
 import type { AuthUser } from './AuthUser';
 
 /** Tells the back end about an account that was just created; the answer is never read. */

@@ -1,5 +1,6 @@
-import { Articles } from '../../model/Articles';
-import type { JsonObject } from '../../model/jsonFields';
+import { Articles } from '@/model/Articles';
+import type { JsonObject } from '@/model/jsonFields';
+
 import type { Shelf } from './Shelf';
 import { sameRecords, storedRecords } from './storedRecord';
 

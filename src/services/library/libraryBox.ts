@@ -1,4 +1,5 @@
-import { box, openBoxLeniently } from '../../platform/KeyValueStore';
+import { box, openBoxLeniently } from '@/platform/KeyValueStore';
+
 import type { LibraryStore } from './LibraryStore';
 
 /** The box of the reader library; start-up opens it with the settings box. */

@@ -1,4 +1,4 @@
-import type { Articles } from '../../model/Articles';
+import type { Articles } from '@/model/Articles';
 
 /** The news requests of the feed state machine; each yields one article list or fails. */
 export interface NewsFeedRepository {

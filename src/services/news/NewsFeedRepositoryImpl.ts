@@ -1,14 +1,14 @@
+import type { DioResponse } from '@/app/dio/Dio';
+import { DioException } from '@/app/dio/DioException';
+import { GetDio } from '@/app/dio/GetDio';
 import { FeedRequestName } from '@/bloc/feed/NewsFeedEvent';
+import type { FeedProvider } from '@/controller/FeedProvider';
+import { Articles } from '@/model/Articles';
+import type { JsonObject } from '@/model/jsonFields';
+import { NewsModel } from '@/model/NewsModel';
+import { feedKey } from '@/services/library/feedKey';
+import type { ReaderLibrary } from '@/services/library/ReaderLibrary';
 
-import type { DioResponse } from '../../app/dio/Dio';
-import { DioException } from '../../app/dio/DioException';
-import { GetDio } from '../../app/dio/GetDio';
-import type { FeedProvider } from '../../controller/FeedProvider';
-import { Articles } from '../../model/Articles';
-import type { JsonObject } from '../../model/jsonFields';
-import { NewsModel } from '../../model/NewsModel';
-import { feedKey } from '../library/feedKey';
-import type { ReaderLibrary } from '../library/ReaderLibrary';
 import { latestNewsPath, takePrefetchedLatestNews } from './latestNewsPrefetch';
 import type { NewsFeedRepository } from './NewsFeedRepository';
 import type { NewsPages } from './NewsPages';

@@ -1,4 +1,4 @@
-import type { Articles } from '../../model/Articles';
+import type { Articles } from '@/model/Articles';
 
 /** The older pages of a list that a news request returned. */
 export interface NewsPages {

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 
-import type { DioResponse } from '../../app/dio/Dio';
-import { GetDio } from '../../app/dio/GetDio';
+import type { DioResponse } from '@/app/dio/Dio';
+import { GetDio } from '@/app/dio/GetDio';
 
 /** The path of the latest news, the first request of every signed-in home. */
 export const latestNewsPath = '/news/';

@@ -1,9 +1,9 @@
-import { GetDio } from '../../app/dio/GetDio';
-import { sendWithoutWaiting } from '../../app/dio/sendWithoutWaiting';
-import type { Articles } from '../../model/Articles';
-import { port } from '../../platform/ports';
-import { authorizationFor } from '../auth/authorizationFor';
-import type { AuthUser } from '../auth/AuthUser';
+import { GetDio } from '@/app/dio/GetDio';
+import { sendWithoutWaiting } from '@/app/dio/sendWithoutWaiting';
+import type { Articles } from '@/model/Articles';
+import { port } from '@/platform/ports';
+import { authorizationFor } from '@/services/auth/authorizationFor';
+import type { AuthUser } from '@/services/auth/AuthUser';
 
 /** Only looks longer than this are reported. */
 export const minReportedViewMs = 5000;

@@ -1,9 +1,8 @@
+import { settings } from '@/config';
+import type { Articles } from '@/model/Articles';
 import { firstCategoryName } from '@/model/firstCategoryName';
-
-import { settings } from '../../config';
-import type { Articles } from '../../model/Articles';
-import { port } from '../../platform/ports';
-import type { ShareOutcome } from '../../platform/share/SharePort';
+import { port } from '@/platform/ports';
+import type { ShareOutcome } from '@/platform/share/SharePort';
 
 /** The headline, then the article's address on the website, with one trailing blank. */
 export function shareText(article: Articles): string {

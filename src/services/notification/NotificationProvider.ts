@@ -1,4 +1,4 @@
-import { ObservableHolder } from '../../core/ObservableHolder';
+import { ObservableHolder } from '@/core/ObservableHolder';
 
 /** Whether a notification is being opened, and its title. */
 export class NotificationProvider extends ObservableHolder {

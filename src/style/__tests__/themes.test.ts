@@ -1,5 +1,5 @@
-import { AppColor } from '../AppColor';
-import { kDarkThemeData, kLightThemeData, themeFor } from '../themes';
+import { AppColor } from '@/style/AppColor';
+import { kDarkThemeData, kLightThemeData, themeFor } from '@/style/themes';
 
 describe('themes', () => {
   it.each([

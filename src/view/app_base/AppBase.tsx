@@ -4,22 +4,22 @@ import { type ReactElement, useCallback, useEffect, useMemo, useRef } from 'reac
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { FetchLatestNewsEvent, FetchLinkedNewsEvent } from '@/bloc/feed/NewsFeedEvent';
+import { moveFocusInto } from '@/common/moveFocusInto';
+import { currentCardSelector } from '@/common/NewsCard';
+import { useKeyCommands } from '@/common/useKeyCommands';
+import { webInert } from '@/common/webInert';
+import { FeedController } from '@/controller/FeedController';
 import { homePageIndex, type HomePageName } from '@/controller/homePages';
+import { useShared } from '@/core/Registry';
+import { port } from '@/platform/ports';
 import { authBlocToken, feedProviderToken, newsFeedBlocToken } from '@/registry';
 import type { RootStackParamList } from '@/routes/RootStackParamList';
+import { useAppTheme } from '@/style/useAppTheme';
+import { DiscoverScreen } from '@/view/discover_screen/DiscoverScreen';
+import { BuildNewsScreen } from '@/view/feed_screen/BuildNewsScreen';
+import { WebScreen } from '@/view/web_screen/WebScreen';
 
-import { FetchLatestNewsEvent, FetchLinkedNewsEvent } from '../../bloc/feed/NewsFeedEvent';
-import { moveFocusInto } from '../../common/moveFocusInto';
-import { currentCardSelector } from '../../common/NewsCard';
-import { useKeyCommands } from '../../common/useKeyCommands';
-import { webInert } from '../../common/webInert';
-import { FeedController } from '../../controller/FeedController';
-import { useShared } from '../../core/Registry';
-import { port } from '../../platform/ports';
-import { useAppTheme } from '../../style/useAppTheme';
-import { DiscoverScreen } from '../discover_screen/DiscoverScreen';
-import { BuildNewsScreen } from '../feed_screen/BuildNewsScreen';
-import { WebScreen } from '../web_screen/WebScreen';
 import { homeBackAction } from './homeBackAction';
 import { HomePagerContext } from './HomePagerContext';
 import { useHomeAddress } from './useHomeAddress';

@@ -3,9 +3,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
 import { homePageIndex } from '@/controller/homePages';
+import { type HomeAddress, homePageOfSide, homePath, readHomeAddress, sidePageAt } from '@/routes/homeAddress';
+import type { RootStackParamList } from '@/routes/RootStackParamList';
 
-import { type HomeAddress, homePageOfSide, homePath, readHomeAddress, sidePageAt } from '../../routes/homeAddress';
-import type { RootStackParamList } from '../../routes/RootStackParamList';
 import { closeSidePageEntry, openSidePageEntry } from './sidePageHistory';
 
 // Only the first home of a page load opens at the address: a home after a new sign-in starts on the

@@ -2,15 +2,15 @@ import { type ReactNode, useEffect } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useTranslate } from '@/aplicationLocalization';
+import { Text } from '@/common/AppText';
 import { hideLaunchScreen } from '@/platform/launchScreen';
+import { AppColor } from '@/style/AppColor';
+import { fontFamilyFor } from '@/style/fonts';
+import { useAppTheme } from '@/style/useAppTheme';
+import { useModeTextColor } from '@/style/useModeTextColor';
+import { useTextSize } from '@/style/useTextSize';
 
-import { useTranslate } from '../../aplicationLocalization';
-import { Text } from '../../common/AppText';
-import { AppColor } from '../../style/AppColor';
-import { fontFamilyFor } from '../../style/fonts';
-import { useAppTheme } from '../../style/useAppTheme';
-import { useModeTextColor } from '../../style/useModeTextColor';
-import { useTextSize } from '../../style/useTextSize';
 import { AuthLogo } from './AuthLogo';
 
 /**

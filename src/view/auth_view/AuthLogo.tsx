@@ -1,8 +1,8 @@
 import { SvgXml } from 'react-native-svg';
 
+import { useGlobal } from '@/global/Global';
 import { useIsDarkModeOn } from '@/style/useIsDarkModeOn';
 
-import { useGlobal } from '../../global/Global';
 import { brandArtwork } from './brandArtwork';
 
 /** The app logo of the account screens, in its dark-mode variant when dark mode is on. */

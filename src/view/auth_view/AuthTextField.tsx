@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text, TextInput } from '../../common/AppText';
-import { AppColor } from '../../style/AppColor';
-import { fontFamilyFor } from '../../style/fonts';
-import { useAccentTextColor } from '../../style/useAccentTextColor';
-import { useAppTheme } from '../../style/useAppTheme';
-import { useModeTextColor } from '../../style/useModeTextColor';
-import { useTextSize } from '../../style/useTextSize';
+import { Text, TextInput } from '@/common/AppText';
+import { AppColor } from '@/style/AppColor';
+import { fontFamilyFor } from '@/style/fonts';
+import { useAccentTextColor } from '@/style/useAccentTextColor';
+import { useAppTheme } from '@/style/useAppTheme';
+import { useModeTextColor } from '@/style/useModeTextColor';
+import { useTextSize } from '@/style/useTextSize';
 
 interface Props {
   label: string;

@@ -1,15 +1,15 @@
 import { useState } from 'react';
 
+import { useTranslate } from '@/aplicationLocalization';
+import { useShared } from '@/core/Registry';
 import { authBlocToken } from '@/registry';
-
-import { useTranslate } from '../../aplicationLocalization';
-import { useShared } from '../../core/Registry';
 import {
   GenericAuthException,
   UserNotFoundAuthException,
   WrongPasswordAuthException,
-} from '../../services/auth/AuthExceptions';
-import { AuthEventLogIn, AuthEventShouldRegister } from '../../services/auth/bloc/AuthEvent';
+} from '@/services/auth/AuthExceptions';
+import { AuthEventLogIn, AuthEventShouldRegister } from '@/services/auth/bloc/AuthEvent';
+
 import { AuthLayout, AuthSubmitButton, AuthSwitchRow } from './AuthLayout';
 import { AuthTextField } from './AuthTextField';
 import { OrSeparator } from './OrSeparator';

@@ -1,12 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslate } from '@/aplicationLocalization';
+import { Text } from '@/common/AppText';
 import { AppColor } from '@/style/AppColor';
-
-import { useTranslate } from '../../aplicationLocalization';
-import { Text } from '../../common/AppText';
-import { fontFamilyFor } from '../../style/fonts';
-import { useModeTextColor } from '../../style/useModeTextColor';
-import { useTextSize } from '../../style/useTextSize';
+import { fontFamilyFor } from '@/style/fonts';
+import { useModeTextColor } from '@/style/useModeTextColor';
+import { useTextSize } from '@/style/useTextSize';
 
 export function OrSeparator() {
   const textColor = useModeTextColor();

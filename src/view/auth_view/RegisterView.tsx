@@ -1,16 +1,16 @@
 import { useState } from 'react';
 
+import { useTranslate } from '@/aplicationLocalization';
+import { useShared } from '@/core/Registry';
 import { authBlocToken } from '@/registry';
-
-import { useTranslate } from '../../aplicationLocalization';
-import { useShared } from '../../core/Registry';
 import {
   EmailAlreadyInUseAuthException,
   GenericAuthException,
   InvalidEmailAuthException,
   WeakPasswordAuthException,
-} from '../../services/auth/AuthExceptions';
-import { AuthEventLogIn, AuthEventLogOut, AuthEventRegister } from '../../services/auth/bloc/AuthEvent';
+} from '@/services/auth/AuthExceptions';
+import { AuthEventLogIn, AuthEventLogOut, AuthEventRegister } from '@/services/auth/bloc/AuthEvent';
+
 import { AuthLayout, AuthSubmitButton, AuthSwitchRow } from './AuthLayout';
 import { AuthTextField } from './AuthTextField';
 import { OrSeparator } from './OrSeparator';

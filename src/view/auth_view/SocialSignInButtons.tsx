@@ -1,14 +1,14 @@
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
+import { type TranslationKey, useTranslate } from '@/aplicationLocalization';
+import { settings } from '@/config';
+import { useShared } from '@/core/Registry';
+import { offeredSignIns } from '@/platform/socialSignIn/offeredSignIns';
+import type { SocialProvider } from '@/platform/socialSignIn/SocialSignInPort';
 import { authBlocToken } from '@/registry';
+import { AuthEventLogIn } from '@/services/auth/bloc/AuthEvent';
 
-import { type TranslationKey, useTranslate } from '../../aplicationLocalization';
-import { settings } from '../../config';
-import { useShared } from '../../core/Registry';
-import { offeredSignIns } from '../../platform/socialSignIn/offeredSignIns';
-import type { SocialProvider } from '../../platform/socialSignIn/SocialSignInPort';
-import { AuthEventLogIn } from '../../services/auth/bloc/AuthEvent';
 import { brandArtwork } from './brandArtwork';
 
 const size = 48;

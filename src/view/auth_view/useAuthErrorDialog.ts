@@ -1,10 +1,9 @@
+import type { TranslationKey } from '@/aplicationLocalization';
+import { useShared } from '@/core/Registry';
+import { useBlocListener } from '@/core/useBlocListener';
+import { showErrorDialog } from '@/dialog/showErrorDialog';
 import { authBlocToken } from '@/registry';
-
-import type { TranslationKey } from '../../aplicationLocalization';
-import { useShared } from '../../core/Registry';
-import { useBlocListener } from '../../core/useBlocListener';
-import { showErrorDialog } from '../../dialog/showErrorDialog';
-import { AuthStateLoggedOut } from '../../services/auth/bloc/AuthState';
+import { AuthStateLoggedOut } from '@/services/auth/bloc/AuthState';
 
 type ExceptionClass = abstract new (...args: never[]) => unknown;
 

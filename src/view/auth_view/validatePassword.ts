@@ -1,4 +1,4 @@
-import type { TranslationKey } from '../../aplicationLocalization';
+import type { TranslationKey } from '@/aplicationLocalization';
 
 // At least one capital, one small letter, one digit and one of !@#$&*~, 8 characters or more.
 const strongPassword = /^(?=.*?[A-Z])(?=.*?[a-z])(?=.*?[0-9])(?=.*?[!@#$&*~]).{8,}$/;

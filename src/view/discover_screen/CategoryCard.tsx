@@ -1,12 +1,13 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { Text } from '../../common/AppText';
-import { choiceState } from '../../common/choiceState';
-import { FeedController } from '../../controller/FeedController';
-import { useGlobal } from '../../global/Global';
-import { AppTextStyle } from '../../style/AppTextStyle';
-import { fontFamilyFor } from '../../style/fonts';
-import { useModeTextColor } from '../../style/useModeTextColor';
+import { Text } from '@/common/AppText';
+import { choiceState } from '@/common/choiceState';
+import { FeedController } from '@/controller/FeedController';
+import { useGlobal } from '@/global/Global';
+import { AppTextStyle } from '@/style/AppTextStyle';
+import { fontFamilyFor } from '@/style/fonts';
+import { useModeTextColor } from '@/style/useModeTextColor';
+
 import { discoverIcon } from './discoverIcons';
 import { fixedFeeds } from './fixedFeeds';
 

@@ -1,21 +1,21 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useTranslate, useTranslateText } from '@/aplicationLocalization';
+import { FeedRequestName, FetchNewsByCategoryEvent } from '@/bloc/feed/NewsFeedEvent';
+import { StartUpNotificationEvent } from '@/bloc/notification/NotificationEvent';
+import { Text } from '@/common/AppText';
+import { CustomAppBar } from '@/common/CustomAppBar';
+import { TryAgainButton } from '@/common/TryAgainButton';
+import type { FeedProvider } from '@/controller/FeedProvider';
+import { useShared } from '@/core/Registry';
+import { useListenableValue } from '@/core/useListenableValue';
+import type { Categories } from '@/model/Categories';
 import { feedProviderToken, newsFeedBlocToken, notificationServiceToken } from '@/registry';
+import { fontFamilyFor } from '@/style/fonts';
+import { useAppTheme } from '@/style/useAppTheme';
+import { useModeTextColor } from '@/style/useModeTextColor';
 
-import { useTranslate, useTranslateText } from '../../aplicationLocalization';
-import { FeedRequestName, FetchNewsByCategoryEvent } from '../../bloc/feed/NewsFeedEvent';
-import { StartUpNotificationEvent } from '../../bloc/notification/NotificationEvent';
-import { Text } from '../../common/AppText';
-import { CustomAppBar } from '../../common/CustomAppBar';
-import { TryAgainButton } from '../../common/TryAgainButton';
-import type { FeedProvider } from '../../controller/FeedProvider';
-import { useShared } from '../../core/Registry';
-import { useListenableValue } from '../../core/useListenableValue';
-import type { Categories } from '../../model/Categories';
-import { fontFamilyFor } from '../../style/fonts';
-import { useAppTheme } from '../../style/useAppTheme';
-import { useModeTextColor } from '../../style/useModeTextColor';
 import { CategoryCard, fixedRowPadding } from './CategoryCard';
 import { type FixedFeed, fixedFeeds } from './fixedFeeds';
 import { headLine } from './headLine';

@@ -1,10 +1,11 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../common/AppText';
-import { choiceState } from '../../common/choiceState';
-import { FeedController } from '../../controller/FeedController';
-import { fontFamilyFor } from '../../style/fonts';
-import { useModeTextColor } from '../../style/useModeTextColor';
+import { Text } from '@/common/AppText';
+import { choiceState } from '@/common/choiceState';
+import { FeedController } from '@/controller/FeedController';
+import { fontFamilyFor } from '@/style/fonts';
+import { useModeTextColor } from '@/style/useModeTextColor';
+
 import { discoverIcon } from './discoverIcons';
 
 interface TopicCardProps {

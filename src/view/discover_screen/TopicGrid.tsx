@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useTranslateText } from '../../aplicationLocalization';
-import type { Categories } from '../../model/Categories';
+import { useTranslateText } from '@/aplicationLocalization';
+import type { Categories } from '@/model/Categories';
+
 import { TopicCard } from './TopicCard';
 
 const COLUMNS = 3;

@@ -1,10 +1,10 @@
-import type { TranslationKey } from '../../aplicationLocalization';
+import type { TranslationKey } from '@/aplicationLocalization';
 import {
   FetchLatestNewsEvent,
   FetchNewsEvent,
   FetchSavedNewsEvent,
   type NewsFeedEvent,
-} from '../../bloc/feed/NewsFeedEvent';
+} from '@/bloc/feed/NewsFeedEvent';
 
 interface TranslatedText {
   key: TranslationKey;

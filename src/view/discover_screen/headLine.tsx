@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../common/AppText';
-import { AppColor } from '../../style/AppColor';
-import { fontFamilyFor } from '../../style/fonts';
+import { Text } from '@/common/AppText';
+import { AppColor } from '@/style/AppColor';
+import { fontFamilyFor } from '@/style/fonts';
 
 /** A section heading of Discover: the text over a short grey bar, in the mode's text colour. */
 export function headLine(text: string, modeTextColor: string): ReactElement {

@@ -1,4 +1,4 @@
-import type { FeedProvider } from '../../controller/FeedProvider';
+import type { FeedProvider } from '@/controller/FeedProvider';
 
 /**
  * Asks the holder to load the category list and tells whether it did: a load that fails leaves

@@ -2,16 +2,15 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useTranslate } from '@/aplicationLocalization';
+import { Text } from '@/common/AppText';
 import { useScreenAppBar } from '@/common/useScreenAppBar';
-
-import { useTranslate } from '../../aplicationLocalization';
-import { Text } from '../../common/AppText';
-import { settings } from '../../config';
-import { AppColor } from '../../style/AppColor';
-import { fontFamilyFor } from '../../style/fonts';
-import { useAccentTextColor } from '../../style/useAccentTextColor';
-import { useAppTheme } from '../../style/useAppTheme';
-import { useModeTextColor } from '../../style/useModeTextColor';
+import { settings } from '@/config';
+import { AppColor } from '@/style/AppColor';
+import { fontFamilyFor } from '@/style/fonts';
+import { useAccentTextColor } from '@/style/useAccentTextColor';
+import { useAppTheme } from '@/style/useAppTheme';
+import { useModeTextColor } from '@/style/useModeTextColor';
 
 export function AboutUs() {
   const translate = useTranslate();

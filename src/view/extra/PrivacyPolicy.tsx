@@ -3,11 +3,12 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useTranslate } from '../../aplicationLocalization';
-import { Text } from '../../common/AppText';
-import { ArticleWebView } from '../../common/ArticleWebView';
-import { AppColor } from '../../style/AppColor';
-import { fontFamilyFor } from '../../style/fonts';
+import { useTranslate } from '@/aplicationLocalization';
+import { Text } from '@/common/AppText';
+import { ArticleWebView } from '@/common/ArticleWebView';
+import { AppColor } from '@/style/AppColor';
+import { fontFamilyFor } from '@/style/fonts';
+
 import { privacyPolicyUrl } from './privacyPolicyUrl';
 
 /** The website's privacy policy in the web view, under a black bar in both themes. */

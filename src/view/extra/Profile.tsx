@@ -1,16 +1,15 @@
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useTranslate } from '@/aplicationLocalization';
+import { Text } from '@/common/AppText';
 import { useScreenAppBar } from '@/common/useScreenAppBar';
-
-import { useTranslate } from '../../aplicationLocalization';
-import { Text } from '../../common/AppText';
-import { useShownReader } from '../../common/useShownReader';
-import { AppColor } from '../../style/AppColor';
-import { fontFamilyFor } from '../../style/fonts';
-import { useAccentTextColor } from '../../style/useAccentTextColor';
-import { useAppTheme } from '../../style/useAppTheme';
-import { useModeTextColor } from '../../style/useModeTextColor';
-import { useTextSize } from '../../style/useTextSize';
+import { useShownReader } from '@/common/useShownReader';
+import { AppColor } from '@/style/AppColor';
+import { fontFamilyFor } from '@/style/fonts';
+import { useAccentTextColor } from '@/style/useAccentTextColor';
+import { useAppTheme } from '@/style/useAppTheme';
+import { useModeTextColor } from '@/style/useModeTextColor';
+import { useTextSize } from '@/style/useTextSize';
 
 /** A missing name or address reads as a dash. */
 const missing = '—';

@@ -1,4 +1,4 @@
-import { settings } from '../../config';
+import { settings } from '@/config';
 
 /** The website's "/privacy" page, always over HTTPS (the website address ends with "/"). */
 export function privacyPolicyUrl(): string {

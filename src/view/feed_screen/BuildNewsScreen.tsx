@@ -3,19 +3,19 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FeedRequestName, FetchLatestNewsEvent, FetchLinkedNewsEvent } from '@/bloc/feed/NewsFeedEvent';
+import { NewsFeedLoadedState, NewsFeedLoadingState } from '@/bloc/feed/NewsFeedState';
+import { StartUpNotificationEvent } from '@/bloc/notification/NotificationEvent';
+import { LoadingShorts } from '@/common/LoadingShorts';
+import { useShared } from '@/core/Registry';
+import { useBlocState } from '@/core/useBlocState';
+import { useListenableValue } from '@/core/useListenableValue';
+import type { Articles } from '@/model/Articles';
 import { hideLaunchScreen } from '@/platform/launchScreen';
 import { feedProviderToken, keptFeedProviderToken, newsFeedBlocToken, notificationServiceToken } from '@/registry';
 import type { RootStackParamList } from '@/routes/RootStackParamList';
+import { useAppTheme } from '@/style/useAppTheme';
 
-import { FeedRequestName, FetchLatestNewsEvent, FetchLinkedNewsEvent } from '../../bloc/feed/NewsFeedEvent';
-import { NewsFeedLoadedState, NewsFeedLoadingState } from '../../bloc/feed/NewsFeedState';
-import { StartUpNotificationEvent } from '../../bloc/notification/NotificationEvent';
-import { LoadingShorts } from '../../common/LoadingShorts';
-import { useShared } from '../../core/Registry';
-import { useBlocState } from '../../core/useBlocState';
-import { useListenableValue } from '../../core/useListenableValue';
-import type { Articles } from '../../model/Articles';
-import { useAppTheme } from '../../style/useAppTheme';
 import { chooseNewsView } from './chooseNewsView';
 import { FeedErrorView, FeedNotFoundView, SavedEmptyView } from './FeedMessageViews';
 import { FeedScreen } from './FeedScreen';

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text } from 'react-native';
 
-import { useListenableValue } from '../../core/useListenableValue';
-import type { Articles } from '../../model/Articles';
+import { useListenableValue } from '@/core/useListenableValue';
+import type { Articles } from '@/model/Articles';
+
 import type { CurrentCard } from './CurrentCard';
 
 interface Props {

@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
 
-import { moveFocusInto } from '../../common/moveFocusInto';
-import { currentCardSelector } from '../../common/NewsCard';
-import { useListenableValue } from '../../core/useListenableValue';
+import { moveFocusInto } from '@/common/moveFocusInto';
+import { currentCardSelector } from '@/common/NewsCard';
+import { useListenableValue } from '@/core/useListenableValue';
+
 import type { CurrentCard } from './CurrentCard';
 
 interface Props {

@@ -1,4 +1,4 @@
-import { ObservableHolder } from '../../core/ObservableHolder';
+import { ObservableHolder } from '@/core/ObservableHolder';
 
 /** The card on screen and the card the pager last came to rest on, read by each card for itself. */
 export class CurrentCard extends ObservableHolder {

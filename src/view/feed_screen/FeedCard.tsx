@@ -1,11 +1,12 @@
 import { memo } from 'react';
 
-import { NewsCard } from '../../common/NewsCard';
-import { useListenableValue } from '../../core/useListenableValue';
-import type { Articles } from '../../model/Articles';
-import type { SpeechPort } from '../../platform/speech/SpeechPort';
-import type { AuthUser } from '../../services/auth/AuthUser';
-import { reportView } from '../../services/news/logView';
+import { NewsCard } from '@/common/NewsCard';
+import { useListenableValue } from '@/core/useListenableValue';
+import type { Articles } from '@/model/Articles';
+import type { SpeechPort } from '@/platform/speech/SpeechPort';
+import type { AuthUser } from '@/services/auth/AuthUser';
+import { reportView } from '@/services/news/logView';
+
 import type { CurrentCard } from './CurrentCard';
 import { TimeCounter } from './TimeCounter';
 

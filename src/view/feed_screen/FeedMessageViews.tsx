@@ -1,12 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '../../aplicationLocalization';
-import { Text } from '../../common/AppText';
-import { TryAgainButton } from '../../common/TryAgainButton';
-import { AppColor } from '../../style/AppColor';
-import { fontFamilyFor } from '../../style/fonts';
-import { useModeTextColor } from '../../style/useModeTextColor';
+import { useTranslate } from '@/aplicationLocalization';
+import { Text } from '@/common/AppText';
+import { TryAgainButton } from '@/common/TryAgainButton';
+import { AppColor } from '@/style/AppColor';
+import { fontFamilyFor } from '@/style/fonts';
+import { useModeTextColor } from '@/style/useModeTextColor';
 
 /** The page of a failed request, with a way to repeat it. */
 export function FeedErrorView({ onTryAgain }: { onTryAgain: () => void }) {

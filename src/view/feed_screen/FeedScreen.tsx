@@ -12,7 +12,15 @@ import {
   View,
 } from 'react-native';
 
+import { stripMarkup } from '@/common/stripMarkup';
+import { useKeyCommands } from '@/common/useKeyCommands';
+import { useReducedMotion } from '@/common/useReducedMotion';
 import { homePageIndex } from '@/controller/homePages';
+import { useShared } from '@/core/Registry';
+import { useBlocState } from '@/core/useBlocState';
+import { useListenableValue } from '@/core/useListenableValue';
+import type { Articles } from '@/model/Articles';
+import { port } from '@/platform/ports';
 import {
   authBlocToken,
   endlessFeedToken,
@@ -21,18 +29,10 @@ import {
   newsFeedBlocToken,
   notificationServiceToken,
 } from '@/registry';
+import { AuthStateLoggedIn } from '@/services/auth/bloc/AuthState';
+import { AppColor } from '@/style/AppColor';
+import { useHomePagerControls } from '@/view/app_base/HomePagerContext';
 
-import { stripMarkup } from '../../common/stripMarkup';
-import { useKeyCommands } from '../../common/useKeyCommands';
-import { useReducedMotion } from '../../common/useReducedMotion';
-import { useShared } from '../../core/Registry';
-import { useBlocState } from '../../core/useBlocState';
-import { useListenableValue } from '../../core/useListenableValue';
-import type { Articles } from '../../model/Articles';
-import { port } from '../../platform/ports';
-import { AuthStateLoggedIn } from '../../services/auth/bloc/AuthState';
-import { AppColor } from '../../style/AppColor';
-import { useHomePagerControls } from '../app_base/HomePagerContext';
 import { bringToTop } from './bringToTop';
 import { CardAnnouncer } from './CardAnnouncer';
 import { CardFocusFollower } from './CardFocusFollower';

@@ -2,12 +2,11 @@ import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useTranslate } from '@/aplicationLocalization';
+import { useShared } from '@/core/Registry';
+import { useListenableValue } from '@/core/useListenableValue';
 import { feedProviderToken } from '@/registry';
-
-import { useTranslate } from '../../aplicationLocalization';
-import { useShared } from '../../core/Registry';
-import { useListenableValue } from '../../core/useListenableValue';
-import { AppColor, AppShade } from '../../style/AppColor';
+import { AppColor, AppShade } from '@/style/AppColor';
 
 interface Props {
   onBringToTop: () => void;

@@ -2,11 +2,11 @@ import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '../../aplicationLocalization';
-import { Text } from '../../common/AppText';
-import { TryAgainButton } from '../../common/TryAgainButton';
-import { AppColor, AppShade } from '../../style/AppColor';
-import { fontFamilyFor } from '../../style/fonts';
+import { useTranslate } from '@/aplicationLocalization';
+import { Text } from '@/common/AppText';
+import { TryAgainButton } from '@/common/TryAgainButton';
+import { AppColor, AppShade } from '@/style/AppColor';
+import { fontFamilyFor } from '@/style/fonts';
 
 interface Props {
   /** "missed": the link named no story; "failed": the story could not be loaded, and can be asked for again. */

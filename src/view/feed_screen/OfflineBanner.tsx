@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '../../aplicationLocalization';
-import { Text } from '../../common/AppText';
-import { TryAgainButton } from '../../common/TryAgainButton';
-import { AppColor, AppShade } from '../../style/AppColor';
-import { fontFamilyFor } from '../../style/fonts';
+import { useTranslate } from '@/aplicationLocalization';
+import { Text } from '@/common/AppText';
+import { TryAgainButton } from '@/common/TryAgainButton';
+import { AppColor, AppShade } from '@/style/AppColor';
+import { fontFamilyFor } from '@/style/fonts';
 
 /** A small bar over a kept list that the back end could not refresh. */
 export function OfflineBanner({ onTryAgain }: { onTryAgain: () => void }) {

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppColor, AppShade } from '../../style/AppColor';
+import { AppColor, AppShade } from '@/style/AppColor';
+
 import { PULL_THRESHOLD } from './pullDistance';
 
 const SIZE = 40;

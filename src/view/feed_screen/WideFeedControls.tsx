@@ -2,10 +2,11 @@ import Feather from '@expo/vector-icons/Feather';
 import { type ComponentProps, memo } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '../../aplicationLocalization';
-import { useListenableValue } from '../../core/useListenableValue';
-import { useGlobal } from '../../global/Global';
-import { AppColor, AppShade } from '../../style/AppColor';
+import { useTranslate } from '@/aplicationLocalization';
+import { useListenableValue } from '@/core/useListenableValue';
+import { useGlobal } from '@/global/Global';
+import { AppColor, AppShade } from '@/style/AppColor';
+
 import type { CurrentCard } from './CurrentCard';
 
 // Below this width the window is phone-sized and the reader swipes.

@@ -3,10 +3,10 @@ import {
   NewsFeedLoadedState,
   NewsFeedLoadingState,
   type NewsFeedState,
-} from '../../bloc/feed/NewsFeedState';
-import { type NotificationState, NotificationTappedState } from '../../bloc/notification/NotificationState';
-import type { KeptStandIn } from '../../controller/KeptFeedProvider';
-import type { Articles } from '../../model/Articles';
+} from '@/bloc/feed/NewsFeedState';
+import { type NotificationState, NotificationTappedState } from '@/bloc/notification/NotificationState';
+import type { KeptStandIn } from '@/controller/KeptFeedProvider';
+import type { Articles } from '@/model/Articles';
 
 export type NewsView =
   | { kind: 'loading' }

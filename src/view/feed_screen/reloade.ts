@@ -1,4 +1,4 @@
-import type { NewsFeedBloc } from '../../bloc/feed/NewsFeedBloc';
+import type { NewsFeedBloc } from '@/bloc/feed/NewsFeedBloc';
 import {
   FeedRequestName,
   FetchLatestNewsEvent,
@@ -6,10 +6,10 @@ import {
   FetchNewsByTagEvent,
   FetchNewsEvent,
   FetchSavedNewsEvent,
-} from '../../bloc/feed/NewsFeedEvent';
-import { StartUpNotificationEvent } from '../../bloc/notification/NotificationEvent';
-import type { NotificationService } from '../../bloc/notification/NotificationService';
-import type { FeedProvider } from '../../controller/FeedProvider';
+} from '@/bloc/feed/NewsFeedEvent';
+import { StartUpNotificationEvent } from '@/bloc/notification/NotificationEvent';
+import type { NotificationService } from '@/bloc/notification/NotificationService';
+import type { FeedProvider } from '@/controller/FeedProvider';
 
 /** Ends a tapped-notification state and repeats the news request that was made last. */
 export function reloade(

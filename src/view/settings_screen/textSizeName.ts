@@ -1,5 +1,5 @@
-import type { TranslationKey } from '../../aplicationLocalization';
-import type { TextSize } from '../../style/textSizes';
+import type { TranslationKey } from '@/aplicationLocalization';
+import type { TextSize } from '@/style/textSizes';
 
 type Translate = (key: TranslationKey) => string;
 

@@ -1,5 +1,5 @@
-import type { TranslationKey } from '../../aplicationLocalization';
-import type { AuthUser } from '../../services/auth/AuthUser';
+import type { TranslationKey } from '@/aplicationLocalization';
+import type { AuthUser } from '@/services/auth/AuthUser';
 
 /** The end of the Settings screen's user row. */
 export function userRowValue(user: AuthUser | null | undefined, translate: (key: TranslationKey) => string): string {

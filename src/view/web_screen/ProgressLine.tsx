@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { AppColor } from '../../style/AppColor';
+import { AppColor } from '@/style/AppColor';
 
 const HEIGHT = 3;
 const SEGMENT = 0.4;

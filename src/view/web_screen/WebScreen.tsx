@@ -2,17 +2,17 @@ import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useTranslate } from '@/aplicationLocalization';
+import { Text } from '@/common/AppText';
+import { ArticleWebView } from '@/common/ArticleWebView';
+import type { ArticleWebViewHandle } from '@/common/ArticleWebViewProps';
+import { FeedController } from '@/controller/FeedController';
+import { useShared } from '@/core/Registry';
+import { port } from '@/platform/ports';
 import { feedProviderToken } from '@/registry';
+import { AppColor, AppShade } from '@/style/AppColor';
+import { fontFamilyFor } from '@/style/fonts';
 
-import { useTranslate } from '../../aplicationLocalization';
-import { Text } from '../../common/AppText';
-import { ArticleWebView } from '../../common/ArticleWebView';
-import type { ArticleWebViewHandle } from '../../common/ArticleWebViewProps';
-import { FeedController } from '../../controller/FeedController';
-import { useShared } from '../../core/Registry';
-import { port } from '../../platform/ports';
-import { AppColor, AppShade } from '../../style/AppColor';
-import { fontFamilyFor } from '../../style/fonts';
 import { ProgressLine } from './ProgressLine';
 import { webTitle } from './webTitle';
 

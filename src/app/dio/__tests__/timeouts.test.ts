@@ -1,5 +1,8 @@
 import type { User } from 'firebase/auth';
 
+import { DioException } from '@/app/dio/DioException';
+import { GetDio } from '@/app/dio/GetDio';
+import { maxReportsInFlight } from '@/app/dio/sendWithoutWaiting';
 import { overrideSettings, settings } from '@/config';
 import { FeedProvider } from '@/controller/FeedProvider';
 import { articleJson } from '@/model/__fixtures__/newsJson';
@@ -16,9 +19,6 @@ import { NewsFeedRepositoryImpl } from '@/services/news/NewsFeedRepositoryImpl';
 
 import { type Fault, type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
 import { until } from '../../../../test/support/until';
-import { DioException } from '../DioException';
-import { GetDio } from '../GetDio';
-import { maxReportsInFlight } from '../sendWithoutWaiting';
 
 // Short enough for a test, long enough for an answer of the local back end.
 const testTimeoutMs = 1500;

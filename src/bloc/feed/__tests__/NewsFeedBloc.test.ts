@@ -1,9 +1,4 @@
-import { type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
-import { FeedProvider } from '../../../controller/FeedProvider';
-import { MemoryLibraryStore } from '../../../services/library/MemoryLibraryStore';
-import { ReaderLibrary } from '../../../services/library/ReaderLibrary';
-import { NewsFeedRepositoryImpl } from '../../../services/news/NewsFeedRepositoryImpl';
-import { NewsFeedBloc } from '../NewsFeedBloc';
+import { NewsFeedBloc } from '@/bloc/feed/NewsFeedBloc';
 import {
   FetchLatestNewsEvent,
   FetchLinkedNewsEvent,
@@ -11,14 +6,20 @@ import {
   FetchNewsByTagEvent,
   FetchNewsEvent,
   type NewsFeedEvent,
-} from '../NewsFeedEvent';
+} from '@/bloc/feed/NewsFeedEvent';
 import {
   NewsFeedErrorState,
   NewsFeedInitialState,
   NewsFeedLoadedState,
   NewsFeedLoadingState,
   type NewsFeedState,
-} from '../NewsFeedState';
+} from '@/bloc/feed/NewsFeedState';
+import { FeedProvider } from '@/controller/FeedProvider';
+import { MemoryLibraryStore } from '@/services/library/MemoryLibraryStore';
+import { ReaderLibrary } from '@/services/library/ReaderLibrary';
+import { NewsFeedRepositoryImpl } from '@/services/news/NewsFeedRepositoryImpl';
+
+import { type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
 
 const libraryInMemory = () => ReaderLibrary.open(new MemoryLibraryStore(), 'reader');
 

@@ -1,31 +1,32 @@
 import { signInAnonymously, signOut } from 'firebase/auth';
 import { Platform } from 'react-native';
 
-import { type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
-import { until } from '../../../../test/support/until';
-import { GetDio } from '../../../app/dio/GetDio';
-import { overrideSettings } from '../../../config';
-import {
-  FakeLocalNotifications,
-  type FakeLocalNotificationsSetup,
-} from '../../../platform/localNotifications/FakeLocalNotifications';
-import { FakeMessaging, type FakeMessagingSetup } from '../../../platform/messaging/FakeMessaging';
-import type { RemoteMessage } from '../../../platform/messaging/MessagingPort';
-import { installPorts, resetPorts } from '../../../platform/ports';
-import { useOwnTenant } from '../../../services/auth/__fixtures__/authEmulator';
-import { AuthUser } from '../../../services/auth/AuthUser';
-import { firebaseAuth } from '../../../services/auth/firebaseAuth';
-import { FirebaseProvider } from '../../../services/auth/FirebaseProvider';
-import { NotificationProvider } from '../../../services/notification/NotificationProvider';
-import { normalizeTitle } from '../normalizeTitle';
-import { StartUpNotificationEvent } from '../NotificationEvent';
-import { NotificationService } from '../NotificationService';
+import { GetDio } from '@/app/dio/GetDio';
+import { normalizeTitle } from '@/bloc/notification/normalizeTitle';
+import { StartUpNotificationEvent } from '@/bloc/notification/NotificationEvent';
+import { NotificationService } from '@/bloc/notification/NotificationService';
 import {
   NotificationErrorState,
   type NotificationState,
   NotificationTappedState,
   StartUpNotificationState,
-} from '../NotificationState';
+} from '@/bloc/notification/NotificationState';
+import { overrideSettings } from '@/config';
+import {
+  FakeLocalNotifications,
+  type FakeLocalNotificationsSetup,
+} from '@/platform/localNotifications/FakeLocalNotifications';
+import { FakeMessaging, type FakeMessagingSetup } from '@/platform/messaging/FakeMessaging';
+import type { RemoteMessage } from '@/platform/messaging/MessagingPort';
+import { installPorts, resetPorts } from '@/platform/ports';
+import { useOwnTenant } from '@/services/auth/__fixtures__/authEmulator';
+import { AuthUser } from '@/services/auth/AuthUser';
+import { firebaseAuth } from '@/services/auth/firebaseAuth';
+import { FirebaseProvider } from '@/services/auth/FirebaseProvider';
+import { NotificationProvider } from '@/services/notification/NotificationProvider';
+
+import { type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
+import { until } from '../../../../test/support/until';
 
 // A real account of the emulator: the back end checks the registration's ID token against it.
 let reader: AuthUser;

@@ -1,6 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { createForeground } from '../foreground.native';
+import { createForeground } from '@/platform/foreground/foreground.native';
 
 // React Native's own AppState cannot change here (Jest has its mock): the test plays the phone.
 const mockedState = AppState.currentState;

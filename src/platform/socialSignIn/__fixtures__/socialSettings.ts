@@ -1,4 +1,4 @@
-import type { AppSettings } from '../../../config';
+import type { AppSettings } from '@/config';
 
 /** Client ids for every social sign-in, as a deployment that set them all up has them. */
 export const everySocialSignIn: AppSettings['social'] = {

@@ -1,6 +1,6 @@
 import * as Speech from 'expo-speech';
 
-import { createSpeech } from '../speech.native';
+import { createSpeech } from '@/platform/speech/speech.native';
 
 // The speech engine cannot run here: the test sees what the adapter hands it.
 jest.mock('expo-speech', () => ({ speak: jest.fn(), stop: jest.fn(async () => undefined) }));

@@ -1,5 +1,5 @@
-import { settings } from '../../../config';
-import { firebaseAuth } from '../firebaseAuth';
+import { settings } from '@/config';
+import { firebaseAuth } from '@/services/auth/firebaseAuth';
 
 const project = 'demo-brivora';
 

@@ -1,15 +1,18 @@
-import '../__fixtures__/authEmulator';
+import '@/services/auth/__fixtures__/authEmulator';
 
 import { signOut } from 'firebase/auth';
 
-import { type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
-import { FakeAnalytics } from '../../../platform/analytics/FakeAnalytics';
-import { installPorts, resetPorts } from '../../../platform/ports';
-import { FakeSocialSignIn } from '../../../platform/socialSignIn/FakeSocialSignIn';
-import { deleteAllAccounts, useOwnTenant } from '../__fixtures__/authEmulator';
-import { GenericAuthException, UserNotLoggedInAuthException, WrongPasswordAuthException } from '../AuthExceptions';
-import type { AuthUser } from '../AuthUser';
-import { AuthBloc } from '../bloc/AuthBloc';
+import { FakeAnalytics } from '@/platform/analytics/FakeAnalytics';
+import { installPorts, resetPorts } from '@/platform/ports';
+import { FakeSocialSignIn } from '@/platform/socialSignIn/FakeSocialSignIn';
+import { deleteAllAccounts, useOwnTenant } from '@/services/auth/__fixtures__/authEmulator';
+import {
+  GenericAuthException,
+  UserNotLoggedInAuthException,
+  WrongPasswordAuthException,
+} from '@/services/auth/AuthExceptions';
+import type { AuthUser } from '@/services/auth/AuthUser';
+import { AuthBloc } from '@/services/auth/bloc/AuthBloc';
 import {
   type AuthEvent,
   AuthEventInitalize,
@@ -17,17 +20,19 @@ import {
   AuthEventLogOut,
   AuthEventRegister,
   AuthEventShouldRegister,
-} from '../bloc/AuthEvent';
+} from '@/services/auth/bloc/AuthEvent';
 import {
   type AuthState,
   AuthStateLoggedIn,
   AuthStateLoggedOut,
   AuthStateRegistering,
   AuthStateUninitalized,
-} from '../bloc/AuthState';
-import { firebaseAuth } from '../firebaseAuth';
-import { FirebaseProvider } from '../FirebaseProvider';
-import type { SignInMethod } from '../SignInMethod';
+} from '@/services/auth/bloc/AuthState';
+import { firebaseAuth } from '@/services/auth/firebaseAuth';
+import { FirebaseProvider } from '@/services/auth/FirebaseProvider';
+import type { SignInMethod } from '@/services/auth/SignInMethod';
+
+import { type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
 
 /** Counts the service's operations that have ended, so a test can wait for a handler that emits nothing. */
 class ObservedProvider extends FirebaseProvider {

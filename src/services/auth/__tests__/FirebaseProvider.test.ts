@@ -1,14 +1,16 @@
-import '../__fixtures__/authEmulator';
+import '@/services/auth/__fixtures__/authEmulator';
 
 import { FirebaseError } from 'firebase/app';
 import { signInWithCredential, signOut } from 'firebase/auth';
 
-import { type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
-import { until } from '../../../../test/support/until';
-import { FakeAnalytics } from '../../../platform/analytics/FakeAnalytics';
-import { installPorts, resetPorts } from '../../../platform/ports';
-import { FakeSocialSignIn } from '../../../platform/socialSignIn/FakeSocialSignIn';
-import { deleteAllAccounts, emailPrivacyModes, setEmailEnumerationProtection } from '../__fixtures__/authEmulator';
+import { FakeAnalytics } from '@/platform/analytics/FakeAnalytics';
+import { installPorts, resetPorts } from '@/platform/ports';
+import { FakeSocialSignIn } from '@/platform/socialSignIn/FakeSocialSignIn';
+import {
+  deleteAllAccounts,
+  emailPrivacyModes,
+  setEmailEnumerationProtection,
+} from '@/services/auth/__fixtures__/authEmulator';
 import {
   AccountExistsWithDifferentCredentialException,
   EmailAlreadyInUseAuthException,
@@ -19,11 +21,14 @@ import {
   UserNotLoggedInAuthException,
   WeakPasswordAuthException,
   WrongPasswordAuthException,
-} from '../AuthExceptions';
-import type { AuthUser } from '../AuthUser';
-import { firebaseAuth } from '../firebaseAuth';
-import { FirebaseProvider } from '../FirebaseProvider';
-import { currentUserFailure } from '../readCurrentUser';
+} from '@/services/auth/AuthExceptions';
+import type { AuthUser } from '@/services/auth/AuthUser';
+import { firebaseAuth } from '@/services/auth/firebaseAuth';
+import { FirebaseProvider } from '@/services/auth/FirebaseProvider';
+import { currentUserFailure } from '@/services/auth/readCurrentUser';
+
+import { type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
+import { until } from '../../../../test/support/until';
 
 // The real sign-in, recorded: the emulator accepts any nonce, so a case reads the credentials off the calls.
 jest.mock('firebase/auth', () => {

@@ -1,8 +1,9 @@
-import { Bloc } from '../../../core/Bloc';
-import { GenericAuthException } from '../AuthExceptions';
-import type { AuthProvider } from '../AuthProvider';
-import type { AuthUser } from '../AuthUser';
-import { isSignInMethod, type SignInMethod } from '../SignInMethod';
+import { Bloc } from '@/core/Bloc';
+import { GenericAuthException } from '@/services/auth/AuthExceptions';
+import type { AuthProvider } from '@/services/auth/AuthProvider';
+import type { AuthUser } from '@/services/auth/AuthUser';
+import { isSignInMethod, type SignInMethod } from '@/services/auth/SignInMethod';
+
 import {
   AuthEvent,
   AuthEventInitalize,

@@ -1,4 +1,4 @@
-import type { SignInMethod } from '../SignInMethod';
+import type { SignInMethod } from '@/services/auth/SignInMethod';
 
 /** The events of `AuthBloc`. */
 export abstract class AuthEvent {}

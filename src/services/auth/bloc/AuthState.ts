@@ -1,4 +1,4 @@
-import type { AuthUser } from '../AuthUser';
+import type { AuthUser } from '@/services/auth/AuthUser';
 
 const pleaseWait = 'Please Wait...';
 

@@ -3,13 +3,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { FeedRequestName } from '@/bloc/feed/NewsFeedEvent';
 import { articleJson } from '@/model/__fixtures__/newsJson';
 import { forgetOpenBoxes, openBox } from '@/platform/KeyValueStore';
-
-import { feedKey } from '../feedKey';
-import { keptArticlesPerFeed, keptFeedsPerReader } from '../KeptFeeds';
-import { libraryBox, libraryBoxName } from '../libraryBox';
-import { keptReaders, ReaderLibrary } from '../ReaderLibrary';
-import { keptPlaces } from '../ReadingPlace';
-import { longestStoredEntry } from '../storedRecord';
+import { feedKey } from '@/services/library/feedKey';
+import { keptArticlesPerFeed, keptFeedsPerReader } from '@/services/library/KeptFeeds';
+import { libraryBox, libraryBoxName } from '@/services/library/libraryBox';
+import { keptReaders, ReaderLibrary } from '@/services/library/ReaderLibrary';
+import { keptPlaces } from '@/services/library/ReadingPlace';
+import { longestStoredEntry } from '@/services/library/storedRecord';
 
 const latest = feedKey(FeedRequestName.latest, '');
 const records = (...ids: number[]) => ids.map((id) => articleJson(id));

@@ -5,12 +5,11 @@ import { stripMarkup } from '@/common/stripMarkup';
 import { articleJson } from '@/model/__fixtures__/newsJson';
 import { Articles } from '@/model/Articles';
 import { forgetOpenBoxes, openBox } from '@/platform/KeyValueStore';
-
-import { feedKey } from '../feedKey';
-import { libraryBox, libraryBoxName } from '../libraryBox';
-import { keptReaders, ReaderLibrary } from '../ReaderLibrary';
-import { savedStoriesLimit } from '../SavedStories';
-import { longestStoredEntry } from '../storedRecord';
+import { feedKey } from '@/services/library/feedKey';
+import { libraryBox, libraryBoxName } from '@/services/library/libraryBox';
+import { keptReaders, ReaderLibrary } from '@/services/library/ReaderLibrary';
+import { savedStoriesLimit } from '@/services/library/SavedStories';
+import { longestStoredEntry } from '@/services/library/storedRecord';
 
 const story = (id: number, overrides: Record<string, unknown> = {}) => Articles.fromJson(articleJson(id, overrides));
 // The record as the device keeps it: the description as the card shows it.

@@ -1,14 +1,15 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { DioException } from '@/app/dio/DioException';
+import { overrideSettings } from '@/config';
+import { FeedProvider } from '@/controller/FeedProvider';
+import type { Articles } from '@/model/Articles';
+import { MemoryLibraryStore } from '@/services/library/MemoryLibraryStore';
+import { ReaderLibrary } from '@/services/library/ReaderLibrary';
+import { NewsFeedRepositoryImpl } from '@/services/news/NewsFeedRepositoryImpl';
+
 import { type Fault, type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
-import { DioException } from '../../../app/dio/DioException';
-import { overrideSettings } from '../../../config';
-import { FeedProvider } from '../../../controller/FeedProvider';
-import type { Articles } from '../../../model/Articles';
-import { MemoryLibraryStore } from '../../library/MemoryLibraryStore';
-import { ReaderLibrary } from '../../library/ReaderLibrary';
-import { NewsFeedRepositoryImpl } from '../NewsFeedRepositoryImpl';
 
 const libraryInMemory = () => ReaderLibrary.open(new MemoryLibraryStore(), 'reader');
 

@@ -1,13 +1,18 @@
+import { DioException } from '@/app/dio/DioException';
+import { NewsFeedBloc } from '@/bloc/feed/NewsFeedBloc';
+import { FetchLatestNewsEvent } from '@/bloc/feed/NewsFeedEvent';
+import { NewsFeedLoadedState, NewsFeedLoadingState, type NewsFeedState } from '@/bloc/feed/NewsFeedState';
+import { FeedProvider } from '@/controller/FeedProvider';
+import { MemoryLibraryStore } from '@/services/library/MemoryLibraryStore';
+import { ReaderLibrary } from '@/services/library/ReaderLibrary';
+import {
+  forgetPrefetchedLatestNews,
+  prefetchLatestNews,
+  takePrefetchedLatestNews,
+} from '@/services/news/latestNewsPrefetch';
+import { NewsFeedRepositoryImpl } from '@/services/news/NewsFeedRepositoryImpl';
+
 import { type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
-import { DioException } from '../../../app/dio/DioException';
-import { NewsFeedBloc } from '../../../bloc/feed/NewsFeedBloc';
-import { FetchLatestNewsEvent } from '../../../bloc/feed/NewsFeedEvent';
-import { NewsFeedLoadedState, NewsFeedLoadingState, type NewsFeedState } from '../../../bloc/feed/NewsFeedState';
-import { FeedProvider } from '../../../controller/FeedProvider';
-import { MemoryLibraryStore } from '../../library/MemoryLibraryStore';
-import { ReaderLibrary } from '../../library/ReaderLibrary';
-import { forgetPrefetchedLatestNews, prefetchLatestNews, takePrefetchedLatestNews } from '../latestNewsPrefetch';
-import { NewsFeedRepositoryImpl } from '../NewsFeedRepositoryImpl';
 
 let backend: LocalBackend;
 let feed: FeedProvider;

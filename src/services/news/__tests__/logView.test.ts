@@ -1,16 +1,17 @@
 import { signInAnonymously, signOut } from 'firebase/auth';
 
+import { articleJson } from '@/model/__fixtures__/newsJson';
+import { Articles } from '@/model/Articles';
+import { FakeAnalytics } from '@/platform/analytics/FakeAnalytics';
+import { installPorts, resetPorts } from '@/platform/ports';
+import { useOwnTenant } from '@/services/auth/__fixtures__/authEmulator';
+import { AuthUser } from '@/services/auth/AuthUser';
+import { firebaseAuth } from '@/services/auth/firebaseAuth';
+import { FirebaseProvider } from '@/services/auth/FirebaseProvider';
+import { logView, reportView } from '@/services/news/logView';
+
 import { type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
 import { until } from '../../../../test/support/until';
-import { articleJson } from '../../../model/__fixtures__/newsJson';
-import { Articles } from '../../../model/Articles';
-import { FakeAnalytics } from '../../../platform/analytics/FakeAnalytics';
-import { installPorts, resetPorts } from '../../../platform/ports';
-import { useOwnTenant } from '../../../services/auth/__fixtures__/authEmulator';
-import { AuthUser } from '../../../services/auth/AuthUser';
-import { firebaseAuth } from '../../../services/auth/firebaseAuth';
-import { FirebaseProvider } from '../../../services/auth/FirebaseProvider';
-import { logView, reportView } from '../logView';
 
 const article = Articles.fromJson(articleJson(3, { main_title: 'Chips get faster' }));
 

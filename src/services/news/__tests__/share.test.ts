@@ -1,10 +1,10 @@
-import { overrideSettings, settings } from '../../../config';
-import { articleJson, categoryJson } from '../../../model/__fixtures__/newsJson';
-import { Articles } from '../../../model/Articles';
-import { installPorts, resetPorts } from '../../../platform/ports';
-import { FakeShare } from '../../../platform/share/FakeShare';
-import { FakeToast } from '../../../platform/toast/FakeToast';
-import { share, shareFromButton, shareText } from '../share';
+import { overrideSettings, settings } from '@/config';
+import { articleJson, categoryJson } from '@/model/__fixtures__/newsJson';
+import { Articles } from '@/model/Articles';
+import { installPorts, resetPorts } from '@/platform/ports';
+import { FakeShare } from '@/platform/share/FakeShare';
+import { FakeToast } from '@/platform/toast/FakeToast';
+import { share, shareFromButton, shareText } from '@/services/news/share';
 
 const article = (categories: unknown[]) =>
   Articles.fromJson(articleJson(7, { main_title: 'New chip ships', url: 'new-chip', categories }));

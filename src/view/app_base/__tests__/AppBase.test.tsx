@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, ScrollView } from 'react-native';
 
+import { AppBase } from '@/view/app_base/AppBase';
+import { homeBackAction } from '@/view/app_base/homeBackAction';
+
 import { renderScreen, type ScreenWorld } from '../../../../test/support/renderApp';
-import { AppBase } from '../AppBase';
-import { homeBackAction } from '../homeBackAction';
 
 // The news page has its own tests and needs the notification machine; here it is a plain page.
-jest.mock('../../feed_screen/BuildNewsScreen', () => ({
+jest.mock('@/view/feed_screen/BuildNewsScreen', () => ({
   BuildNewsScreen: () => {
     const { Text: Label } = require('react-native') as typeof import('react-native');
     return <Label>news page</Label>;

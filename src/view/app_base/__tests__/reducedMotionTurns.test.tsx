@@ -1,18 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, ScrollView } from 'react-native';
 
+import { FeedController } from '@/controller/FeedController';
+import { homePageIndex } from '@/controller/homePages';
+import { articleJson } from '@/model/__fixtures__/newsJson';
+import { Articles } from '@/model/Articles';
+import { resetPorts } from '@/platform/ports';
+import { FakeReducedMotion } from '@/platform/reducedMotion/FakeReducedMotion';
+import { AppBase } from '@/view/app_base/AppBase';
+import { FeedScreen } from '@/view/feed_screen/FeedScreen';
+
 import { makeFakes, renderScreen } from '../../../../test/support/renderApp';
-import { FeedController } from '../../../controller/FeedController';
-import { homePageIndex } from '../../../controller/homePages';
-import { articleJson } from '../../../model/__fixtures__/newsJson';
-import { Articles } from '../../../model/Articles';
-import { resetPorts } from '../../../platform/ports';
-import { FakeReducedMotion } from '../../../platform/reducedMotion/FakeReducedMotion';
-import { FeedScreen } from '../../feed_screen/FeedScreen';
-import { AppBase } from '../AppBase';
 
 // The news page has its own tests; here the home pager turns around a plain page.
-jest.mock('../../feed_screen/BuildNewsScreen', () => ({
+jest.mock('@/view/feed_screen/BuildNewsScreen', () => ({
   BuildNewsScreen: () => {
     const { Text: Label } = require('react-native') as typeof import('react-native');
     return <Label>news page</Label>;

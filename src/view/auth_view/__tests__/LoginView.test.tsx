@@ -1,6 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
+import { overrideSettings } from '@/config';
+import { everySocialSignIn } from '@/platform/socialSignIn/__fixtures__/socialSettings';
+import { AuthBloc } from '@/services/auth/bloc/AuthBloc';
+import { AuthEventLogIn, AuthEventShouldRegister } from '@/services/auth/bloc/AuthEvent';
+
 import {
   createAccount,
   type Fakes,
@@ -9,10 +14,6 @@ import {
   resetWorld,
   waitForLoginScreen,
 } from '../../../../test/support/renderApp';
-import { overrideSettings } from '../../../config';
-import { everySocialSignIn } from '../../../platform/socialSignIn/__fixtures__/socialSettings';
-import { AuthBloc } from '../../../services/auth/bloc/AuthBloc';
-import { AuthEventLogIn, AuthEventShouldRegister } from '../../../services/auth/bloc/AuthEvent';
 
 let fakes: Fakes;
 let sent: jest.SpyInstance;

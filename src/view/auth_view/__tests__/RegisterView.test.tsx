@@ -1,6 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
+import { overrideSettings } from '@/config';
+import { everySocialSignIn } from '@/platform/socialSignIn/__fixtures__/socialSettings';
+import { AuthBloc } from '@/services/auth/bloc/AuthBloc';
+import { AuthEventLogIn, AuthEventRegister } from '@/services/auth/bloc/AuthEvent';
+
 import {
   createAccount,
   prepareAuthEmulator,
@@ -8,10 +13,6 @@ import {
   resetWorld,
   waitForLoginScreen,
 } from '../../../../test/support/renderApp';
-import { overrideSettings } from '../../../config';
-import { everySocialSignIn } from '../../../platform/socialSignIn/__fixtures__/socialSettings';
-import { AuthBloc } from '../../../services/auth/bloc/AuthBloc';
-import { AuthEventLogIn, AuthEventRegister } from '../../../services/auth/bloc/AuthEvent';
 
 const messages = {
   required: 'Password is required',

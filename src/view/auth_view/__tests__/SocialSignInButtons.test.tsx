@@ -1,10 +1,11 @@
 import { screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { type AppSettings, overrideSettings } from '@/config';
+import { everySocialSignIn } from '@/platform/socialSignIn/__fixtures__/socialSettings';
+import { offeredSignIns } from '@/platform/socialSignIn/offeredSignIns';
+
 import { prepareAuthEmulator, renderApp, resetWorld, waitForLoginScreen } from '../../../../test/support/renderApp';
-import { type AppSettings, overrideSettings } from '../../../config';
-import { everySocialSignIn } from '../../../platform/socialSignIn/__fixtures__/socialSettings';
-import { offeredSignIns } from '../../../platform/socialSignIn/offeredSignIns';
 
 const none: AppSettings['social'] = {
   googleWebClientId: '',

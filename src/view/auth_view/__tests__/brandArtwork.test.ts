@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { brandArtwork } from '../brandArtwork';
+import { brandArtwork } from '@/view/auth_view/brandArtwork';
 
 // The screens draw the markup copied into brandArtwork.ts; it must follow the asset files.
 describe('brandArtwork', () => {

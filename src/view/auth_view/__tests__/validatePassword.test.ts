@@ -1,5 +1,6 @@
+import { validatePassword } from '@/view/auth_view/validatePassword';
+
 import en from '../../../../assets/lang/en.json';
-import { validatePassword } from '../validatePassword';
 
 // The checks answer with keys; the English texts are what an English screen shows.
 function englishMessage(value: string | null): string | null {

@@ -1,19 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { makeAppLocalizationsDelegate } from '@/aplicationLocalization';
+import { NotificationTappedEvent } from '@/bloc/notification/NotificationEvent';
+import type { NotificationService } from '@/bloc/notification/NotificationService';
+import { NotificationTappedState, StartUpNotificationState } from '@/bloc/notification/NotificationState';
+import { FeedController } from '@/controller/FeedController';
+import { useShared } from '@/core/Registry';
+import { Categories } from '@/model/Categories';
 import { notificationServiceToken } from '@/registry';
+import { DiscoverScreen } from '@/view/discover_screen/DiscoverScreen';
+import { TopicGrid } from '@/view/discover_screen/TopicGrid';
 
 import { type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
 import { renderScreen, type ScreenWorld } from '../../../../test/support/renderApp';
-import { makeAppLocalizationsDelegate } from '../../../aplicationLocalization';
-import { NotificationTappedEvent } from '../../../bloc/notification/NotificationEvent';
-import type { NotificationService } from '../../../bloc/notification/NotificationService';
-import { NotificationTappedState, StartUpNotificationState } from '../../../bloc/notification/NotificationState';
-import { FeedController } from '../../../controller/FeedController';
-import { useShared } from '../../../core/Registry';
-import { Categories } from '../../../model/Categories';
-import { DiscoverScreen } from '../DiscoverScreen';
-import { TopicGrid } from '../TopicGrid';
 
 const en = require('../../../../assets/lang/en.json') as Record<string, string>;
 

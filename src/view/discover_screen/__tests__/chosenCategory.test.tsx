@@ -1,9 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { DiscoverScreen } from '@/view/discover_screen/DiscoverScreen';
+
 import { type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
 import { renderScreen } from '../../../../test/support/renderApp';
-import { DiscoverScreen } from '../DiscoverScreen';
 
 let backend: LocalBackend;
 beforeAll(async () => {

@@ -1,5 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { settings } from '@/config';
+import { privacyPolicyUrl } from '@/view/extra/privacyPolicyUrl';
+
 import {
   openSettings,
   prepareAuthEmulator,
@@ -7,8 +10,6 @@ import {
   resetWorld,
   signInOnLoginScreen,
 } from '../../../../test/support/renderApp';
-import { settings } from '../../../config';
-import { privacyPolicyUrl } from '../privacyPolicyUrl';
 
 const defaults = settings();
 

@@ -1,5 +1,5 @@
-import { overrideSettings, settings } from '../../../config';
-import { privacyPolicyUrl } from '../privacyPolicyUrl';
+import { overrideSettings, settings } from '@/config';
+import { privacyPolicyUrl } from '@/view/extra/privacyPolicyUrl';
 
 const defaults = settings();
 

@@ -1,30 +1,30 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import * as launchScreen from '@/platform/launchScreen';
-import { notificationServiceToken } from '@/registry';
-
-import { type Fault, type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
-import { renderScreen, type ScreenWorld } from '../../../../test/support/renderApp';
-import { until } from '../../../../test/support/until';
-import type { NewsFeedBloc } from '../../../bloc/feed/NewsFeedBloc';
+import type { NewsFeedBloc } from '@/bloc/feed/NewsFeedBloc';
 import {
   FetchLatestNewsEvent,
   FetchNewsByCategoryEvent,
   FetchNewsByTagEvent,
   type NewsFeedEvent,
-} from '../../../bloc/feed/NewsFeedEvent';
-import { NewsFeedLoadedState, NewsFeedLoadingState } from '../../../bloc/feed/NewsFeedState';
-import { messagePayload } from '../../../bloc/notification/messagePayload';
-import { NotificationTappedEvent } from '../../../bloc/notification/NotificationEvent';
-import type { NotificationService } from '../../../bloc/notification/NotificationService';
-import { NotificationTappedState, StartUpNotificationState } from '../../../bloc/notification/NotificationState';
-import { stripMarkup } from '../../../common/stripMarkup';
-import { useShared } from '../../../core/Registry';
-import type { Articles } from '../../../model/Articles';
-import { resetPorts } from '../../../platform/ports';
-import { anonymousAccount } from '../../../services/auth/__fixtures__/authEmulator';
-import { BuildNewsScreen } from '../BuildNewsScreen';
+} from '@/bloc/feed/NewsFeedEvent';
+import { NewsFeedLoadedState, NewsFeedLoadingState } from '@/bloc/feed/NewsFeedState';
+import { messagePayload } from '@/bloc/notification/messagePayload';
+import { NotificationTappedEvent } from '@/bloc/notification/NotificationEvent';
+import type { NotificationService } from '@/bloc/notification/NotificationService';
+import { NotificationTappedState, StartUpNotificationState } from '@/bloc/notification/NotificationState';
+import { stripMarkup } from '@/common/stripMarkup';
+import { useShared } from '@/core/Registry';
+import type { Articles } from '@/model/Articles';
+import * as launchScreen from '@/platform/launchScreen';
+import { resetPorts } from '@/platform/ports';
+import { notificationServiceToken } from '@/registry';
+import { anonymousAccount } from '@/services/auth/__fixtures__/authEmulator';
+import { BuildNewsScreen } from '@/view/feed_screen/BuildNewsScreen';
+
+import { type Fault, type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
+import { renderScreen, type ScreenWorld } from '../../../../test/support/renderApp';
+import { until } from '../../../../test/support/until';
 
 const PAGE = 800;
 const newestTitle = 'Tidewater Labs shows a solid-state phone battery that refills in four minutes';

@@ -3,9 +3,8 @@ import { AccessibilityInfo } from 'react-native';
 
 import { articleJson } from '@/model/__fixtures__/newsJson';
 import { Articles } from '@/model/Articles';
-
-import { CardAnnouncer } from '../CardAnnouncer';
-import { CurrentCard } from '../CurrentCard';
+import { CardAnnouncer } from '@/view/feed_screen/CardAnnouncer';
+import { CurrentCard } from '@/view/feed_screen/CurrentCard';
 
 const articles = ['First story', 'Second story', 'Third story'].map((title, id) =>
   Articles.fromJson(articleJson(id + 1, { main_title: title })),

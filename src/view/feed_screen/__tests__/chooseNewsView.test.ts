@@ -4,16 +4,16 @@ import {
   NewsFeedLoadedState,
   NewsFeedLoadingState,
   type NewsFeedState,
-} from '../../../bloc/feed/NewsFeedState';
+} from '@/bloc/feed/NewsFeedState';
 import {
   NotificationErrorState,
   type NotificationState,
   NotificationTappedState,
   StartUpNotificationState,
-} from '../../../bloc/notification/NotificationState';
-import { articleJson } from '../../../model/__fixtures__/newsJson';
-import { Articles } from '../../../model/Articles';
-import { chooseNewsView } from '../chooseNewsView';
+} from '@/bloc/notification/NotificationState';
+import { articleJson } from '@/model/__fixtures__/newsJson';
+import { Articles } from '@/model/Articles';
+import { chooseNewsView } from '@/view/feed_screen/chooseNewsView';
 
 const list = [1, 2, 3, 4].map((id) => Articles.fromJson(articleJson(id, { main_title: `Story ${id}` })));
 const loaded = new NewsFeedLoadedState(list);

@@ -2,18 +2,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { FeedRequestName } from '@/bloc/feed/NewsFeedEvent';
+import { FetchLatestNewsEvent } from '@/bloc/feed/NewsFeedEvent';
+import { NewsFeedLoadedState } from '@/bloc/feed/NewsFeedState';
+import { box } from '@/platform/KeyValueStore';
+import { resetPorts } from '@/platform/ports';
+import { feedKey } from '@/services/library/feedKey';
+import { libraryBox, libraryBoxName } from '@/services/library/libraryBox';
+import { ReaderLibrary } from '@/services/library/ReaderLibrary';
+import { BuildNewsScreen } from '@/view/feed_screen/BuildNewsScreen';
 
 import { type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
 import { renderScreen, type ScreenWorld } from '../../../../test/support/renderApp';
 import { until } from '../../../../test/support/until';
-import { FetchLatestNewsEvent } from '../../../bloc/feed/NewsFeedEvent';
-import { NewsFeedLoadedState } from '../../../bloc/feed/NewsFeedState';
-import { box } from '../../../platform/KeyValueStore';
-import { resetPorts } from '../../../platform/ports';
-import { feedKey } from '../../../services/library/feedKey';
-import { libraryBox, libraryBoxName } from '../../../services/library/libraryBox';
-import { ReaderLibrary } from '../../../services/library/ReaderLibrary';
-import { BuildNewsScreen } from '../BuildNewsScreen';
 
 const PAGE = 800;
 const reader = 'reader-1';

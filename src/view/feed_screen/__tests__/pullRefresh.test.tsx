@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { FetchLatestNewsEvent } from '@/bloc/feed/NewsFeedEvent';
+import { NewsFeedLoadedState, NewsFeedLoadingState } from '@/bloc/feed/NewsFeedState';
+import { resetPorts } from '@/platform/ports';
+import { BuildNewsScreen } from '@/view/feed_screen/BuildNewsScreen';
+
 import { type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
 import { renderScreen, type ScreenWorld } from '../../../../test/support/renderApp';
 import { until } from '../../../../test/support/until';
-import { FetchLatestNewsEvent } from '../../../bloc/feed/NewsFeedEvent';
-import { NewsFeedLoadedState, NewsFeedLoadingState } from '../../../bloc/feed/NewsFeedState';
-import { resetPorts } from '../../../platform/ports';
-import { BuildNewsScreen } from '../BuildNewsScreen';
 
 let backend: LocalBackend;
 let newestTitle: string;

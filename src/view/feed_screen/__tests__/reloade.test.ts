@@ -1,23 +1,24 @@
 import type { User } from 'firebase/auth';
 
+import { NewsFeedBloc } from '@/bloc/feed/NewsFeedBloc';
+import { NewsFeedLoadedState } from '@/bloc/feed/NewsFeedState';
+import { NotificationTappedEvent } from '@/bloc/notification/NotificationEvent';
+import { NotificationService } from '@/bloc/notification/NotificationService';
+import { NotificationTappedState, StartUpNotificationState } from '@/bloc/notification/NotificationState';
+import { FeedProvider } from '@/controller/FeedProvider';
+import { FakeLocalNotifications } from '@/platform/localNotifications/FakeLocalNotifications';
+import { FakeMessaging } from '@/platform/messaging/FakeMessaging';
+import { installPorts, resetPorts } from '@/platform/ports';
+import { FakeToast } from '@/platform/toast/FakeToast';
+import { AuthUser } from '@/services/auth/AuthUser';
+import { MemoryLibraryStore } from '@/services/library/MemoryLibraryStore';
+import { ReaderLibrary } from '@/services/library/ReaderLibrary';
+import { NewsFeedRepositoryImpl } from '@/services/news/NewsFeedRepositoryImpl';
+import { NotificationProvider } from '@/services/notification/NotificationProvider';
+import { reloade } from '@/view/feed_screen/reloade';
+
 import { type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
 import { until } from '../../../../test/support/until';
-import { NewsFeedBloc } from '../../../bloc/feed/NewsFeedBloc';
-import { NewsFeedLoadedState } from '../../../bloc/feed/NewsFeedState';
-import { NotificationTappedEvent } from '../../../bloc/notification/NotificationEvent';
-import { NotificationService } from '../../../bloc/notification/NotificationService';
-import { NotificationTappedState, StartUpNotificationState } from '../../../bloc/notification/NotificationState';
-import { FeedProvider } from '../../../controller/FeedProvider';
-import { FakeLocalNotifications } from '../../../platform/localNotifications/FakeLocalNotifications';
-import { FakeMessaging } from '../../../platform/messaging/FakeMessaging';
-import { installPorts, resetPorts } from '../../../platform/ports';
-import { FakeToast } from '../../../platform/toast/FakeToast';
-import { AuthUser } from '../../../services/auth/AuthUser';
-import { MemoryLibraryStore } from '../../../services/library/MemoryLibraryStore';
-import { ReaderLibrary } from '../../../services/library/ReaderLibrary';
-import { NewsFeedRepositoryImpl } from '../../../services/news/NewsFeedRepositoryImpl';
-import { NotificationProvider } from '../../../services/notification/NotificationProvider';
-import { reloade } from '../reloade';
 
 const libraryInMemory = () => ReaderLibrary.open(new MemoryLibraryStore(), 'reader');
 

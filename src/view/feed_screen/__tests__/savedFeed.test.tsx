@@ -1,24 +1,24 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { FetchLatestNewsEvent } from '@/bloc/feed/NewsFeedEvent';
+import { FeedRequestName } from '@/bloc/feed/NewsFeedEvent';
+import { NewsFeedLoadedState } from '@/bloc/feed/NewsFeedState';
+import type { NotificationService } from '@/bloc/notification/NotificationService';
+import { useShared } from '@/core/Registry';
+import { articleJson } from '@/model/__fixtures__/newsJson';
+import { Articles } from '@/model/Articles';
+import { resetPorts } from '@/platform/ports';
 import { notificationServiceToken } from '@/registry';
 import { feedKey } from '@/services/library/feedKey';
+import { libraryBox } from '@/services/library/libraryBox';
+import { ReaderLibrary } from '@/services/library/ReaderLibrary';
+import { DiscoverScreen } from '@/view/discover_screen/DiscoverScreen';
+import { BuildNewsScreen } from '@/view/feed_screen/BuildNewsScreen';
+import { reloade } from '@/view/feed_screen/reloade';
 
 import { type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
 import { renderScreen, type ScreenWorld } from '../../../../test/support/renderApp';
 import { until } from '../../../../test/support/until';
-import { FeedRequestName } from '../../../bloc/feed/NewsFeedEvent';
-import { NewsFeedLoadedState } from '../../../bloc/feed/NewsFeedState';
-import type { NotificationService } from '../../../bloc/notification/NotificationService';
-import { useShared } from '../../../core/Registry';
-import { articleJson } from '../../../model/__fixtures__/newsJson';
-import { Articles } from '../../../model/Articles';
-import { resetPorts } from '../../../platform/ports';
-import { libraryBox } from '../../../services/library/libraryBox';
-import { ReaderLibrary } from '../../../services/library/ReaderLibrary';
-import { DiscoverScreen } from '../../discover_screen/DiscoverScreen';
-import { BuildNewsScreen } from '../BuildNewsScreen';
-import { reloade } from '../reloade';
 
 // Discover asks the back end for its categories; the saved list itself never does.
 let backend: LocalBackend;

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
+import { NewsFeedLoadedState } from '@/bloc/feed/NewsFeedState';
+import type { EndlessFeed } from '@/controller/EndlessFeed';
+import { useShared } from '@/core/Registry';
+import type { Articles } from '@/model/Articles';
+import { resetPorts } from '@/platform/ports';
 import { endlessFeedToken } from '@/registry';
+import { AppBase } from '@/view/app_base/AppBase';
 
 import { type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
 import { renderScreen, type ScreenWorld } from '../../../../test/support/renderApp';
 import { renderCounter, type Renders, tally } from '../../../../test/support/renderCounter';
 import { until } from '../../../../test/support/until';
-import { NewsFeedLoadedState } from '../../../bloc/feed/NewsFeedState';
-import type { EndlessFeed } from '../../../controller/EndlessFeed';
-import { useShared } from '../../../core/Registry';
-import type { Articles } from '../../../model/Articles';
-import { resetPorts } from '../../../platform/ports';
-import { AppBase } from '../../app_base/AppBase';
 
 const PAGE = 800;
 // Pages of ten: the endless feed appends the next one when the reader reaches card 7.

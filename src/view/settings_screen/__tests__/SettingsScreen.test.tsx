@@ -3,8 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { RegistryProvider, useShared } from '@/core/Registry';
+import { DialogHost } from '@/dialog/DialogHost';
 import { box } from '@/platform/KeyValueStore';
 import { appWideMembers, authBlocToken } from '@/registry';
+import { AuthBloc } from '@/services/auth/bloc/AuthBloc';
+import { AuthEventInitalize, AuthEventLogOut } from '@/services/auth/bloc/AuthEvent';
+import { SettingsScreen } from '@/view/settings_screen/SettingsScreen';
 
 import {
   createAccount,
@@ -15,11 +20,6 @@ import {
   resetWorld,
   signInOnLoginScreen,
 } from '../../../../test/support/renderApp';
-import { RegistryProvider, useShared } from '../../../core/Registry';
-import { DialogHost } from '../../../dialog/DialogHost';
-import { AuthBloc } from '../../../services/auth/bloc/AuthBloc';
-import { AuthEventInitalize, AuthEventLogOut } from '../../../services/auth/bloc/AuthEvent';
-import { SettingsScreen } from '../SettingsScreen';
 
 const mr = require('../../../../assets/lang/mr.json') as Record<string, string>;
 

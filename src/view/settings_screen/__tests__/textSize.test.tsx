@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { TextSizeProvider } from '@/controller/TextSizeProvider';
+import { box, forgetOpenBoxes, openBox } from '@/platform/KeyValueStore';
+import { LoginView } from '@/view/auth_view/LoginView';
+import { Profile } from '@/view/extra/Profile';
+import { SettingsScreen } from '@/view/settings_screen/SettingsScreen';
+
 import { renderScreen } from '../../../../test/support/renderApp';
-import { TextSizeProvider } from '../../../controller/TextSizeProvider';
-import { box, forgetOpenBoxes, openBox } from '../../../platform/KeyValueStore';
-import { LoginView } from '../../auth_view/LoginView';
-import { Profile } from '../../extra/Profile';
-import { SettingsScreen } from '../SettingsScreen';
 
 const fontSizeOf = (text: string): number =>
   (StyleSheet.flatten(screen.getByText(text).props.style) as { fontSize: number }).fontSize;

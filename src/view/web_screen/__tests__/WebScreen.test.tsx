@@ -6,12 +6,12 @@ import { createOnShouldStartLoadWithRequest, defaultOriginWhitelist } from 'reac
 
 import { isLoadableAddress } from '@/common/isLoadableAddress';
 import { shouldFollowNavigation } from '@/common/shouldFollowNavigation';
+import { overrideSettings } from '@/config';
+import { FeedController } from '@/controller/FeedController';
+import { WebScreen } from '@/view/web_screen/WebScreen';
+import { webTitle } from '@/view/web_screen/webTitle';
 
 import { renderScreen, type ScreenWorld } from '../../../../test/support/renderApp';
-import { overrideSettings } from '../../../config';
-import { FeedController } from '../../../controller/FeedController';
-import { WebScreen } from '../WebScreen';
-import { webTitle } from '../webTitle';
 
 const blockedPrefix = 'https://www.youtube.com/';
 
