@@ -326,7 +326,7 @@ async function heapOf(bench: Bench, subject: Subject): Promise<number[]> {
     let card = 0;
     for (const target of heapCards) {
       while (card < target) await swipeTo(page, cdp, subject, ++card);
-      await page.getByText(headline(card), { exact: true }).waitFor({ state: 'attached' });
+      await page.getByText(headline(card), { exact: true }).first().waitFor({ state: 'attached' });
       heap.push(await heapAfterGc(cdp));
     }
     return heap;
