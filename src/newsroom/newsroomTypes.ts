@@ -1,24 +1,10 @@
 // The newsroom API's answers, as the back end sends them.
-export type StoryState = 'draft' | 'scheduled' | 'published' | 'unpublished';
+import type { StoryJson } from '../../backend/src/newsroom/stories/storyJson';
 
-export interface Story {
-  id: number;
-  state: StoryState;
-  version: number;
-  title: string;
-  description: string;
-  sourceName: string;
-  sourceUrl: string;
-  categories: string[];
-  tags: string[];
-  pictureId: string | null;
-  isFeatured: boolean;
-  notify: boolean;
-  publishAt: string | null;
-  updatedAt: string;
-  url: string;
-  authorId: string;
-}
+// Types only: the app bundle takes nothing of the back end's code.
+export type { CategoryJson as Category } from '../../backend/src/news/newsJson';
+export type { StoryState } from '../../backend/src/newsroom/stories/storyJson';
+export type Story = StoryJson;
 
 export type StoryFields = Pick<
   Story,
@@ -45,15 +31,4 @@ export interface AuditEntry {
   editor: { uid: string; email: string | null };
   action: string;
   storyId: number;
-}
-
-/** A category as `/category` answers it. */
-export interface Category {
-  id: number;
-  name: string;
-  isFeatured: boolean;
-  isActive: boolean;
-  createdAt: string;
-  updatedAt: string;
-  url: string;
 }
