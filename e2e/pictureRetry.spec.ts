@@ -7,9 +7,11 @@ test('pictures: one that failed while offline is asked for again once the browse
   );
   await openLogin(page);
   await skipToFeed(page);
-  // The card's own picture (the blurred backdrop has no text).
+  // The card's own picture (the blurred backdrop has no text). While one picture dissolves into the next
+  // both are in the page, the newer last.
   const picture = page.locator(`img[alt="${newest.title}"]`);
-  await expect(picture).toHaveAttribute('src', /no_image/);
+  await expect(picture.last()).toHaveAttribute('src', /no_image/);
+  await expect(picture).toHaveCount(1);
 
   // The network comes back before any request of the app is answered: the browser's event says so
   // (headless Chromium sends none for an emulated network change, so the journey sends it).
