@@ -37,7 +37,10 @@ export const NewsCardPicture = memo(function NewsCardPicture({ mediaUrl, height,
         />
       )}
       <View style={styles.shade} />
+      {/* A new image, not a new source, when the picture fails or is asked for again: expo-image's web
+          cross-dissolve leaves both pictures faded out when one image goes back to a source it showed before. */}
       <Image
+        key={failed ? 'fallback' : 'picture'}
         testID="news-card-picture"
         accessibilityLabel={label}
         source={failed ? noImage : mediaUrl}
