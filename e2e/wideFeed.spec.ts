@@ -185,6 +185,19 @@ test.describe('with a mouse and a keyboard', () => {
       await pane.getByRole('button', { name: en.close_source_page }).click();
       await expectClosed();
 
+      // A window that narrows shows the source page in place of the card, and beside it again when it widens.
+      await page.keyboard.press('ArrowRight');
+      await expectBeside(first.source_url);
+      await page.setViewportSize({ width: 1024, height: HEIGHT });
+      await expectHomePage(page, 2);
+      await expect(card).not.toBeInViewport();
+      await expect(page).toHaveURL(/\/source$/);
+      await page.setViewportSize({ width, height: HEIGHT });
+      await expectBeside(first.source_url);
+      await expect(card).toBeInViewport();
+      await page.keyboard.press('Escape');
+      await expectClosed();
+
       // Opened by its address, the source page stands beside the card too.
       await page.goto('/source');
       await expectBeside(first.source_url);
@@ -195,7 +208,9 @@ test.describe('with a mouse and a keyboard', () => {
     await startAt(page, 1024);
     await page.keyboard.press('ArrowRight');
     await expectHomePage(page, 2);
-    await expect(page.getByTestId('home-page-WebScreen').getByRole('button', { name: en.back_to_the_news })).toBeVisible();
+    await expect(
+      page.getByTestId('home-page-WebScreen').getByRole('button', { name: en.back_to_the_news }),
+    ).toBeVisible();
     await page.keyboard.press('Escape');
     await expectHomePage(page, 1);
   });

@@ -155,12 +155,7 @@ export function AppBase() {
             onScroll={pager.onScroll}
           >
             {provider.pages.map((name, index) => (
-              <View
-                key={name}
-                testID={pageTestId(name)}
-                style={pageSize}
-                {...webInert(inert(index))}
-              >
+              <View key={name} testID={pageTestId(name)} style={pageSize} {...webInert(inert(index))}>
                 {pageContent[name]}
               </View>
             ))}

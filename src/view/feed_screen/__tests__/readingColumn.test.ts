@@ -1,7 +1,6 @@
 import { textSizeFactor, textSizes } from '@/style/textSizes';
 import { widthClassOf } from '@/style/widthClass';
-
-import { readingColumn } from '../readingColumn';
+import { readingColumn } from '@/view/feed_screen/readingColumn';
 
 const CONTROL = 40;
 
