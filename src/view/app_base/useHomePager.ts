@@ -132,7 +132,8 @@ export function useHomePager(): HomePager {
 
   useEffect(() => stopTurn, [stopTurn]);
 
-  // A window that grows past the width or shrinks below it while the source page is open keeps it open.
+  // The source page stays open when the home grows past the width (it moves beside the news page) or
+  // shrinks below it (it takes the news page's place).
   useEffect(() => {
     if (besideAllowed && !besideRef.current && isSettledOn(positionRef.current, homePageIndex.web)) openBeside();
     if (!besideAllowed && besideRef.current) {
@@ -156,9 +157,10 @@ export function useHomePager(): HomePager {
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // Beside the source page the pager holds still on the news page.
+      if (besideRef.current) return;
       // A browser window that changes size moves the pager (its pages are still the old width)
       // before the new size reaches the layout: such scrolls say nothing about the reader's page.
-      if (besideRef.current) return;
       const measured = event.nativeEvent.layoutMeasurement?.width ?? 0;
       if (measured > 0 && Math.abs(measured - widthRef.current) > 1) return;
       if (widthRef.current > 0) follow(event.nativeEvent.contentOffset.x / widthRef.current);
