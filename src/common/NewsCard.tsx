@@ -21,6 +21,7 @@ import { NewsCardActions } from './NewsCardActions';
 import { NewsCardDescription } from './NewsCardDescription';
 import { NewsCardPicture } from './NewsCardPicture';
 import { useDateLanguage } from './useDateLanguage';
+import { useTouchInput } from './useTouchInput';
 import { webInert } from './webInert';
 
 interface Props {
@@ -28,6 +29,11 @@ interface Props {
   tts: SpeechPort;
   /** The card's height: the height of the pager's page. */
   height: number;
+  /**
+   * The width of the reading column, centred on the card: its text, and its picture over the backdrop,
+   * which fills the card's whole width. Absent, the column is the card.
+   */
+  columnWidth?: number;
   /** Whether this is the card on screen (a neighbour mounted ahead of time is not). */
   isCurrent: boolean;
 }
@@ -41,7 +47,7 @@ export const currentCardSelector = '[data-testid="news-card"]:not([inert])';
  * group and its controls follow which card is current; the rest are memoized parts that a card change
  * does not redraw.
  */
-export const NewsCard = memo(function NewsCard({ article, tts, height, isCurrent }: Props) {
+export const NewsCard = memo(function NewsCard({ article, tts, height, columnWidth, isCurrent }: Props) {
   const feedProvider = useShared(feedProviderToken);
   const dark = useIsDarkModeOn();
   const background = themeFor(dark).app.scaffoldBackground;
@@ -67,8 +73,13 @@ export const NewsCard = memo(function NewsCard({ article, tts, height, isCurrent
       importantForAccessibility={isCurrent ? 'auto' : 'no-hide-descendants'}
       style={[styles.card, { minHeight: height, height, backgroundColor: background }]}
     >
-      <NewsCardPicture mediaUrl={article.mediaUrl} height={height * 0.3} label={article.mainTitle} />
-      <View style={styles.body}>
+      <NewsCardPicture
+        mediaUrl={article.mediaUrl}
+        height={height * 0.3}
+        width={columnWidth}
+        label={article.mainTitle}
+      />
+      <View style={[styles.body, columnWidth !== undefined && { width: columnWidth, alignSelf: 'center' }]}>
         <CardHeadline title={article.mainTitle} dark={dark} />
         <View style={styles.metaRow}>
           <CardMeta article={article} dark={dark} />
@@ -166,6 +177,8 @@ const CardFooter = memo(function CardFooter({
   dark: boolean;
 }) {
   const translate = useTranslate();
+  // A mouse or keyboard reader is told of the key; the controls beside the card say the same.
+  const hint = useTouchInput() ? translate('swipe_hint') : translate('key_hint');
   return (
     <View style={[styles.footer, { backgroundColor: themeFor(dark).app.newsCardFooter }]}>
       {secondHeadline !== null ? (
@@ -173,7 +186,9 @@ const CardFooter = memo(function CardFooter({
           {secondHeadline}
         </Text>
       ) : null}
-      <Text style={[styles.footerText, styles.hint]}>{translate('swipe_hint')}</Text>
+      <Text testID="news-card-hint" style={[styles.footerText, styles.hint]}>
+        {hint}
+      </Text>
     </View>
   );
 });

@@ -11,6 +11,8 @@ const noImage = require('../../assets/images/no_image.jpg') as number;
 interface Props {
   mediaUrl: string;
   height: number;
+  /** The width the picture may take, centred over the backdrop; absent, the whole area's. */
+  width?: number;
   /** What a screen reader says for the picture: the headline. */
   label: string;
 }
@@ -19,7 +21,7 @@ interface Props {
  * The card's picture: a blurred, darkened cover of it as the backdrop and the whole picture
  * centred on top (never enlarged); the fallback picture when it cannot be loaded.
  */
-export const NewsCardPicture = memo(function NewsCardPicture({ mediaUrl, height, label }: Props) {
+export const NewsCardPicture = memo(function NewsCardPicture({ mediaUrl, height, width, label }: Props) {
   const failed = useListenable(failedPictures).has(mediaUrl);
   return (
     <View style={[styles.area, { height }]}>
@@ -44,7 +46,7 @@ export const NewsCardPicture = memo(function NewsCardPicture({ mediaUrl, height,
         testID="news-card-picture"
         accessibilityLabel={label}
         source={failed ? noImage : mediaUrl}
-        style={StyleSheet.absoluteFill}
+        style={width === undefined ? StyleSheet.absoluteFill : { width, height }}
         contentFit="scale-down"
         cachePolicy="memory-disk"
         recyclingKey={mediaUrl}
@@ -58,6 +60,7 @@ export const NewsCardPicture = memo(function NewsCardPicture({ mediaUrl, height,
 
 const styles = StyleSheet.create({
   area: {
+    alignItems: 'center',
     overflow: 'hidden',
     borderBottomLeftRadius: 10,
     borderBottomRightRadius: 10,

@@ -22,6 +22,7 @@ import { WebScreen } from '@/view/web_screen/WebScreen';
 
 import { homeBackAction } from './homeBackAction';
 import { HomePagerContext } from './HomePagerContext';
+import { SourcePane } from './SourcePane';
 import { useHomeAddress } from './useHomeAddress';
 import { useHomePager } from './useHomePager';
 
@@ -88,9 +89,11 @@ export function AppBase() {
     },
     { active: isFocused },
   );
+  // Beside the source page the news page stays live: its cards still move with the keys.
+  const newsInView = pager.settledPage === homePageIndex.news || pager.sourceBeside;
   const pagerControls = useMemo(
-    () => ({ newsPageActive: isFocused && pager.settledPage === homePageIndex.news, turnTo }),
-    [isFocused, pager.settledPage, turnTo],
+    () => ({ newsPageActive: isFocused && newsInView, turnTo }),
+    [isFocused, newsInView, turnTo],
   );
 
   // The side pages off screen are inert: a focus left on the page that went moves to the new one's first control.
@@ -123,7 +126,12 @@ export function AppBase() {
     BuildNewsScreen: pages.feed,
     WebScreen: pager.showsWeb ? pages.web : null,
   };
-  const pageSize = { width: pager.size.width, height: pager.size.height };
+  const pageSize = { width: pager.pageWidth, height: pager.size.height };
+  const inert = (index: number): boolean =>
+    settledPage !== null && index !== settledPage && !(pager.sourceBeside && index === homePageIndex.news);
+  // Beside the news page, the source pane is the home's web page.
+  const pageTestId = (name: HomePageName): string | undefined =>
+    pager.sourceBeside && name === 'WebScreen' ? undefined : `home-page-${name}`;
 
   return (
     <SafeAreaView
@@ -131,10 +139,11 @@ export function AppBase() {
       edges={['top', 'bottom', 'left', 'right']}
     >
       <HomePagerContext.Provider value={pagerControls}>
-        <View style={styles.home} onLayout={pager.onLayout}>
+        <View style={[styles.home, pager.sourceBeside && styles.beside]} onLayout={pager.onLayout}>
           <ScrollView
             ref={pager.scrollRef}
             testID="home-pager"
+            style={pager.sourceBeside ? [styles.newsPane, { width: pager.pageWidth }] : undefined}
             horizontal
             pagingEnabled
             bounces={false}
@@ -146,16 +155,12 @@ export function AppBase() {
             onScroll={pager.onScroll}
           >
             {provider.pages.map((name, index) => (
-              <View
-                key={name}
-                testID={`home-page-${name}`}
-                style={pageSize}
-                {...webInert(settledPage !== null && index !== settledPage)}
-              >
+              <View key={name} testID={pageTestId(name)} style={pageSize} {...webInert(inert(index))}>
                 {pageContent[name]}
               </View>
             ))}
           </ScrollView>
+          {pager.sourceBeside ? <SourcePane /> : null}
         </View>
       </HomePagerContext.Provider>
     </SafeAreaView>
@@ -164,4 +169,6 @@ export function AppBase() {
 
 const styles = StyleSheet.create({
   home: { flex: 1 },
+  beside: { flexDirection: 'row' },
+  newsPane: { flexGrow: 0, flexShrink: 0 },
 });

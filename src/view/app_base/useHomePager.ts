@@ -6,6 +6,7 @@ import { useReducedMotion } from '@/common/useReducedMotion';
 import { homePageIndex } from '@/controller/homePages';
 
 import { isSettledOn } from './homeBackAction';
+import { newsPaneWidth, SOURCE_BESIDE_FROM } from './sourceBeside';
 import { suspendPageSnapping } from './suspendPageSnapping';
 
 const TURN_MS = 200;
@@ -13,6 +14,13 @@ const TURN_MS = 200;
 export interface HomePager {
   scrollRef: RefObject<ScrollView | null>;
   size: { width: number; height: number };
+  /** The width of each page of the pager: the home's, or the news pane's while the source stands beside it. */
+  pageWidth: number;
+  /**
+   * A wide home shows the source page beside the news page: the pager rests on the news page, and the
+   * pager's page is the web page (its address, its keys, back) until it is closed.
+   */
+  sourceBeside: boolean;
   /** The pager's position in pages (1.5 is half way from the news page to the web page). */
   position(): number;
   /** The Discover and web pages exist only while some of them is in view. */
@@ -32,7 +40,15 @@ export function useHomePager(): HomePager {
   const scrollRef = useRef<ScrollView | null>(null);
   const window = useWindowDimensions();
   const [size, setSize] = useState({ width: window.width, height: window.height });
-  const widthRef = useRef(size.width);
+  const [sourceBeside, setSourceBeside] = useState(false);
+  const besideRef = useRef(false);
+  const pageWidth = sourceBeside ? newsPaneWidth(size.width) : size.width;
+  const widthRef = useRef(pageWidth);
+  const homeWidth = useRef(size.width);
+  homeWidth.current = size.width;
+  const besideAllowed = size.width >= SOURCE_BESIDE_FROM;
+  const besideAllowedRef = useRef(besideAllowed);
+  besideAllowedRef.current = besideAllowed;
   const positionRef = useRef(homePageIndex.news);
   const frameRef = useRef<number | null>(null);
   const [showsDiscover, setShowsDiscover] = useState(false);
@@ -55,11 +71,38 @@ export function useHomePager(): HomePager {
     frameRef.current = null;
   }, []);
 
+  // The pager stays on the news page, which narrows to make room.
+  const openBeside = useCallback(() => {
+    stopTurn();
+    besideRef.current = true;
+    positionRef.current = homePageIndex.web;
+    setSourceBeside(true);
+    setShowsDiscover(false);
+    setShowsWeb(false);
+    setSwipeLocked(true);
+    setSettledPage(homePageIndex.web);
+  }, [stopTurn]);
+
+  const closeBeside = useCallback(() => {
+    besideRef.current = false;
+    widthRef.current = homeWidth.current;
+    setSourceBeside(false);
+    follow(homePageIndex.news);
+  }, [follow]);
+
   // ScrollView.scrollTo has no duration: the turn is drawn frame by frame, at linear speed.
   const turnTo = useCallback(
     (page: number) => {
       const scrollView = scrollRef.current;
       if (scrollView === null) return;
+      if (page === homePageIndex.web && besideAllowedRef.current) {
+        openBeside();
+        return;
+      }
+      if (besideRef.current) {
+        closeBeside();
+        if (page === homePageIndex.news) return;
+      }
       stopTurn();
       if (reducedMotion) {
         scrollView.scrollTo({ x: page * widthRef.current, y: 0, animated: false });
@@ -84,16 +127,28 @@ export function useHomePager(): HomePager {
       };
       frameRef.current = requestAnimationFrame(step);
     },
-    [follow, stopTurn, reducedMotion],
+    [follow, stopTurn, reducedMotion, openBeside, closeBeside],
   );
 
   useEffect(() => stopTurn, [stopTurn]);
 
-  // A new size keeps the page on screen.
+  // The source page stays open when the home grows past the width (it moves beside the news page) or
+  // shrinks below it (it takes the news page's place).
+  useEffect(() => {
+    if (besideAllowed && !besideRef.current && isSettledOn(positionRef.current, homePageIndex.web)) openBeside();
+    if (!besideAllowed && besideRef.current) {
+      besideRef.current = false;
+      setSourceBeside(false);
+      follow(homePageIndex.web);
+    }
+  }, [besideAllowed, openBeside, follow]);
+
+  // A new size keeps the page on screen; beside the source, that is the news page.
   useLayoutEffect(() => {
-    widthRef.current = size.width;
-    scrollRef.current?.scrollTo({ x: Math.round(positionRef.current) * size.width, y: 0, animated: false });
-  }, [size.width]);
+    widthRef.current = pageWidth;
+    const page = besideRef.current ? homePageIndex.news : Math.round(positionRef.current);
+    scrollRef.current?.scrollTo({ x: page * pageWidth, y: 0, animated: false });
+  }, [pageWidth]);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -102,6 +157,8 @@ export function useHomePager(): HomePager {
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // Beside the source page the pager holds still on the news page.
+      if (besideRef.current) return;
       // A browser window that changes size moves the pager (its pages are still the old width)
       // before the new size reaches the layout: such scrolls say nothing about the reader's page.
       const measured = event.nativeEvent.layoutMeasurement?.width ?? 0;
@@ -116,6 +173,8 @@ export function useHomePager(): HomePager {
   return {
     scrollRef,
     size,
+    pageWidth,
+    sourceBeside,
     position,
     showsDiscover,
     showsWeb,

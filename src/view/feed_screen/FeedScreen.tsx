@@ -31,6 +31,8 @@ import {
 } from '@/registry';
 import { AuthStateLoggedIn } from '@/services/auth/bloc/AuthState';
 import { AppColor } from '@/style/AppColor';
+import { useTextSizeFactor } from '@/style/useTextSize';
+import { useWidthClass } from '@/style/widthClass';
 import { useHomePagerControls } from '@/view/app_base/HomePagerContext';
 
 import { bringToTop } from './bringToTop';
@@ -41,6 +43,7 @@ import { FeedCard } from './FeedCard';
 import { FloatingFeedButton } from './FloatingFeedButton';
 import { PULL_THRESHOLD } from './pullDistance';
 import { PullIndicator } from './PullIndicator';
+import { readingColumn } from './readingColumn';
 import { reloade } from './reloade';
 import { usePullToRefresh } from './usePullToRefresh';
 import { WideFeedControls } from './WideFeedControls';
@@ -103,8 +106,10 @@ export function FeedScreen({
   const list = useRef<FlatList<Articles>>(null);
   // In a browser the page fills the window: the first card is drawn at once, not after a layout pass.
   // A phone's page is the window less its system bars, known only from the layout.
-  const windowHeight = useWindowDimensions().height;
-  const [pageHeight, setPageHeight] = useState(() => (Platform.OS === 'web' ? Math.round(windowHeight) : 0));
+  const windowSize = useWindowDimensions();
+  const [pageHeight, setPageHeight] = useState(() => (Platform.OS === 'web' ? Math.round(windowSize.height) : 0));
+  const [pageWidth, setPageWidth] = useState(() => Math.round(windowSize.width));
+  const column = readingColumn(pageWidth, useWidthClass(), useTextSizeFactor(), Platform.OS === 'web');
   // A list that comes with a place opens at that article's card.
   const [opening] = useState(() => cardOf(articles, placeArticleId));
   // Read by the cards themselves, and not by the page: a card change redraws only the two cards it concerns.
@@ -179,7 +184,10 @@ export function FeedScreen({
     if (pageHeight > 0) scrollTo(index * pageHeight);
   }, [articles, pageHeight, placeArticleId, changeCard, settleCard, scrollTo]);
 
-  const onLayout = (e: LayoutChangeEvent): void => setPageHeight(Math.round(e.nativeEvent.layout.height));
+  const onLayout = (e: LayoutChangeEvent): void => {
+    setPageHeight(Math.round(e.nativeEvent.layout.height));
+    setPageWidth(Math.round(e.nativeEvent.layout.width));
+  };
 
   // On the web each read of the position is a read of the element's scrollTop: it is read once per event.
   const onScroll = useCallback(
@@ -252,11 +260,20 @@ export function FeedScreen({
   const scrollNode = useCallback(() => list.current?.getScrollableNode() as unknown, []);
   const pulled = usePullToRefresh(scrollNode, onPull, pageHeight > 0 && !refreshing);
 
+  const columnWidth = column.width;
   const renderItem: ListRenderItem<Articles> = useCallback(
     ({ item, index }) => (
-      <FeedCard article={item} index={index} current={current} user={user} tts={tts} height={pageHeight} />
+      <FeedCard
+        article={item}
+        index={index}
+        current={current}
+        user={user}
+        tts={tts}
+        height={pageHeight}
+        columnWidth={columnWidth}
+      />
     ),
-    [current, user, tts, pageHeight],
+    [current, user, tts, pageHeight, columnWidth],
   );
   const getItemLayout = useCallback(
     (_: unknown, index: number) => ({ length: pageHeight, offset: pageHeight * index, index }),
@@ -292,14 +309,17 @@ export function FeedScreen({
       <CardAnnouncer current={current} articles={shown} />
       <CardFocusFollower current={current} scrollNode={scrollNode} />
       <PullIndicator distance={refreshing ? PULL_THRESHOLD : pulled} />
-      <WideFeedControls
-        current={current}
-        count={shown.length}
-        onPrevious={showPrevious}
-        onNext={showNext}
-        onDiscover={showDiscover}
-        onSource={showSource}
-      />
+      {column.sideControls ? (
+        <WideFeedControls
+          current={current}
+          count={shown.length}
+          inset={column.controlsInset}
+          onPrevious={showPrevious}
+          onNext={showNext}
+          onDiscover={showDiscover}
+          onSource={showSource}
+        />
+      ) : null}
       <FloatingFeedButton onBringToTop={onBringToTop} onReload={onReload} />
     </View>
   );

@@ -1,31 +1,33 @@
 import Feather from '@expo/vector-icons/Feather';
 import { type ComponentProps, memo } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/aplicationLocalization';
 import { useListenableValue } from '@/core/useListenableValue';
-import { useGlobal } from '@/global/Global';
 import { AppColor, AppShade } from '@/style/AppColor';
 
 import type { CurrentCard } from './CurrentCard';
-
-// Below this width the window is phone-sized and the reader swipes.
-const WIDE_WINDOW = 768;
 
 interface Props {
   current: CurrentCard;
   /** How many cards the list shows. */
   count: number;
+  /** How far the controls stand from the page's edges: just beside the card's column. */
+  inset: number;
   onPrevious(): void;
   onNext(): void;
   onDiscover(): void;
   onSource(): void;
 }
 
-/** Mouse controls of the news page in a wide browser window: the cards above and below, and the side pages. */
+/**
+ * Mouse controls of the news page in a wide browser window: the cards above and below, and the side pages.
+ * They stand in the room beside the card's reading column, never over it.
+ */
 export const WideFeedControls = memo(function WideFeedControls({
   current,
   count,
+  inset,
   onPrevious,
   onNext,
   onDiscover,
@@ -35,14 +37,12 @@ export const WideFeedControls = memo(function WideFeedControls({
   // Only the first and the last card change what the controls show.
   const hasPrevious = useListenableValue(current, (card) => card.index > 0);
   const hasNext = useListenableValue(current, (card) => card.index < count - 1);
-  const { width } = useGlobal();
-  if (Platform.OS !== 'web' || width < WIDE_WINDOW) return null;
   return (
     <>
-      <View style={[styles.side, styles.left]} pointerEvents="box-none">
+      <View style={[styles.side, { left: inset }]} pointerEvents="box-none">
         <Control icon="chevron-left" label={t('discover', 'Discover')} onPress={onDiscover} />
       </View>
-      <View style={[styles.side, styles.right]} pointerEvents="box-none">
+      <View style={[styles.side, { right: inset }]} pointerEvents="box-none">
         <Control
           icon="chevron-up"
           label={t('previous_story', 'Previous story')}
@@ -85,8 +85,6 @@ function Control({ icon, label, onPress, disabled = false }: ControlProps) {
 
 const styles = StyleSheet.create({
   side: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center', gap: 12 },
-  left: { left: 12 },
-  right: { right: 12 },
   control: {
     width: 40,
     height: 40,

@@ -16,11 +16,16 @@ import { fontFamilyFor } from '@/style/fonts';
 import { ProgressLine } from './ProgressLine';
 import { webTitle } from './webTitle';
 
+interface Props {
+  /** Shown beside the news page, not in its place: its leading button closes it. */
+  beside?: boolean;
+}
+
 /**
  * The source page of the article on screen. The home pager builds it each time it comes into
  * view, so every visit reads the address anew, logs the long view and loads the page afresh.
  */
-export function WebScreen() {
+export function WebScreen({ beside = false }: Props) {
   const feedProvider = useShared(feedProviderToken);
   const translate = useTranslate();
   const [article] = useState(() => ({ url: feedProvider.newsURL, title: feedProvider.articleTitle }));
@@ -37,8 +42,8 @@ export function WebScreen() {
     <View style={styles.page}>
       <View style={styles.bar}>
         <BarButton
-          icon="arrow-left"
-          label={translate('back_to_the_news')}
+          icon={beside ? 'x' : 'arrow-left'}
+          label={translate(beside ? 'close_source_page' : 'back_to_the_news')}
           onPress={() => FeedController.addCurrentPage()}
         />
         <Text style={styles.title} numberOfLines={1}>
@@ -57,7 +62,7 @@ export function WebScreen() {
 }
 
 interface BarButtonProps {
-  icon: 'arrow-left' | 'rotate-cw';
+  icon: 'arrow-left' | 'x' | 'rotate-cw';
   label: string;
   /** Absent while the button is disabled. */
   onPress: (() => void) | undefined;

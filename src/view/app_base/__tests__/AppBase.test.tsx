@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, ScrollView } from 'react-native';
 
+import { FeedController } from '@/controller/FeedController';
 import { AppBase } from '@/view/app_base/AppBase';
 import { homeBackAction } from '@/view/app_base/homeBackAction';
 
@@ -117,5 +118,50 @@ describe('the pages', () => {
     await fireEvent.press(await screen.findByLabelText('Open the feed'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(lastScrollX(scrolls)).toBe(WIDTH);
+  });
+});
+
+describe('a home of 1200 px and more', () => {
+  /** Lays the home out at a width, as a window resize does. */
+  const layOut = async (width: number) => {
+    let wrapper = screen.getByTestId('home-pager').parent;
+    while (wrapper !== null && wrapper.props.onLayout === undefined) wrapper = wrapper.parent;
+    await fireEvent(wrapper!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 800 } } });
+  };
+  const close = () => screen.queryByLabelText('Close the source page');
+  // A page request reaches the pager on a later turn of the event loop.
+  const openSource = () =>
+    act(async () => {
+      FeedController.showSourcePage();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+
+  it('opens the source page beside the news page; back closes it and keeps the app', async () => {
+    const world = await home();
+    await layOut(1280);
+    await openSource();
+    expect(close()).toBeTruthy();
+    expect(screen.getByText('news page')).toBeTruthy();
+    // The news page narrows to make room, and the pager stays on it.
+    expect(screen.getByTestId('home-page-BuildNewsScreen').props.style).toMatchObject({ width: 640 });
+    expect(screen.getByTestId('home-pager').props.scrollEnabled).toBe(false);
+    await world.pressBack();
+    expect(close()).toBeNull();
+    expect(world.appExit.exitCount).toBe(0);
+    expect(screen.getByTestId('home-page-BuildNewsScreen').props.style).toMatchObject({ width: 1280 });
+  });
+
+  it('shows the source page in place of the news page once the home narrows, and beside it again', async () => {
+    await home();
+    await layOut(1280);
+    await openSource();
+    const scrolls = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    await layOut(1100);
+    expect(close()).toBeNull();
+    expect(screen.getByLabelText('Back to the news')).toBeTruthy();
+    expect(lastScrollX(scrolls)).toBe(2 * 1100);
+    await layOut(1280);
+    expect(close()).toBeTruthy();
+    expect(lastScrollX(scrolls)).toBe(640);
   });
 });

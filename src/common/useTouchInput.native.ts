@@ -1,0 +1,3 @@
+export function useTouchInput(): boolean {
+  return true;
+}

@@ -1,0 +1,19 @@
+import { useSyncExternalStore } from 'react';
+
+// A touch screen beside a mouse counts as touch: the reader may swipe.
+const coarsePointer = '(any-pointer: coarse)';
+
+const query = (): MediaQueryList | null =>
+  typeof window === 'undefined' || typeof window.matchMedia !== 'function' ? null : window.matchMedia(coarsePointer);
+
+function subscribe(onChange: () => void): () => void {
+  const list = query();
+  list?.addEventListener('change', onChange);
+  return () => list?.removeEventListener('change', onChange);
+}
+
+const hasTouch = (): boolean => query()?.matches ?? true;
+
+export function useTouchInput(): boolean {
+  return useSyncExternalStore(subscribe, hasTouch, () => true);
+}
