@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTranslate } from '@/aplicationLocalization';
 import { Text } from '@/common/AppText';
+import { ReadingColumn } from '@/common/ReadingColumn';
 import { hideLaunchScreen } from '@/platform/launchScreen';
 import { AppColor } from '@/style/AppColor';
 import { fontFamilyFor } from '@/style/fonts';
@@ -32,15 +33,17 @@ export function AuthLayout({ onSkip, children }: { onSkip: () => void; children:
       onStartShouldSetResponder={() => true}
       onResponderRelease={Keyboard.dismiss}
     >
-      <View style={styles.skipRow}>
-        <Pressable accessibilityRole="button" onPress={onSkip} style={[styles.textButton, styles.skipButton]}>
-          <Text style={[styles.skip, size(styles.skip), { color: textColor }]}>{translate('skip')}</Text>
-        </Pressable>
-      </View>
-      <View style={styles.logo}>
-        <AuthLogo />
-      </View>
-      <View style={styles.form}>{children}</View>
+      <ReadingColumn style={styles.column}>
+        <View style={styles.skipRow}>
+          <Pressable accessibilityRole="button" onPress={onSkip} style={[styles.textButton, styles.skipButton]}>
+            <Text style={[styles.skip, size(styles.skip), { color: textColor }]}>{translate('skip')}</Text>
+          </Pressable>
+        </View>
+        <View style={styles.logo}>
+          <AuthLogo />
+        </View>
+        <View style={styles.form}>{children}</View>
+      </ReadingColumn>
     </SafeAreaView>
   );
 }
@@ -79,6 +82,7 @@ export function AuthSubmitButton({ title, onPress }: { title: string; onPress: (
 
 const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: 24 },
+  column: { flex: 1 },
   skipRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   // At least 44 by 44 to touch; the negative margin keeps the text where the smaller button had it.
   textButton: {
