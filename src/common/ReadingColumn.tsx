@@ -8,8 +8,20 @@ export const readingColumnWidth = 560;
  * The page's content as one centred column: the whole width on a phone, at most
  * `readingColumnWidth` on a tablet or a desktop window, the page's background on either side.
  */
-export function ReadingColumn({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
-  return <View style={[styles.column, style]}>{children}</View>;
+export function ReadingColumn({
+  children,
+  style,
+  testID,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  return (
+    <View testID={testID} style={[styles.column, style]}>
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

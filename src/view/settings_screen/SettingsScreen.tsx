@@ -57,7 +57,7 @@ export function SettingsScreen() {
   const title = [styles.title, size(styles.title), text];
   return (
     <ScrollView style={{ backgroundColor: background }}>
-      <ReadingColumn>
+      <ReadingColumn testID="settings-column">
         {/* The label keeps its words whole; a long name wraps, below the label when it must. */}
         <Pressable
           accessibilityRole="button"
@@ -69,7 +69,9 @@ export function SettingsScreen() {
           <Text style={[styles.userLabel, size(styles.userLabel), { color: accentText }]}>
             {translate('User Email', 'User')}
           </Text>
-          <Text style={[...title, styles.userValue]}>{user === undefined ? '' : userRowValue(user, translate)}</Text>
+          <Text testID="settings-value" style={[...title, styles.userValue]}>
+            {user === undefined ? '' : userRowValue(user, translate)}
+          </Text>
         </Pressable>
         {/* One control: the row is the switch, and the drawn switch inside is only its picture. */}
         <Pressable
@@ -88,13 +90,13 @@ export function SettingsScreen() {
             <View style={styles.labelLine}>
               <Text style={title}>{translate('dark_theme', 'dark_theme')}</Text>
               <View
+                testID="settings-value"
                 aria-hidden
                 importantForAccessibility="no-hide-descendants"
                 pointerEvents="none"
                 {...webInert(true)}
               >
                 <Switch
-                  testID="dark-theme-switch"
                   accessible={false}
                   value={isDarkModeOn}
                   thumbColor={isDarkModeOn ? AppColor.accent : AppColor.switchThumbOff}
@@ -184,7 +186,11 @@ function Row({ onPress, title, leading, trailing }: RowProps) {
       {/* The value follows its label on the same line, or goes below it when the two do not fit. */}
       <View style={[styles.body, styles.labelLine]}>
         {title}
-        {trailing !== undefined && <View style={styles.trailing}>{trailing}</View>}
+        {trailing !== undefined && (
+          <View testID="settings-value" style={styles.trailing}>
+            {trailing}
+          </View>
+        )}
       </View>
     </Pressable>
   );
