@@ -4,12 +4,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTranslate } from '@/aplicationLocalization';
 import { Text } from '@/common/AppText';
+import { ReadingColumn } from '@/common/ReadingColumn';
 import { hideLaunchScreen } from '@/platform/launchScreen';
 import { AppColor } from '@/style/AppColor';
 import { fontFamilyFor } from '@/style/fonts';
 import { useAppTheme } from '@/style/useAppTheme';
 import { useModeTextColor } from '@/style/useModeTextColor';
 import { useTextSize } from '@/style/useTextSize';
+import { useWidthClass } from '@/style/widthClass';
 
 import { AuthLogo } from './AuthLogo';
 
@@ -25,6 +27,7 @@ export function AuthLayout({ onSkip, children }: { onSkip: () => void; children:
   // A signed-out start keeps the launch screen up until the account screen is drawn.
   useEffect(hideLaunchScreen, []);
   const size = useTextSize();
+  const onPhone = useWidthClass() === 'phone';
   return (
     // A touch that no control takes ends on the page, which is no control of its own and takes no focus.
     <SafeAreaView
@@ -32,15 +35,21 @@ export function AuthLayout({ onSkip, children }: { onSkip: () => void; children:
       onStartShouldSetResponder={() => true}
       onResponderRelease={Keyboard.dismiss}
     >
-      <View style={styles.skipRow}>
-        <Pressable accessibilityRole="button" onPress={onSkip} style={[styles.textButton, styles.skipButton]}>
-          <Text style={[styles.skip, size(styles.skip), { color: textColor }]}>{translate('skip')}</Text>
-        </Pressable>
-      </View>
-      <View style={styles.logo}>
-        <AuthLogo />
-      </View>
-      <View style={styles.form}>{children}</View>
+      <ReadingColumn style={styles.column}>
+        <View style={styles.skipRow}>
+          <Pressable accessibilityRole="button" onPress={onSkip} style={[styles.textButton, styles.skipButton]}>
+            <Text style={[styles.skip, size(styles.skip), { color: textColor }]}>{translate('skip')}</Text>
+          </Pressable>
+        </View>
+        {/* On a phone the logo takes the free space and the form stays at the bottom, within the thumb's
+            reach; a taller, wider window keeps the two together in its middle. */}
+        <View style={onPhone ? styles.apart : styles.together}>
+          <View style={onPhone ? styles.logo : styles.logoAbove}>
+            <AuthLogo />
+          </View>
+          <View style={styles.form}>{children}</View>
+        </View>
+      </ReadingColumn>
     </SafeAreaView>
   );
 }
@@ -79,6 +88,7 @@ export function AuthSubmitButton({ title, onPress }: { title: string; onPress: (
 
 const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: 24 },
+  column: { flex: 1 },
   skipRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   // At least 44 by 44 to touch; the negative margin keeps the text where the smaller button had it.
   textButton: {
@@ -93,7 +103,10 @@ const styles = StyleSheet.create({
   // At the top edge it keeps its whole box on screen.
   skipButton: { marginVertical: 0 },
   skip: { fontSize: 16, fontFamily: fontFamilyFor('500') },
+  apart: { flex: 1 },
+  together: { flex: 1, justifyContent: 'center' },
   logo: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logoAbove: { alignItems: 'center', paddingBottom: 48 },
   form: { paddingBottom: 16 },
   submit: {
     marginTop: 22,

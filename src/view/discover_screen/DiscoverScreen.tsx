@@ -20,6 +20,7 @@ import { CategoryCard, fixedRowPadding } from './CategoryCard';
 import { type FixedFeed, fixedFeeds } from './fixedFeeds';
 import { headLine } from './headLine';
 import { loadCategories } from './loadCategories';
+import { discoverContentWidth, useTileLayout } from './tileLayout';
 import { TopicGrid } from './TopicGrid';
 
 /** The page left of the feed: chooses a fixed feed or a category, then turns to the feed. */
@@ -35,6 +36,7 @@ export function DiscoverScreen() {
   const translateText = useTranslateText();
   const textColor = useModeTextColor();
   const theme = useAppTheme();
+  const { tileWidth } = useTileLayout();
 
   // A failed load shows "Try again" where the list would be; a new load shows "Loading......" again.
   const [loadFailed, setLoadFailed] = useState(false);
@@ -65,8 +67,11 @@ export function DiscoverScreen() {
       <CustomAppBar />
       <ScrollView contentContainerStyle={styles.content}>
         {headLine(translate('sugested_topics', 'sugested_topics'), textColor)}
-        {/* Five equal cells, whole from a 360-wide screen up: a row that scrolled hid its last card. */}
-        <View testID="fixed-feeds" style={styles.fixedRow}>
+        {/* Five equal cells, whole from a 360-wide screen up (a row that scrolled hid its last card), no wider than the tiles below. */}
+        <View
+          testID="fixed-feeds"
+          style={[styles.fixedRow, { maxWidth: fixedFeeds.length * tileWidth + 2 * fixedRowPadding }]}
+        >
           {fixedFeeds.map((feed) => (
             <CategoryCard
               key={feed.number}
@@ -101,7 +106,7 @@ function chosenCategoryUrl(feedProvider: FeedProvider): string | null {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { paddingBottom: 24 },
+  content: { width: '100%', maxWidth: discoverContentWidth, alignSelf: 'center', paddingBottom: 24 },
   fixedRow: { flexDirection: 'row', paddingHorizontal: fixedRowPadding },
   gap: { height: 16 },
   retry: { marginTop: 24 },

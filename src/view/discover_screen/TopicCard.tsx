@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '@/common/AppText';
 import { choiceState } from '@/common/choiceState';
@@ -19,7 +19,7 @@ interface TopicCardProps {
   mark: 'chosen' | 'other' | 'none';
 }
 
-/** One square cell of the category grid; a tap turns the pager to the feed, then runs its action. */
+/** One cell of the category grid, its label right under its icon; a tap turns the pager to the feed, then runs its action. */
 export function TopicCard({ icon, label, onTap, mark }: TopicCardProps) {
   const textColor = useModeTextColor();
   const source = discoverIcon(icon);
@@ -33,16 +33,14 @@ export function TopicCard({ icon, label, onTap, mark }: TopicCardProps) {
       }}
       style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
     >
-      <View style={styles.iconArea}>
-        {source === undefined ? null : (
-          <Image
-            testID="topic-card-icon"
-            source={source}
-            resizeMode="contain"
-            style={[styles.icon, { opacity: mark === 'other' ? 0.5 : 1 }]}
-          />
-        )}
-      </View>
+      {source === undefined ? null : (
+        <Image
+          testID="topic-card-icon"
+          source={source}
+          resizeMode="contain"
+          style={[styles.icon, { opacity: mark === 'other' ? 0.5 : 1 }]}
+        />
+      )}
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"
@@ -55,10 +53,17 @@ export function TopicCard({ icon, label, onTap, mark }: TopicCardProps) {
 }
 
 const styles = StyleSheet.create({
-  cell: { flex: 1, aspectRatio: 1, paddingTop: 16, paddingBottom: 14, alignItems: 'center' },
+  // The icon keeps its size at every width, so a wider cell never pushes the label away from it.
+  cell: { flex: 1, minWidth: 0, paddingTop: 16, paddingBottom: 14, alignItems: 'center' },
   pressed: { opacity: 0.6 },
-  iconArea: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'flex-start' },
-  icon: { width: '56%', height: '100%', maxWidth: 72, maxHeight: 72 },
-  label: { marginTop: 8, paddingHorizontal: 6, textAlign: 'center', fontSize: 14, fontFamily: fontFamilyFor('600') },
+  icon: { width: 72, height: 72 },
+  label: {
+    alignSelf: 'stretch',
+    marginTop: 8,
+    paddingHorizontal: 6,
+    textAlign: 'center',
+    fontSize: 14,
+    fontFamily: fontFamilyFor('600'),
+  },
   chosenLabel: { fontSize: 16, fontFamily: fontFamilyFor('700') },
 });

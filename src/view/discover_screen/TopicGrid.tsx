@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslateText } from '@/aplicationLocalization';
 import type { Categories } from '@/model/Categories';
 
+import { useTileLayout } from './tileLayout';
 import { TopicCard } from './TopicCard';
-
-const COLUMNS = 3;
 
 interface TopicGridProps {
   categories: readonly Categories[];
@@ -14,11 +13,12 @@ interface TopicGridProps {
   chosenUrl: string | null;
 }
 
-/** The categories in rows of three equal square cells; the last row keeps its cells' width. */
+/** The categories in rows of as many equal cells as fit; the last row keeps its cells' width. */
 export function TopicGrid({ categories, onTap, chosenUrl }: TopicGridProps) {
   const translateText = useTranslateText();
+  const { columns } = useTileLayout();
   const rows: Categories[][] = [];
-  for (let start = 0; start < categories.length; start += COLUMNS) rows.push(categories.slice(start, start + COLUMNS));
+  for (let start = 0; start < categories.length; start += columns) rows.push(categories.slice(start, start + columns));
   return (
     <View>
       {rows.map((row) => (
@@ -32,7 +32,7 @@ export function TopicGrid({ categories, onTap, chosenUrl }: TopicGridProps) {
               mark={chosenUrl === null ? 'none' : category.url === chosenUrl ? 'chosen' : 'other'}
             />
           ))}
-          {Array.from({ length: COLUMNS - row.length }, (_, index) => (
+          {Array.from({ length: columns - row.length }, (_, index) => (
             <View key={`gap-${index}`} style={styles.gap} />
           ))}
         </View>

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/aplicationLocalization';
 import { Text } from '@/common/AppText';
+import { ReadingColumn } from '@/common/ReadingColumn';
 import { useScreenAppBar } from '@/common/useScreenAppBar';
 import { settings } from '@/config';
 import { AppColor } from '@/style/AppColor';
@@ -19,8 +20,10 @@ export function AboutUs() {
   useScreenAppBar(translate('About US', 'About Us'));
   return (
     <ScrollView style={{ backgroundColor: background }} contentContainerStyle={styles.page}>
-      <Block icon="map-pin" label={translate('our_office')} lines={officeAddress} />
-      <Block icon="mail" label={translate('email')} lines={[contactEmail]} />
+      <ReadingColumn>
+        <Block icon="map-pin" label={translate('our_office')} lines={officeAddress} />
+        <Block icon="mail" label={translate('email')} lines={[contactEmail]} />
+      </ReadingColumn>
     </ScrollView>
   );
 }

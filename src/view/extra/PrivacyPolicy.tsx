@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslate } from '@/aplicationLocalization';
 import { Text } from '@/common/AppText';
 import { ArticleWebView } from '@/common/ArticleWebView';
+import { ReadingColumn } from '@/common/ReadingColumn';
 import { AppColor } from '@/style/AppColor';
 import { fontFamilyFor } from '@/style/fonts';
 
@@ -30,7 +31,9 @@ export function PrivacyPolicy() {
         <View style={styles.back} />
       </View>
       <View style={styles.body}>
-        <ArticleWebView url={privacyPolicyUrl()} />
+        <ReadingColumn style={styles.column}>
+          <ArticleWebView url={privacyPolicyUrl()} />
+        </ReadingColumn>
       </View>
     </SafeAreaView>
   );
@@ -42,4 +45,5 @@ const styles = StyleSheet.create({
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: 14, fontFamily: fontFamilyFor('400'), color: AppColor.accent },
   body: { flex: 1, backgroundColor: AppColor.background },
+  column: { flex: 1 },
 });

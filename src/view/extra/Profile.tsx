@@ -2,6 +2,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/aplicationLocalization';
 import { Text } from '@/common/AppText';
+import { ReadingColumn } from '@/common/ReadingColumn';
 import { useScreenAppBar } from '@/common/useScreenAppBar';
 import { useShownReader } from '@/common/useShownReader';
 import { AppColor } from '@/style/AppColor';
@@ -26,10 +27,10 @@ export function Profile() {
       {user === undefined ? (
         <ActivityIndicator testID="profile-waiting" style={styles.waiting} color={AppColor.accent} />
       ) : (
-        <>
+        <ReadingColumn>
           <ProfileRow label={translate('name')} value={user?.displayName || missing} color={textColor} />
           <ProfileRow label={translate('email')} value={user?.email || missing} color={textColor} />
-        </>
+        </ReadingColumn>
       )}
     </ScrollView>
   );
@@ -41,7 +42,7 @@ function ProfileRow({ label, value, color }: { label: string; value: string; col
   return (
     <View style={styles.row}>
       <Text style={[styles.label, size(styles.label), { color: labelColor }]}>{label}</Text>
-      {/* The reader's own name and address are never cut: a long one wraps, below the label when it must. */}
+      {/* Beside its label; the reader's own name and address are never cut: a long one wraps, below the label when it must. */}
       <Text style={[styles.value, size(styles.value), { color }]}>{value}</Text>
     </View>
   );
@@ -59,5 +60,5 @@ const styles = StyleSheet.create({
     minHeight: 56,
   },
   label: { flexShrink: 0, fontSize: 18, fontFamily: fontFamilyFor('500') },
-  value: { flexGrow: 1, flexShrink: 1, textAlign: 'right', fontSize: 18, fontFamily: fontFamilyFor('500') },
+  value: { flexShrink: 1, fontSize: 18, fontFamily: fontFamilyFor('500') },
 });

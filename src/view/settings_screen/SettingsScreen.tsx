@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { useTranslate } from '@/aplicationLocalization';
 import { Text } from '@/common/AppText';
+import { ReadingColumn } from '@/common/ReadingColumn';
 import { useScreenAppBar } from '@/common/useScreenAppBar';
 import { useShownReader } from '@/common/useShownReader';
 import { webInert } from '@/common/webInert';
@@ -56,85 +57,93 @@ export function SettingsScreen() {
   const title = [styles.title, size(styles.title), text];
   return (
     <ScrollView style={{ backgroundColor: background }}>
-      {/* The label keeps its words whole; a long name wraps, below the label when it must. */}
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => {
-          if (user !== null && user !== undefined && !user.isAnonymous) navigation.navigate('Profile');
-        }}
-        style={[styles.row, styles.userRow]}
-      >
-        <Text style={[styles.userLabel, size(styles.userLabel), { color: accentText }]}>
-          {translate('User Email', 'User')}
-        </Text>
-        <Text style={[...title, styles.userValue]}>{user === undefined ? '' : userRowValue(user, translate)}</Text>
-      </Pressable>
-      {/* One control: the row is the switch, and the drawn switch inside is only its picture. */}
-      <Pressable
-        role="switch"
-        aria-checked={isDarkModeOn}
-        accessibilityState={{ checked: isDarkModeOn }}
-        accessibilityLabel={translate('dark_theme', 'dark_theme')}
-        accessibilityHint={translate('darktheme_message', 'darktheme_message')}
-        onPress={() => settingsProvider.darkTheme(!isDarkModeOn)}
-        style={styles.row}
-      >
-        <View style={styles.leading}>
-          <Feather name="moon" size={24} color={AppColor.accent} />
-        </View>
-        <View style={styles.body}>
-          <Text style={title}>{translate('dark_theme', 'dark_theme')}</Text>
-          <Text style={[styles.subtitle, size(styles.subtitle), text]}>
-            {translate('darktheme_message', 'darktheme_message')}
-          </Text>
-        </View>
-        <View
-          style={styles.trailing}
-          aria-hidden
-          importantForAccessibility="no-hide-descendants"
-          pointerEvents="none"
-          {...webInert(true)}
+      <ReadingColumn testID="settings-column">
+        {/* The label keeps its words whole; a long name wraps, below the label when it must. */}
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => {
+            if (user !== null && user !== undefined && !user.isAnonymous) navigation.navigate('Profile');
+          }}
+          style={[styles.row, styles.userRow]}
         >
-          <Switch
-            accessible={false}
-            value={isDarkModeOn}
-            thumbColor={isDarkModeOn ? AppColor.accent : AppColor.switchThumbOff}
-            trackColor={{ true: AppShade.accentTrack, false: AppColor.neutralGrey }}
-            {...webSwitchColors}
-          />
-        </View>
-      </Pressable>
-      <Row
-        onPress={() => setChoosingLanguage(true)}
-        leading={<Feather name="globe" size={24} color={AppColor.accent} />}
-        title={<Text style={title}>{translate('language')}</Text>}
-        trailing={
-          <Text style={[styles.title, size(styles.title), { color: accentText }]}>{languageName(activeLanguage)}</Text>
-        }
-      />
-      <Row
-        onPress={() => setChoosingTextSize(true)}
-        leading={<Feather name="type" size={24} color={AppColor.accent} />}
-        title={<Text style={title}>{translate('text_size', 'Text size')}</Text>}
-        trailing={
-          <Text style={[styles.title, size(styles.title), { color: accentText }]}>
-            {textSizeName(textSizeProvider.textSize, translate)}
+          <Text style={[styles.userLabel, size(styles.userLabel), { color: accentText }]}>
+            {translate('User Email', 'User')}
           </Text>
-        }
-      />
-      <Row
-        onPress={() => void signOut()}
-        leading={<Feather name="log-out" size={24} color={AppColor.accent} />}
-        title={<Text style={title}>{translate('Log Out', 'Log Out')}</Text>}
-      />
-      <Row
-        onPress={() => navigation.navigate('AboutUs')}
-        title={<Text style={title}>{translate('About Us', 'About Us')}</Text>}
-      />
-      <Row
-        onPress={() => navigation.navigate('PrivacyPolicy')}
-        title={<Text style={title}>{translate('Privacy Policy', 'Privacy Policy')}</Text>}
-      />
+          <Text testID="settings-value" style={[...title, styles.userValue]}>
+            {user === undefined ? '' : userRowValue(user, translate)}
+          </Text>
+        </Pressable>
+        {/* One control: the row is the switch, and the drawn switch inside is only its picture. */}
+        <Pressable
+          role="switch"
+          aria-checked={isDarkModeOn}
+          accessibilityState={{ checked: isDarkModeOn }}
+          accessibilityLabel={translate('dark_theme', 'dark_theme')}
+          accessibilityHint={translate('darktheme_message', 'darktheme_message')}
+          onPress={() => settingsProvider.darkTheme(!isDarkModeOn)}
+          style={styles.row}
+        >
+          <View style={styles.leading}>
+            <Feather name="moon" size={24} color={AppColor.accent} />
+          </View>
+          <View style={styles.body}>
+            <View style={styles.labelLine}>
+              <Text style={title}>{translate('dark_theme', 'dark_theme')}</Text>
+              <View
+                testID="settings-value"
+                aria-hidden
+                importantForAccessibility="no-hide-descendants"
+                pointerEvents="none"
+                {...webInert(true)}
+              >
+                <Switch
+                  accessible={false}
+                  value={isDarkModeOn}
+                  thumbColor={isDarkModeOn ? AppColor.accent : AppColor.switchThumbOff}
+                  trackColor={{ true: AppShade.accentTrack, false: AppColor.neutralGrey }}
+                  {...webSwitchColors}
+                />
+              </View>
+            </View>
+            <Text style={[styles.subtitle, size(styles.subtitle), text]}>
+              {translate('darktheme_message', 'darktheme_message')}
+            </Text>
+          </View>
+        </Pressable>
+        <Row
+          onPress={() => setChoosingLanguage(true)}
+          leading={<Feather name="globe" size={24} color={AppColor.accent} />}
+          title={<Text style={title}>{translate('language')}</Text>}
+          trailing={
+            <Text style={[styles.title, size(styles.title), { color: accentText }]}>
+              {languageName(activeLanguage)}
+            </Text>
+          }
+        />
+        <Row
+          onPress={() => setChoosingTextSize(true)}
+          leading={<Feather name="type" size={24} color={AppColor.accent} />}
+          title={<Text style={title}>{translate('text_size', 'Text size')}</Text>}
+          trailing={
+            <Text style={[styles.title, size(styles.title), { color: accentText }]}>
+              {textSizeName(textSizeProvider.textSize, translate)}
+            </Text>
+          }
+        />
+        <Row
+          onPress={() => void signOut()}
+          leading={<Feather name="log-out" size={24} color={AppColor.accent} />}
+          title={<Text style={title}>{translate('Log Out', 'Log Out')}</Text>}
+        />
+        <Row
+          onPress={() => navigation.navigate('AboutUs')}
+          title={<Text style={title}>{translate('About Us', 'About Us')}</Text>}
+        />
+        <Row
+          onPress={() => navigation.navigate('PrivacyPolicy')}
+          title={<Text style={title}>{translate('Privacy Policy', 'Privacy Policy')}</Text>}
+        />
+      </ReadingColumn>
       {choosingLanguage ? (
         <ChoiceDialog<LanguageCode>
           title={translate('language')}
@@ -174,8 +183,15 @@ function Row({ onPress, title, leading, trailing }: RowProps) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
       {leading !== undefined && <View style={styles.leading}>{leading}</View>}
-      <View style={styles.body}>{title}</View>
-      {trailing !== undefined && <View style={styles.trailing}>{trailing}</View>}
+      {/* The value follows its label on the same line, or goes below it when the two do not fit. */}
+      <View style={[styles.body, styles.labelLine]}>
+        {title}
+        {trailing !== undefined && (
+          <View testID="settings-value" style={styles.trailing}>
+            {trailing}
+          </View>
+        )}
+      </View>
     </Pressable>
   );
 }
@@ -184,10 +200,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14, minHeight: 56 },
   leading: { marginRight: 24 },
   body: { flex: 1 },
-  trailing: { marginLeft: 16, flexShrink: 1, alignItems: 'flex-end' },
+  // A switch or a value sits beside its label, never at the far end of a wide row.
+  labelLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 16 },
+  trailing: { flexShrink: 1 },
   userRow: { flexWrap: 'wrap', columnGap: 16 },
   userLabel: { flexShrink: 0, fontSize: 18, lineHeight: 24, fontFamily: fontFamilyFor('500') },
-  userValue: { flexGrow: 1, flexShrink: 1, textAlign: 'right' },
+  userValue: { flexShrink: 1 },
   title: { fontSize: 18, lineHeight: 24, fontFamily: fontFamilyFor('500') },
   subtitle: { fontSize: 16, fontFamily: fontFamilyFor('300'), lineHeight: 24, marginTop: 2 },
 });

@@ -14,6 +14,7 @@ import { TopicGrid } from '@/view/discover_screen/TopicGrid';
 
 import { type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
 import { renderScreen, type ScreenWorld } from '../../../../test/support/renderApp';
+import { restoreWindow, setWindowWidth } from '../../../../test/support/windowWidth';
 
 const en = require('../../../../assets/lang/en.json') as Record<string, string>;
 
@@ -24,6 +25,7 @@ beforeAll(async () => {
 afterAll(() => backend.stop());
 afterEach(async () => {
   jest.restoreAllMocks();
+  restoreWindow();
   await backend.clearFaults();
 });
 
@@ -141,7 +143,8 @@ describe('after a tapped notification', () => {
 });
 
 describe('the categories', () => {
-  it('are loaded once and drawn in rows of three, by the back end order', async () => {
+  it('are loaded once and drawn in rows of three on a phone, by the back end order', async () => {
+    setWindowWidth(390);
     const answer = (await (await fetch(`${backend.apiBaseUrl}/category`)).json()) as {
       name: string;
       isActive: boolean;
@@ -221,12 +224,29 @@ describe('TopicGrid', () => {
       url: name.toLowerCase(),
     });
 
-  it('puts seven categories in three rows, the last with one cell; a missing icon shows the label alone', async () => {
+  // As many tiles of 128 px or more as fit, three at least, across at most 1200 px.
+  it.each([
+    [360, [3, 3, 1]],
+    [390, [3, 3, 1]],
+    [768, [6, 1]],
+    [1024, [7]],
+    [1920, [7]],
+  ])('puts seven categories at %i px in rows of %j; a missing icon shows the label alone', async (width, cells) => {
+    setWindowWidth(width);
     const seven = [1, 2, 3, 4, 5, 6, 99].map((id) => category(id, `Topic ${id}`));
     await renderScreen(<TopicGrid categories={seven} onTap={() => undefined} chosenUrl={null} />);
     const rows = screen.getAllByTestId('topic-row');
-    expect(rows.map((row) => within(row).getAllByRole('button').length)).toEqual([3, 3, 1]);
+    expect(rows.map((row) => within(row).getAllByRole('button').length)).toEqual(cells);
     expect(screen.getAllByTestId('topic-card-icon')).toHaveLength(6);
     expect(screen.getByText('Topic 99')).toBeTruthy();
+  });
+
+  it('follows the window: a phone turned into a wide window takes more columns', async () => {
+    setWindowWidth(390);
+    const twelve = Array.from({ length: 12 }, (_, at) => category(at + 1, `Topic ${at + 1}`));
+    await renderScreen(<TopicGrid categories={twelve} onTap={() => undefined} chosenUrl={null} />);
+    expect(screen.getAllByTestId('topic-row')).toHaveLength(4);
+    await act(() => setWindowWidth(1280, 800));
+    expect(screen.getAllByTestId('topic-row').map((row) => within(row).getAllByRole('button').length)).toEqual([9, 3]);
   });
 });
