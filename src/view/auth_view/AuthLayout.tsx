@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTranslate } from '@/aplicationLocalization';
 import { Text } from '@/common/AppText';
-import { ReadingColumn } from '@/common/ReadingColumn';
+import { PageColumn } from '@/common/PageColumn';
 import { hideLaunchScreen } from '@/platform/launchScreen';
 import { AppColor } from '@/style/AppColor';
 import { fontFamilyFor } from '@/style/fonts';
@@ -35,7 +35,7 @@ export function AuthLayout({ onSkip, children }: { onSkip: () => void; children:
       onStartShouldSetResponder={() => true}
       onResponderRelease={Keyboard.dismiss}
     >
-      <ReadingColumn style={styles.column}>
+      <PageColumn style={styles.column}>
         <View style={styles.skipRow}>
           <Pressable accessibilityRole="button" onPress={onSkip} style={[styles.textButton, styles.skipButton]}>
             <Text style={[styles.skip, size(styles.skip), { color: textColor }]}>{translate('skip')}</Text>
@@ -49,7 +49,7 @@ export function AuthLayout({ onSkip, children }: { onSkip: () => void; children:
           </View>
           <View style={styles.form}>{children}</View>
         </View>
-      </ReadingColumn>
+      </PageColumn>
     </SafeAreaView>
   );
 }

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/aplicationLocalization';
 import { Text } from '@/common/AppText';
-import { ReadingColumn } from '@/common/ReadingColumn';
+import { PageColumn } from '@/common/PageColumn';
 import { useScreenAppBar } from '@/common/useScreenAppBar';
 import { settings } from '@/config';
 import { AppColor } from '@/style/AppColor';
@@ -20,10 +20,10 @@ export function AboutUs() {
   useScreenAppBar(translate('About US', 'About Us'));
   return (
     <ScrollView style={{ backgroundColor: background }} contentContainerStyle={styles.page}>
-      <ReadingColumn>
+      <PageColumn>
         <Block icon="map-pin" label={translate('our_office')} lines={officeAddress} />
         <Block icon="mail" label={translate('email')} lines={[contactEmail]} />
-      </ReadingColumn>
+      </PageColumn>
     </ScrollView>
   );
 }

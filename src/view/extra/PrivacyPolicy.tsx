@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslate } from '@/aplicationLocalization';
 import { Text } from '@/common/AppText';
 import { ArticleWebView } from '@/common/ArticleWebView';
-import { ReadingColumn } from '@/common/ReadingColumn';
+import { PageColumn } from '@/common/PageColumn';
 import { AppColor } from '@/style/AppColor';
 import { fontFamilyFor } from '@/style/fonts';
 
@@ -31,9 +31,9 @@ export function PrivacyPolicy() {
         <View style={styles.back} />
       </View>
       <View style={styles.body}>
-        <ReadingColumn style={styles.column}>
+        <PageColumn style={styles.column}>
           <ArticleWebView url={privacyPolicyUrl()} />
-        </ReadingColumn>
+        </PageColumn>
       </View>
     </SafeAreaView>
   );

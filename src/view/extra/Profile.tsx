@@ -2,7 +2,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/aplicationLocalization';
 import { Text } from '@/common/AppText';
-import { ReadingColumn } from '@/common/ReadingColumn';
+import { PageColumn } from '@/common/PageColumn';
 import { useScreenAppBar } from '@/common/useScreenAppBar';
 import { useShownReader } from '@/common/useShownReader';
 import { AppColor } from '@/style/AppColor';
@@ -27,10 +27,10 @@ export function Profile() {
       {user === undefined ? (
         <ActivityIndicator testID="profile-waiting" style={styles.waiting} color={AppColor.accent} />
       ) : (
-        <ReadingColumn>
+        <PageColumn>
           <ProfileRow label={translate('name')} value={user?.displayName || missing} color={textColor} />
           <ProfileRow label={translate('email')} value={user?.email || missing} color={textColor} />
-        </ReadingColumn>
+        </PageColumn>
       )}
     </ScrollView>
   );

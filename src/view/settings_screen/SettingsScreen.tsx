@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { useTranslate } from '@/aplicationLocalization';
 import { Text } from '@/common/AppText';
-import { ReadingColumn } from '@/common/ReadingColumn';
+import { PageColumn } from '@/common/PageColumn';
 import { useScreenAppBar } from '@/common/useScreenAppBar';
 import { useShownReader } from '@/common/useShownReader';
 import { webInert } from '@/common/webInert';
@@ -57,7 +57,7 @@ export function SettingsScreen() {
   const title = [styles.title, size(styles.title), text];
   return (
     <ScrollView style={{ backgroundColor: background }}>
-      <ReadingColumn testID="settings-column">
+      <PageColumn testID="settings-column">
         {/* The label keeps its words whole; a long name wraps, below the label when it must. */}
         <Pressable
           accessibilityRole="button"
@@ -143,7 +143,7 @@ export function SettingsScreen() {
           onPress={() => navigation.navigate('PrivacyPolicy')}
           title={<Text style={title}>{translate('Privacy Policy', 'Privacy Policy')}</Text>}
         />
-      </ReadingColumn>
+      </PageColumn>
       {choosingLanguage ? (
         <ChoiceDialog<LanguageCode>
           title={translate('language')}

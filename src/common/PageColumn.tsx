@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 /** The widest a page of rows or a form grows: beyond it a label and its control drift apart. */
-export const readingColumnWidth = 560;
+export const pageColumnWidth = 560;
 
 /**
  * The page's content as one centred column: the whole width on a phone, at most
- * `readingColumnWidth` on a tablet or a desktop window, the page's background on either side.
+ * `pageColumnWidth` on a tablet or a desktop window, the page's background on either side.
  */
-export function ReadingColumn({
+export function PageColumn({
   children,
   style,
   testID,
@@ -25,5 +25,5 @@ export function ReadingColumn({
 }
 
 const styles = StyleSheet.create({
-  column: { width: '100%', maxWidth: readingColumnWidth, alignSelf: 'center' },
+  column: { width: '100%', maxWidth: pageColumnWidth, alignSelf: 'center' },
 });
