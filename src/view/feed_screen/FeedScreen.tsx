@@ -36,8 +36,10 @@ import { useHomePagerControls } from '@/view/app_base/HomePagerContext';
 import { bringToTop } from './bringToTop';
 import { CardAnnouncer } from './CardAnnouncer';
 import { CardFocusFollower } from './CardFocusFollower';
+import { CaughtUpCard } from './CaughtUpCard';
 import { CurrentCard } from './CurrentCard';
 import { FeedCard } from './FeedCard';
+import { type CaughtUp, type FeedPage, feedPages, isStory, pageOf, storyIndexOf } from './feedPages';
 import { FloatingFeedButton } from './FloatingFeedButton';
 import { PULL_THRESHOLD } from './pullDistance';
 import { PullIndicator } from './PullIndicator';
@@ -61,18 +63,15 @@ export interface FeedScreenProps {
   refreshing?: boolean;
   /** A pull on the first card; without it, a pull repeats the last request at once. */
   onPullRefresh?: () => void;
+  /** The "caught up" page of a Latest list with new stories. */
+  caughtUp?: CaughtUp;
+  /** Marks on the category line of some stories, by article id ("12 new stories", "New"). */
+  marks?: ReadonlyMap<number, string>;
+  /** Told of each story the pager rests on. */
+  onStoryRest?: (article: Articles) => void;
 }
 
-const keyOf = (article: Articles, index: number): string => `${article.id}:${index}`;
-
-/** The card of an article in a list, or the first card. */
-const cardOf = (articles: readonly Articles[], articleId: number | undefined): number =>
-  articleId === undefined
-    ? 0
-    : Math.max(
-        0,
-        articles.findIndex((article) => article.id === articleId),
-      );
+const keyOf = (page: FeedPage, index: number): string => (isStory(page) ? `${page.id}:${index}` : 'caught-up');
 
 /** The loaded articles as a vertical pager of full-page cards. */
 export function FeedScreen({
@@ -83,6 +82,9 @@ export function FeedScreen({
   onCardChange,
   refreshing = false,
   onPullRefresh,
+  caughtUp,
+  marks,
+  onStoryRest,
 }: FeedScreenProps) {
   const feedProvider = useShared(feedProviderToken);
   const keptFeed = useShared(keptFeedProviderToken);
@@ -91,6 +93,7 @@ export function FeedScreen({
   const endlessFeed = useShared(endlessFeedToken);
   // The list followed by the older pages appended to it.
   const shown = useListenableValue(endlessFeed, (feed) => feed.articlesOf(articles));
+  const pages = useMemo(() => feedPages(shown, caughtUp), [shown, caughtUp]);
   // Every new notification state counts: the same title tapped again opens its card again.
   const notificationState = useBlocState(notificationService);
   // Read without subscribing: the signed-in subtree is rebuilt for each user (the auth gate keys
@@ -100,13 +103,13 @@ export function FeedScreen({
   const tts = port('speech');
   const reducedMotion = useReducedMotion();
 
-  const list = useRef<FlatList<Articles>>(null);
+  const list = useRef<FlatList<FeedPage>>(null);
   // In a browser the page fills the window: the first card is drawn at once, not after a layout pass.
   // A phone's page is the window less its system bars, known only from the layout.
   const windowHeight = useWindowDimensions().height;
   const [pageHeight, setPageHeight] = useState(() => (Platform.OS === 'web' ? Math.round(windowHeight) : 0));
   // A list that comes with a place opens at that article's card.
-  const [opening] = useState(() => cardOf(articles, placeArticleId));
+  const [opening] = useState(() => pageOf(pages, placeArticleId));
   // Read by the cards themselves, and not by the page: a card change redraws only the two cards it concerns.
   const [current] = useState(() => new CurrentCard(opening));
   const currentRef = useRef(opening);
@@ -133,8 +136,8 @@ export function FeedScreen({
 
   // The handlers handed to the list and the controls read the latest list and height here, so that they stay
   // the same functions: the memoized parts they are handed to do not redraw when the page does.
-  const latest = useRef({ articles, shown, pageHeight, onCardChange });
-  latest.current = { articles, shown, pageHeight, onCardChange };
+  const latest = useRef({ articles, pages, pageHeight, onCardChange, onStoryRest });
+  latest.current = { articles, pages, pageHeight, onCardChange, onStoryRest };
 
   // The card on screen changes: the same steps for a swipe and for a move to the reader's place.
   const changeCard = useCallback(
@@ -143,7 +146,8 @@ export function FeedScreen({
       current.set(index);
       feedProvider.setCurentArticalIndex(index);
       tts.stop();
-      if (feedProvider.autoplay) tts.speak(stripMarkup(latest.current.shown[index].shortDescription));
+      const page = latest.current.pages[index];
+      if (feedProvider.autoplay && isStory(page)) tts.speak(stripMarkup(page.shortDescription));
       latest.current.onCardChange?.(index);
     },
     [current, feedProvider, tts],
@@ -154,8 +158,14 @@ export function FeedScreen({
     (index: number): void => {
       if (index === current.settled) return;
       current.settle(index);
-      keptFeed.keepPlace(latest.current.shown[index].id);
-      endlessFeed.reached(latest.current.articles, index);
+      const { pages: cards, articles: list } = latest.current;
+      const page = cards[index];
+      // The "caught up" page is no story: it is never the reading place, nor seen.
+      if (isStory(page)) {
+        keptFeed.keepPlace(page.id);
+        latest.current.onStoryRest?.(page);
+      }
+      endlessFeed.reached(list, storyIndexOf(cards, index));
     },
     [current, keptFeed, endlessFeed],
   );
@@ -163,6 +173,12 @@ export function FeedScreen({
   useEffect(() => {
     if (opening > 0) feedProvider.setCurentArticalIndex(opening);
   }, [opening, feedProvider]);
+
+  // The card a list opens or is placed at is seen as much as one the pager comes to rest on.
+  useEffect(() => {
+    const page = latest.current.pages[current.settled];
+    if (isStory(page)) latest.current.onStoryRest?.(page);
+  }, [pages, current]);
 
   // A short list may end within a few cards of the card it opens at.
   useEffect(() => endlessFeed.reached(articles, currentRef.current), [endlessFeed, articles]);
@@ -173,11 +189,11 @@ export function FeedScreen({
   useLayoutEffect(() => {
     if (placeArticleId === undefined || placedList.current === articles) return;
     placedList.current = articles;
-    const index = cardOf(articles, placeArticleId);
+    const index = pageOf(pages, placeArticleId);
     if (index !== currentRef.current) changeCard(index);
     settleCard(index);
     if (pageHeight > 0) scrollTo(index * pageHeight);
-  }, [articles, pageHeight, placeArticleId, changeCard, settleCard, scrollTo]);
+  }, [articles, pages, pageHeight, placeArticleId, changeCard, settleCard, scrollTo]);
 
   const onLayout = (e: LayoutChangeEvent): void => setPageHeight(Math.round(e.nativeEvent.layout.height));
 
@@ -186,7 +202,7 @@ export function FeedScreen({
     (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
       const y = e.nativeEvent.contentOffset.y;
       scrollY.current = y;
-      const { shown: cards, pageHeight: height } = latest.current;
+      const { pages: cards, pageHeight: height } = latest.current;
       if (height === 0) return;
       const index = Math.max(0, Math.min(cards.length - 1, Math.round(y / height)));
       if (index !== currentRef.current) changeCard(index);
@@ -231,11 +247,15 @@ export function FeedScreen({
   const { newsPageActive, turnTo } = useHomePagerControls();
   const showCard = useCallback(
     (index: number): void => {
-      if (index < 0 || index >= latest.current.shown.length) return;
+      if (index < 0 || index >= latest.current.pages.length) return;
       stopAnimation.current?.();
       scrollTo(index * latest.current.pageHeight);
     },
     [scrollTo],
+  );
+  const showStory = useCallback(
+    (articleId: number): void => showCard(pageOf(latest.current.pages, articleId)),
+    [showCard],
   );
   const showPrevious = useCallback(() => showCard(currentRef.current - 1), [showCard]);
   const showNext = useCallback(() => showCard(currentRef.current + 1), [showCard]);
@@ -252,11 +272,22 @@ export function FeedScreen({
   const scrollNode = useCallback(() => list.current?.getScrollableNode() as unknown, []);
   const pulled = usePullToRefresh(scrollNode, onPull, pageHeight > 0 && !refreshing);
 
-  const renderItem: ListRenderItem<Articles> = useCallback(
-    ({ item, index }) => (
-      <FeedCard article={item} index={index} current={current} user={user} tts={tts} height={pageHeight} />
-    ),
-    [current, user, tts, pageHeight],
+  const renderItem: ListRenderItem<FeedPage> = useCallback(
+    ({ item, index }) =>
+      isStory(item) ? (
+        <FeedCard
+          article={item}
+          index={index}
+          current={current}
+          user={user}
+          tts={tts}
+          height={pageHeight}
+          mark={marks?.get(item.id)}
+        />
+      ) : (
+        <CaughtUpCard page={item} index={index} current={current} height={pageHeight} onContinue={showStory} />
+      ),
+    [current, user, tts, pageHeight, marks, showStory],
   );
   const getItemLayout = useCallback(
     (_: unknown, index: number) => ({ length: pageHeight, offset: pageHeight * index, index }),
@@ -269,7 +300,7 @@ export function FeedScreen({
         <FlatList
           testID="feed-pager"
           ref={list}
-          data={shown}
+          data={pages}
           keyExtractor={keyOf}
           renderItem={renderItem}
           getItemLayout={getItemLayout}
@@ -289,12 +320,12 @@ export function FeedScreen({
           refreshControl={refreshControl}
         />
       ) : null}
-      <CardAnnouncer current={current} articles={shown} />
+      <CardAnnouncer current={current} articles={pages} />
       <CardFocusFollower current={current} scrollNode={scrollNode} />
       <PullIndicator distance={refreshing ? PULL_THRESHOLD : pulled} />
       <WideFeedControls
         current={current}
-        count={shown.length}
+        count={pages.length}
         onPrevious={showPrevious}
         onNext={showNext}
         onDiscover={showDiscover}
