@@ -62,7 +62,10 @@ export class SinceLastVisit {
     return opening;
   }
 
-  /** The story a fresher list of the same request keeps the reader on: where they rest, or opened. */
+  /**
+   * The story a fresher list of the same request keeps the reader on: the one they moved to, else
+   * the one it opened on with its count.
+   */
   get stayOn(): number | null {
     return this.restedOn ?? this.openedOn;
   }
@@ -72,9 +75,9 @@ export class SinceLastVisit {
     return this.openedOn;
   }
 
-  /** The reader rested on a card of a Latest list. */
-  see(article: Articles): void {
-    this.restedOn = article.id;
+  /** The reader saw a story of a Latest list: rested on its card, or was shown it as the list opened. */
+  see(article: Articles, rested: boolean): void {
+    if (rested) this.restedOn = article.id;
     const story = seenStoryOf(article);
     if (story !== null) this.library.seen.see(story);
   }

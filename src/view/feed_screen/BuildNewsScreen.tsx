@@ -126,7 +126,7 @@ export function BuildNewsScreen() {
           placeArticleId={opensAtPlace ? place : undefined}
           caughtUp={since.caughtUp}
           marks={since.marks}
-          onStoryRest={since.onStoryRest}
+          onStorySeen={since.onStorySeen}
           onCardChange={sharedLink === null ? undefined : leaveOnMove}
           refreshing={refreshing}
           onPullRefresh={pullRefresh}

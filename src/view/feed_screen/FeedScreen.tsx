@@ -67,8 +67,8 @@ export interface FeedScreenProps {
   caughtUp?: CaughtUp;
   /** Marks on the category line of some stories, by article id ("12 new stories", "New"). */
   marks?: ReadonlyMap<number, string>;
-  /** Told of each story the pager rests on. */
-  onStoryRest?: (article: Articles) => void;
+  /** Told of each story seen: one the pager rests on (`rested`), or the one a list opens or is placed at. */
+  onStorySeen?: (article: Articles, rested: boolean) => void;
 }
 
 const keyOf = (page: FeedPage, index: number): string => (isStory(page) ? `${page.id}:${index}` : 'caught-up');
@@ -84,7 +84,7 @@ export function FeedScreen({
   onPullRefresh,
   caughtUp,
   marks,
-  onStoryRest,
+  onStorySeen,
 }: FeedScreenProps) {
   const feedProvider = useShared(feedProviderToken);
   const keptFeed = useShared(keptFeedProviderToken);
@@ -136,8 +136,8 @@ export function FeedScreen({
 
   // The handlers handed to the list and the controls read the latest list and height here, so that they stay
   // the same functions: the memoized parts they are handed to do not redraw when the page does.
-  const latest = useRef({ articles, pages, pageHeight, onCardChange, onStoryRest });
-  latest.current = { articles, pages, pageHeight, onCardChange, onStoryRest };
+  const latest = useRef({ articles, pages, pageHeight, onCardChange, onStorySeen });
+  latest.current = { articles, pages, pageHeight, onCardChange, onStorySeen };
 
   // The card on screen changes: the same steps for a swipe and for a move to the reader's place.
   const changeCard = useCallback(
@@ -163,7 +163,7 @@ export function FeedScreen({
       // The "caught up" page is no story: it is never the reading place, nor seen.
       if (isStory(page)) {
         keptFeed.keepPlace(page.id);
-        latest.current.onStoryRest?.(page);
+        latest.current.onStorySeen?.(page, true);
       }
       endlessFeed.reached(list, storyIndexOf(cards, index));
     },
@@ -177,7 +177,7 @@ export function FeedScreen({
   // The card a list opens or is placed at is seen as much as one the pager comes to rest on.
   useEffect(() => {
     const page = latest.current.pages[current.settled];
-    if (isStory(page)) latest.current.onStoryRest?.(page);
+    if (isStory(page)) latest.current.onStorySeen?.(page, false);
   }, [pages, current]);
 
   // A short list may end within a few cards of the card it opens at.

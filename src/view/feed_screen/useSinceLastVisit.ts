@@ -14,10 +14,10 @@ export interface SinceLastVisitView {
   newCount: number;
   caughtUp: CaughtUp | undefined;
   marks: ReadonlyMap<number, string> | undefined;
-  onStoryRest: ((article: Articles) => void) | undefined;
+  onStorySeen: ((article: Articles, rested: boolean) => void) | undefined;
 }
 
-const none: SinceLastVisitView = { newCount: 0, caughtUp: undefined, marks: undefined, onStoryRest: undefined };
+const none: SinceLastVisitView = { newCount: 0, caughtUp: undefined, marks: undefined, onStorySeen: undefined };
 
 /**
  * The marks of a Latest list on screen: the count of new stories on the card the home opened on,
@@ -34,8 +34,8 @@ export function useSinceLastVisit(articles: readonly Articles[] | null): SinceLa
   return useMemo(() => {
     if (!latest || articles === null) return none;
     const opening = since.opening(articles);
-    const onStoryRest = (article: Articles): void => since.see(article);
-    if (opening.newCount === 0) return { ...none, onStoryRest };
+    const onStorySeen = (article: Articles, rested: boolean): void => since.see(article, rested);
+    if (opening.newCount === 0) return { ...none, onStorySeen };
     const marks = new Map<number, string>();
     for (const article of articles.slice(0, opening.newCount)) marks.set(article.id, translate('unseen_mark'));
     const countOn = since.countShownOn;
@@ -44,6 +44,6 @@ export function useSinceLastVisit(articles: readonly Articles[] | null): SinceLa
       opening.caughtUpBefore === null
         ? undefined
         : { before: opening.caughtUpBefore, title: translate('caught_up'), continueTo: opening.continueTo };
-    return { newCount: opening.newCount, caughtUp, marks, onStoryRest };
+    return { newCount: opening.newCount, caughtUp, marks, onStorySeen };
   }, [latest, articles, since, translate, locale]);
 }
