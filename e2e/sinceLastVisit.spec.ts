@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectNoViolations } from './support/axe';
 import {
   expect,
   headline,
@@ -49,6 +50,7 @@ test('a returning reader: "12 new stories" on the newest, "You\'re all caught up
   await expect(headline(page, news[0].main_title)).toBeInViewport();
   await expect(currentMeta(page)).toContainText('12 new stories');
   await screen(page, 'new-stories-light');
+  await expectNoViolations(page, 'the newest card with its count');
   await swipeFeed(page, 1);
   await expect(currentMeta(page)).toContainText('New');
   for (let card = 2; card <= 12; card += 1) await swipeFeed(page, 1);
@@ -56,6 +58,7 @@ test('a returning reader: "12 new stories" on the newest, "You\'re all caught up
   await expect(caughtUp).toBeInViewport();
   await expect(caughtUp.getByRole('heading', { name: "You're all caught up" })).toBeVisible();
   await screen(page, 'caught-up-light');
+  await expectNoViolations(page, 'the caught-up page');
 
   await caughtUp.getByRole('button', { name: 'Continue where you left off' }).click();
   await expect(headline(page, news[14].main_title)).toBeInViewport();
