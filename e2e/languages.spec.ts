@@ -23,7 +23,7 @@ async function openSettings(page: Page, table: Table): Promise<void> {
 const cardLabels = ['swipe_hint'];
 const discoverKeys = ['discover', 'sugested_topics', 'categories', 'my_feed', 'Featured', 'Latest', 'Popular'];
 const gridNames = ['AI', 'Startups', 'Gadgets', 'Security', 'Space & Future', 'Apps'];
-const settingsKeys = ['Settings', 'User Email', 'theme', 'darktheme_message', 'language', 'Log Out', 'About Us'];
+const settingsKeys = ['Settings', 'User Email', 'theme', 'theme_message', 'language', 'Log Out', 'About Us'];
 
 test('languages: a new reader chooses Hindi, then Kannada, and the choice survives a reload', async ({
   page,

@@ -73,9 +73,7 @@ export function SettingsScreen() {
         title={
           <>
             <Text style={title}>{translate('theme')}</Text>
-            <Text style={[styles.subtitle, size(styles.subtitle), text]}>
-              {translate('darktheme_message', 'darktheme_message')}
-            </Text>
+            <Text style={[styles.subtitle, size(styles.subtitle), text]}>{translate('theme_message')}</Text>
           </>
         }
         trailing={

@@ -136,7 +136,13 @@ describe('SettingsScreen without a translation table', () => {
         <DialogHost />
       </RegistryProvider>,
     );
-    for (const text of ['Theme', 'darktheme_message', 'Log Out', 'About Us', 'Privacy Policy']) {
+    for (const text of [
+      'Theme',
+      "System follows your device's light or dark setting.",
+      'Log Out',
+      'About Us',
+      'Privacy Policy',
+    ]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     // The row waits for the auth machine; once it finds nobody signed in, its end reads "User" as well as its label.
