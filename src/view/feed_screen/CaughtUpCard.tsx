@@ -15,6 +15,9 @@ import { useTextSize } from '@/style/useTextSize';
 import type { CurrentCard } from './CurrentCard';
 import type { CaughtUpPage } from './feedPages';
 
+/** The caught-up page while it is on screen, in the web build's page. */
+export const caughtUpCardSelector = '[data-testid="caught-up-card"]:not([inert])';
+
 interface Props {
   page: CaughtUpPage;
   index: number;
