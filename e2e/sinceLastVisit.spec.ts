@@ -59,10 +59,12 @@ test('a returning reader: "12 new stories" on the newest, "You\'re all caught up
   await expect(caughtUp.getByRole('heading', { name: "You're all caught up" })).toBeVisible();
   await screen(page, 'caught-up-light');
   await expectNoViolations(page, 'the caught-up page');
-  // The keyboard passes over it as over a card, and the focus goes along, to the page itself.
-  await expect(caughtUp).toBeFocused();
+  // Its one Tab stop is its button; the arrows pass over it as over a card, and the focus goes along.
+  await page.keyboard.press('Tab');
+  await expect(caughtUp.getByRole('button', { name: 'Continue where you left off' })).toBeFocused();
   await page.keyboard.press('ArrowDown');
   await expect(headline(page, news[12].main_title)).toBeInViewport();
+  await expect(page.getByRole('group', { name: news[12].main_title })).toBeFocused();
   await page.keyboard.press('ArrowUp');
   await expect(caughtUp).toBeFocused();
 
