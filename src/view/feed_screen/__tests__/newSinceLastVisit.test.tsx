@@ -133,6 +133,19 @@ describe('new since the last visit', () => {
     expect((await metaOf(fresh[0].main_title)).props.accessibilityLabel).toMatch(/, New$/);
   });
 
+  it('measures a later Latest request against what was read by then: the marks go', async () => {
+    const world = await newsPage({ list: fresh, seen: fresh[3], place: fresh[5] });
+    await start(world);
+    await answered(world);
+    await layOut();
+    expect((await metaOf(fresh[0].main_title)).props.accessibilityLabel).toMatch(/, 3 new stories$/);
+    // A pull, say: the newest is seen by now, so nothing in the new answer is new.
+    await start(world);
+    await answered(world);
+    await waitFor(() => expect(screen.queryByTestId('caught-up-card', { includeHiddenElements: true })).toBeNull());
+    expect(screen.queryByTestId('news-card-mark', { includeHiddenElements: true })).toBeNull();
+  });
+
   it.each<[string, { seen?: number; place?: number }, number, number]>([
     ['a first start: nothing seen', {}, 0, 0],
     ['nothing new: the old place', { seen: 0, place: 4 }, 4, 0],
