@@ -47,7 +47,10 @@ describe('NewsCard', () => {
 
   // The clock alone is faked (and the date): the render's own waits keep their timers.
   const readAt = (now: Date) =>
-    jest.useFakeTimers({ now, doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'nextTick', 'queueMicrotask'] });
+    jest.useFakeTimers({
+      now,
+      doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'nextTick', 'queueMicrotask'],
+    });
 
   it.each([
     [todayStamp, 'Mobile / 2h ago'],
