@@ -1,3 +1,5 @@
+import './src/intlPolyfills';
+
 import { registerRootComponent } from 'expo';
 
 import { registerServiceWorker } from './src/app/registerServiceWorker';

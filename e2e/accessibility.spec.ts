@@ -81,6 +81,7 @@ for (const theme of ['light', 'dark'] as const)
       await page.getByRole('button', { name: 'Settings', exact: true }).click();
       await expect(page.getByText('Log Out', { exact: true })).toBeVisible();
       await expectNoViolations(page, 'Settings');
+      await scanDialog(page, 'theme dialog', () => page.getByRole('button', { name: /Theme/ }).click());
       await scanDialog(page, 'language dialog', () => page.getByRole('button', { name: /Language/ }).click());
       await scanDialog(page, 'text size dialog', () => page.getByRole('button', { name: /Text size/ }).click());
       await scanDialog(page, 'Log Out dialog', () => page.getByRole('button', { name: 'Log Out' }).click());

@@ -1,4 +1,5 @@
 import {
+  chooseTheme,
   expect,
   headline,
   isOnDarkBackground,
@@ -9,7 +10,10 @@ import {
   test,
 } from './support/journey';
 
-test('first start: splash, login, Skip to the newest story; dark mode is on and stays off once switched off', async ({
+// A device in dark mode: the first start follows it.
+test.use({ colorScheme: 'dark' });
+
+test('first start: splash, login, Skip to the newest story; dark as the device is, and light once Light is chosen', async ({
   page,
 }) => {
   // The splash may last a frame only: a watcher from the first script notes each screen as it appears.
@@ -49,10 +53,9 @@ test('first start: splash, login, Skip to the newest story; dark mode is on and 
 
   await openDiscover(page);
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
-  const darkSwitch = page.getByRole('switch', { name: 'Dark Theme', exact: true });
-  await expect(darkSwitch).toBeChecked();
+  await expect(page.getByText('System', { exact: true })).toBeVisible();
   await screen(page, 'settings-dark');
-  await darkSwitch.click();
+  await chooseTheme(page, 'Theme', 'Light');
   // A theme change starts the route stack again: the home with the feed comes back, in light colours.
   await expect(title).toBeInViewport();
   expect(await isOnDarkBackground(title)).toBe(false);

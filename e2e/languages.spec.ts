@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { expect, openDiscover, openLogin, screen, skipToFeed, test } from './support/journey';
+import { chooseTheme, expect, openDiscover, openLogin, screen, skipToFeed, test } from './support/journey';
 
 type Table = Record<string, string>;
 const read = (code: string): Table => JSON.parse(readFileSync(`assets/lang/${code}.json`, 'utf8')) as Table;
@@ -23,7 +23,7 @@ async function openSettings(page: Page, table: Table): Promise<void> {
 const cardLabels = ['swipe_hint'];
 const discoverKeys = ['discover', 'sugested_topics', 'categories', 'my_feed', 'Featured', 'Latest', 'Popular'];
 const gridNames = ['AI', 'Startups', 'Gadgets', 'Security', 'Space & Future', 'Apps'];
-const settingsKeys = ['Settings', 'User Email', 'dark_theme', 'darktheme_message', 'language', 'Log Out', 'About Us'];
+const settingsKeys = ['Settings', 'User Email', 'theme', 'theme_message', 'language', 'Log Out', 'About Us'];
 
 test('languages: a new reader chooses Hindi, then Kannada, and the choice survives a reload', async ({
   page,
@@ -117,7 +117,7 @@ test.describe('first start on a device set to Marathi', () => {
 
     // Language and theme are two settings: switching the theme keeps the language.
     await openSettings(page, en);
-    await page.getByRole('switch', { name: en.dark_theme, exact: true }).click();
+    await chooseTheme(page, en.theme, en.theme_light);
     await openSettings(page, en);
     await expect(page.getByRole('button', { name: `${en.language} English` })).toBeVisible();
     await screen(page, 'settings-light');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import {
+  chooseTheme,
   expect,
   expectHomePage,
   headline,
@@ -35,7 +36,7 @@ test('the place: read to card 4, reload or change the theme, and the app reopens
   await expect(page.getByRole('button', { name: 'Back to the first story' })).toBeVisible();
 
   await openSettings(page);
-  await page.getByRole('switch', { name: 'Dark Theme', exact: true }).click();
+  await chooseTheme(page, 'Theme', 'Dark');
   await expect(headline(page, news[3].main_title)).toBeInViewport();
 });
 

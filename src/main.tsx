@@ -1,6 +1,4 @@
 import { Shell } from './app/Shell';
-import { SettingsProvider } from './controller/SettingsProvider';
-import { storedDarkMode } from './controller/storedDarkMode';
 import { ObservableHolder } from './core/ObservableHolder';
 import { useListenable } from './core/useListenable';
 import { openBox } from './platform/KeyValueStore';
@@ -31,11 +29,7 @@ export async function main(): Promise<void> {
   // Opened before the first screen, so that a kept feed is there to show at once; a library that
   // cannot be read opens empty rather than stopping the start.
   await openLibraryBox();
-  // Serves only to store the flag; the shell makes the app-wide holder on its first read.
-  const startUpSettings = new SettingsProvider();
-  // A stored value of another type is replaced by the default, so the app always starts.
-  startUpSettings.darkTheme(storedDarkMode() ?? true);
-  startUpSettings.dispose();
+  // No theme is stored at first: until the reader chooses one, the app follows the device.
   // A start without a screen draws nothing: the screens would sign the reader in and fetch the news.
   await new Promise<void>((resolve) => port('foreground').whenInForeground(resolve));
   uiStart.start();

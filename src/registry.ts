@@ -5,6 +5,7 @@ import { FeedProvider } from '@/controller/FeedProvider';
 import { KeptFeedProvider } from '@/controller/KeptFeedProvider';
 import { SavedStoriesProvider } from '@/controller/SavedStoriesProvider';
 import { SettingsProvider } from '@/controller/SettingsProvider';
+import { SinceLastVisit } from '@/controller/SinceLastVisit';
 import { TextSizeProvider } from '@/controller/TextSizeProvider';
 import { shared } from '@/core/Registry';
 import { AuthBloc } from '@/services/auth/bloc/AuthBloc';
@@ -22,6 +23,7 @@ export const settingsProviderToken = shared(
   () => {
     const settings = new SettingsProvider();
     settings.followDeviceLanguageChanges();
+    settings.followSystemSchemeChanges();
     return settings;
   },
   (h) => h.dispose(),
@@ -93,6 +95,12 @@ export const keptFeedProviderToken = shared(
   (holder) => holder.dispose(),
 );
 
+export const sinceLastVisitToken = shared(
+  'SinceLastVisit',
+  (read) => new SinceLastVisit(read(readerLibraryToken), read(newsFeedBlocToken), read(feedProviderToken)),
+  (holder) => holder.dispose(),
+);
+
 export const savedStoriesProviderToken = shared(
   'SavedStoriesProvider',
   (read) => new SavedStoriesProvider(read(readerLibraryToken).saved),
@@ -105,6 +113,7 @@ export const signedInMembers = [
   newsFeedBlocToken,
   notificationServiceToken,
   keptFeedProviderToken,
+  sinceLastVisitToken,
   savedStoriesProviderToken,
   endlessFeedToken,
 ];

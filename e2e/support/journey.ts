@@ -234,3 +234,9 @@ export async function openSettings(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
   await expect(page.getByText('Log Out', { exact: true })).toBeVisible();
 }
+
+/** Chooses a theme ("System", "Light", "Dark") on the open Settings page, by its row and dialog. */
+export async function chooseTheme(page: Page, rowName: string, choice: string): Promise<void> {
+  await page.getByRole('button', { name: rowName }).click();
+  await page.getByRole('radio', { name: choice, exact: true }).click();
+}

@@ -41,19 +41,17 @@ describe('main', () => {
     await started;
   });
 
-  it.each<[string, boolean, string | null]>([
-    ['first start, empty box', true, null],
-    ['a stored false', false, 'false'],
-    ['a stored true', true, 'true'],
-    ['a stored null', true, 'null'],
-    ['a stored text', true, '"dark"'],
-    ['a stored number', true, '0'],
-    ['a stored word that is no JSON', true, 'dark'],
-  ])('on %s stores dark mode = %s and leaves the box open', async (_case, expected, stored) => {
+  // No theme is stored at start-up any more: a first start follows the device, a stored flag stays as it is.
+  it.each<[string, string | null]>([
+    ['first start, empty box', null],
+    ['a stored false', 'false'],
+    ['a stored true', 'true'],
+    ['a stored word that is no JSON', 'dark'],
+  ])('on %s leaves the theme as stored and the box open', async (_case, stored) => {
     if (stored !== null) await AsyncStorage.setItem('settingsBox:isDarkModeOn', stored);
     await main();
-    expect(box('settingsBox').get('isDarkModeOn')).toBe(expected);
-    expect(await AsyncStorage.getItem('settingsBox:isDarkModeOn')).toBe(String(expected));
+    expect(box('settingsBox').name).toBe('settingsBox');
+    expect(await AsyncStorage.getItem('settingsBox:isDarkModeOn')).toBe(stored);
   });
 });
 

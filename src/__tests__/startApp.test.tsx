@@ -7,6 +7,7 @@ import { FakeLocalNotifications } from '@/platform/localNotifications/FakeLocalN
 import { FakeMessaging } from '@/platform/messaging/FakeMessaging';
 import { installPorts, resetPorts } from '@/platform/ports';
 import * as firebaseAuth from '@/services/auth/firebaseAuth';
+import { libraryBoxName } from '@/services/library/libraryBox';
 import { startApp } from '@/startApp';
 import * as fonts from '@/style/fonts';
 
@@ -41,10 +42,10 @@ describe('a start without a screen (a push woke the app in the background)', () 
     expect(messaging.backgroundHandler).toBeDefined();
     expect(localNotifications.backgroundHandlerRegistered).toBe(true);
     await expect(messaging.backgroundHandler?.({ notification: { title: 'Chips ship' } })).resolves.toBeUndefined();
-    // Start-up has gone as far as it goes without a screen: the boxes are open and the flag stored.
+    // Start-up has gone as far as it goes without a screen: both boxes are open (no theme is stored).
     await until(() => {
       try {
-        return box('settingsBox').get('isDarkModeOn') === true;
+        return box('settingsBox').get('isDarkModeOn') === undefined && box(libraryBoxName).name === libraryBoxName;
       } catch {
         return false;
       }

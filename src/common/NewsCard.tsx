@@ -16,11 +16,10 @@ import { useIsDarkModeOn } from '@/style/useIsDarkModeOn';
 import { useTextSize, useTextSizeFactor } from '@/style/useTextSize';
 
 import { Text } from './AppText';
-import { dateConverter } from './dateConverter';
 import { NewsCardActions } from './NewsCardActions';
 import { NewsCardDescription } from './NewsCardDescription';
 import { NewsCardPicture } from './NewsCardPicture';
-import { useDateLanguage } from './useDateLanguage';
+import { useDateText } from './useDateText';
 import { useTouchInput } from './useTouchInput';
 import { webInert } from './webInert';
 
@@ -36,6 +35,8 @@ interface Props {
   columnWidth?: number;
   /** Whether this is the card on screen (a neighbour mounted ahead of time is not). */
   isCurrent: boolean;
+  /** A quiet mark after the date ("12 new stories"). */
+  mark?: string;
 }
 
 /** The card on screen, in the web build's page (the others are inert). */
@@ -47,7 +48,7 @@ export const currentCardSelector = '[data-testid="news-card"]:not([inert])';
  * group and its controls follow which card is current; the rest are memoized parts that a card change
  * does not redraw.
  */
-export const NewsCard = memo(function NewsCard({ article, tts, height, columnWidth, isCurrent }: Props) {
+export const NewsCard = memo(function NewsCard({ article, tts, height, columnWidth, isCurrent, mark }: Props) {
   const feedProvider = useShared(feedProviderToken);
   const dark = useIsDarkModeOn();
   const background = themeFor(dark).app.scaffoldBackground;
@@ -82,7 +83,7 @@ export const NewsCard = memo(function NewsCard({ article, tts, height, columnWid
       <View style={[styles.body, columnWidth !== undefined && { width: columnWidth, alignSelf: 'center' }]}>
         <CardHeadline title={article.mainTitle} dark={dark} />
         <View style={styles.metaRow}>
-          <CardMeta article={article} dark={dark} />
+          <CardMeta article={article} dark={dark} mark={mark} />
           <NewsCardActions article={article} tts={tts} focusable={isCurrent} />
         </View>
         <NewsCardDescription shortDescription={article.shortDescription} color={text} background={background} />
@@ -116,22 +117,30 @@ const CardHeadline = memo(function CardHeadline({ title, dark }: { title: string
   );
 });
 
-const CardMeta = memo(function CardMeta({ article, dark }: { article: Articles; dark: boolean }) {
+interface CardMetaProps {
+  article: Articles;
+  dark: boolean;
+  mark: string | undefined;
+}
+
+const CardMeta = memo(function CardMeta({ article, dark, mark }: CardMetaProps) {
   const translateText = useTranslateText();
-  const dateLanguage = useDateLanguage();
   const category = translateText(firstCategoryName(article));
-  const date = dateConverter(article.updatedAt, new Date(), dateLanguage);
+  const date = useDateText(article.updatedAt);
   return (
     <Text
       testID="news-card-meta"
       accessible
-      accessibilityLabel={`${category}, ${date}`}
+      accessibilityLabel={[category, date, mark].filter((part) => part !== undefined).join(', ')}
       style={[styles.meta, { color: dark ? AppColor.background : AppColor.onBackground }]}
     >
       <Text
         style={[styles.category, { color: dark ? AppColor.surface : AppColor.onBackground }]}
       >{`${category} `}</Text>
       {`/ ${date}`}
+      {mark !== undefined ? (
+        <Text testID="news-card-mark" style={[styles.mark, { color: accentTextColor(dark) }]}>{`  · ${mark}`}</Text>
+      ) : null}
     </Text>
   );
 });
@@ -206,6 +215,7 @@ const styles = StyleSheet.create({
   metaRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   meta: { flex: 1, fontSize: 13, fontFamily: fontFamilyFor('400') },
   category: { fontFamily: fontFamilyFor('700') },
+  mark: { fontFamily: fontFamilyFor('500') },
   sourceRow: { alignSelf: 'flex-start', maxWidth: '100%' },
   source: { fontSize: 13, lineHeight: 18, fontFamily: fontFamilyFor('400') },
   sourceName: { fontFamily: fontFamilyFor('500') },

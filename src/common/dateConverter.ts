@@ -1,6 +1,7 @@
-/** What a date text is written in: the Intl locale and the words for the three near days. */
+/** What a date text is written in: the Intl locale and the words Intl has no form for. */
 export interface DateLanguage {
   locale: string;
+  justNow: string;
   today: string;
   yesterday: string;
   tomorrow: string;
@@ -8,57 +9,102 @@ export interface DateLanguage {
 
 export const englishDates: DateLanguage = {
   locale: 'en-US',
+  justNow: 'Just now',
   today: 'Today',
   yesterday: 'Yesterday',
   tomorrow: 'Tomorrow',
 };
 
-const formatOptions: Intl.DateTimeFormatOptions = { month: 'long', day: 'numeric', year: 'numeric', timeZone: 'UTC' };
-const formats = new Map<string, Intl.DateTimeFormat>();
+/**
+ * Every number the app writes is in Latin digits, whatever the language: the stories themselves
+ * (headlines, versions, prices) come in them, so a Devanagari date beside them would mix two systems.
+ */
+export function withLatinDigits(locale: string): string {
+  return `${locale}-u-nu-latn`;
+}
 
 function languageOf(locale: string): string {
   return locale.split('-')[0].toLowerCase();
 }
 
+const formats = new Map<string, Intl.DateTimeFormat | Intl.RelativeTimeFormat>();
+
 /**
- * The month-day-year format of a locale. An engine without data for it (a phone's Intl may
- * lack a locale) would answer in some other language, so English is taken instead.
+ * A format of a locale, made once. An engine without data for the locale (a phone's Intl may lack
+ * one) would answer in some other language, so English is taken instead.
  */
-function formatFor(locale: string): Intl.DateTimeFormat {
-  const known = formats.get(locale);
-  if (known !== undefined) return known;
-  let format: Intl.DateTimeFormat;
+function cached<F extends Intl.DateTimeFormat | Intl.RelativeTimeFormat>(
+  name: string,
+  locale: string,
+  make: (locale: string) => F,
+): F {
+  const key = `${name} ${locale}`;
+  const known = formats.get(key);
+  if (known !== undefined) return known as F;
+  let format: F;
   try {
-    format = new Intl.DateTimeFormat(locale, formatOptions);
+    format = make(withLatinDigits(locale));
     if (languageOf(format.resolvedOptions().locale) !== languageOf(locale)) throw new RangeError(locale);
   } catch {
-    format = new Intl.DateTimeFormat(englishDates.locale, formatOptions);
+    format = make(withLatinDigits(englishDates.locale));
   }
-  formats.set(locale, format);
+  formats.set(key, format);
   return format;
 }
 
-const isoTimeStamp = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/;
+const dayFormat = (locale: string, timeZone?: string) =>
+  cached(
+    `day ${timeZone ?? 'local'}`,
+    locale,
+    (tag) => new Intl.DateTimeFormat(tag, { month: 'long', day: 'numeric', year: 'numeric', timeZone }),
+  );
+const timeFormat = (locale: string) =>
+  cached(
+    'time',
+    locale,
+    (tag) => new Intl.DateTimeFormat(tag, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }),
+  );
+const agoFormat = (locale: string) =>
+  cached('ago', locale, (tag) => new Intl.RelativeTimeFormat(tag, { style: 'narrow', numeric: 'always' }));
 
-function sameDay(a: Date, year: number, month: number, day: number): boolean {
-  return a.getFullYear() === year && a.getMonth() === month && a.getDate() === day;
+const isoTimeStamp = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/;
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+
+function calendarDay(date: Date, days = 0): number {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days).getTime();
+}
+
+/** A date without a time: the three near days against the local calendar, else the date itself. */
+function writtenDate(year: number, month: number, day: number, now: Date, language: DateLanguage): string {
+  const written = new Date(year, month, day).getTime();
+  if (written === calendarDay(now)) return language.today;
+  if (written === calendarDay(now, -1)) return language.yesterday;
+  if (written === calendarDay(now, 1)) return language.tomorrow;
+  return dayFormat(language.locale, 'UTC').format(Date.UTC(year, month, day));
 }
 
 /**
- * The card's date text of an ISO 8601 time stamp, by its written date (a UTC stamp keeps its
- * UTC date): "Today", "Yesterday", "Tomorrow" against the local calendar, else "March 5, 2024",
- * both in `language`. A text that is no time stamp is shown as it stands.
+ * The card's date text of an ISO 8601 time stamp, in `language`, as a reader reads it: "Just now"
+ * within the minute, "5m ago" and "2h ago" during the day, "Yesterday, 09:40" the day before (the
+ * local clock), then the date ("March 5, 2024"). A date without a time keeps its written date:
+ * "Today", "Yesterday", "Tomorrow" or the date. A text that is no time stamp is shown as it stands.
  */
 export function dateConverter(text: string, now: Date = new Date(), language: DateLanguage = englishDates): string {
   const match = isoTimeStamp.exec(text);
-  if (match === null || Number.isNaN(Date.parse(text))) return text;
-  const year = Number(match[1]);
-  const month = Number(match[2]) - 1;
-  const day = Number(match[3]);
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  const offset = (days: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
-  if (sameDay(today, year, month, day)) return language.today;
-  if (sameDay(offset(-1), year, month, day)) return language.yesterday;
-  if (sameDay(offset(1), year, month, day)) return language.tomorrow;
-  return formatFor(language.locale).format(Date.UTC(year, month, day));
+  const instant = Date.parse(text);
+  if (match === null || Number.isNaN(instant)) return text;
+  if (text.length === 10) return writtenDate(Number(match[1]), Number(match[2]) - 1, Number(match[3]), now, language);
+  const at = new Date(instant);
+  const day = calendarDay(at);
+  const ago = now.getTime() - instant;
+  if (day === calendarDay(now)) {
+    // A clock a little ahead of the newsroom's makes a story from the future: it is new all the same.
+    if (ago < MINUTE) return language.justNow;
+    if (ago < HOUR) return agoFormat(language.locale).format(-Math.floor(ago / MINUTE), 'minute');
+    return agoFormat(language.locale).format(-Math.floor(ago / HOUR), 'hour');
+  }
+  if (day === calendarDay(now, -1)) return `${language.yesterday}, ${timeFormat(language.locale).format(at)}`;
+  if (day === calendarDay(now, 1)) return language.tomorrow;
+  return dayFormat(language.locale).format(at);
 }

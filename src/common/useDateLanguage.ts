@@ -7,7 +7,7 @@ import { type DateLanguage, englishDates } from './dateConverter';
 // The Intl locale of each interface language; English dates stay American.
 const dateLocales: Readonly<Record<string, string>> = { en: 'en-US', hi: 'hi-IN', mr: 'mr-IN', kn: 'kn-IN' };
 
-/** The date language of the locale in force (English while no table is loaded). */
+/** The date language of the locale in force (English while no table is loaded); its digits are Latin. */
 export function useDateLanguage(): DateLanguage {
   const table = useAppLocalizations();
   const translate = useTranslate();
@@ -16,6 +16,7 @@ export function useDateLanguage(): DateLanguage {
     if (locale === undefined) return englishDates;
     return {
       locale,
+      justNow: translate('just_now'),
       today: translate('today'),
       yesterday: translate('yesterday'),
       tomorrow: translate('tomorrow'),

@@ -9,7 +9,7 @@ import {
   type LanguageCode,
   languageName,
 } from './interfaceLanguages';
-import { storedDarkMode } from './storedDarkMode';
+import { storedThemeChoice, type ThemeChoice } from './themeChoice';
 
 const SETTINGS_BOX = 'settingsBox';
 
@@ -20,29 +20,54 @@ const languageCodes: readonly (readonly [string, LanguageCode])[] = [
   ['मराठी', 'mr'],
 ];
 
-/** The two device settings: dark mode (held) and the interface language (read at each call). */
+/** The device settings: the theme (held) and the interface language (read at each call). */
 export class SettingsProvider extends ObservableHolder {
-  private _isDarkModeOn: boolean;
+  private _themeChoice: ThemeChoice;
   private stopFollowingDevice: (() => void) | undefined;
+  private stopFollowingScheme: (() => void) | undefined;
 
-  /** Needs the box "settingsBox" open; a box without a boolean flag gives light mode. */
+  /** Needs the box "settingsBox" open; a box without a boolean flag follows the device's appearance. */
   constructor() {
     super();
-    this._isDarkModeOn = storedDarkMode() ?? false;
+    this._themeChoice = storedThemeChoice();
   }
 
+  get themeChoice(): ThemeChoice {
+    return this._themeChoice;
+  }
+
+  /** Dark mode in force: the reader's choice, or the device's appearance under System. */
   get isDarkModeOn(): boolean {
-    return this._isDarkModeOn;
+    if (this._themeChoice === 'system') return port('systemScheme').isDark();
+    return this._themeChoice === 'dark';
   }
 
-  /** Stores the flag (the write is not waited for) and notifies, also when it did not change. */
+  /** Chooses Dark or Light, as the earlier switch did. */
   darkTheme(value: boolean): void {
-    this._isDarkModeOn = value;
-    // A failed write goes unreported: the flag in memory holds for the rest of the run.
-    box(SETTINGS_BOX)
-      .put('isDarkModeOn', value)
-      .catch(() => undefined);
+    this.chooseTheme(value ? 'dark' : 'light');
+  }
+
+  /** Stores the choice (the write is not waited for) and notifies, also when it did not change. */
+  chooseTheme(choice: ThemeChoice): void {
+    this._themeChoice = choice;
+    const settings = box(SETTINGS_BOX);
+    // A failed write goes unreported: the choice in memory holds for the rest of the run.
+    const write =
+      choice === 'system' ? settings.remove('isDarkModeOn') : settings.put('isDarkModeOn', choice === 'dark');
+    write.catch(() => undefined);
     this.notifyListeners();
+  }
+
+  /** Under System, a change of the device's appearance redraws the app in it, until disposed. */
+  followSystemSchemeChanges(): void {
+    const scheme = port('systemScheme');
+    let systemDark = scheme.isDark();
+    this.stopFollowingScheme ??= scheme.onChange(() => {
+      // Events may come without a change (a web query, a phone coming back to the front).
+      if (scheme.isDark() === systemDark) return;
+      systemDark = !systemDark;
+      if (this._themeChoice === 'system') this.notifyListeners();
+    });
   }
 
   /** Stores the language by its name (the write is not waited for) and notifies. */
@@ -89,6 +114,7 @@ export class SettingsProvider extends ObservableHolder {
 
   override dispose(): void {
     this.stopFollowingDevice?.();
+    this.stopFollowingScheme?.();
     super.dispose();
   }
 }

@@ -9,6 +9,7 @@ import type { ReducedMotionPort } from './reducedMotion/ReducedMotionPort';
 import type { SharePort } from './share/SharePort';
 import type { SocialSignInPort } from './socialSignIn/SocialSignInPort';
 import type { SpeechPort } from './speech/SpeechPort';
+import type { SystemSchemePort } from './systemScheme/SystemSchemePort';
 import type { ToastPort } from './toast/ToastPort';
 
 /** The app's roads to the phone. Each has an adapter per platform and a recording fake. */
@@ -23,6 +24,7 @@ export interface Ports {
   share: SharePort;
   socialSignIn: SocialSignInPort;
   speech: SpeechPort;
+  systemScheme: SystemSchemePort;
   toast: ToastPort;
 }
 
@@ -40,6 +42,7 @@ const factories: Factories = {
   share: () => require('./share/share').createShare(),
   socialSignIn: () => require('./socialSignIn/socialSignIn').createSocialSignIn(),
   speech: () => require('./speech/speech').createSpeech(),
+  systemScheme: () => require('./systemScheme/systemScheme').createSystemScheme(),
   toast: () => require('./toast/toast').createToast(),
 };
 

@@ -27,6 +27,7 @@ import { FakeReducedMotion } from '@/platform/reducedMotion/FakeReducedMotion';
 import { FakeShare } from '@/platform/share/FakeShare';
 import { FakeSocialSignIn } from '@/platform/socialSignIn/FakeSocialSignIn';
 import { FakeSpeech } from '@/platform/speech/FakeSpeech';
+import { FakeSystemScheme } from '@/platform/systemScheme/FakeSystemScheme';
 import { FakeToast } from '@/platform/toast/FakeToast';
 import {
   appWideMembers,
@@ -59,6 +60,7 @@ export interface Fakes {
   share: FakeShare;
   socialSignIn: FakeSocialSignIn;
   speech: FakeSpeech;
+  systemScheme: FakeSystemScheme;
   toast: FakeToast;
 }
 
@@ -75,6 +77,7 @@ export function makeFakes(): Fakes {
     share: new FakeShare(),
     socialSignIn: new FakeSocialSignIn(),
     speech: new FakeSpeech(),
+    systemScheme: new FakeSystemScheme(),
     toast: new FakeToast(),
   };
 }

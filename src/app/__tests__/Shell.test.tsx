@@ -68,15 +68,14 @@ describe('Shell', () => {
     expect(notificationsClosed).toHaveBeenCalledTimes(1);
   });
 
-  it('the dark-mode switch stores its value, initialises auth again and starts again at the root', async () => {
+  it('the theme choice stores its value, initialises auth again and starts again at the root', async () => {
     const feedClosed = jest.spyOn(NewsFeedBloc.prototype, 'close');
     await renderApp({ darkMode: true });
     await signInOnLoginScreen('anonymously');
     await openSettings();
-    const switchOf = screen.getByRole('switch');
-    // The row is the switch; the drawn one inside it is hidden from assistive technology.
-    expect(switchOf.props.accessibilityState).toMatchObject({ checked: true });
-    await fireEvent.press(switchOf);
+    await fireEvent.press(screen.getByText('Theme'));
+    expect(screen.getByRole('radio', { name: 'Dark' }).props.accessibilityState).toMatchObject({ checked: true });
+    await fireEvent.press(screen.getByRole('radio', { name: 'Light' }));
     expect(box('settingsBox').get('isDarkModeOn')).toBe(false);
     await waitFor(() => expect(screen.queryByText('Log Out')).toBeNull());
     expect(screen.getByTestId('home-pager')).toBeOnTheScreen();

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { NewsCard } from '@/common/NewsCard';
@@ -12,8 +12,9 @@ import { AppColor } from '@/style/AppColor';
 
 import { type Fakes, makeFakes, renderScreen } from '../../../test/support/renderApp';
 
-const today = new Date();
-const todayStamp = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}T09:00:00.000Z`;
+// Read at noon on the 5th of March 2024, local time.
+const noon = new Date(2024, 2, 5, 12, 0);
+const todayStamp = new Date(2024, 2, 5, 9, 40).toISOString();
 
 const article = (overrides: Record<string, unknown> = {}) =>
   Articles.fromJson(
@@ -44,20 +45,39 @@ describe('NewsCard', () => {
     jest.useRealTimers();
   });
 
+  // The clock alone is faked (and the date): the render's own waits keep their timers.
+  const readAt = (now: Date) =>
+    jest.useFakeTimers({
+      now,
+      doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'nextTick', 'queueMicrotask'],
+    });
+
   it.each([
-    [todayStamp, 'Mobile / Today'],
+    [todayStamp, 'Mobile / 2h ago'],
+    [new Date(2024, 2, 4, 9, 40).toISOString(), 'Mobile / Yesterday, 09:40'],
     ['2024-03-02T10:00:00.000Z', 'Mobile / March 2, 2024'],
   ])('dated %s shows the line %j', async (updatedAt, line) => {
+    readAt(noon);
     await show(article({ updatedAt }));
     expect(screen.getByText(line)).toBeTruthy();
   });
 
+  it('moves its time on while it is shown, one draw a minute at most', async () => {
+    readAt(noon);
+    await show(article({ updatedAt: new Date(2024, 2, 5, 11, 59, 30).toISOString() }));
+    expect(screen.getByText('Mobile / Just now')).toBeTruthy();
+    await act(() => jest.advanceTimersByTime(60_000));
+    expect(screen.getByText('Mobile / 1m ago')).toBeTruthy();
+    await act(() => jest.advanceTimersByTime(59 * 60_000));
+    expect(screen.getByText('Mobile / 1h ago')).toBeTruthy();
+  });
+
   it.each([
-    ['hi', todayStamp, 'मोबाइल / आज', 'स्रोत: Tech Daily', 'पूरी खबर पढ़ने के लिए बाईं ओर स्वाइप करें', 'पढ़कर सुनाएँ'],
+    ['hi', todayStamp, 'मोबाइल / 2 घं॰ पहले', 'स्रोत: Tech Daily', 'पूरी खबर पढ़ने के लिए बाईं ओर स्वाइप करें', 'पढ़कर सुनाएँ'],
     [
       'mr',
       '2024-03-02T10:00:00.000Z',
-      'मोबाइल / २ मार्च, २०२४',
+      'मोबाइल / 2 मार्च, 2024',
       'स्रोत: Tech Daily',
       'संपूर्ण बातमी वाचण्यासाठी डावीकडे स्वाइप करा',
       'वाचून दाखवा',
@@ -73,6 +93,7 @@ describe('NewsCard', () => {
   ])(
     'in "%s" writes the category, the date, the source and the labels in that language',
     async (code, updatedAt, line, source, hint, readAloud) => {
+      readAt(noon);
       await show(article({ updatedAt }), { languageCode: code });
       for (const text of [line, source, hint]) expect(await screen.findByText(text)).toBeTruthy();
       expect(screen.getByRole('button', { name: readAloud })).toBeTruthy();

@@ -4,6 +4,7 @@ import { SettingsProvider } from '@/controller/SettingsProvider';
 import { FakeDeviceLanguages } from '@/platform/deviceLanguages/FakeDeviceLanguages';
 import { box, forgetOpenBoxes, openBox } from '@/platform/KeyValueStore';
 import { installPorts, resetPorts } from '@/platform/ports';
+import { FakeSystemScheme } from '@/platform/systemScheme/FakeSystemScheme';
 
 async function openSettings(stored: Record<string, unknown>): Promise<void> {
   forgetOpenBoxes();
@@ -15,16 +16,63 @@ async function openSettings(stored: Record<string, unknown>): Promise<void> {
 }
 
 describe('SettingsProvider', () => {
-  it.each<[string, Record<string, unknown>, boolean]>([
-    ['a box without the flag', {}, false],
-    ['a stored true', { isDarkModeOn: true }, true],
-    ['a stored false', { isDarkModeOn: false }, false],
-    ['a stored null, as absent', { isDarkModeOn: null }, false],
-    ['a stored text, as absent', { isDarkModeOn: 'yes' }, false],
-    ['a stored object, as absent', { isDarkModeOn: { on: true } }, false],
-  ])('reads dark mode from %s', async (_case, stored, expected) => {
+  let system: FakeSystemScheme;
+  beforeEach(() => {
+    system = new FakeSystemScheme(false);
+    installPorts({ systemScheme: system });
+  });
+  afterEach(() => resetPorts());
+
+  // The flag of earlier versions keeps its meaning; anything else follows the device.
+  it.each<[string, Record<string, unknown>, string, boolean, boolean]>([
+    ['a box without the flag', {}, 'system', false, true],
+    ['a stored true', { isDarkModeOn: true }, 'dark', true, true],
+    ['a stored false', { isDarkModeOn: false }, 'light', false, false],
+    ['a stored null, as absent', { isDarkModeOn: null }, 'system', false, true],
+    ['a stored text, as absent', { isDarkModeOn: 'yes' }, 'system', false, true],
+    ['a stored object, as absent', { isDarkModeOn: { on: true } }, 'system', false, true],
+  ])('reads the theme from %s', async (_case, stored, choice, underLight, underDark) => {
     await openSettings(stored);
-    expect(new SettingsProvider().isDarkModeOn).toBe(expected);
+    const settings = new SettingsProvider();
+    expect(settings.themeChoice).toBe(choice);
+    expect(settings.isDarkModeOn).toBe(underLight);
+    system.dark = true;
+    expect(settings.isDarkModeOn).toBe(underDark);
+  });
+
+  it('stores Light and Dark as the flag and System as no flag', async () => {
+    await openSettings({ isDarkModeOn: true });
+    const settings = new SettingsProvider();
+    settings.chooseTheme('system');
+    expect(box('settingsBox').get('isDarkModeOn')).toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await AsyncStorage.getItem('settingsBox:isDarkModeOn')).toBeNull();
+    settings.chooseTheme('light');
+    expect(box('settingsBox').get('isDarkModeOn')).toBe(false);
+    expect(new SettingsProvider().themeChoice).toBe('light');
+  });
+
+  it('under System, follows a change of the device live, and only then', async () => {
+    await openSettings({});
+    const settings = new SettingsProvider();
+    let notified = 0;
+    settings.addListener(() => (notified += 1));
+    settings.followSystemSchemeChanges();
+    system.change(true);
+    expect([settings.isDarkModeOn, notified]).toEqual([true, 1]);
+    // An event without a change (the web query, a phone back in front) redraws nothing.
+    system.change(true);
+    expect(notified).toBe(1);
+    settings.chooseTheme('light');
+    system.change(false);
+    system.change(true);
+    expect([settings.isDarkModeOn, notified]).toEqual([false, 2]);
+    // Back on System after changes under Light: the next change is followed again.
+    settings.chooseTheme('system');
+    system.change(false);
+    expect([settings.isDarkModeOn, notified]).toEqual([false, 4]);
+    settings.dispose();
+    expect(system.listenerCount).toBe(0);
   });
 
   it('darkTheme with an unchanged value still writes and notifies', async () => {

@@ -2,10 +2,11 @@ import { KeptFeeds } from './KeptFeeds';
 import type { LibraryStore } from './LibraryStore';
 import { ReadingPlace } from './ReadingPlace';
 import { SavedStories } from './SavedStories';
+import { SeenStories } from './SeenStories';
 import { Shelf } from './Shelf';
 
 /**
- * Only the readers signed in last keep their kept feeds and reading place on the device (each
+ * Only the readers signed in last keep their kept feeds, reading place and newest seen story on the device (each
  * anonymous sign-in is a new reader). Readers who saved nothing do not count towards the limit of
  * those who did, and saved stories never go with it.
  */
@@ -21,11 +22,13 @@ export class ReaderLibrary {
   readonly keptFeeds: KeptFeeds;
   readonly place: ReadingPlace;
   readonly saved: SavedStories;
+  readonly seen: SeenStories;
 
   private constructor(shelf: Shelf) {
     this.keptFeeds = new KeptFeeds(shelf);
     this.place = new ReadingPlace(shelf);
     this.saved = new SavedStories(shelf);
+    this.seen = new SeenStories(shelf);
   }
 
   /**
@@ -54,6 +57,7 @@ export class ReaderLibrary {
   private forgetReading(): void {
     this.keptFeeds.forget();
     this.place.forget();
+    this.seen.forget();
   }
 }
 

@@ -12,7 +12,13 @@ import { useBlocState } from '@/core/useBlocState';
 import { useListenableValue } from '@/core/useListenableValue';
 import type { Articles } from '@/model/Articles';
 import { hideLaunchScreen } from '@/platform/launchScreen';
-import { feedProviderToken, keptFeedProviderToken, newsFeedBlocToken, notificationServiceToken } from '@/registry';
+import {
+  feedProviderToken,
+  keptFeedProviderToken,
+  newsFeedBlocToken,
+  notificationServiceToken,
+  sinceLastVisitToken,
+} from '@/registry';
 import type { RootStackParamList } from '@/routes/RootStackParamList';
 import { useAppTheme } from '@/style/useAppTheme';
 
@@ -22,6 +28,7 @@ import { FeedScreen } from './FeedScreen';
 import { LinkNotice } from './LinkNotice';
 import { OfflineBanner } from './OfflineBanner';
 import { reloade } from './reloade';
+import { useSinceLastVisit } from './useSinceLastVisit';
 
 /** The news page: follows the feed and the notification machines, and the kept list standing in. */
 export function BuildNewsScreen() {
@@ -77,6 +84,12 @@ export function BuildNewsScreen() {
   const sharedLink = feedState instanceof NewsFeedLoadedState ? feedState.sharedLink : null;
   const opensAtPlace =
     view.kind === 'feed' && view.isFromNotification !== true && sharedLink === null && keptOpensAtPlace;
+  // A Latest list with stories newer than the newest seen opens on the newest, and stays on the reader's story.
+  const since = useSinceLastVisit(
+    view.kind === 'feed' && view.isFromNotification !== true && sharedLink === null ? view.articles : null,
+  );
+  const sinceLastVisit = useShared(sinceLastVisitToken);
+  const place = since.newCount > 0 ? (sinceLastVisit.stayOn ?? undefined) : (kept.place ?? undefined);
 
   // The address names a shared link until the reader moves on from its list's first card, closes
   // its notice, or another list comes: then it is "/", and a reload opens the home, not the link.
@@ -110,7 +123,10 @@ export function BuildNewsScreen() {
           articles={view.articles}
           articleIndex={view.articleIndex}
           isFromNotification={view.isFromNotification}
-          placeArticleId={opensAtPlace ? (kept.place ?? undefined) : undefined}
+          placeArticleId={opensAtPlace ? place : undefined}
+          caughtUp={since.caughtUp}
+          marks={since.marks}
+          onStorySeen={since.onStorySeen}
           onCardChange={sharedLink === null ? undefined : leaveOnMove}
           refreshing={refreshing}
           onPullRefresh={pullRefresh}

@@ -2,13 +2,13 @@ import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text } from 'react-native';
 
 import { useListenableValue } from '@/core/useListenableValue';
-import type { Articles } from '@/model/Articles';
 
 import type { CurrentCard } from './CurrentCard';
 
 interface Props {
   current: CurrentCard;
-  articles: readonly Articles[];
+  /** The pages by their names: each story's headline, and the "caught up" page's title. */
+  articles: readonly { mainTitle: string }[];
 }
 
 /** Tells screen readers the headline of each new card: a polite live region on the web, an announcement on phones. */

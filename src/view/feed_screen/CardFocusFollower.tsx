@@ -4,6 +4,7 @@ import { moveFocusInto } from '@/common/moveFocusInto';
 import { currentCardSelector } from '@/common/NewsCard';
 import { useListenableValue } from '@/core/useListenableValue';
 
+import { caughtUpCardSelector } from './CaughtUpCard';
 import type { CurrentCard } from './CurrentCard';
 
 interface Props {
@@ -20,7 +21,7 @@ export function CardFocusFollower({ current, scrollNode }: Props) {
   const index = useListenableValue(current, (card) => card.index);
   const opened = useRef(false);
   useEffect(() => {
-    if (opened.current) moveFocusInto(scrollNode(), [currentCardSelector]);
+    if (opened.current) moveFocusInto(scrollNode(), [currentCardSelector, caughtUpCardSelector]);
     opened.current = true;
   }, [index, scrollNode]);
   return null;

@@ -38,8 +38,10 @@ import { useHomePagerControls } from '@/view/app_base/HomePagerContext';
 import { bringToTop } from './bringToTop';
 import { CardAnnouncer } from './CardAnnouncer';
 import { CardFocusFollower } from './CardFocusFollower';
+import { CaughtUpCard } from './CaughtUpCard';
 import { CurrentCard } from './CurrentCard';
 import { FeedCard } from './FeedCard';
+import { type CaughtUp, type FeedPage, feedPages, isStory, pageOf, storyIndexOf } from './feedPages';
 import { FloatingFeedButton } from './FloatingFeedButton';
 import { PULL_THRESHOLD } from './pullDistance';
 import { PullIndicator } from './PullIndicator';
@@ -64,18 +66,15 @@ export interface FeedScreenProps {
   refreshing?: boolean;
   /** A pull on the first card; without it, a pull repeats the last request at once. */
   onPullRefresh?: () => void;
+  /** The "caught up" page of a Latest list with new stories. */
+  caughtUp?: CaughtUp;
+  /** Marks on the category line of some stories, by article id ("12 new stories", "New"). */
+  marks?: ReadonlyMap<number, string>;
+  /** Told of each story seen: one the pager rests on (`rested`), or the one a list opens or is placed at. */
+  onStorySeen?: (article: Articles, rested: boolean) => void;
 }
 
-const keyOf = (article: Articles, index: number): string => `${article.id}:${index}`;
-
-/** The card of an article in a list, or the first card. */
-const cardOf = (articles: readonly Articles[], articleId: number | undefined): number =>
-  articleId === undefined
-    ? 0
-    : Math.max(
-        0,
-        articles.findIndex((article) => article.id === articleId),
-      );
+const keyOf = (page: FeedPage, index: number): string => (isStory(page) ? `${page.id}:${index}` : 'caught-up');
 
 /** The loaded articles as a vertical pager of full-page cards. */
 export function FeedScreen({
@@ -86,6 +85,9 @@ export function FeedScreen({
   onCardChange,
   refreshing = false,
   onPullRefresh,
+  caughtUp,
+  marks,
+  onStorySeen,
 }: FeedScreenProps) {
   const feedProvider = useShared(feedProviderToken);
   const keptFeed = useShared(keptFeedProviderToken);
@@ -94,6 +96,7 @@ export function FeedScreen({
   const endlessFeed = useShared(endlessFeedToken);
   // The list followed by the older pages appended to it.
   const shown = useListenableValue(endlessFeed, (feed) => feed.articlesOf(articles));
+  const pages = useMemo(() => feedPages(shown, caughtUp), [shown, caughtUp]);
   // Every new notification state counts: the same title tapped again opens its card again.
   const notificationState = useBlocState(notificationService);
   // Read without subscribing: the signed-in subtree is rebuilt for each user (the auth gate keys
@@ -103,7 +106,7 @@ export function FeedScreen({
   const tts = port('speech');
   const reducedMotion = useReducedMotion();
 
-  const list = useRef<FlatList<Articles>>(null);
+  const list = useRef<FlatList<FeedPage>>(null);
   // In a browser the page fills the window: the first card is drawn at once, not after a layout pass.
   // A phone's page is the window less its system bars, known only from the layout.
   const windowSize = useWindowDimensions();
@@ -111,7 +114,7 @@ export function FeedScreen({
   const [pageWidth, setPageWidth] = useState(() => Math.round(windowSize.width));
   const column = readingColumn(pageWidth, useWidthClass(), useTextSizeFactor(), Platform.OS === 'web');
   // A list that comes with a place opens at that article's card.
-  const [opening] = useState(() => cardOf(articles, placeArticleId));
+  const [opening] = useState(() => pageOf(pages, placeArticleId));
   // Read by the cards themselves, and not by the page: a card change redraws only the two cards it concerns.
   const [current] = useState(() => new CurrentCard(opening));
   const currentRef = useRef(opening);
@@ -138,8 +141,8 @@ export function FeedScreen({
 
   // The handlers handed to the list and the controls read the latest list and height here, so that they stay
   // the same functions: the memoized parts they are handed to do not redraw when the page does.
-  const latest = useRef({ articles, shown, pageHeight, onCardChange });
-  latest.current = { articles, shown, pageHeight, onCardChange };
+  const latest = useRef({ articles, pages, pageHeight, onCardChange, onStorySeen });
+  latest.current = { articles, pages, pageHeight, onCardChange, onStorySeen };
 
   // The card on screen changes: the same steps for a swipe and for a move to the reader's place.
   const changeCard = useCallback(
@@ -148,7 +151,8 @@ export function FeedScreen({
       current.set(index);
       feedProvider.setCurentArticalIndex(index);
       tts.stop();
-      if (feedProvider.autoplay) tts.speak(stripMarkup(latest.current.shown[index].shortDescription));
+      const page = latest.current.pages[index];
+      if (feedProvider.autoplay && isStory(page)) tts.speak(stripMarkup(page.shortDescription));
       latest.current.onCardChange?.(index);
     },
     [current, feedProvider, tts],
@@ -159,8 +163,14 @@ export function FeedScreen({
     (index: number): void => {
       if (index === current.settled) return;
       current.settle(index);
-      keptFeed.keepPlace(latest.current.shown[index].id);
-      endlessFeed.reached(latest.current.articles, index);
+      const { pages: cards, articles: list } = latest.current;
+      const page = cards[index];
+      // The "caught up" page is no story: it is never the reading place, nor seen.
+      if (isStory(page)) {
+        keptFeed.keepPlace(page.id);
+        latest.current.onStorySeen?.(page, true);
+      }
+      endlessFeed.reached(list, storyIndexOf(cards, index));
     },
     [current, keptFeed, endlessFeed],
   );
@@ -168,6 +178,12 @@ export function FeedScreen({
   useEffect(() => {
     if (opening > 0) feedProvider.setCurentArticalIndex(opening);
   }, [opening, feedProvider]);
+
+  // The card a list opens or is placed at is seen as much as one the pager comes to rest on.
+  useEffect(() => {
+    const page = latest.current.pages[current.settled];
+    if (isStory(page)) latest.current.onStorySeen?.(page, false);
+  }, [pages, current]);
 
   // A short list may end within a few cards of the card it opens at.
   useEffect(() => endlessFeed.reached(articles, currentRef.current), [endlessFeed, articles]);
@@ -178,11 +194,11 @@ export function FeedScreen({
   useLayoutEffect(() => {
     if (placeArticleId === undefined || placedList.current === articles) return;
     placedList.current = articles;
-    const index = cardOf(articles, placeArticleId);
+    const index = pageOf(pages, placeArticleId);
     if (index !== currentRef.current) changeCard(index);
     settleCard(index);
     if (pageHeight > 0) scrollTo(index * pageHeight);
-  }, [articles, pageHeight, placeArticleId, changeCard, settleCard, scrollTo]);
+  }, [articles, pages, pageHeight, placeArticleId, changeCard, settleCard, scrollTo]);
 
   const onLayout = (e: LayoutChangeEvent): void => {
     setPageHeight(Math.round(e.nativeEvent.layout.height));
@@ -194,7 +210,7 @@ export function FeedScreen({
     (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
       const y = e.nativeEvent.contentOffset.y;
       scrollY.current = y;
-      const { shown: cards, pageHeight: height } = latest.current;
+      const { pages: cards, pageHeight: height } = latest.current;
       if (height === 0) return;
       const index = Math.max(0, Math.min(cards.length - 1, Math.round(y / height)));
       if (index !== currentRef.current) changeCard(index);
@@ -239,11 +255,15 @@ export function FeedScreen({
   const { newsPageActive, turnTo } = useHomePagerControls();
   const showCard = useCallback(
     (index: number): void => {
-      if (index < 0 || index >= latest.current.shown.length) return;
+      if (index < 0 || index >= latest.current.pages.length) return;
       stopAnimation.current?.();
       scrollTo(index * latest.current.pageHeight);
     },
     [scrollTo],
+  );
+  const showStory = useCallback(
+    (articleId: number): void => showCard(pageOf(latest.current.pages, articleId)),
+    [showCard],
   );
   const showPrevious = useCallback(() => showCard(currentRef.current - 1), [showCard]);
   const showNext = useCallback(() => showCard(currentRef.current + 1), [showCard]);
@@ -261,19 +281,23 @@ export function FeedScreen({
   const pulled = usePullToRefresh(scrollNode, onPull, pageHeight > 0 && !refreshing);
 
   const columnWidth = column.width;
-  const renderItem: ListRenderItem<Articles> = useCallback(
-    ({ item, index }) => (
-      <FeedCard
-        article={item}
-        index={index}
-        current={current}
-        user={user}
-        tts={tts}
-        height={pageHeight}
-        columnWidth={columnWidth}
-      />
-    ),
-    [current, user, tts, pageHeight, columnWidth],
+  const renderItem: ListRenderItem<FeedPage> = useCallback(
+    ({ item, index }) =>
+      isStory(item) ? (
+        <FeedCard
+          article={item}
+          index={index}
+          current={current}
+          user={user}
+          tts={tts}
+          height={pageHeight}
+          columnWidth={columnWidth}
+          mark={marks?.get(item.id)}
+        />
+      ) : (
+        <CaughtUpCard page={item} index={index} current={current} height={pageHeight} onContinue={showStory} />
+      ),
+    [current, user, tts, pageHeight, columnWidth, marks, showStory],
   );
   const getItemLayout = useCallback(
     (_: unknown, index: number) => ({ length: pageHeight, offset: pageHeight * index, index }),
@@ -286,7 +310,7 @@ export function FeedScreen({
         <FlatList
           testID="feed-pager"
           ref={list}
-          data={shown}
+          data={pages}
           keyExtractor={keyOf}
           renderItem={renderItem}
           getItemLayout={getItemLayout}
@@ -306,13 +330,13 @@ export function FeedScreen({
           refreshControl={refreshControl}
         />
       ) : null}
-      <CardAnnouncer current={current} articles={shown} />
+      <CardAnnouncer current={current} articles={pages} />
       <CardFocusFollower current={current} scrollNode={scrollNode} />
       <PullIndicator distance={refreshing ? PULL_THRESHOLD : pulled} />
       {column.sideControls ? (
         <WideFeedControls
           current={current}
-          count={shown.length}
+          count={pages.length}
           inset={column.controlsInset}
           onPrevious={showPrevious}
           onNext={showNext}

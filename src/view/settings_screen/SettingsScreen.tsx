@@ -1,14 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/aplicationLocalization';
 import { Text } from '@/common/AppText';
 import { PageColumn } from '@/common/PageColumn';
 import { useScreenAppBar } from '@/common/useScreenAppBar';
 import { useShownReader } from '@/common/useShownReader';
-import { webInert } from '@/common/webInert';
 import { interfaceLanguages, type LanguageCode, languageName } from '@/controller/interfaceLanguages';
 import { useShared } from '@/core/Registry';
 import { useListenable } from '@/core/useListenable';
@@ -16,7 +15,7 @@ import { ChoiceDialog } from '@/dialog/ChoiceDialog';
 import { showLogoutDialog } from '@/dialog/showLogoutDialog';
 import { authBlocToken, settingsProviderToken, textSizeProviderToken } from '@/registry';
 import { AuthEventLogOut } from '@/services/auth/bloc/AuthEvent';
-import { AppColor, AppShade } from '@/style/AppColor';
+import { AppColor } from '@/style/AppColor';
 import { fontFamilyFor } from '@/style/fonts';
 import { type TextSize, textSizes } from '@/style/textSizes';
 import { useAccentTextColor } from '@/style/useAccentTextColor';
@@ -24,10 +23,8 @@ import { useAppTheme } from '@/style/useAppTheme';
 import { useTextSize } from '@/style/useTextSize';
 
 import { textSizeName } from './textSizeName';
+import { ThemeChoiceDialog, themeChoiceName } from './ThemeChoiceDialog';
 import { userRowValue } from './userRowValue';
-
-// react-native-web draws the thumb of the on position in a colour of its own prop.
-const webSwitchColors = { activeThumbColor: AppColor.accent };
 
 export function SettingsScreen() {
   const translate = useTranslate();
@@ -45,6 +42,7 @@ export function SettingsScreen() {
   const [choosingTextSize, setChoosingTextSize] = useState(false);
   const activeLanguage = settingsProvider.getActiveLanguageCode();
   const [choosingLanguage, setChoosingLanguage] = useState(false);
+  const [choosingTheme, setChoosingTheme] = useState(false);
   useScreenAppBar(translate('Settings', 'Settings'));
 
   const signOut = async (): Promise<void> => {
@@ -73,43 +71,21 @@ export function SettingsScreen() {
             {user === undefined ? '' : userRowValue(user, translate)}
           </Text>
         </Pressable>
-        {/* One control: the row is the switch, and the drawn switch inside is only its picture. */}
-        <Pressable
-          role="switch"
-          aria-checked={isDarkModeOn}
-          accessibilityState={{ checked: isDarkModeOn }}
-          accessibilityLabel={translate('dark_theme', 'dark_theme')}
-          accessibilityHint={translate('darktheme_message', 'darktheme_message')}
-          onPress={() => settingsProvider.darkTheme(!isDarkModeOn)}
-          style={styles.row}
-        >
-          <View style={styles.leading}>
-            <Feather name="moon" size={24} color={AppColor.accent} />
-          </View>
-          <View style={styles.body}>
-            <View style={styles.labelLine}>
-              <Text style={title}>{translate('dark_theme', 'dark_theme')}</Text>
-              <View
-                testID="settings-value"
-                aria-hidden
-                importantForAccessibility="no-hide-descendants"
-                pointerEvents="none"
-                {...webInert(true)}
-              >
-                <Switch
-                  accessible={false}
-                  value={isDarkModeOn}
-                  thumbColor={isDarkModeOn ? AppColor.accent : AppColor.switchThumbOff}
-                  trackColor={{ true: AppShade.accentTrack, false: AppColor.neutralGrey }}
-                  {...webSwitchColors}
-                />
-              </View>
-            </View>
-            <Text style={[styles.subtitle, size(styles.subtitle), text]}>
-              {translate('darktheme_message', 'darktheme_message')}
+        <Row
+          onPress={() => setChoosingTheme(true)}
+          leading={<Feather name="moon" size={24} color={AppColor.accent} />}
+          title={
+            <>
+              <Text style={title}>{translate('theme')}</Text>
+              <Text style={[styles.subtitle, size(styles.subtitle), text]}>{translate('theme_message')}</Text>
+            </>
+          }
+          trailing={
+            <Text style={[styles.title, size(styles.title), { color: accentText }]}>
+              {themeChoiceName(settingsProvider.themeChoice, translate)}
             </Text>
-          </View>
-        </Pressable>
+          }
+        />
         <Row
           onPress={() => setChoosingLanguage(true)}
           leading={<Feather name="globe" size={24} color={AppColor.accent} />}
@@ -143,6 +119,16 @@ export function SettingsScreen() {
           onPress={() => navigation.navigate('PrivacyPolicy')}
           title={<Text style={title}>{translate('Privacy Policy', 'Privacy Policy')}</Text>}
         />
+        {choosingTheme ? (
+          <ThemeChoiceDialog
+            active={settingsProvider.themeChoice}
+            onClose={() => setChoosingTheme(false)}
+            onChoose={(choice) => {
+              setChoosingTheme(false);
+              settingsProvider.chooseTheme(choice);
+            }}
+          />
+        ) : null}
       </PageColumn>
       {choosingLanguage ? (
         <ChoiceDialog<LanguageCode>

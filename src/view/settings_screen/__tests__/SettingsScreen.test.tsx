@@ -136,7 +136,13 @@ describe('SettingsScreen without a translation table', () => {
         <DialogHost />
       </RegistryProvider>,
     );
-    for (const text of ['dark_theme', 'darktheme_message', 'Log Out', 'About Us', 'Privacy Policy']) {
+    for (const text of [
+      'Theme',
+      "System follows your device's light or dark setting.",
+      'Log Out',
+      'About Us',
+      'Privacy Policy',
+    ]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     // The row waits for the auth machine; once it finds nobody signed in, its end reads "User" as well as its label.
@@ -168,7 +174,7 @@ describe('SettingsScreen, the language', () => {
     await fireEvent.press(await screen.findByLabelText(mr.Settings));
     await waitFor(() => expect(screen.getByText(mr.language)).toBeOnTheScreen());
     expect(screen.getByText('मराठी')).toBeOnTheScreen();
-    expect(screen.getByText(mr.dark_theme)).toBeOnTheScreen();
+    expect(screen.getByText(mr.theme)).toBeOnTheScreen();
     expect(screen.getByText(mr.anonymous_user)).toBeOnTheScreen();
   });
 

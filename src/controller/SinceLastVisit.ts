@@ -1,0 +1,106 @@
+import { FeedRequestName } from '@/bloc/feed/NewsFeedEvent';
+import { NewsFeedLoadingState, type NewsFeedState } from '@/bloc/feed/NewsFeedState';
+import type { StateSource } from '@/core/Bloc';
+import type { Articles } from '@/model/Articles';
+import { feedKey } from '@/services/library/feedKey';
+import { type HomeOpening, homeOpening } from '@/services/library/homeOpening';
+import type { ReaderLibrary } from '@/services/library/ReaderLibrary';
+import type { SeenStory } from '@/services/library/SeenStories';
+
+import type { FeedProvider } from './FeedProvider';
+
+/** Whether a request is for one of the two newest-first lists of every story. */
+export function isLatestRequest([name, argument]: readonly string[]): boolean {
+  return name === FeedRequestName.latest || (name === FeedRequestName.home && argument === 'latest');
+}
+
+/** The story of an article as the library keeps it; null for a record without a time stamp. */
+export function seenStoryOf(article: Articles): SeenStory | null {
+  const createdAt = article.record.createdAt;
+  return typeof createdAt === 'string' ? { id: article.id, createdAt } : null;
+}
+
+const storiesOf = (articles: readonly Articles[]): SeenStory[] =>
+  articles.flatMap((article) => seenStoryOf(article) ?? []);
+
+/**
+ * What is new in the Latest lists since the reader last read them. A list is measured against the
+ * newest story seen (and the place) when it was asked for, so its marks stay while the reader reads
+ * on, and a fresher answer of the same request (the network after the kept list) only moves them.
+ */
+export class SinceLastVisit {
+  private measuredAgainst: SeenStory | null;
+  private place: number | null;
+  private openedOn: number | null = null;
+  private restedOn: number | null = null;
+  private answered = false;
+  private seen: { state: NewsFeedState; request: string } | null = null;
+  private readonly stopFollowing: () => void;
+
+  constructor(
+    private readonly library: ReaderLibrary,
+    private readonly newsFeed: StateSource<NewsFeedState>,
+    private readonly feedProvider: FeedProvider,
+  ) {
+    this.measuredAgainst = library.seen.newest();
+    this.place = library.place.read(feedKey(FeedRequestName.latest, ''));
+    // A request shows as a loading state and as its record in the feed holder, in either order.
+    const follow = (): void => this.follow();
+    const stopState = newsFeed.subscribe(follow);
+    feedProvider.addListener(follow);
+    this.stopFollowing = () => {
+      stopState();
+      feedProvider.removeListener(follow);
+    };
+    this.follow();
+  }
+
+  /** The opening of a Latest list: its count of new stories, the "caught up" card, the old place. */
+  opening(articles: readonly Articles[]): HomeOpening {
+    const opening = homeOpening(storiesOf(articles), this.measuredAgainst, this.place);
+    if (opening.newCount > 0) this.openedOn ??= opening.openAt;
+    return opening;
+  }
+
+  /**
+   * The story a fresher list of the same request keeps the reader on: the one they moved to, else
+   * the one it opened on with its count.
+   */
+  get stayOn(): number | null {
+    return this.restedOn ?? this.openedOn;
+  }
+
+  /** The card a list of new stories opened on, which carries their count. */
+  get countShownOn(): number | null {
+    return this.openedOn;
+  }
+
+  /** The reader saw a story of a Latest list: rested on its card, or was shown it as the list opened. */
+  see(article: Articles, rested: boolean): void {
+    if (rested) this.restedOn = article.id;
+    const story = seenStoryOf(article);
+    if (story !== null) this.library.seen.see(story);
+  }
+
+  dispose(): void {
+    this.stopFollowing();
+  }
+
+  private follow(): void {
+    const state = this.newsFeed.state;
+    const request = this.feedProvider.lastGetRequest;
+    const key = request.join(':');
+    if (this.seen !== null && this.seen.state === state && this.seen.request === key) return;
+    this.seen = { state, request: key };
+    if (!(state instanceof NewsFeedLoadingState)) {
+      this.answered = true;
+      return;
+    }
+    // A later Latest request (a pull, a choice in Discover) is measured against the reading so far.
+    if (!this.answered || !isLatestRequest(request)) return;
+    this.measuredAgainst = this.library.seen.newest();
+    this.place = this.library.place.read(feedKey(request[0], request[1] ?? ''));
+    this.openedOn = null;
+    this.restedOn = null;
+  }
+}

@@ -1,0 +1,84 @@
+import Feather from '@expo/vector-icons/Feather';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useTranslate } from '@/aplicationLocalization';
+import { Text } from '@/common/AppText';
+import { webInert } from '@/common/webInert';
+import { useListenableValue } from '@/core/useListenableValue';
+import { AppColor } from '@/style/AppColor';
+import { fontFamilyFor } from '@/style/fonts';
+import { useAppTheme } from '@/style/useAppTheme';
+import { useModeTextColor } from '@/style/useModeTextColor';
+import { useTextSize } from '@/style/useTextSize';
+
+import type { CurrentCard } from './CurrentCard';
+import type { CaughtUpPage } from './feedPages';
+
+/** The caught-up page while it is on screen, in the web build's page. */
+export const caughtUpCardSelector = '[data-testid="caught-up-card"]:not([inert])';
+
+interface Props {
+  page: CaughtUpPage;
+  index: number;
+  current: CurrentCard;
+  height: number;
+  onContinue: (articleId: number) => void;
+}
+
+/**
+ * The page between the new stories and the ones seen before. It is no story: no view is counted or
+ * reported for it and it never becomes the reading place. Screen readers hear it by its title.
+ */
+export const CaughtUpCard = memo(function CaughtUpCard({ page, index, current, height, onContinue }: Props) {
+  const translate = useTranslate();
+  const isCurrent = useListenableValue(current, (card) => card.index === index);
+  const color = useModeTextColor();
+  const size = useTextSize();
+  const background = useAppTheme().app.scaffoldBackground;
+  const { continueTo } = page;
+  return (
+    <View
+      testID="caught-up-card"
+      role="group"
+      aria-label={page.mainTitle}
+      aria-hidden={!isCurrent}
+      {...webInert(!isCurrent)}
+      tabIndex={-1}
+      accessibilityElementsHidden={!isCurrent}
+      importantForAccessibility={isCurrent ? 'auto' : 'no-hide-descendants'}
+      style={[styles.card, { height, backgroundColor: background }]}
+    >
+      <Feather name="check-circle" size={48} color={AppColor.accent} />
+      <Text role="heading" style={[styles.title, size(styles.title), { color }]}>
+        {page.mainTitle}
+      </Text>
+      <Text style={[styles.body, size(styles.body), { color }]}>{translate('caught_up_message')}</Text>
+      {continueTo !== null ? (
+        <Pressable
+          accessibilityRole="button"
+          focusable={isCurrent}
+          onPress={() => onContinue(continueTo)}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text style={[styles.label, size(styles.label)]}>{translate('continue_reading')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  title: { fontSize: 22, lineHeight: 30, textAlign: 'center', fontFamily: fontFamilyFor('600') },
+  body: { fontSize: 16, lineHeight: 24, textAlign: 'center', fontFamily: fontFamilyFor('400') },
+  button: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    borderRadius: 22,
+    backgroundColor: AppColor.accent,
+  },
+  pressed: { opacity: 0.8 },
+  label: { color: AppColor.onAccent, fontSize: 16, lineHeight: 22, fontFamily: fontFamilyFor('600') },
+});
