@@ -1,3 +1,4 @@
+import { revokeSessionsOf } from '../test/support/revokeSessionsOf';
 import { expect, headline, newest, openSettings, startReading, test } from './support/journey';
 
 const offPathChunk = /\/(settingsScreens|accountScreens)-[0-9a-f]+\.js$/;
@@ -33,4 +34,20 @@ test('lighter start: a remembered reader’s first card needs none of the off-pa
   await preloaded;
   await openSettings(page);
   expect(settingsRequests).toHaveLength(1);
+});
+
+test('lighter start: a reader whose sessions were revoked reloads onto the login screen, and the device forgets them', async ({
+  page,
+}) => {
+  await startReading(page);
+  const remembered = () => page.evaluate(() => localStorage.getItem('settingsBox:rememberedReader'));
+  const uid = JSON.parse((await remembered()) ?? 'null') as string;
+  const signedInAt = Math.floor(Date.now() / 1000);
+  // The emulator compares whole seconds: a revocation in the second of the sign-in leaves its token valid.
+  await expect.poll(() => Math.floor(Date.now() / 1000)).toBeGreaterThan(signedInAt);
+  await revokeSessionsOf('http://127.0.0.1:9099', uid);
+  await page.reload();
+  await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('home-pager')).toHaveCount(0);
+  await expect.poll(remembered).toBeNull();
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { deleteApp, getApp } from 'firebase/app';
 
 import { NewsFeedBloc } from '@/bloc/feed/NewsFeedBloc';
+import { settings } from '@/config';
 import { forgetOpenBoxes } from '@/platform/KeyValueStore';
 import * as launchScreen from '@/platform/launchScreen';
 import { useOwnTenant as setOwnTenant } from '@/services/auth/__fixtures__/authEmulator';
@@ -118,7 +119,7 @@ describe('a remembered reader', () => {
     const signedInAt = Math.floor(Date.now() / 1000);
     // The emulator compares whole seconds: a revocation in the second of the sign-in leaves its token valid.
     await until(() => Math.floor(Date.now() / 1000) > signedInAt);
-    await revokeSessionsOf(tenant, uid);
+    await revokeSessionsOf(settings().authEmulatorUrl, uid, tenant);
     const release = holdRestore();
     await nextRun();
     // The home is up at first, as for any remembered reader.
