@@ -116,6 +116,26 @@ it('starts uninitalized', () => {
   expect(new AuthBloc(provider, rememberedReaderInMemory()).state).toBe(AuthStateUninitalized.initial);
 });
 
+describe("the device's record of the reader", () => {
+  it('a remembered reader starts signed in with the uid alone; a start that restores nobody forgets them', async () => {
+    const remembered = rememberedReaderInMemory('uid-of-last-run');
+    const bloc = new AuthBloc(provider, remembered);
+    expect(bloc.state).toBeInstanceOf(AuthStateLoggedIn);
+    expect(bloc.state.user).toMatchObject({ uid: 'uid-of-last-run', email: null, idToken: '' });
+    expect(await statesOf(bloc, 1, new AuthEventInitalize())).toEqual([AuthStateLoggedOut.plain]);
+    expect(remembered.uid()).toBeNull();
+  });
+
+  it('follows who is signed in: a sign-in remembers them, a sign-out forgets them', async () => {
+    const remembered = rememberedReaderInMemory();
+    const bloc = new AuthBloc(provider, remembered);
+    await statesOf(bloc, 2, new AuthEventLogIn('', '', 'anonymously'));
+    expect(remembered.uid()).toBe(firebaseAuth().currentUser?.uid);
+    await statesOf(bloc, 1, new AuthEventLogOut());
+    expect(remembered.uid()).toBeNull();
+  });
+});
+
 describe('sequences', () => {
   it.each([
     [
