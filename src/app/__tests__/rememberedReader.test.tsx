@@ -106,12 +106,15 @@ describe('a remembered reader', () => {
     expect(screen.queryByText('Not registered yet?')).toBeNull();
     expect(hide).toHaveBeenCalled();
 
-    await act(async () => release());
-    await waitFor(() => expect(firebaseAuth().currentUser?.email).toBe(account.email));
+    // Settings does not guess the reader's address before Firebase has it.
     await openSettings();
+    expect(screen.queryByText('User')).toBeNull();
+    expect(screen.queryByText(account.email)).toBeNull();
+
+    await act(async () => release());
+    await waitFor(() => expect(screen.getByText(account.email)).toBeOnTheScreen());
     // The confirmed reader is the same one: the signed-in machines were never taken down.
     expect(feedClosed).not.toHaveBeenCalled();
-    expect(screen.getByText(account.email)).toBeOnTheScreen();
   });
 
   it('whose sessions were revoked goes to the login screen once the restore has failed, and is forgotten', async () => {

@@ -17,8 +17,8 @@ export class AuthUser {
   }
 
   /**
-   * The reader the device remembers, before Firebase has restored them: the uid alone. Requests on their
-   * behalf take the token from Firebase (`authorizationFor`), which has it once the restore is done.
+   * The reader the device remembers, before Firebase has restored them: the uid alone (`AuthStateRemembered`).
+   * Requests on their behalf take the token from Firebase (`authorizationFor`), which has it after the restore.
    */
   static remembered(uid: string): AuthUser {
     return new AuthUser(null, uid, null, '', false);

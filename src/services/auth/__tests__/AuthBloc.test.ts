@@ -26,6 +26,7 @@ import {
   AuthStateLoggedIn,
   AuthStateLoggedOut,
   AuthStateRegistering,
+  AuthStateRemembered,
   AuthStateUninitalized,
 } from '@/services/auth/bloc/AuthState';
 import { firebaseAuth } from '@/services/auth/firebaseAuth';
@@ -120,7 +121,7 @@ describe("the device's record of the reader", () => {
   it('a remembered reader starts signed in with the uid alone; a start that restores nobody forgets them', async () => {
     const remembered = rememberedReaderInMemory('uid-of-last-run');
     const bloc = new AuthBloc(provider, remembered);
-    expect(bloc.state).toBeInstanceOf(AuthStateLoggedIn);
+    expect(bloc.state).toBeInstanceOf(AuthStateRemembered);
     expect(bloc.state.user).toMatchObject({ uid: 'uid-of-last-run', email: null, idToken: '' });
     expect(await statesOf(bloc, 1, new AuthEventInitalize())).toEqual([AuthStateLoggedOut.plain]);
     expect(remembered.uid()).toBeNull();

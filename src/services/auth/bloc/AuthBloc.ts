@@ -18,6 +18,7 @@ import {
   AuthStateLoggedIn,
   AuthStateLoggedOut,
   AuthStateRegistering,
+  AuthStateRemembered,
   AuthStateUninitalized,
 } from './AuthState';
 
@@ -30,7 +31,7 @@ const asException = (error: unknown): Error => (error instanceof Error ? error :
  */
 function startState(remembered: RememberedReader): AuthState {
   const uid = remembered.uid();
-  return uid === null ? AuthStateUninitalized.initial : new AuthStateLoggedIn(AuthUser.remembered(uid));
+  return uid === null ? AuthStateUninitalized.initial : new AuthStateRemembered(AuthUser.remembered(uid));
 }
 
 /** Who is signed in. Handlers run concurrently; the last emitted state wins. */
