@@ -1,4 +1,6 @@
+import { preloadOffPathScreens } from './app/offPathScreens';
 import { Shell } from './app/Shell';
+import { startScreenFor } from './app/startScreen';
 import { SettingsProvider } from './controller/SettingsProvider';
 import { storedDarkMode } from './controller/storedDarkMode';
 import { ObservableHolder } from './core/ObservableHolder';
@@ -6,6 +8,8 @@ import { useListenable } from './core/useListenable';
 import { openBox } from './platform/KeyValueStore';
 import { port } from './platform/ports';
 import { registerBackgroundHandlers } from './registerBackgroundHandlers';
+import { startState } from './services/auth/bloc/startState';
+import { rememberedReaderOnDevice } from './services/auth/RememberedReader';
 import { openLibraryBox } from './services/library/libraryBox';
 
 class UiStart extends ObservableHolder {
@@ -38,6 +42,9 @@ export async function main(): Promise<void> {
   startUpSettings.dispose();
   // A start without a screen draws nothing: the screens would sign the reader in and fetch the news.
   await new Promise<void>((resolve) => port('foreground').whenInForeground(resolve));
+  // The screen the start leads to decides which chunks the web build fetches at once (the login screen's
+  // when nobody is remembered) and which once the first screen is drawn.
+  preloadOffPathScreens(startScreenFor(startState(rememberedReaderOnDevice())));
   uiStart.start();
 }
 

@@ -1,11 +1,9 @@
-import { useEffect, useState } from 'react';
-
 import { RegistryProvider, useShared } from '@/core/Registry';
 import { useBlocState } from '@/core/useBlocState';
 import { authBlocToken, signedInMembers } from '@/registry';
 import { AppBase } from '@/view/app_base/AppBase';
 
-import { LoginView, preloadOffPathScreens, RegisterView } from './offPathScreens';
+import { LoginView, RegisterView } from './offPathScreens';
 import { SplashPage } from './SplashPage';
 import { startScreenFor } from './startScreen';
 import { useAccountScreensOnTop } from './useAccountScreensOnTop';
@@ -14,8 +12,6 @@ import { useAccountScreensOnTop } from './useAccountScreensOnTop';
 export function App() {
   const state = useBlocState(useShared(authBlocToken));
   const screen = startScreenFor(state);
-  const [start] = useState(screen);
-  useEffect(() => preloadOffPathScreens(start), [start]);
   useAccountScreensOnTop(screen === 'login' || screen === 'register');
   switch (screen) {
     case 'home':

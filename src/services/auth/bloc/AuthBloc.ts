@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '@/core/Bloc';
 import { GenericAuthException } from '@/services/auth/AuthExceptions';
 import type { AuthProvider } from '@/services/auth/AuthProvider';
-import { AuthUser } from '@/services/auth/AuthUser';
+import type { AuthUser } from '@/services/auth/AuthUser';
 import type { RememberedReader } from '@/services/auth/RememberedReader';
 import { isSignInMethod, type SignInMethod } from '@/services/auth/SignInMethod';
 
@@ -13,26 +13,11 @@ import {
   AuthEventRegister,
   AuthEventShouldRegister,
 } from './AuthEvent';
-import {
-  AuthState,
-  AuthStateLoggedIn,
-  AuthStateLoggedOut,
-  AuthStateRegistering,
-  AuthStateRemembered,
-  AuthStateUninitalized,
-} from './AuthState';
+import { AuthState, AuthStateLoggedIn, AuthStateLoggedOut, AuthStateRegistering } from './AuthState';
+import { startState } from './startState';
 
 // The service raises only Error subclasses; anything else still becomes a failure the screens know.
 const asException = (error: unknown): Error => (error instanceof Error ? error : new GenericAuthException());
-
-/**
- * The state a start begins in: a reader the device remembers is signed in at once, with their uid alone, so
- * that their home and kept feed need not wait for Firebase's restore; anyone else waits on the splash.
- */
-function startState(remembered: RememberedReader): AuthState {
-  const uid = remembered.uid();
-  return uid === null ? AuthStateUninitalized.initial : new AuthStateRemembered(AuthUser.remembered(uid));
-}
 
 /** Who is signed in. Handlers run concurrently; the last emitted state wins. */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
