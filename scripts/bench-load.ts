@@ -1,14 +1,13 @@
 // What one load costs. The web build (dist/) in Chromium at phone size: requests and bytes on the wire of a
-// signed-in reader's first load with an empty browser cache, then of a reload; the initial JS gzipped. The back
+// signed-in reader's first load with an empty browser cache, then of a reload; the initial JS gzipped and brotli. The back
 // end over generated archives of 1k, 10k and 100k articles: the size of /api/news/, the time of freshly built
 // pages (cursors at random depths) alone and with 50 concurrent readers, and the newest list with 50 concurrent
 // readers against a bare HTTP server sending the same bytes. Needs `npm run build:web` first.
 // Run: npm run bench:load (-- --smoke: one load, the 1k archive, one second per load)
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import type { CDPSession, Page } from '@playwright/test';
 import autocannon from 'autocannon';
@@ -19,6 +18,7 @@ import { seedArticles } from '../backend/src/seed/seedArticles';
 import { ensureEmulator, launchChromium, phone, serveBuild, signIn } from './benchBrowser';
 import { finish, ms, runsOf, smoke, spread, versusBare } from './benchFigures';
 import { start, startBackend, stopAll } from './benchProcesses';
+import { describeJs, initialJs } from './initialJs';
 
 const sizes = smoke ? [1_000] : [1_000, 10_000, 100_000];
 const readers = 50;
@@ -145,13 +145,15 @@ async function webLoad(): Promise<void> {
     printLoad('bare page, empty cache', bare, origin);
     console.log(versusBare('bytes of a first load from the back end', byteRuns.product, byteRuns.bare, kb));
     console.log(versusBare('navigation to load event, empty cache', timeRuns.product, timeRuns.bare, ms));
+    // The scripts index.html runs before anything is drawn, from the build itself; the chunks loaded after
+    // them during the load apart.
+    console.log(`initial JS (index.html's scripts): ${describeJs(initialJs(served.dist))}`);
+    const initial = new Set(initialJs(served.dist).files);
     const scripts = cold.filter((t) => t.url.startsWith(origin) && new URL(t.url).pathname.endsWith('.js'));
-    const files = scripts.map((t) => readFileSync(path.join(served.dist, decodeURIComponent(new URL(t.url).pathname))));
-    const raw = files.reduce((total, file) => total + file.length, 0);
-    const gzipped = files.reduce((total, file) => total + gzipSync(file).length, 0);
+    const later = scripts.filter((t) => !initial.has(decodeURIComponent(new URL(t.url).pathname)));
     const wire = scripts.reduce((total, t) => total + t.bytes, 0);
     console.log(
-      `initial JS: ${scripts.length} files, ${kb(raw)} raw, ${kb(gzipped)} gzipped, ${kb(wire)} on the wire (brotli)`,
+      `JS of the first load: ${scripts.length} files, ${kb(wire)} on the wire, of which ${later.length} chunks loaded after the initial JS`,
     );
   } finally {
     await browser.close();

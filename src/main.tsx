@@ -1,9 +1,13 @@
+import { preloadOffPathScreens } from './app/offPathScreens';
 import { Shell } from './app/Shell';
+import { startScreenFor } from './app/startScreen';
 import { ObservableHolder } from './core/ObservableHolder';
 import { useListenable } from './core/useListenable';
 import { openBox } from './platform/KeyValueStore';
 import { port } from './platform/ports';
 import { registerBackgroundHandlers } from './registerBackgroundHandlers';
+import { startState } from './services/auth/bloc/startState';
+import { rememberedReaderOnDevice } from './services/auth/RememberedReader';
 import { openLibraryBox } from './services/library/libraryBox';
 
 class UiStart extends ObservableHolder {
@@ -32,6 +36,9 @@ export async function main(): Promise<void> {
   // No theme is stored at first: until the reader chooses one, the app follows the device.
   // A start without a screen draws nothing: the screens would sign the reader in and fetch the news.
   await new Promise<void>((resolve) => port('foreground').whenInForeground(resolve));
+  // The screen the start leads to decides which chunks the web build fetches at once (the login screen's
+  // when nobody is remembered) and which once the first screen is drawn.
+  preloadOffPathScreens(startScreenFor(startState(rememberedReaderOnDevice())));
   uiStart.start();
 }
 

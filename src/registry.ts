@@ -11,6 +11,7 @@ import { shared } from '@/core/Registry';
 import { AuthBloc } from '@/services/auth/bloc/AuthBloc';
 import { AuthStateLoggedIn } from '@/services/auth/bloc/AuthState';
 import { FirebaseProvider } from '@/services/auth/FirebaseProvider';
+import { rememberedReaderOnDevice } from '@/services/auth/RememberedReader';
 import { libraryBox } from '@/services/library/libraryBox';
 import { MemoryLibraryStore } from '@/services/library/MemoryLibraryStore';
 import { ReaderLibrary } from '@/services/library/ReaderLibrary';
@@ -40,7 +41,7 @@ export const notificationProviderToken = shared(
 );
 export const authBlocToken = shared(
   'AuthBloc',
-  () => new AuthBloc(new FirebaseProvider()),
+  () => new AuthBloc(new FirebaseProvider(), rememberedReaderOnDevice()),
   (bloc) => bloc.close(),
 );
 

@@ -5,23 +5,21 @@ import { FeedScreenRoute } from '@/routes/FeedScreenRoute';
 import { MainLandmark } from '@/routes/MainLandmark';
 import type { RootStackParamList } from '@/routes/RootStackParamList';
 import { AppBase } from '@/view/app_base/AppBase';
-import { LoginView } from '@/view/auth_view/LoginView';
-import { RegisterView } from '@/view/auth_view/RegisterView';
 import { DiscoverScreen } from '@/view/discover_screen/DiscoverScreen';
-import { AboutUs } from '@/view/extra/AboutUs';
-import { PrivacyPolicy } from '@/view/extra/PrivacyPolicy';
-import { Profile } from '@/view/extra/Profile';
-import { SettingsScreen } from '@/view/settings_screen/SettingsScreen';
 import { WebScreen } from '@/view/web_screen/WebScreen';
 
 import { App } from './App';
+import { AboutUs, LoginView, PrivacyPolicy, Profile, RegisterView, SettingsScreen } from './offPathScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Called as a function by the navigator: the landmark's hooks belong to an element of their own.
 const pageLayout = (props: ComponentProps<typeof MainLandmark>) => <MainLandmark {...props} />;
 
-/** The route table; the stack starts with the auth gate "App". It lives beside the shell, which alone places screens. */
+/**
+ * The route table; the stack starts with the auth gate "App". It lives beside the shell, which alone places screens.
+ * The screens off the way to the first card come in chunks of their own on the web (`offPathScreens`).
+ */
 export function AppRouter() {
   return (
     <Stack.Navigator initialRouteName="App" screenOptions={{ headerShown: false }} screenLayout={pageLayout}>

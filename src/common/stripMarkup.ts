@@ -1,4 +1,4 @@
-import { decodeHTMLStrict } from 'entities';
+import { decodeReferences } from './decodeReferences';
 
 /** The card fades out long text anyway; a description of megabytes would freeze the page. */
 export const longestDescription = 4000;
@@ -33,5 +33,5 @@ function cut(text: string): string {
  * word's end, trailing blanks removed.
  */
 export function stripMarkup(text: string): string {
-  return cut(decodeHTMLStrict(withoutTags(text))).trimEnd();
+  return cut(decodeReferences(withoutTags(text))).trimEnd();
 }

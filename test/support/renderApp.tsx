@@ -46,6 +46,7 @@ import { AuthEventInitalize } from '@/services/auth/bloc/AuthEvent';
 import { AuthStateUninitalized } from '@/services/auth/bloc/AuthState';
 import { firebaseAuth } from '@/services/auth/firebaseAuth';
 import { FirebaseProvider } from '@/services/auth/FirebaseProvider';
+import { rememberedReaderInMemory } from '@/services/auth/RememberedReader';
 import { libraryBoxName } from '@/services/library/libraryBox';
 
 /** The recording fakes in the ports, one per port. */
@@ -207,7 +208,7 @@ function providerOf(uid: string | null, idToken: string): AuthProvider {
 }
 
 async function authBlocFor(uid: string | null, idToken: string): Promise<AuthBloc> {
-  const bloc = new AuthBloc(providerOf(uid, idToken));
+  const bloc = new AuthBloc(providerOf(uid, idToken), rememberedReaderInMemory());
   await new Promise<void>((resolve) => {
     const stop = bloc.subscribe(() => {
       stop();

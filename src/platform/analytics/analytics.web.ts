@@ -1,14 +1,18 @@
-import { getAnalytics, isSupported, logEvent, setUserId } from 'firebase/analytics';
 import { getApp, getApps, initializeApp } from 'firebase/app';
 
 import { DefaultFirebaseOptions } from '@/firebaseOptions';
+import { afterFirstScreen } from '@/platform/launchScreen';
 
 import type { AnalyticsParams, AnalyticsPort } from './AnalyticsPort';
 import { InMemoryAnalytics } from './InMemoryAnalytics';
 
+const firstScreenDrawn = (): Promise<void> => new Promise((resolve) => afterFirstScreen(resolve));
+
 /**
  * Firebase Analytics in the browser, where it is supported and a measurement id is configured;
- * otherwise (the local default) events stay in memory, so a local run sends nothing.
+ * otherwise (the local default) events stay in memory, so a local run sends nothing. It and the
+ * Installations it needs are a chunk of their own, loaded once the first screen is drawn: events
+ * logged before wait for it.
  */
 class WebAnalytics implements AnalyticsPort {
   private readonly target: Promise<AnalyticsPort>;
@@ -27,7 +31,10 @@ class WebAnalytics implements AnalyticsPort {
 
   private async choose(): Promise<AnalyticsPort> {
     const options = DefaultFirebaseOptions.currentPlatform;
-    if (!options.measurementId || !(await isSupported())) return new InMemoryAnalytics();
+    if (!options.measurementId) return new InMemoryAnalytics();
+    await firstScreenDrawn();
+    const { getAnalytics, isSupported, logEvent, setUserId } = await import('firebase/analytics');
+    if (!(await isSupported())) return new InMemoryAnalytics();
     const analytics = getAnalytics(getApps().length === 0 ? initializeApp(options) : getApp());
     return {
       logEvent: async (name, params) => logEvent(analytics, name, params),

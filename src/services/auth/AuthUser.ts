@@ -15,4 +15,12 @@ export class AuthUser {
   static fromFirebase(user: User, idToken: string): AuthUser {
     return new AuthUser(user.email, user.uid, user.displayName, idToken, user.isAnonymous);
   }
+
+  /**
+   * The reader the device remembers, before Firebase has restored them: the uid alone (`AuthStateRemembered`).
+   * Requests on their behalf take the token from Firebase (`authorizationFor`), which has it after the restore.
+   */
+  static remembered(uid: string): AuthUser {
+    return new AuthUser(null, uid, null, '', false);
+  }
 }

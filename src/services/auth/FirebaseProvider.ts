@@ -178,6 +178,8 @@ export class FirebaseProvider implements AuthProvider {
   }
 
   async logOut(): Promise<void> {
+    // A remembered reader's home is up before the restore: the sign-out waits for the user it signs out.
+    await this.initalize();
     const auth = firebaseAuth();
     if (auth.currentUser === null) throw new UserNotLoggedInAuthException();
     await signOut(auth);

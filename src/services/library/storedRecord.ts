@@ -1,4 +1,4 @@
-import { escapeText } from 'entities';
+import { escapeText } from 'entities/escape';
 
 import { stripMarkup } from '@/common/stripMarkup';
 import { isJsonObject, type JsonObject } from '@/model/jsonFields';

@@ -53,11 +53,11 @@ export function BuildNewsScreen() {
   const background = useAppTheme().app.scaffoldBackground;
 
   // The launch screen stands in for the empty page and the loading animation of a start: it goes with
-  // the first cards or message.
-  const answered = view.kind !== 'nothing' && view.kind !== 'loading';
+  // a message, or with the first cards (kept or fresh) once the feed has drawn them.
+  const message = view.kind === 'error' || view.kind === 'notFound';
   useEffect(() => {
-    if (answered) hideLaunchScreen();
-  }, [answered]);
+    if (message) hideLaunchScreen();
+  }, [message]);
 
   const isError = view.kind === 'error';
   useEffect(() => {

@@ -20,6 +20,7 @@ import { useShared } from '@/core/Registry';
 import { useBlocState } from '@/core/useBlocState';
 import { useListenableValue } from '@/core/useListenableValue';
 import type { Articles } from '@/model/Articles';
+import { hideLaunchScreen } from '@/platform/launchScreen';
 import { port } from '@/platform/ports';
 import {
   authBlocToken,
@@ -199,6 +200,11 @@ export function FeedScreen({
     settleCard(index);
     if (pageHeight > 0) scrollTo(index * pageHeight);
   }, [articles, pages, pageHeight, placeArticleId, changeCard, settleCard, scrollTo]);
+
+  // The launch screen goes once the cards are drawn at their place: on a phone only after the first layout.
+  useEffect(() => {
+    if (pageHeight > 0) hideLaunchScreen();
+  }, [pageHeight]);
 
   const onLayout = (e: LayoutChangeEvent): void => {
     setPageHeight(Math.round(e.nativeEvent.layout.height));

@@ -26,10 +26,12 @@ import {
   AuthStateLoggedIn,
   AuthStateLoggedOut,
   AuthStateRegistering,
+  AuthStateRemembered,
   AuthStateUninitalized,
 } from '@/services/auth/bloc/AuthState';
 import { firebaseAuth } from '@/services/auth/firebaseAuth';
 import { FirebaseProvider } from '@/services/auth/FirebaseProvider';
+import { rememberedReaderInMemory } from '@/services/auth/RememberedReader';
 import type { SignInMethod } from '@/services/auth/SignInMethod';
 
 import { type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
@@ -108,11 +110,31 @@ async function signedUpBloc(): Promise<AuthBloc> {
   await provider.initalize();
   await provider.createUser('reader@example.com', 'Reader', 'correct-horse');
   await provider.logOut();
-  return new AuthBloc(provider);
+  return new AuthBloc(provider, rememberedReaderInMemory());
 }
 
 it('starts uninitalized', () => {
-  expect(new AuthBloc(provider).state).toBe(AuthStateUninitalized.initial);
+  expect(new AuthBloc(provider, rememberedReaderInMemory()).state).toBe(AuthStateUninitalized.initial);
+});
+
+describe("the device's record of the reader", () => {
+  it('a remembered reader starts signed in with the uid alone; a start that restores nobody forgets them', async () => {
+    const remembered = rememberedReaderInMemory('uid-of-last-run');
+    const bloc = new AuthBloc(provider, remembered);
+    expect(bloc.state).toBeInstanceOf(AuthStateRemembered);
+    expect(bloc.state.user).toMatchObject({ uid: 'uid-of-last-run', email: null, idToken: '' });
+    expect(await statesOf(bloc, 1, new AuthEventInitalize())).toEqual([AuthStateLoggedOut.plain]);
+    expect(remembered.uid()).toBeNull();
+  });
+
+  it('follows who is signed in: a sign-in remembers them, a sign-out forgets them', async () => {
+    const remembered = rememberedReaderInMemory();
+    const bloc = new AuthBloc(provider, remembered);
+    await statesOf(bloc, 2, new AuthEventLogIn('', '', 'anonymously'));
+    expect(remembered.uid()).toBe(firebaseAuth().currentUser?.uid);
+    await statesOf(bloc, 1, new AuthEventLogOut());
+    expect(remembered.uid()).toBeNull();
+  });
 });
 
 describe('sequences', () => {
@@ -222,7 +244,7 @@ describe('sequences', () => {
 
 describe('Initalize', () => {
   it('signed out: emits the plain signed-out state once; again, the same instance reaches nobody', async () => {
-    const bloc = new AuthBloc(provider);
+    const bloc = new AuthBloc(provider, rememberedReaderInMemory());
     const states: AuthState[] = [];
     bloc.subscribe((state) => states.push(state));
 
@@ -238,7 +260,7 @@ describe('Initalize', () => {
   it('signed in: emits a new signed-in state each time, for the same user', async () => {
     await provider.initalize();
     const user = await provider.logInAnonymously();
-    const bloc = new AuthBloc(provider);
+    const bloc = new AuthBloc(provider, rememberedReaderInMemory());
 
     const [first] = await statesOf(bloc, 1, new AuthEventInitalize());
     const [second] = await statesOf(bloc, 1, new AuthEventInitalize());
@@ -251,7 +273,7 @@ describe('Initalize', () => {
   it('emits the plain signed-out state when initialisation fails', async () => {
     const failing = new ObservedProvider();
     failing.initalize = () => Promise.reject(new Error('no Firebase configuration'));
-    const bloc = new AuthBloc(failing);
+    const bloc = new AuthBloc(failing, rememberedReaderInMemory());
 
     expect(await statesOf(bloc, 1, new AuthEventInitalize())).toEqual([AuthStateLoggedOut.plain]);
   });

@@ -1,7 +1,8 @@
-import { Bloc } from '@/core/Bloc';
+import { Bloc, type Emitter } from '@/core/Bloc';
 import { GenericAuthException } from '@/services/auth/AuthExceptions';
 import type { AuthProvider } from '@/services/auth/AuthProvider';
 import type { AuthUser } from '@/services/auth/AuthUser';
+import type { RememberedReader } from '@/services/auth/RememberedReader';
 import { isSignInMethod, type SignInMethod } from '@/services/auth/SignInMethod';
 
 import {
@@ -12,22 +13,22 @@ import {
   AuthEventRegister,
   AuthEventShouldRegister,
 } from './AuthEvent';
-import {
-  AuthState,
-  AuthStateLoggedIn,
-  AuthStateLoggedOut,
-  AuthStateRegistering,
-  AuthStateUninitalized,
-} from './AuthState';
+import { AuthState, AuthStateLoggedIn, AuthStateLoggedOut, AuthStateRegistering } from './AuthState';
+import { startState } from './startState';
 
 // The service raises only Error subclasses; anything else still becomes a failure the screens know.
 const asException = (error: unknown): Error => (error instanceof Error ? error : new GenericAuthException());
 
 /** Who is signed in. Handlers run concurrently; the last emitted state wins. */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
-  constructor(private readonly provider: AuthProvider) {
-    super(AuthStateUninitalized.initial);
+  constructor(
+    private readonly provider: AuthProvider,
+    private readonly remembered: RememberedReader,
+  ) {
+    super(startState(remembered));
 
+    // Also the confirmation of a remembered reader: one whose session is gone (signed out elsewhere,
+    // revoked, deleted) is not restored, and goes to the login screen.
     this.on(AuthEventInitalize, async (_event, emit) => {
       let user: AuthUser | null;
       try {
@@ -37,14 +38,14 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         // A failed start-up must not leave the app on the splash screen.
         user = null;
       }
-      emit(user === null ? AuthStateLoggedOut.plain : new AuthStateLoggedIn(user));
+      this.signedIn(emit, user);
     });
 
     this.on(AuthEventShouldRegister, (_event, emit) => emit(AuthStateRegistering.instance));
 
     this.on(AuthEventRegister, async (event, emit) => {
       try {
-        emit(new AuthStateLoggedIn(await provider.createUser(event.email, event.name, event.password)));
+        this.signedIn(emit, await provider.createUser(event.email, event.name, event.password));
       } catch (error) {
         emit(AuthStateLoggedOut.failed(asException(error)));
       }
@@ -59,7 +60,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       try {
         const user = await this.signInFor(event.method, event)();
         if (event.method === 'emailPassword') emit(AuthStateLoggedOut.plain);
-        emit(new AuthStateLoggedIn(user));
+        this.signedIn(emit, user);
       } catch (error) {
         // The Twitter sign-in has no implementation: its not-implemented error is no exception of the service.
         emit(AuthStateLoggedOut.failed(event.method === 'twitter' ? new GenericAuthException() : asException(error)));
@@ -69,11 +70,18 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.on(AuthEventLogOut, async (_event, emit) => {
       try {
         await provider.logOut();
-        emit(AuthStateLoggedOut.plain);
+        this.signedIn(emit, null);
       } catch (error) {
         emit(AuthStateLoggedOut.failed(asException(error)));
       }
     });
+  }
+
+  /** Emits who is signed in now, and keeps the device's record of it. */
+  private signedIn(emit: Emitter<AuthState>, user: AuthUser | null): void {
+    if (user === null) this.remembered.forget();
+    else this.remembered.remember(user.uid);
+    emit(user === null ? AuthStateLoggedOut.plain : new AuthStateLoggedIn(user));
   }
 
   private signInFor(method: SignInMethod, event: AuthEventLogIn): () => Promise<AuthUser> {

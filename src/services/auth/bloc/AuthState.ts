@@ -59,3 +59,6 @@ export class AuthStateLoggedIn extends AuthState {
     return this.signedInUser;
   }
 }
+
+/** A reader the device remembers, signed in by their uid alone until Firebase's restore confirms them. */
+export class AuthStateRemembered extends AuthStateLoggedIn {}

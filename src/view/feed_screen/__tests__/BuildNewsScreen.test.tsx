@@ -161,6 +161,11 @@ describe('BuildNewsScreen', () => {
     expect(hide).not.toHaveBeenCalled();
     if (fault !== undefined) await backend.injectFault(fault);
     await request(feed.newsFeedBloc, new FetchLatestNewsEvent());
+    if (fault === undefined) {
+      // The cards are drawn only once the page knows its height: until then the launch screen stays.
+      expect(hide).not.toHaveBeenCalled();
+      await layOut();
+    }
     expect(hide).toHaveBeenCalled();
   });
 
