@@ -2,7 +2,9 @@ import { NewsFeedBloc } from '@/bloc/feed/NewsFeedBloc';
 import { NotificationService } from '@/bloc/notification/NotificationService';
 import { EndlessFeed } from '@/controller/EndlessFeed';
 import { FeedProvider } from '@/controller/FeedProvider';
+import { FollowedCategoriesProvider } from '@/controller/FollowedCategoriesProvider';
 import { KeptFeedProvider } from '@/controller/KeptFeedProvider';
+import { NotificationPreferencesProvider } from '@/controller/NotificationPreferencesProvider';
 import { SavedStoriesProvider } from '@/controller/SavedStoriesProvider';
 import { SettingsProvider } from '@/controller/SettingsProvider';
 import { TextSizeProvider } from '@/controller/TextSizeProvider';
@@ -14,6 +16,7 @@ import { libraryBox } from '@/services/library/libraryBox';
 import { MemoryLibraryStore } from '@/services/library/MemoryLibraryStore';
 import { ReaderLibrary } from '@/services/library/ReaderLibrary';
 import { NewsFeedRepositoryImpl } from '@/services/news/NewsFeedRepositoryImpl';
+import { NotificationPreferencesRepository } from '@/services/notification/NotificationPreferencesRepository';
 import { NotificationProvider } from '@/services/notification/NotificationProvider';
 
 // The app-wide objects, in the order the shell places them; each is made on its first read.
@@ -83,7 +86,8 @@ export const notificationServiceToken = shared(
   (read) => {
     const state = read(authBlocToken).state;
     if (!(state instanceof AuthStateLoggedIn)) throw new Error('NotificationService needs a signed-in user.');
-    return new NotificationService(new NotificationProvider(), state.user);
+    const { followed } = read(readerLibraryToken);
+    return new NotificationService(new NotificationProvider(), state.user, () => followed.read());
   },
   (service) => service.close(),
 );
@@ -99,6 +103,32 @@ export const savedStoriesProviderToken = shared(
   (holder) => holder.dispose(),
 );
 
+export const followedCategoriesProviderToken = shared(
+  'FollowedCategoriesProvider',
+  (read) => {
+    const notifications = read(notificationServiceToken);
+    // A failed registration is tried again with the next change or the next start.
+    const registerAgain = () => void notifications.registerAgain().catch(() => undefined);
+    return new FollowedCategoriesProvider(read(readerLibraryToken).followed, registerAgain);
+  },
+  (holder) => holder.dispose(),
+);
+
+export const notificationPreferencesProviderToken = shared(
+  'NotificationPreferencesProvider',
+  (read) => {
+    const state = read(authBlocToken).state;
+    if (!(state instanceof AuthStateLoggedIn)) throw new Error('Notification choices need a signed-in user.');
+    const notifications = read(notificationServiceToken);
+    const { followed } = read(readerLibraryToken);
+    return new NotificationPreferencesProvider(new NotificationPreferencesRepository(state.user), () => ({
+      token: notifications.deviceToken,
+      followed: followed.read(),
+    }));
+  },
+  (holder) => holder.dispose(),
+);
+
 export const signedInMembers = [
   readerLibraryToken,
   newsFeedRepositoryToken,
@@ -107,4 +137,6 @@ export const signedInMembers = [
   keptFeedProviderToken,
   savedStoriesProviderToken,
   endlessFeedToken,
+  followedCategoriesProviderToken,
+  notificationPreferencesProviderToken,
 ];

@@ -1,3 +1,4 @@
+import { FollowedCategories } from './FollowedCategories';
 import { KeptFeeds } from './KeptFeeds';
 import type { LibraryStore } from './LibraryStore';
 import { ReadingPlace } from './ReadingPlace';
@@ -21,11 +22,14 @@ export class ReaderLibrary {
   readonly keptFeeds: KeptFeeds;
   readonly place: ReadingPlace;
   readonly saved: SavedStories;
+  /** Kept like the saved stories: a reader's own choice, never dropped with the reading. */
+  readonly followed: FollowedCategories;
 
   private constructor(shelf: Shelf) {
     this.keptFeeds = new KeptFeeds(shelf);
     this.place = new ReadingPlace(shelf);
     this.saved = new SavedStories(shelf);
+    this.followed = new FollowedCategories(shelf);
   }
 
   /**
