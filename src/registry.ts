@@ -4,7 +4,6 @@ import { EndlessFeed } from '@/controller/EndlessFeed';
 import { FeedProvider } from '@/controller/FeedProvider';
 import { FollowedCategoriesProvider } from '@/controller/FollowedCategoriesProvider';
 import { KeptFeedProvider } from '@/controller/KeptFeedProvider';
-import { NotificationPreferencesProvider } from '@/controller/NotificationPreferencesProvider';
 import { SavedStoriesProvider } from '@/controller/SavedStoriesProvider';
 import { SettingsProvider } from '@/controller/SettingsProvider';
 import { TextSizeProvider } from '@/controller/TextSizeProvider';
@@ -16,8 +15,8 @@ import { libraryBox } from '@/services/library/libraryBox';
 import { MemoryLibraryStore } from '@/services/library/MemoryLibraryStore';
 import { ReaderLibrary } from '@/services/library/ReaderLibrary';
 import { NewsFeedRepositoryImpl } from '@/services/news/NewsFeedRepositoryImpl';
-import { NotificationPreferencesRepository } from '@/services/notification/NotificationPreferencesRepository';
 import { NotificationProvider } from '@/services/notification/NotificationProvider';
+import { PushDevice } from '@/services/notification/PushDevice';
 
 // The app-wide objects, in the order the shell places them; each is made on its first read.
 export const settingsProviderToken = shared(
@@ -45,6 +44,9 @@ export const authBlocToken = shared(
   (bloc) => bloc.close(),
 );
 
+// Read by the Notifications screen, which lies outside the signed-in scope.
+export const pushDeviceToken = shared('PushDevice', () => new PushDevice());
+
 export const textSizeProviderToken = shared(
   'TextSizeProvider',
   () => new TextSizeProvider(),
@@ -57,6 +59,7 @@ export const appWideMembers = [
   notificationProviderToken,
   authBlocToken,
   textSizeProviderToken,
+  pushDeviceToken,
 ];
 
 // The signed-in subtree's objects, closed when it goes away.
@@ -87,7 +90,12 @@ export const notificationServiceToken = shared(
     const state = read(authBlocToken).state;
     if (!(state instanceof AuthStateLoggedIn)) throw new Error('NotificationService needs a signed-in user.');
     const { followed } = read(readerLibraryToken);
-    return new NotificationService(new NotificationProvider(), state.user, () => followed.read());
+    return new NotificationService(
+      new NotificationProvider(),
+      state.user,
+      () => followed.read(),
+      read(pushDeviceToken),
+    );
   },
   (service) => service.close(),
 );
@@ -114,21 +122,6 @@ export const followedCategoriesProviderToken = shared(
   (holder) => holder.dispose(),
 );
 
-export const notificationPreferencesProviderToken = shared(
-  'NotificationPreferencesProvider',
-  (read) => {
-    const state = read(authBlocToken).state;
-    if (!(state instanceof AuthStateLoggedIn)) throw new Error('Notification choices need a signed-in user.');
-    const notifications = read(notificationServiceToken);
-    const { followed } = read(readerLibraryToken);
-    return new NotificationPreferencesProvider(new NotificationPreferencesRepository(state.user), () => ({
-      token: notifications.deviceToken,
-      followed: followed.read(),
-    }));
-  },
-  (holder) => holder.dispose(),
-);
-
 export const signedInMembers = [
   readerLibraryToken,
   newsFeedRepositoryToken,
@@ -138,5 +131,4 @@ export const signedInMembers = [
   savedStoriesProviderToken,
   endlessFeedToken,
   followedCategoriesProviderToken,
-  notificationPreferencesProviderToken,
 ];

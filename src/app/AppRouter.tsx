@@ -11,6 +11,7 @@ import { DiscoverScreen } from '@/view/discover_screen/DiscoverScreen';
 import { AboutUs } from '@/view/extra/AboutUs';
 import { PrivacyPolicy } from '@/view/extra/PrivacyPolicy';
 import { Profile } from '@/view/extra/Profile';
+import { NotificationSettingsScreen } from '@/view/settings_screen/NotificationSettingsScreen';
 import { SettingsScreen } from '@/view/settings_screen/SettingsScreen';
 import { WebScreen } from '@/view/web_screen/WebScreen';
 
@@ -30,6 +31,7 @@ export function AppRouter() {
       <Stack.Screen name="LoginView" component={LoginView} />
       <Stack.Screen name="RegisterView" component={RegisterView} />
       <Stack.Screen name="SettingsScreen" component={SettingsScreen} />
+      <Stack.Screen name="NotificationSettingsScreen" component={NotificationSettingsScreen} />
       {/* Opened without arguments, the route stands on an empty record; the page reads none. */}
       <Stack.Screen name="WebScreen" component={WebScreen} />
       <Stack.Screen name="DiscoverScreen" component={DiscoverScreen} />

@@ -8,8 +8,8 @@ import type {
   SavingDevice,
 } from '@/services/notification/NotificationPreferencesRepository';
 
-/** Where the choice stands: being read, read (and maybe being saved), or failed to read or save. */
-export type PreferencesStatus = 'loading' | 'ready' | 'saving' | 'loadFailed' | 'saveFailed';
+/** Where the choice stands: being read, read, being saved, saved, or failed to read or save. */
+export type PreferencesStatus = 'loading' | 'ready' | 'saving' | 'saved' | 'loadFailed' | 'saveFailed';
 
 /**
  * The reader's notification choice for the Notifications screen: read from the back end, and each change saved
@@ -51,7 +51,7 @@ export class NotificationPreferencesProvider extends ObservableHolder {
     this.set(preferences, 'saving');
     try {
       await this.repository.save(preferences, this.device());
-      if (save === this.saves) this.set(preferences, 'ready');
+      if (save === this.saves) this.set(preferences, 'saved');
     } catch {
       if (save === this.saves) this.set(before, 'saveFailed');
     }

@@ -14,6 +14,7 @@ import { port } from '@/platform/ports';
 import { authorizationFor } from '@/services/auth/authorizationFor';
 import type { AuthUser } from '@/services/auth/AuthUser';
 import type { NotificationProvider } from '@/services/notification/NotificationProvider';
+import { PushDevice } from '@/services/notification/PushDevice';
 
 import { messagePayload, notificationTitle, payloadTitle } from './messagePayload';
 import { normalizeTitle } from './normalizeTitle';
@@ -80,11 +81,15 @@ export class NotificationService extends Bloc<NotificationEvent, NotificationSta
   private readonly subscriptions: (() => void)[] = [];
   private _deviceToken: string | null = null;
 
-  /** `followed` reads the reader's followed categories, sent with each registration of the device. */
+  /**
+   * `followed` reads the reader's followed categories, sent with each registration of the device; `device` is
+   * told the registered token.
+   */
   constructor(
     readonly notificationProvider: NotificationProvider,
     readonly authUser: AuthUser,
     private readonly followed: () => readonly string[] = () => [],
+    private readonly device: PushDevice = new PushDevice(),
   ) {
     super(new StartUpNotificationState());
     this._localNotifications = port('localNotifications');
@@ -232,6 +237,7 @@ export class NotificationService extends Bloc<NotificationEvent, NotificationSta
 
   private async _sendTokenToServer(token: string): Promise<void> {
     this._deviceToken = token;
+    this.device.token = token;
     const body = { token, uid: this.authUser.uid, followed: this.followed() };
     try {
       await GetDio.getDio().post('/cms/registerNotification', body, await authorizationFor(this.authUser));

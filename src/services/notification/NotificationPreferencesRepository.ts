@@ -6,10 +6,9 @@ import { type NotificationPreferences, readNotificationPreferences } from './not
 
 const path = '/cms/notificationPreferences';
 
-/** The device a choice is saved from: its push token, when it has one, and what it follows. */
+/** The device a choice is saved from: its push token, when it has one. */
 export interface SavingDevice {
   token: string | null;
-  followed: readonly string[];
 }
 
 /** The reader's notification choice as the back end keeps it, always with the reader's ID token. */
@@ -27,7 +26,7 @@ export class NotificationPreferencesRepository {
     const body = {
       uid: this.user.uid,
       ...preferences,
-      ...(device.token === null ? {} : { token: device.token, followed: device.followed }),
+      ...(device.token === null ? {} : { token: device.token }),
     };
     await GetDio.getDio().post(path, body, await authorizationFor(this.user));
   }

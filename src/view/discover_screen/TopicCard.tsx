@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/common/AppText';
@@ -17,13 +18,16 @@ interface TopicCardProps {
    * 'other' while another category is chosen (its icon at half opacity), 'none' while no category is.
    */
   mark: 'chosen' | 'other' | 'none';
+  onLongPress?(): void;
+  /** Drawn in the cell's top corner, beside the tap target (the Follow control). */
+  accessory?: ReactNode;
 }
 
 /** One square cell of the category grid; a tap turns the pager to the feed, then runs its action. */
-export function TopicCard({ icon, label, onTap, mark }: TopicCardProps) {
+export function TopicCard({ icon, label, onTap, mark, onLongPress, accessory }: TopicCardProps) {
   const textColor = useModeTextColor();
   const source = discoverIcon(icon);
-  return (
+  const cell = (
     <Pressable
       accessibilityRole="button"
       {...choiceState(mark === 'chosen')}
@@ -31,6 +35,7 @@ export function TopicCard({ icon, label, onTap, mark }: TopicCardProps) {
         FeedController.addCurrentPage();
         onTap();
       }}
+      onLongPress={onLongPress}
       style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
     >
       <View style={styles.iconArea}>
@@ -52,9 +57,18 @@ export function TopicCard({ icon, label, onTap, mark }: TopicCardProps) {
       </Text>
     </Pressable>
   );
+  if (accessory === undefined) return cell;
+  return (
+    <View style={styles.withAccessory}>
+      {cell}
+      <View style={styles.accessory}>{accessory}</View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  withAccessory: { flex: 1 },
+  accessory: { position: 'absolute', top: 6, right: 6 },
   cell: { flex: 1, aspectRatio: 1, paddingTop: 16, paddingBottom: 14, alignItems: 'center' },
   pressed: { opacity: 0.6 },
   iconArea: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'flex-start' },

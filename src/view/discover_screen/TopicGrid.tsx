@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslateText } from '@/aplicationLocalization';
 import type { Categories } from '@/model/Categories';
 
-import { TopicCard } from './TopicCard';
+import { FollowableTopicCard } from './FollowableTopicCard';
 
 const COLUMNS = 3;
 
@@ -24,9 +24,10 @@ export function TopicGrid({ categories, onTap, chosenUrl }: TopicGridProps) {
       {rows.map((row) => (
         <View key={row[0].id} testID="topic-row" style={styles.row}>
           {row.map((category) => (
-            <TopicCard
+            <FollowableTopicCard
               key={category.id}
               icon={String(category.id)}
+              url={category.url}
               label={translateText(category.name)}
               onTap={() => onTap(category)}
               mark={chosenUrl === null ? 'none' : category.url === chosenUrl ? 'chosen' : 'other'}
