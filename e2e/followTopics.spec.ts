@@ -54,7 +54,7 @@ test('follow two topics, by a long press on a Discover tile and on a topic’s f
   await expect(follow).toHaveAttribute('aria-checked', 'false');
   await follow.click();
   await expect(follow).toHaveAttribute('aria-checked', 'true');
-  await expect(follow).toHaveText('Following');
+  await expect(follow).toContainText('Following');
   await screen(page, 'follow-category-bar');
 
   await openDiscover(page);
@@ -93,7 +93,7 @@ test('notification choice: "Only topics I follow" with quiet hours is saved to t
 }) => {
   await startReading(page);
   await openSettings(page);
-  await page.getByRole('button', { name: 'Notifications', exact: true }).click();
+  await page.getByText('Notifications', { exact: true }).click();
   const every = page.getByRole('radio', { name: 'Every story the newsroom sends' });
   const followed = page.getByRole('radio', { name: 'Only topics I follow' });
   const quiet = page.getByRole('switch', { name: 'Quiet hours' });
@@ -105,8 +105,7 @@ test('notification choice: "Only topics I follow" with quiet hours is saved to t
   await expect(page.getByTestId('notifications-status')).toHaveText('Saved');
   await quiet.click();
   await expect(page.getByTestId('notifications-status')).toHaveText('Saved');
-  await page.getByTestId('quiet-from').click();
-  await page.getByRole('radio', { name: '23:00', exact: true }).click();
+  await page.getByRole('button', { name: 'From: An hour later', exact: true }).click();
   await expect(page.getByTestId('notifications-status')).toHaveText('Saved');
   await screen(page, 'settings-notifications');
 

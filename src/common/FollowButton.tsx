@@ -22,7 +22,7 @@ interface FollowButtonProps {
 export function FollowButton({ url, name, compact = false, color }: FollowButtonProps) {
   const t = useTranslate();
   const { followed, toggle } = useFollowCategory(url, name);
-  const label = t('follow_topic').replace('{topic}', name);
+  const label = t('follow_topic').replace('{0}', name);
   return (
     <Pressable
       testID={`follow-${url}`}

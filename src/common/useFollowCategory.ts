@@ -18,7 +18,7 @@ export function useFollowCategory(url: string, name: string): { followed: boolea
       port('toast').show('follow_limit');
       return;
     }
-    AccessibilityInfo.announceForAccessibility(t(was ? 'stopped_following' : 'now_following').replace('{topic}', name));
+    AccessibilityInfo.announceForAccessibility(t(was ? 'stopped_following' : 'now_following').replace('{0}', name));
   }, [provider, url, name, t]);
   return { followed, toggle };
 }

@@ -1,5 +1,4 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { type TranslationKey, useTranslate } from '@/aplicationLocalization';
@@ -8,7 +7,6 @@ import { TryAgainButton } from '@/common/TryAgainButton';
 import { useNotificationPreferences } from '@/common/useNotificationPreferences';
 import { useScreenAppBar } from '@/common/useScreenAppBar';
 import { webInert } from '@/common/webInert';
-import { ChoiceDialog } from '@/dialog/ChoiceDialog';
 import {
   defaultQuietSpan,
   deviceTimeZone,
@@ -28,9 +26,6 @@ const choices: readonly { value: NotificationChoice; key: TranslationKey }[] = [
   { value: 'none', key: 'notify_none' },
 ];
 
-// Quiet hours start and end on the hour.
-const hours = Array.from({ length: 24 }, (_, hour) => `${String(hour).padStart(2, '0')}:00`);
-
 // react-native-web draws the thumb of the on position in a colour of its own prop.
 const webSwitchColors = { activeThumbColor: AppColor.accent };
 
@@ -42,7 +37,6 @@ export function NotificationSettingsScreen() {
   const background = useAppTheme().app.scaffoldBackground;
   const size = useTextSize();
   const provider = useNotificationPreferences();
-  const [editing, setEditing] = useState<'from' | 'to' | null>(null);
   useScreenAppBar(translate('notifications'));
 
   const text = { color: textColor };
@@ -84,12 +78,13 @@ export function NotificationSettingsScreen() {
               onPress={() => save({ ...preferences, choice: value })}
               style={styles.row}
             >
-              <Feather
-                name={chosen ? 'check-circle' : 'circle'}
-                size={24}
-                color={chosen ? AppColor.accent : textColor}
-                style={styles.leading}
-              />
+              <View aria-hidden style={styles.leading}>
+                <Feather
+                  name={chosen ? 'check-circle' : 'circle'}
+                  size={24}
+                  color={chosen ? AppColor.accent : textColor}
+                />
+              </View>
               <Text style={[...title, styles.body]}>{translate(key)}</Text>
             </Pressable>
           );
@@ -107,7 +102,9 @@ export function NotificationSettingsScreen() {
         onPress={() => setQuiet(quiet === null ? defaultQuietSpan : null)}
         style={styles.row}
       >
-        <Feather name="moon" size={24} color={AppColor.accent} style={styles.leading} />
+        <View aria-hidden style={styles.leading}>
+          <Feather name="moon" size={24} color={AppColor.accent} />
+        </View>
         <View style={styles.body}>
           <Text style={title}>{translate('quiet_hours')}</Text>
           <Text style={[styles.subtitle, size(styles.subtitle), text]}>{translate('quiet_hours_hint')}</Text>
@@ -130,18 +127,23 @@ export function NotificationSettingsScreen() {
       </Pressable>
       {quiet === null
         ? null
-        : (['from', 'to'] as const).map((end) => (
-            <Pressable
-              key={end}
-              testID={`quiet-${end}`}
-              accessibilityRole="button"
-              onPress={() => setEditing(end)}
-              style={[styles.row, styles.indented]}
-            >
-              <Text style={[...title, styles.body]}>{translate(end === 'from' ? 'quiet_from' : 'quiet_to')}</Text>
-              <Text style={[styles.title, size(styles.title), { color: accentText }]}>{quiet[end]}</Text>
-            </Pressable>
-          ))}
+        : (['from', 'to'] as const).map((end) => {
+            const name = translate(end === 'from' ? 'quiet_from' : 'quiet_to');
+            // A span that ends where it starts would be no span: the step goes one hour further.
+            const step = (by: 1 | -1) => {
+              let hour = shiftHour(quiet[end], by);
+              if (hour === quiet[end === 'from' ? 'to' : 'from']) hour = shiftHour(hour, by);
+              setQuiet({ from: quiet.from, to: quiet.to, [end]: hour });
+            };
+            return (
+              <View key={end} testID={`quiet-${end}`} style={[styles.row, styles.indented]}>
+                <Text style={[...title, styles.body]}>{name}</Text>
+                <StepButton icon="minus" label={`${name}: ${translate('hour_earlier')}`} onPress={() => step(-1)} />
+                <Text style={[styles.title, styles.time, size(styles.title), { color: accentText }]}>{quiet[end]}</Text>
+                <StepButton icon="plus" label={`${name}: ${translate('hour_later')}`} onPress={() => step(1)} />
+              </View>
+            );
+          })}
       <Text
         testID="notifications-status"
         accessibilityLiveRegion="polite"
@@ -156,28 +158,27 @@ export function NotificationSettingsScreen() {
               ? translate('notifications_save_failed')
               : ''}
       </Text>
-      {editing !== null && quiet !== null ? (
-        <ChoiceDialog<string>
-          title={translate(editing === 'from' ? 'quiet_from' : 'quiet_to')}
-          options={hours.map((hour) => ({ value: hour, label: hour }))}
-          active={quiet[editing]}
-          onClose={() => setEditing(null)}
-          onChoose={(hour) => {
-            setEditing(null);
-            const span = { from: quiet.from, to: quiet.to, [editing]: hour };
-            // A span that ends where it starts would be no span: the other end moves on an hour.
-            if (span.from === span.to) span[editing === 'from' ? 'to' : 'from'] = nextHour(hour, editing);
-            setQuiet(span);
-          }}
-        />
-      ) : null}
     </ScrollView>
   );
 }
 
-function nextHour(hour: string, moved: 'from' | 'to'): string {
-  const index = hours.indexOf(hour);
-  return hours[(index + (moved === 'from' ? 1 : 23)) % 24];
+// Quiet hours start and end on the hour: each step moves an end by one.
+function shiftHour(time: string, by: 1 | -1): string {
+  const hour = Number(time.slice(0, 2));
+  return `${String((hour + by + 24) % 24).padStart(2, '0')}:00`;
+}
+
+function StepButton({ icon, label, onPress }: { icon: 'minus' | 'plus'; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.step, pressed && styles.stepPressed]}
+    >
+      <Feather name={icon} size={20} color={AppColor.accent} />
+    </Pressable>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -191,6 +192,9 @@ const styles = StyleSheet.create({
   leading: { marginRight: 24 },
   body: { flex: 1 },
   trailing: { marginLeft: 16 },
+  time: { minWidth: 64, textAlign: 'center' },
+  step: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  stepPressed: { backgroundColor: AppShade.accentPressed },
   divider: { height: 1, marginHorizontal: 16, marginVertical: 8 },
   title: { fontSize: 18, lineHeight: 24, fontFamily: fontFamilyFor('500') },
   subtitle: { fontSize: 16, fontFamily: fontFamilyFor('300'), lineHeight: 24, marginTop: 2 },
