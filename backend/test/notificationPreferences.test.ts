@@ -34,7 +34,9 @@ describe('POST and GET /api/cms/notificationPreferences', () => {
   after(() => server.close());
 
   it('a new reader reads every story with no quiet hours; a saved choice is read back, the token joined', async () => {
-    assert.deepEqual(await read(bearer(reader.idToken)), { status: 200, body: { choice: 'every', quietHours: null } });
+    const first = await fetch(url(), { headers: bearer(reader.idToken) });
+    assert.equal(first.headers.get('cache-control'), 'private, no-store');
+    assert.deepEqual(await first.json(), { choice: 'every', quietHours: null });
     const chosen = { choice: 'followed', quietHours: { from: '22:30', to: '07:00', timeZone: 'Asia/Kolkata' } };
     const body = { uid: reader.uid, token: 'device-prefs', followed: ['ai', 'cloud'], ...chosen };
     assert.deepEqual(await save(body, bearer(reader.idToken)), { status: 200, body: chosen });

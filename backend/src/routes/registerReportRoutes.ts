@@ -86,7 +86,10 @@ export function registerReportRoutes(
     },
   );
 
-  app.get('/api/cms/notificationPreferences', apiRoute('/api/cms/notificationPreferences'), async (request) =>
-    preferences.read(await readerOf(request)),
-  );
+  // One reader's own: never kept by a shared cache.
+  app.get('/api/cms/notificationPreferences', apiRoute('/api/cms/notificationPreferences'), async (request, reply) => {
+    const chosen = await preferences.read(await readerOf(request));
+    reply.header('cache-control', 'private, no-store');
+    return chosen;
+  });
 }

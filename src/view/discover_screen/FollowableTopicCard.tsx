@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { View } from 'react-native';
 
+import { useTranslate } from '@/aplicationLocalization';
 import { FollowButton } from '@/common/FollowButton';
 import { useFollowCategory } from '@/common/useFollowCategory';
 import { AppColor } from '@/style/AppColor';
@@ -25,6 +26,7 @@ export function FollowableTopicCard({ icon, url, label, onTap, mark }: Followabl
   const { followed, toggle } = useFollowCategory(url, label);
   const phone = useWidthClass() === 'phone';
   const color = useModeTextColor();
+  const t = useTranslate();
   const accessory = !phone ? (
     <FollowButton url={url} name={label} compact color={color} />
   ) : followed ? (
@@ -38,7 +40,7 @@ export function FollowableTopicCard({ icon, url, label, onTap, mark }: Followabl
       label={label}
       onTap={onTap}
       mark={mark}
-      onLongPress={phone ? toggle : undefined}
+      longPress={phone ? { label: t('follow_topic').replace('{0}', label), run: toggle } : undefined}
       accessory={accessory}
     />
   );

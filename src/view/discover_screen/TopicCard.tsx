@@ -18,13 +18,14 @@ interface TopicCardProps {
    * 'other' while another category is chosen (its icon at half opacity), 'none' while no category is.
    */
   mark: 'chosen' | 'other' | 'none';
-  onLongPress?(): void;
+  /** A long press and its name, offered to screen readers as an action of the cell. */
+  longPress?: { label: string; run(): void };
   /** Drawn in the cell's top corner, beside the tap target (the Follow control). */
   accessory?: ReactNode;
 }
 
 /** One square cell of the category grid; a tap turns the pager to the feed, then runs its action. */
-export function TopicCard({ icon, label, onTap, mark, onLongPress, accessory }: TopicCardProps) {
+export function TopicCard({ icon, label, onTap, mark, longPress, accessory }: TopicCardProps) {
   const textColor = useModeTextColor();
   const source = discoverIcon(icon);
   const cell = (
@@ -35,7 +36,9 @@ export function TopicCard({ icon, label, onTap, mark, onLongPress, accessory }: 
         FeedController.addCurrentPage();
         onTap();
       }}
-      onLongPress={onLongPress}
+      onLongPress={longPress?.run}
+      accessibilityActions={longPress === undefined ? undefined : [{ name: 'longpress', label: longPress.label }]}
+      onAccessibilityAction={longPress?.run}
       style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
     >
       <View style={styles.iconArea}>
