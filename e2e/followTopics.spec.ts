@@ -7,11 +7,18 @@ import {
   headline,
   openDiscover,
   openSettings,
+  type PageProblems,
   screen,
   startReading,
   swipeFeed,
   test,
 } from './support/journey';
+
+// The seed holds a story whose picture is missing on purpose: failed loads are not this journey's to judge.
+function expectNoPageErrors(problems: PageProblems): void {
+  expect(problems.uncaught).toEqual([]);
+  expect(problems.consoleErrors.filter((error) => !error.startsWith('Failed to load resource'))).toEqual([]);
+}
 
 const discover = (page: Page) => page.getByTestId('home-page-DiscoverScreen');
 const tile = (page: Page, name: string) =>
@@ -29,6 +36,7 @@ async function longPress(page: Page, name: string, url: string): Promise<void> {
 test('follow two topics, by a long press on a Discover tile and on a topic’s feed, and read them in "Following"', async ({
   page,
   request,
+  problems,
 }) => {
   const followed = (await (await request.get('/api/news/categories?urls=ai,gadgets')).json()) as NewsListJson;
   const titles = followed.news.map((article: ArticleJson) => article.main_title);
@@ -70,6 +78,7 @@ test('follow two topics, by a long press on a Discover tile and on a topic’s f
   await openDiscover(page);
   await expect(discover(page).getByTestId('followed-ai')).toBeVisible();
   await expect(discover(page).getByTestId('followed-gadgets')).toBeVisible();
+  expectNoPageErrors(problems);
 });
 
 test.describe('a wide window', () => {
@@ -90,6 +99,7 @@ test.describe('a wide window', () => {
 
 test('notification choice: "Only topics I follow" with quiet hours is saved to the back end and read back', async ({
   page,
+  problems,
 }) => {
   await startReading(page);
   await openSettings(page);
@@ -115,4 +125,5 @@ test('notification choice: "Only topics I follow" with quiet hours is saved to t
   await expect(quiet).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('quiet-from')).toContainText('23:00');
   await expect(page.getByTestId('quiet-to')).toContainText('07:00');
+  expectNoPageErrors(problems);
 });
