@@ -77,6 +77,11 @@ for (const theme of ['light', 'dark'] as const)
       await expectNoViolations(page, 'Saved, empty');
       await page.keyboard.press('ArrowLeft');
       await expectHomePage(page, 0);
+      await page.getByRole('button', { name: 'Following', exact: true }).click();
+      await expect(page.getByTestId('following-empty')).toBeVisible();
+      await expectNoViolations(page, 'Following, empty');
+      await page.keyboard.press('ArrowLeft');
+      await expectHomePage(page, 0);
 
       await page.getByRole('button', { name: 'Settings', exact: true }).click();
       await expect(page.getByText('Log Out', { exact: true })).toBeVisible();
@@ -85,6 +90,12 @@ for (const theme of ['light', 'dark'] as const)
       await scanDialog(page, 'language dialog', () => page.getByRole('button', { name: /Language/ }).click());
       await scanDialog(page, 'text size dialog', () => page.getByRole('button', { name: /Text size/ }).click());
       await scanDialog(page, 'Log Out dialog', () => page.getByRole('button', { name: 'Log Out' }).click());
+      await page.getByText('Notifications', { exact: true }).click();
+      await page.getByRole('switch', { name: 'Quiet hours' }).click();
+      await expect(page.getByTestId('notifications-status')).toHaveText('Saved');
+      await expectNoViolations(page, 'Notifications');
+      await page.goBack();
+      await expect(page.getByText('Log Out', { exact: true })).toBeVisible();
       for (const name of ['About Us', 'Privacy Policy']) {
         await page.getByRole('button', { name, exact: true }).click();
         await expect(page.getByRole('button', { name, exact: true })).toHaveCount(0);

@@ -4,14 +4,14 @@ import { expect, expectHomePage, openDiscover, screen, test } from './support/jo
 
 type Table = Record<string, string>;
 const read = (code: string): Table => JSON.parse(readFileSync(`assets/lang/${code}.json`, 'utf8')) as Table;
-const fixedLabels = ['my_feed', 'Featured', 'Latest', 'Popular', 'Saved'];
+const fixedLabels = ['my_feed', 'Featured', 'Latest', 'Popular', 'Saved', 'following'];
 
 for (const code of ['en', 'hi', 'mr', 'kn'] as const) {
   for (const width of [360, 390]) {
     test.describe(`a ${width} px wide screen in ${code}`, () => {
       test.use({ locale: code, viewport: { width, height: 780 } });
 
-      test(`discover: the five fixed cards and their labels are whole at ${width} px in ${code}`, async ({ page }) => {
+      test(`discover: the six fixed cards and their labels are whole at ${width} px in ${code}`, async ({ page }) => {
         const table = read(code);
         await page.goto('/');
         await page.getByText(table.skip, { exact: true }).click();

@@ -124,27 +124,28 @@ for (const { width, height, code, language, textSize, dark } of cases) {
     await page.getByText(table.skip, { exact: true }).click();
     await expect(headline(page, newest.title)).toBeInViewport();
 
-    // Discover: each label right under its icon and centred on it; the fixed row whole in one line.
+    // Discover: each label right under its icon and centred on it; the fixed feeds whole, in one line where six
+    // readable labels fit across (from 480 px), else in two lines of three.
     await page.goto('/discover');
     await expectHomePage(page, 0);
     await expect(page.getByTestId('topic-card-icon').first()).toBeVisible();
     const tiles = await tilesOf(page);
-    expect(tiles.length).toBeGreaterThan(5);
+    expect(tiles.length).toBeGreaterThan(6);
     for (const { name: label, icon, label: text } of tiles) {
       const below = text.top - icon.bottom;
       const offCentre = Math.abs((text.left + text.right) / 2 - (icon.left + icon.right) / 2);
       expect([label, below >= 0 && below <= 16, offCentre <= 2]).toEqual([label, true, true]);
     }
     const fixed = page.getByTestId('fixed-feeds').getByRole('button');
-    await expect(fixed).toHaveCount(5);
+    await expect(fixed).toHaveCount(6);
     const fixedBoxes = await Promise.all((await fixed.all()).map(boxOf));
     for (const box of fixedBoxes) {
       expect(box.left).toBeGreaterThanOrEqual(0);
       expect(box.right).toBeLessThanOrEqual(width);
-      expect(box.top).toBe(fixedBoxes[0].top);
     }
+    expect(new Set(fixedBoxes.map((box) => box.top)).size).toBe(width >= 480 ? 1 : 2);
     // Tiles of one comfortable size at every width: a wider window takes more of them.
-    const categoryTiles = tiles.slice(5);
+    const categoryTiles = tiles.slice(6);
     for (const { name: label, tile } of categoryTiles) {
       const tileWidth = tile.right - tile.left;
       expect([label, tileWidth >= 120 && tileWidth <= 180]).toEqual([label, true]);

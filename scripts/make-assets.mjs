@@ -265,6 +265,8 @@ const glyphs = {
   trending: `<path d="M2.5 17.5L9 11L13 15L21 7"/><path d="M15 7H21V13"/>`,
   saved: `<path d="M18.5 21L12 16.4L5.5 21V5A2 2 0 0 1 7.5 3H16.5A2 2 0 0 1 18.5 5Z" fill="${ORANGE}" fill-opacity="0.35"/>
     <path d="M9 8.5H15"/>`,
+  following: `<path d="M12 20.6C12 20.6 2.8 15.2 2.8 8.9A4.9 4.9 0 0 1 12 6.4A4.9 4.9 0 0 1 21.2 8.9C21.2 15.2 12 20.6 12 20.6Z" fill="${ORANGE}" fill-opacity="0.35"/>
+    <path d="M12 10V15M9.5 12.5H14.5"/>`,
   latest: `<circle cx="12" cy="12" r="9.5"/><path d="M12 6.5V12L15.8 14.2"/><circle cx="12" cy="12" r="1.3" fill="${ORANGE}" stroke="none"/>`,
   1: `<rect x="6" y="6" width="12" height="12" rx="2.2"/><rect x="9.5" y="9.5" width="5" height="5" rx="1" fill="${ORANGE}" stroke="none"/>
     <path d="M9.5 2.5V6M14.5 2.5V6M9.5 18V21.5M14.5 18V21.5M2.5 9.5H6M2.5 14.5H6M18 9.5H21.5M18 14.5H21.5"/>`,

@@ -2,6 +2,7 @@ import { NewsFeedBloc } from '@/bloc/feed/NewsFeedBloc';
 import { NotificationService } from '@/bloc/notification/NotificationService';
 import { EndlessFeed } from '@/controller/EndlessFeed';
 import { FeedProvider } from '@/controller/FeedProvider';
+import { FollowedCategoriesProvider } from '@/controller/FollowedCategoriesProvider';
 import { KeptFeedProvider } from '@/controller/KeptFeedProvider';
 import { SavedStoriesProvider } from '@/controller/SavedStoriesProvider';
 import { SettingsProvider } from '@/controller/SettingsProvider';
@@ -17,6 +18,7 @@ import { MemoryLibraryStore } from '@/services/library/MemoryLibraryStore';
 import { ReaderLibrary } from '@/services/library/ReaderLibrary';
 import { NewsFeedRepositoryImpl } from '@/services/news/NewsFeedRepositoryImpl';
 import { NotificationProvider } from '@/services/notification/NotificationProvider';
+import { PushDevice } from '@/services/notification/PushDevice';
 
 // The app-wide objects, in the order the shell places them; each is made on its first read.
 export const settingsProviderToken = shared(
@@ -45,6 +47,9 @@ export const authBlocToken = shared(
   (bloc) => bloc.close(),
 );
 
+// Read by the Notifications screen, which lies outside the signed-in scope.
+export const pushDeviceToken = shared('PushDevice', () => new PushDevice());
+
 export const textSizeProviderToken = shared(
   'TextSizeProvider',
   () => new TextSizeProvider(),
@@ -57,6 +62,7 @@ export const appWideMembers = [
   notificationProviderToken,
   authBlocToken,
   textSizeProviderToken,
+  pushDeviceToken,
 ];
 
 // The signed-in subtree's objects, closed when it goes away.
@@ -86,7 +92,13 @@ export const notificationServiceToken = shared(
   (read) => {
     const state = read(authBlocToken).state;
     if (!(state instanceof AuthStateLoggedIn)) throw new Error('NotificationService needs a signed-in user.');
-    return new NotificationService(new NotificationProvider(), state.user);
+    const { followed } = read(readerLibraryToken);
+    return new NotificationService(
+      new NotificationProvider(),
+      state.user,
+      () => followed.read(),
+      read(pushDeviceToken),
+    );
   },
   (service) => service.close(),
 );
@@ -108,6 +120,17 @@ export const savedStoriesProviderToken = shared(
   (holder) => holder.dispose(),
 );
 
+export const followedCategoriesProviderToken = shared(
+  'FollowedCategoriesProvider',
+  (read) => {
+    const notifications = read(notificationServiceToken);
+    // A failed registration is tried again with the next change or the next start.
+    const registerAgain = () => void notifications.registerAgain().catch(() => undefined);
+    return new FollowedCategoriesProvider(read(readerLibraryToken).followed, registerAgain);
+  },
+  (holder) => holder.dispose(),
+);
+
 export const signedInMembers = [
   readerLibraryToken,
   newsFeedRepositoryToken,
@@ -117,4 +140,5 @@ export const signedInMembers = [
   sinceLastVisitToken,
   savedStoriesProviderToken,
   endlessFeedToken,
+  followedCategoriesProviderToken,
 ];

@@ -22,6 +22,7 @@ import { PushScheduler } from './newsroom/push/PushScheduler';
 import { registerPushTestRoute } from './newsroom/push/registerPushTestRoute';
 import { registerNewsroomRoutes } from './newsroom/registerNewsroomRoutes';
 import { StoryStore } from './newsroom/stories/StoryStore';
+import { PreferenceStore } from './notifications/PreferenceStore';
 import { ReportStore } from './reports/ReportStore';
 import { ViewCounter } from './reports/ViewCounter';
 import { registerAppLinkRoutes } from './routes/registerAppLinkRoutes';
@@ -123,7 +124,12 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   registerNewsRoutes(app, news, mediaOrigin, listSize);
   registerArticleByUrlRoute(app, news, mediaOrigin);
   registerAppLinkRoutes(app, options.appLinks ?? noAppLinks);
-  registerReportRoutes(app, { news, reports }, { verifier, requireIdToken: options.requireIdToken }, writeLimit);
+  registerReportRoutes(
+    app,
+    { news, reports, preferences: new PreferenceStore(db) },
+    { verifier, requireIdToken: options.requireIdToken },
+    writeLimit,
+  );
   const viewCounter = new ViewCounter(db, options.viewsCountMs ?? DEFAULT_VIEWS_COUNT_MS, clock);
   app.addHook('onReady', async () => viewCounter.start());
   app.addHook('preClose', () => viewCounter.stop());

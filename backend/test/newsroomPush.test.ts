@@ -167,7 +167,7 @@ describe('the Firebase sender and unregistered tokens', () => {
       const sender: PushSender = {
         send: async (): Promise<PushOutcome> => ({ sent: 1, failed: 1, unregistered: ['gone'] }),
       };
-      const content = async () => ({ id: 1, title: 'T', description: 'D', url: 'u' });
+      const content = async () => ({ id: 1, title: 'T', description: 'D', url: 'u', categories: [] });
       const scheduler = new PushScheduler(db, sender, content, () => new Date());
       await db.transaction((tx) => scheduler.plan(tx, 1, new Date().toISOString()));
       await scheduler.check();

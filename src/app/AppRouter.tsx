@@ -9,7 +9,15 @@ import { DiscoverScreen } from '@/view/discover_screen/DiscoverScreen';
 import { WebScreen } from '@/view/web_screen/WebScreen';
 
 import { App } from './App';
-import { AboutUs, LoginView, PrivacyPolicy, Profile, RegisterView, SettingsScreen } from './offPathScreens';
+import {
+  AboutUs,
+  LoginView,
+  NotificationSettingsScreen,
+  PrivacyPolicy,
+  Profile,
+  RegisterView,
+  SettingsScreen,
+} from './offPathScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -28,6 +36,7 @@ export function AppRouter() {
       <Stack.Screen name="LoginView" component={LoginView} />
       <Stack.Screen name="RegisterView" component={RegisterView} />
       <Stack.Screen name="SettingsScreen" component={SettingsScreen} />
+      <Stack.Screen name="NotificationSettingsScreen" component={NotificationSettingsScreen} />
       {/* Opened without arguments, the route stands on an empty record; the page reads none. */}
       <Stack.Screen name="WebScreen" component={WebScreen} />
       <Stack.Screen name="DiscoverScreen" component={DiscoverScreen} />

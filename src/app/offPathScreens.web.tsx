@@ -39,6 +39,7 @@ function chunkScreen(load: () => Promise<Screen>): { Screen: Screen; preload: ()
 const login = chunkScreen(async () => (await import('./accountScreens')).LoginView);
 const register = chunkScreen(async () => (await import('./accountScreens')).RegisterView);
 const settings = chunkScreen(async () => (await import('./settingsScreens')).SettingsScreen);
+const notifications = chunkScreen(async () => (await import('./settingsScreens')).NotificationSettingsScreen);
 const profile = chunkScreen(async () => (await import('./settingsScreens')).Profile);
 const about = chunkScreen(async () => (await import('./settingsScreens')).AboutUs);
 const privacy = chunkScreen(async () => (await import('./settingsScreens')).PrivacyPolicy);
@@ -46,6 +47,7 @@ const privacy = chunkScreen(async () => (await import('./settingsScreens')).Priv
 export const LoginView = login.Screen;
 export const RegisterView = register.Screen;
 export const SettingsScreen = settings.Screen;
+export const NotificationSettingsScreen = notifications.Screen;
 export const Profile = profile.Screen;
 export const AboutUs = about.Screen;
 export const PrivacyPolicy = privacy.Screen;
@@ -57,6 +59,6 @@ export const PrivacyPolicy = privacy.Screen;
 export function preloadOffPathScreens(start: StartScreen): void {
   if (start === 'splash') login.preload();
   afterFirstScreen(() => {
-    for (const screen of [login, register, settings, profile, about, privacy]) screen.preload();
+    for (const screen of [login, register, settings, notifications, profile, about, privacy]) screen.preload();
   });
 }

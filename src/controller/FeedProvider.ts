@@ -27,7 +27,7 @@ export class FeedProvider extends ObservableHolder {
     return this._articleTitle;
   }
 
-  /** 1 my feed, 2 featured, 3 latest, 4 popular, 5 saved. */
+  /** 1 my feed, 2 featured, 3 latest, 4 popular, 5 saved, 6 following. */
   get activeCategory(): number {
     return this._activeCategory;
   }

@@ -14,6 +14,7 @@ export type RootStackParamList = {
   LoginView: undefined;
   RegisterView: undefined;
   SettingsScreen: undefined;
+  NotificationSettingsScreen: undefined;
   WebScreen: WebScreenArgs | undefined;
   DiscoverScreen: undefined;
   FeedScreen: FeedScreenArgs;

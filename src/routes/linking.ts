@@ -12,6 +12,7 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 export const addressTable: readonly { path: string; screen: RouteName; beneath: readonly RouteName[] }[] = [
   { path: '/settings', screen: 'SettingsScreen', beneath: ['App'] },
   { path: '/settings/profile', screen: 'Profile', beneath: ['App', 'SettingsScreen'] },
+  { path: '/settings/notifications', screen: 'NotificationSettingsScreen', beneath: ['App', 'SettingsScreen'] },
   { path: '/about', screen: 'AboutUs', beneath: ['App', 'SettingsScreen'] },
   { path: '/privacy', screen: 'PrivacyPolicy', beneath: ['App', 'SettingsScreen'] },
 ];

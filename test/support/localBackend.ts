@@ -28,7 +28,7 @@ export type Fault =
 export interface StoredState {
   views: { user_id: string; news_id: number; platform: string; time_spent: number }[];
   accounts: { uid: string; name: string | null; email: string | null }[];
-  notification_tokens: { token: string; uid: string }[];
+  notification_tokens: { token: string; uid: string; followed: string }[];
 }
 
 const root = path.resolve(__dirname, '../..');

@@ -185,4 +185,17 @@ export const migrations: readonly ((kind: StoreKind) => string)[] = [
   CREATE TABLE view_counting (counted_at TEXT NOT NULL);
   INSERT INTO view_counting (counted_at) VALUES ('');
   `,
+  // Notification choices: each device's followed categories (sent with its registration) and each reader's
+  // choice with quiet hours, read in the reader's own time zone.
+  () => `
+  ALTER TABLE notification_tokens ADD COLUMN followed TEXT NOT NULL DEFAULT '[]';
+  CREATE TABLE notification_preferences (
+    uid TEXT PRIMARY KEY,
+    choice TEXT NOT NULL,
+    quiet_from TEXT,
+    quiet_to TEXT,
+    time_zone TEXT,
+    updated_at TEXT NOT NULL
+  );
+  `,
 ];

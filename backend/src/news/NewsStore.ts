@@ -37,6 +37,8 @@ export type ArticleList =
   | { kind: 'popular' }
   | { kind: 'featured' }
   | { kind: 'category'; url: string }
+  /** The stories of any of these categories, each once. */
+  | { kind: 'categories'; urls: readonly string[] }
   | { kind: 'tag'; name: string };
 
 /** An article's place in every list order, so that a page can start right after it. */
@@ -102,6 +104,19 @@ function listSql(list: ArticleList): ListSql {
         params: [list.url],
         key: ['l.created_at', 'l.article_id'],
         publishedAt: 'l.created_at',
+        place: byDate,
+      };
+    // An article in two of the categories is listed once: the walk is along the articles, each checked for a link.
+    case 'categories':
+      return {
+        from: 'articles a',
+        where: [
+          `EXISTS (SELECT 1 FROM article_categories l JOIN categories c ON c.id = l.category_id
+            WHERE l.article_id = a.id AND c.url IN (${list.urls.map(() => '?').join(', ')}))`,
+        ],
+        params: [...list.urls],
+        key: ['a.created_at', 'a.id'],
+        publishedAt: 'a.created_at',
         place: byDate,
       };
     case 'tag':
@@ -190,6 +205,16 @@ export class NewsStore {
     );
     if (row === undefined) return undefined;
     return toArticleJson(row, mediaOrigin, (await this.categoriesOf([row.id])).get(row.id) ?? []);
+  }
+
+  /** Those of `urls` that name no category. */
+  async unknownCategories(urls: readonly string[]): Promise<string[]> {
+    const rows = await this.db.all<{ url: string }>(
+      `SELECT url FROM categories WHERE url IN (${urls.map(() => '?').join(', ')})`,
+      [...urls],
+    );
+    const known = new Set(rows.map((row) => row.url));
+    return urls.filter((url) => !known.has(url));
   }
 
   async categories(): Promise<CategoryJson[]> {

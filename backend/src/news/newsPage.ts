@@ -11,6 +11,9 @@ export interface NewsPage {
 
 type Query = Record<string, string | string[] | undefined>;
 
+/** At most this many categories in one list of followed categories. */
+export const MAX_FOLLOWED_CATEGORIES = 20;
+
 /** The query values that page a list. */
 export const PAGE_QUERY = ['before', 'limit'] as const;
 

@@ -44,11 +44,19 @@ export class ReportStore {
     );
   }
 
-  async upsertNotificationToken(token: string, uid: string, now: Date): Promise<void> {
+  /** `followed`: the device's followed categories as sent with this registration; without them the stored stay. */
+  async upsertNotificationToken(
+    token: string,
+    uid: string,
+    followed: readonly string[] | undefined,
+    now: Date,
+  ): Promise<void> {
+    const list = followed === undefined ? null : JSON.stringify(followed);
     await this.db.run(
-      `INSERT INTO notification_tokens (token, uid, updated_at) VALUES (?, ?, ?)
-       ON CONFLICT (token) DO UPDATE SET uid = excluded.uid, updated_at = excluded.updated_at`,
-      [token, uid, now.toISOString()],
+      `INSERT INTO notification_tokens (token, uid, updated_at, followed) VALUES (?, ?, ?, COALESCE(?, '[]'))
+       ON CONFLICT (token) DO UPDATE SET uid = excluded.uid, updated_at = excluded.updated_at,
+         followed = COALESCE(?, notification_tokens.followed)`,
+      [token, uid, now.toISOString(), list, list],
     );
   }
 

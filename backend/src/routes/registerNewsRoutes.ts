@@ -4,7 +4,7 @@ import { badRequest } from '../http/HttpError';
 import { registerListAnswers } from '../http/registerListAnswers';
 import { listRoute } from '../http/routeConfig';
 import type { HomeListsJson, NewsListJson } from '../news/newsJson';
-import { PAGE_QUERY, readNewsPage } from '../news/newsPage';
+import { MAX_FOLLOWED_CATEGORIES, PAGE_QUERY, readNewsPage } from '../news/newsPage';
 import type { ArticleList, ArticleWindow, NewsStore } from '../news/NewsStore';
 
 type Query = Record<string, string | string[] | undefined>;
@@ -62,6 +62,13 @@ export function registerNewsRoutes(
       newsOf(request, { kind: 'category', url: singleQueryValue(request.query as Query, 'categoryURL') }),
     );
 
+    lists.get('/api/news/categories', listRoute('/api/news/categories', ['urls', ...PAGE_QUERY]), async (request) => {
+      const urls = readCategoryUrls(request.query as Query);
+      const unknown = await store.unknownCategories(urls);
+      if (unknown.length > 0) throw badRequest(`"urls" names no category: ${unknown.join(', ')}`);
+      return newsOf(request, { kind: 'categories', urls });
+    });
+
     lists.get('/api/news/tag', listRoute('/api/news/tag', ['tagName', ...PAGE_QUERY]), (request) =>
       newsOf(request, { kind: 'tag', name: singleQueryValue(request.query as Query, 'tagName') }),
     );
@@ -69,6 +76,17 @@ export function registerNewsRoutes(
     // All categories, inactive ones included: the app filters them itself.
     lists.get('/api/category', listRoute('/api/category', []), () => store.categories());
   });
+}
+
+// Comma-separated category urls: none empty, none twice.
+function readCategoryUrls(query: Query): string[] {
+  const urls = singleQueryValue(query, 'urls').split(',');
+  if (urls.some((url) => url.length === 0)) throw badRequest('"urls" must be category urls separated by commas');
+  if (new Set(urls).size !== urls.length) throw badRequest('"urls" names a category twice');
+  if (urls.length > MAX_FOLLOWED_CATEGORIES) {
+    throw badRequest(`"urls" names more than ${MAX_FOLLOWED_CATEGORIES} categories`);
+  }
+  return urls;
 }
 
 function singleQueryValue(query: Query, key: string): string {

@@ -1,25 +1,28 @@
 import type { RateLimitOptions } from '@fastify/rate-limit';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { checkWriter, type WriterCheck } from '../auth/checkWriter';
-import { badRequest } from '../http/HttpError';
+import { badRequest, HttpError } from '../http/HttpError';
 import { requireInteger, requireObject, requireString } from '../http/readFields';
-import { refuseHead, writeRoute } from '../http/routeConfig';
+import { apiRoute, refuseHead, writeRoute } from '../http/routeConfig';
 import type { NewsStore } from '../news/NewsStore';
+import { readFollowed, readPreferences } from '../notifications/notificationChoice';
+import type { PreferenceStore } from '../notifications/PreferenceStore';
 import type { ReportStore } from '../reports/ReportStore';
 
 const ok = { ok: true } as const;
 
 export function registerReportRoutes(
   app: FastifyInstance,
-  stores: { news: NewsStore; reports: ReportStore },
+  stores: { news: NewsStore; reports: ReportStore; preferences: PreferenceStore },
   writers: WriterCheck,
   rateLimit: RateLimitOptions,
 ): void {
-  const { news, reports } = stores;
+  const { news, reports, preferences } = stores;
   refuseHead(app, '/api/news/views', 'POST');
   refuseHead(app, '/api/user/create/*', 'GET');
   refuseHead(app, '/api/cms/registerNotification', 'POST');
+  refuseHead(app, '/api/cms/notificationPreferences', 'POST');
 
   app.post('/api/news/views', writeRoute('/api/news/views', rateLimit), async (request) => {
     const body = requireObject(request.body);
@@ -49,8 +52,44 @@ export function registerReportRoutes(
     const body = requireObject(request.body);
     const token = requireString(body, 'token');
     const uid = requireString(body, 'uid');
+    const followed = readFollowed(body);
     await checkWriter(request, uid, writers);
-    await reports.upsertNotificationToken(token, uid, new Date());
+    await reports.upsertNotificationToken(token, uid, followed, new Date());
     return ok;
+  });
+
+  // A reader's own choice: only ever with the reader's ID token, whether or not other writes need one.
+  const readerOf = async (request: FastifyRequest, uid?: string): Promise<string> => {
+    const match = /^Bearer (\S+)$/i.exec(request.headers.authorization ?? '');
+    if (!match) throw new HttpError(401, 'an ID token is required: "Authorization: Bearer <ID token>"');
+    if (uid !== undefined) {
+      await checkWriter(request, uid, writers);
+      return uid;
+    }
+    return (await writers.verifier.verify(match[1], { checkRevoked: true })).uid;
+  };
+
+  app.post(
+    '/api/cms/notificationPreferences',
+    writeRoute('/api/cms/notificationPreferences', rateLimit),
+    async (request) => {
+      const body = requireObject(request.body);
+      const uid = requireString(body, 'uid');
+      const chosen = readPreferences(body);
+      const token = body.token === undefined ? undefined : requireString(body, 'token');
+      await readerOf(request, uid);
+      const now = new Date();
+      await preferences.save(uid, chosen, now);
+      // The device's token joins the reader, so its messages follow the choice at once.
+      if (token !== undefined) await reports.upsertNotificationToken(token, uid, readFollowed(body), now);
+      return chosen;
+    },
+  );
+
+  // One reader's own: never kept by a shared cache.
+  app.get('/api/cms/notificationPreferences', apiRoute('/api/cms/notificationPreferences'), async (request, reply) => {
+    const chosen = await preferences.read(await readerOf(request));
+    reply.header('cache-control', 'private, no-store');
+    return chosen;
   });
 }

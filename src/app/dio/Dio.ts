@@ -21,8 +21,9 @@ export class Dio {
     readonly timeoutMs: number,
   ) {}
 
-  get(path: string): Promise<DioResponse> {
-    return this.send(this.baseUrl + path, { method: 'GET' }, decodeBody);
+  /** `headers`, e.g. the caller's `authorization`, go with the request. */
+  get(path: string, headers: Record<string, string> = {}): Promise<DioResponse> {
+    return this.send(this.baseUrl + path, { method: 'GET', headers }, decodeBody);
   }
 
   /** `headers` are added to the JSON content type, e.g. the caller's `authorization`. */

@@ -3,6 +3,7 @@ import type { Articles } from '@/model/Articles';
 import type { NewsFeedRepository } from '@/services/news/NewsFeedRepository';
 
 import {
+  FetchFollowedNewsEvent,
   FetchLatestNewsEvent,
   FetchLinkedNewsEvent,
   FetchNewsByCategoryEvent,
@@ -31,6 +32,7 @@ export class NewsFeedBloc extends Bloc<NewsFeedEvent, NewsFeedState> {
     this.on(FetchNewsEvent, (event, emit) => this.load(emit, () => this.repository.getNews(event.type)));
     this.on(FetchLatestNewsEvent, (_event, emit) => this.load(emit, () => this.repository.getLatestNews()));
     this.on(FetchSavedNewsEvent, (_event, emit) => this.load(emit, () => this.repository.getSavedNews()));
+    this.on(FetchFollowedNewsEvent, (_event, emit) => this.load(emit, () => this.repository.getFollowedNews()));
     this.on(FetchLinkedNewsEvent, (event, emit) => this.loadLinked(emit, event.articleUrl));
   }
 

@@ -8,6 +8,7 @@ export const FeedRequestName = {
   category: 'getNewsByCategory',
   tag: 'getNewsByTag',
   saved: 'getSavedNews',
+  followed: 'getFollowedNews',
 } as const;
 
 export type FeedRequestName = (typeof FeedRequestName)[keyof typeof FeedRequestName];
@@ -45,3 +46,6 @@ export class FetchNewsByTagEvent extends NewsFeedEvent {
 
 /** The stories the reader saved on this device. */
 export class FetchSavedNewsEvent extends NewsFeedEvent {}
+
+/** The newest stories of the categories the reader follows. */
+export class FetchFollowedNewsEvent extends NewsFeedEvent {}

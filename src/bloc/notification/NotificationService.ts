@@ -14,6 +14,7 @@ import { port } from '@/platform/ports';
 import { authorizationFor } from '@/services/auth/authorizationFor';
 import type { AuthUser } from '@/services/auth/AuthUser';
 import type { NotificationProvider } from '@/services/notification/NotificationProvider';
+import { PushDevice } from '@/services/notification/PushDevice';
 
 import { messagePayload, notificationTitle, payloadTitle } from './messagePayload';
 import { normalizeTitle } from './normalizeTitle';
@@ -53,6 +54,17 @@ const messageChannel: AndroidChannel = {
   lights: false,
 };
 
+// A push that arrives in the reader's quiet hours: shown, without sound or vibration.
+const quietChannel: AndroidChannel = {
+  id: 'quiet_channel',
+  name: 'Quiet hours',
+  importance: 2,
+  showBadge: true,
+  playSound: false,
+  vibrate: false,
+  lights: false,
+};
+
 /**
  * The notification state machine, and the set-up of push messages for the signed-in user:
  * permission, token registration, foreground messages shown as local notifications, and taps
@@ -67,10 +79,17 @@ export class NotificationService extends Bloc<NotificationEvent, NotificationSta
   private launch: { payload: string; routed: boolean } | null = null;
   // Every subscription this service opened, ended together by `close`.
   private readonly subscriptions: (() => void)[] = [];
+  private _deviceToken: string | null = null;
 
+  /**
+   * `followed` reads the reader's followed categories, sent with each registration of the device; `device` is
+   * told the registered token.
+   */
   constructor(
     readonly notificationProvider: NotificationProvider,
     readonly authUser: AuthUser,
+    private readonly followed: () => readonly string[] = () => [],
+    private readonly device: PushDevice = new PushDevice(),
   ) {
     super(new StartUpNotificationState());
     this._localNotifications = port('localNotifications');
@@ -112,6 +131,16 @@ export class NotificationService extends Bloc<NotificationEvent, NotificationSta
     }
   }
 
+  /** The device's push token once it is registered; null on the web and before. */
+  get deviceToken(): string | null {
+    return this._deviceToken;
+  }
+
+  /** Registers the device again, with the followed categories as they are now; nothing before its token. */
+  async registerAgain(): Promise<void> {
+    if (this._deviceToken !== null && !this.isClosed) await this._sendTokenToServer(this._deviceToken);
+  }
+
   override async close(): Promise<void> {
     for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
     await super.close();
@@ -144,7 +173,9 @@ export class NotificationService extends Bloc<NotificationEvent, NotificationSta
   }
 
   private async _createNotificationChannel(): Promise<void> {
-    if (Platform.OS === 'android') await this._localNotifications.createChannel(setUpChannel);
+    if (Platform.OS !== 'android') return;
+    await this._localNotifications.createChannel(setUpChannel);
+    await this._localNotifications.createChannel(quietChannel);
   }
 
   private _requestIOSPermissions(): Promise<boolean> {
@@ -205,7 +236,9 @@ export class NotificationService extends Bloc<NotificationEvent, NotificationSta
   }
 
   private async _sendTokenToServer(token: string): Promise<void> {
-    const body = { token, uid: this.authUser.uid };
+    this._deviceToken = token;
+    this.device.token = token;
+    const body = { token, uid: this.authUser.uid, followed: this.followed() };
     try {
       await GetDio.getDio().post('/cms/registerNotification', body, await authorizationFor(this.authUser));
     } catch (error) {
@@ -218,11 +251,13 @@ export class NotificationService extends Bloc<NotificationEvent, NotificationSta
     const notification = message.notification;
     const imageUrl = notification?.android?.imageUrl;
     const picture = imageUrl ? await this._getByteArrayFromUrl(imageUrl) : undefined;
+    const silent = message.data?.silent === 'true';
     await this._localNotifications.show({
       id: notificationId(notification),
       title: notification?.title ?? '',
       body: notification?.body ?? '',
-      channel: messageChannel,
+      channel: silent ? quietChannel : messageChannel,
+      silent,
       smallIcon: 'logo',
       picture,
       payload: messagePayload(message),

@@ -40,6 +40,8 @@ export interface LocalNotification {
   smallIcon: string;
   /** With a picture: the big-picture style with the picture as large icon too; without: the plain style. */
   picture?: Uint8Array;
+  /** Shown without sound or vibration (the reader's quiet hours); on Android through its silent channel. */
+  silent?: boolean;
   /** Handed back, unchanged, when the notification is tapped. */
   payload: string;
 }

@@ -124,7 +124,10 @@ export function createLocalNotifications(): LocalNotificationsPort {
         body: notification.body,
         data: { payload: notification.payload },
         android: androidSettings(notification),
-        ios: { foregroundPresentationOptions: foreground },
+        ios: {
+          foregroundPresentationOptions:
+            notification.silent === true && foreground !== undefined ? { ...foreground, sound: false } : foreground,
+        },
       });
     },
   };

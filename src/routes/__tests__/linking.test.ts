@@ -14,6 +14,7 @@ describe('addresses and screens', () => {
     ['/source', ['App'], { page: 'source' }],
     ['/settings', ['App', 'SettingsScreen'], undefined],
     ['/settings/profile', ['App', 'SettingsScreen', 'Profile'], undefined],
+    ['/settings/notifications', ['App', 'SettingsScreen', 'NotificationSettingsScreen'], undefined],
     ['/about', ['App', 'SettingsScreen', 'AboutUs'], undefined],
     ['/privacy', ['App', 'SettingsScreen', 'PrivacyPolicy'], undefined],
     ['/artificialintelligence/new-chip', ['App'], { category: 'artificialintelligence', article: 'new-chip' }],

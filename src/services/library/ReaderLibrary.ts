@@ -1,3 +1,4 @@
+import { FollowedCategories } from './FollowedCategories';
 import { KeptFeeds } from './KeptFeeds';
 import type { LibraryStore } from './LibraryStore';
 import { ReadingPlace } from './ReadingPlace';
@@ -23,12 +24,15 @@ export class ReaderLibrary {
   readonly place: ReadingPlace;
   readonly saved: SavedStories;
   readonly seen: SeenStories;
+  /** Kept like the saved stories: a reader's own choice, never dropped with the reading. */
+  readonly followed: FollowedCategories;
 
   private constructor(shelf: Shelf) {
     this.keptFeeds = new KeptFeeds(shelf);
     this.place = new ReadingPlace(shelf);
     this.saved = new SavedStories(shelf);
     this.seen = new SeenStories(shelf);
+    this.followed = new FollowedCategories(shelf);
   }
 
   /**

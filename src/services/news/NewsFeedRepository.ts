@@ -7,6 +7,8 @@ export interface NewsFeedRepository {
   getNews(type: string): Promise<readonly Articles[]>;
   getNewsByCategory(categoryURL: string): Promise<readonly Articles[]>;
   getNewsByTag(tagName: string): Promise<readonly Articles[]>;
+  /** The newest stories of the followed categories; none while the reader follows none. */
+  getFollowedNews(): Promise<readonly Articles[]>;
   /** The stories the reader saved on this device, newest first. */
   getSavedNews(): Promise<readonly Articles[]>;
   /** The published article that a shared link names by its `url`; null when there is none. */

@@ -72,6 +72,17 @@ export class NewsFeedRepositoryImpl implements NewsFeedRepository, NewsPages {
     return Promise.resolve(this.library.saved.read());
   }
 
+  // Nothing followed asks the back end nothing: the feed explains how to follow.
+  getFollowedNews(): Promise<readonly Articles[]> {
+    const urls = this.library.followed.read();
+    if (urls.length === 0) {
+      this.feedProvider().setLastGetRequest(FeedRequestName.followed, '');
+      return Promise.resolve([]);
+    }
+    const query = urls.map(encodeURIComponent).join(',');
+    return this.fetchList(FeedRequestName.followed, urls.join(','), `/news/categories?urls=${query}`, 'news');
+  }
+
   getLatestNews(): Promise<readonly Articles[]> {
     // The answer asked for at start-up, when it is fresh, stands for this request's own.
     return this.fetchList(FeedRequestName.latest, '', latestNewsPath, 'news', takePrefetchedLatestNews);

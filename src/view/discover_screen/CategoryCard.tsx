@@ -16,13 +16,15 @@ interface CategoryCardProps {
   label: string;
   onTap(): void;
   active: boolean;
+  /** How many cards share a row. */
+  columns: number;
 }
 
 /** One card of Discover's fixed row; a tap runs its action, then turns the pager to the feed. */
-export function CategoryCard({ icon, label, onTap, active }: CategoryCardProps) {
+export function CategoryCard({ icon, label, onTap, active, columns }: CategoryCardProps) {
   const textColor = useModeTextColor();
   const { width, height } = useGlobal();
-  const iconSize = fixedIconSize(width);
+  const iconSize = fixedIconSize(width, columns);
   const source = discoverIcon(icon);
   return (
     <Pressable
@@ -57,9 +59,14 @@ export function CategoryCard({ icon, label, onTap, active }: CategoryCardProps) 
 export const fixedRowPadding = 4;
 const cardMargin = 2;
 
-/** The icon at its full 70, or smaller where five cards would not fit across the screen. */
-function fixedIconSize(screenWidth: number): number {
-  return Math.min(70, Math.floor((screenWidth - 2 * fixedRowPadding) / fixedFeeds.length - 2 * cardMargin));
+/** The icon at its full 70, or smaller where a row of cards would not fit across the screen. */
+function fixedIconSize(screenWidth: number, columns: number): number {
+  return Math.min(70, Math.floor((screenWidth - 2 * fixedRowPadding) / columns - 2 * cardMargin));
+}
+
+/** All the fixed feeds in one row, or two rows of three where six labels would not fit across. */
+export function fixedColumns(screenWidth: number): number {
+  return screenWidth < 480 ? Math.ceil(fixedFeeds.length / 2) : fixedFeeds.length;
 }
 
 const styles = StyleSheet.create({

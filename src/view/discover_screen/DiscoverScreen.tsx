@@ -10,13 +10,14 @@ import { TryAgainButton } from '@/common/TryAgainButton';
 import type { FeedProvider } from '@/controller/FeedProvider';
 import { useShared } from '@/core/Registry';
 import { useListenableValue } from '@/core/useListenableValue';
+import { useGlobal } from '@/global/Global';
 import type { Categories } from '@/model/Categories';
 import { feedProviderToken, newsFeedBlocToken, notificationServiceToken } from '@/registry';
 import { fontFamilyFor } from '@/style/fonts';
 import { useAppTheme } from '@/style/useAppTheme';
 import { useModeTextColor } from '@/style/useModeTextColor';
 
-import { CategoryCard, fixedRowPadding } from './CategoryCard';
+import { CategoryCard, fixedColumns, fixedRowPadding } from './CategoryCard';
 import { type FixedFeed, fixedFeeds } from './fixedFeeds';
 import { headLine } from './headLine';
 import { loadCategories } from './loadCategories';
@@ -37,6 +38,7 @@ export function DiscoverScreen() {
   const textColor = useModeTextColor();
   const theme = useAppTheme();
   const { tileWidth } = useTileLayout();
+  const columns = fixedColumns(useGlobal().width);
 
   // A failed load shows "Try again" where the list would be; a new load shows "Loading......" again.
   const [loadFailed, setLoadFailed] = useState(false);
@@ -67,19 +69,24 @@ export function DiscoverScreen() {
       <CustomAppBar />
       <ScrollView contentContainerStyle={styles.content}>
         {headLine(translate('sugested_topics', 'sugested_topics'), textColor)}
-        {/* Five equal cells, whole from a 360-wide screen up (a row that scrolled hid its last card), no wider than the tiles below. */}
-        <View
-          testID="fixed-feeds"
-          style={[styles.fixedRow, { maxWidth: fixedFeeds.length * tileWidth + 2 * fixedRowPadding }]}
-        >
-          {fixedFeeds.map((feed) => (
-            <CategoryCard
-              key={feed.number}
-              icon={feed.icon}
-              label={translate(feed.label.key, feed.label.fallback)}
-              active={activeCategory === feed.number}
-              onTap={() => chooseFeed(feed)}
-            />
+        {/* Equal cells, whole from a 360-wide screen up (a row that scrolled hid its last card), no wider than the tiles below. */}
+        <View testID="fixed-feeds">
+          {rowsOf(fixedFeeds, columns).map((row) => (
+            <View
+              key={row[0].number}
+              style={[styles.fixedRow, { maxWidth: columns * tileWidth + 2 * fixedRowPadding }]}
+            >
+              {row.map((feed) => (
+                <CategoryCard
+                  key={feed.number}
+                  icon={feed.icon}
+                  label={translate(feed.label.key, feed.label.fallback)}
+                  active={activeCategory === feed.number}
+                  onTap={() => chooseFeed(feed)}
+                  columns={columns}
+                />
+              ))}
+            </View>
           ))}
         </View>
         <View style={styles.gap} />
@@ -96,6 +103,12 @@ export function DiscoverScreen() {
       </ScrollView>
     </View>
   );
+}
+
+function rowsOf<T>(items: readonly T[], columns: number): T[][] {
+  const rows: T[][] = [];
+  for (let start = 0; start < items.length; start += columns) rows.push(items.slice(start, start + columns));
+  return rows;
 }
 
 /** The category whose news the feed asked for last, if its last request was a category. */

@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/common/AppText';
 import { choiceState } from '@/common/choiceState';
@@ -17,13 +18,17 @@ interface TopicCardProps {
    * 'other' while another category is chosen (its icon at half opacity), 'none' while no category is.
    */
   mark: 'chosen' | 'other' | 'none';
+  /** A long press and its name, offered to screen readers as an action of the cell. */
+  longPress?: { label: string; run(): void };
+  /** Drawn in the cell's top corner, beside the tap target (the Follow control). */
+  accessory?: ReactNode;
 }
 
 /** One cell of the category grid, its label right under its icon; a tap turns the pager to the feed, then runs its action. */
-export function TopicCard({ icon, label, onTap, mark }: TopicCardProps) {
+export function TopicCard({ icon, label, onTap, mark, longPress, accessory }: TopicCardProps) {
   const textColor = useModeTextColor();
   const source = discoverIcon(icon);
-  return (
+  const cell = (
     <Pressable
       accessibilityRole="button"
       {...choiceState(mark === 'chosen')}
@@ -31,6 +36,9 @@ export function TopicCard({ icon, label, onTap, mark }: TopicCardProps) {
         FeedController.addCurrentPage();
         onTap();
       }}
+      onLongPress={longPress?.run}
+      accessibilityActions={longPress === undefined ? undefined : [{ name: 'longpress', label: longPress.label }]}
+      onAccessibilityAction={longPress?.run}
       style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
     >
       {source === undefined ? null : (
@@ -50,9 +58,18 @@ export function TopicCard({ icon, label, onTap, mark }: TopicCardProps) {
       </Text>
     </Pressable>
   );
+  if (accessory === undefined) return cell;
+  return (
+    <View style={styles.withAccessory}>
+      {cell}
+      <View style={styles.accessory}>{accessory}</View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  withAccessory: { flex: 1, minWidth: 0 },
+  accessory: { position: 'absolute', top: 6, right: 6 },
   // The icon keeps its size at every width, so a wider cell never pushes the label away from it.
   cell: { flex: 1, minWidth: 0, paddingTop: 16, paddingBottom: 14, alignItems: 'center' },
   pressed: { opacity: 0.6 },

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslateText } from '@/aplicationLocalization';
 import type { Categories } from '@/model/Categories';
 
+import { FollowableTopicCard } from './FollowableTopicCard';
 import { useTileLayout } from './tileLayout';
-import { TopicCard } from './TopicCard';
 
 interface TopicGridProps {
   categories: readonly Categories[];
@@ -24,9 +24,10 @@ export function TopicGrid({ categories, onTap, chosenUrl }: TopicGridProps) {
       {rows.map((row) => (
         <View key={row[0].id} testID="topic-row" style={styles.row}>
           {row.map((category) => (
-            <TopicCard
+            <FollowableTopicCard
               key={category.id}
               icon={String(category.id)}
+              url={category.url}
               label={translateText(category.name)}
               onTap={() => onTap(category)}
               mark={chosenUrl === null ? 'none' : category.url === chosenUrl ? 'chosen' : 'other'}

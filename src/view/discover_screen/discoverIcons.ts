@@ -7,6 +7,7 @@ const icons: Readonly<Record<string, ImageSourcePropType>> = {
   trending: require('../../../assets/icons/trending.png'),
   latest: require('../../../assets/icons/latest.png'),
   saved: require('../../../assets/icons/saved.png'),
+  following: require('../../../assets/icons/following.png'),
   '1': require('../../../assets/icons/1.png'),
   '2': require('../../../assets/icons/2.png'),
   '3': require('../../../assets/icons/3.png'),

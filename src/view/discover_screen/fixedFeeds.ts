@@ -1,5 +1,6 @@
 import type { TranslationKey } from '@/aplicationLocalization';
 import {
+  FetchFollowedNewsEvent,
   FetchLatestNewsEvent,
   FetchNewsEvent,
   FetchSavedNewsEvent,
@@ -58,5 +59,13 @@ export const fixedFeeds: readonly FixedFeed[] = [
     label: { key: 'Saved', fallback: 'Saved' },
     title: { key: 'Saved', fallback: 'Saved' },
     event: () => new FetchSavedNewsEvent(),
+  },
+  // The newest stories of the categories the reader follows.
+  {
+    number: 6,
+    icon: 'following',
+    label: { key: 'following', fallback: 'Following' },
+    title: { key: 'following', fallback: 'Following' },
+    event: () => new FetchFollowedNewsEvent(),
   },
 ];

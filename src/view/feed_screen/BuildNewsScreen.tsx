@@ -7,6 +7,7 @@ import { FeedRequestName, FetchLatestNewsEvent, FetchLinkedNewsEvent } from '@/b
 import { NewsFeedLoadedState, NewsFeedLoadingState } from '@/bloc/feed/NewsFeedState';
 import { StartUpNotificationEvent } from '@/bloc/notification/NotificationEvent';
 import { LoadingShorts } from '@/common/LoadingShorts';
+import { homePageIndex } from '@/controller/homePages';
 import { useShared } from '@/core/Registry';
 import { useBlocState } from '@/core/useBlocState';
 import { useListenableValue } from '@/core/useListenableValue';
@@ -21,10 +22,12 @@ import {
 } from '@/registry';
 import type { RootStackParamList } from '@/routes/RootStackParamList';
 import { useAppTheme } from '@/style/useAppTheme';
+import { useHomePagerControls } from '@/view/app_base/HomePagerContext';
 
 import { chooseNewsView } from './chooseNewsView';
-import { FeedErrorView, FeedNotFoundView, SavedEmptyView } from './FeedMessageViews';
+import { FeedErrorView, FeedNotFoundView, FollowingEmptyView, SavedEmptyView } from './FeedMessageViews';
 import { FeedScreen } from './FeedScreen';
+import { FollowCategoryBar } from './FollowCategoryBar';
 import { LinkNotice } from './LinkNotice';
 import { OfflineBanner } from './OfflineBanner';
 import { reloade } from './reloade';
@@ -73,6 +76,9 @@ export function BuildNewsScreen() {
 
   // Read at each draw: the request is recorded before its list comes.
   const showsSaved = feedProvider.lastGetRequest[0] === FeedRequestName.saved;
+  // Following with nothing followed asks for nothing: its argument, the followed list, is empty.
+  const followsNothing = feedProvider.lastGetRequest[0] === FeedRequestName.followed && !feedProvider.lastGetRequest[1];
+  const { turnTo } = useHomePagerControls();
   const tryAgain = (): void => reloade(feedProvider, newsFeedBloc, notificationService);
   // One refresh at a time.
   const pullRefresh = (): void => {
@@ -115,7 +121,15 @@ export function BuildNewsScreen() {
     <View style={[styles.page, { backgroundColor: background }]}>
       {view.kind === 'loading' ? <LoadingShorts /> : null}
       {view.kind === 'error' ? <FeedErrorView onTryAgain={tryAgain} /> : null}
-      {view.kind === 'notFound' ? showsSaved ? <SavedEmptyView /> : <FeedNotFoundView /> : null}
+      {view.kind === 'notFound' ? (
+        showsSaved ? (
+          <SavedEmptyView />
+        ) : followsNothing ? (
+          <FollowingEmptyView onChooseTopics={() => turnTo(homePageIndex.discover)} />
+        ) : (
+          <FeedNotFoundView />
+        )
+      ) : null}
       {view.kind === 'feed' ? (
         <FeedScreen
           // A new pager for a shared link's list: the one beneath may stand at the kept place.
@@ -132,7 +146,7 @@ export function BuildNewsScreen() {
           onPullRefresh={pullRefresh}
         />
       ) : null}
-      {view.kind === 'feed' && view.offline === true ? <OfflineBanner onTryAgain={tryAgain} /> : null}
+      {view.kind === 'feed' && view.offline === true ? <OfflineBanner onTryAgain={tryAgain} /> : <FollowCategoryBar />}
       {sharedLink === 'missed' || sharedLink === 'failed' ? (
         <LinkNotice kind={sharedLink} onClose={leaveLink} onTryAgain={tryLinkAgain} />
       ) : null}

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/aplicationLocalization';
 import { Text } from '@/common/AppText';
@@ -51,6 +51,29 @@ export function SavedEmptyView() {
   );
 }
 
+/** The Following list while the reader follows nothing: how to follow, and a way to Discover's topics. */
+export function FollowingEmptyView({ onChooseTopics }: { onChooseTopics: () => void }) {
+  const t = useTranslate();
+  const color = useModeTextColor();
+  return (
+    <View testID="following-empty" style={styles.notFoundPage}>
+      <Feather name="heart" size={40} color={AppColor.accent} />
+      <Text accessibilityRole="header" style={[styles.title, styles.centred, { color }]}>
+        {t('following_empty_title')}
+      </Text>
+      <Text style={[styles.body, { color }]}>{t('following_empty_hint')}</Text>
+      <Pressable
+        testID="following-choose-topics"
+        accessibilityRole="button"
+        onPress={onChooseTopics}
+        style={({ pressed }) => [styles.actionButton, pressed && styles.pressed]}
+      >
+        <Text style={styles.actionLabel}>{t('choose_topics')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   errorPage: { flex: 1, padding: 16, alignItems: 'center', justifyContent: 'center', gap: 8 },
   notFoundPage: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 12 },
@@ -58,4 +81,13 @@ const styles = StyleSheet.create({
   body: { fontSize: 16, lineHeight: 24, textAlign: 'center', fontFamily: fontFamilyFor('400') },
   centred: { textAlign: 'center' },
   action: { marginTop: 16 },
+  actionButton: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    borderRadius: 22,
+    backgroundColor: AppColor.accent,
+  },
+  pressed: { opacity: 0.8 },
+  actionLabel: { color: AppColor.onAccent, fontSize: 16, fontFamily: fontFamilyFor('600') },
 });

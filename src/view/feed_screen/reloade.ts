@@ -1,6 +1,7 @@
 import type { NewsFeedBloc } from '@/bloc/feed/NewsFeedBloc';
 import {
   FeedRequestName,
+  FetchFollowedNewsEvent,
   FetchLatestNewsEvent,
   FetchNewsByCategoryEvent,
   FetchNewsByTagEvent,
@@ -28,6 +29,9 @@ export function reloade(
       break;
     case FeedRequestName.home:
       newsFeedBloc.add(new FetchNewsEvent(argument));
+      break;
+    case FeedRequestName.followed:
+      newsFeedBloc.add(new FetchFollowedNewsEvent());
       break;
     case FeedRequestName.saved:
       newsFeedBloc.add(new FetchSavedNewsEvent());

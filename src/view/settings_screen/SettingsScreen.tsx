@@ -107,6 +107,11 @@ export function SettingsScreen() {
           }
         />
         <Row
+          onPress={() => navigation.navigate('NotificationSettingsScreen')}
+          leading={<Feather name="bell" size={24} color={AppColor.accent} />}
+          title={<Text style={title}>{translate('notifications')}</Text>}
+        />
+        <Row
           onPress={() => void signOut()}
           leading={<Feather name="log-out" size={24} color={AppColor.accent} />}
           title={<Text style={title}>{translate('Log Out', 'Log Out')}</Text>}

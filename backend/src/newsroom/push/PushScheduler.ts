@@ -1,6 +1,7 @@
 import type { SqlDatabase, SqlExecutor } from '../../db/SqlDatabase';
+import { type PushRecipients, pushRecipients } from '../../notifications/pushRecipients';
 import { type PushContent, pushMessage } from './pushMessage';
-import type { PushSender } from './PushSender';
+import type { PushOutcome, PushSender } from './PushSender';
 
 const CLAIMS_PER_CHECK = 20;
 
@@ -77,17 +78,31 @@ export class PushScheduler {
     this.lastCheck = now;
   }
 
+  /** Readers in their quiet hours get the same message marked silent, as a second send when there are any. */
+  private async sendTo(recipients: PushRecipients, content: PushContent): Promise<PushOutcome> {
+    const outcome: PushOutcome = { sent: 0, failed: 0, unregistered: [] };
+    for (const [tokens, silent] of [
+      [recipients.loud, false],
+      [recipients.silent, true],
+    ] as const) {
+      if (silent && tokens.length === 0) continue;
+      const part = await this.sender.send(tokens, pushMessage(content, silent));
+      outcome.sent += part.sent;
+      outcome.failed += part.failed;
+      outcome.unregistered.push(...part.unregistered);
+    }
+    return outcome;
+  }
+
   private async sendOne(storyId: number, now: string): Promise<void> {
     const content = await this.contentOf(storyId, now);
     if (content === undefined) {
       await this.db.run("UPDATE push_messages SET outcome = 'not published' WHERE story_id = ?", [storyId]);
       return;
     }
-    const tokens = (await this.db.all<{ token: string }>('SELECT token FROM notification_tokens ORDER BY token')).map(
-      (row) => row.token,
-    );
     try {
-      const outcome = await this.sender.send(tokens, pushMessage(content));
+      const recipients = await pushRecipients(this.db, content.categories, new Date(now));
+      const outcome = await this.sendTo(recipients, content);
       for (const token of outcome.unregistered) {
         await this.db.run('DELETE FROM notification_tokens WHERE token = ?', [token]);
       }

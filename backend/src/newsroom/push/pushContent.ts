@@ -20,11 +20,17 @@ export function pushContentReader(
       [storyId, now],
     );
     if (row === undefined) return undefined;
+    const categories = await db.all<{ url: string }>(
+      `SELECT c.url FROM article_categories l JOIN categories c ON c.id = l.category_id
+       WHERE l.article_id = ? ORDER BY l.position`,
+      [storyId],
+    );
     return {
       id: row.id,
       title: row.main_title,
       description: row.short_description,
       url: row.url,
+      categories: categories.map((category) => category.url),
       ...(row.picture_id === null ? {} : { imageUrl: mediaOrigin() + row.media_path }),
     };
   };

@@ -1,27 +1,31 @@
 import type { PushMessage } from './PushSender';
 
-/** The Android channel the app sets up for these messages. */
+/** The Android channels the app sets up for these messages: with sound, and without for quiet hours. */
 const CHANNEL_ID = 'high_importance_channel';
+const QUIET_CHANNEL_ID = 'quiet_channel';
 
 export interface PushContent {
   id: number;
   title: string;
   description: string;
   url: string;
+  /** The story's category urls, matched against what each reader follows. */
+  categories: readonly string[];
   /** A bitmap picture's address (a notification cannot show the drawn SVG pictures). */
   imageUrl?: string;
 }
 
 /**
  * The app shows the notification's title, body and Android picture, and on a tap opens the feed at the article
- * whose headline equals the title; the data names the story for everything else.
+ * whose headline equals the title; the data names the story for everything else. A silent message (a reader's
+ * quiet hours) says so in its data and goes on the Android channel without sound.
  */
-export function pushMessage(story: PushContent): PushMessage {
+export function pushMessage(story: PushContent, silent = false): PushMessage {
   const image = story.imageUrl === undefined ? {} : { imageUrl: story.imageUrl };
   return {
     notification: { title: story.title, body: story.description, ...image },
-    data: { newsId: String(story.id), url: story.url },
-    android: { notification: { channelId: CHANNEL_ID, ...image } },
+    data: { newsId: String(story.id), url: story.url, ...(silent ? { silent: 'true' } : {}) },
+    android: { notification: { channelId: silent ? QUIET_CHANNEL_ID : CHANNEL_ID, ...image } },
     apns: {
       payload: { aps: { mutableContent: true } },
       ...(story.imageUrl === undefined ? {} : { fcmOptions: { imageUrl: story.imageUrl } }),

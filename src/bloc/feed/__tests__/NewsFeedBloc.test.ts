@@ -219,6 +219,7 @@ describe('NewsFeedBloc equality of loaded states', () => {
       getNewsByCategory: async () => news,
       getNewsByTag: async () => news,
       getSavedNews: async () => news,
+      getFollowedNews: async () => news,
       getArticleByUrl: async () => null,
     };
     const local = new NewsFeedBloc(repeat);

@@ -67,6 +67,8 @@ function start(
     local?: FakeLocalNotificationsSetup;
     /** Runs on the fakes before the service exists. */
     prepare?: (messaging: FakeMessaging, local: FakeLocalNotifications) => void;
+    /** The reader's followed categories, read at each registration. */
+    followed?: () => readonly string[];
   } = {},
 ): Started {
   jest.replaceProperty(Platform, 'OS', options.platform ?? 'android');
@@ -75,7 +77,7 @@ function start(
   options.prepare?.(messaging, local);
   installPorts({ messaging, localNotifications: local });
   const provider = new NotificationProvider();
-  const service = new NotificationService(provider, reader);
+  const service = new NotificationService(provider, reader, options.followed);
   services.push(service);
   const states: NotificationState[] = [];
   service.subscribe((state) => states.push(state));
@@ -171,9 +173,9 @@ describe('set-up by platform and permission', () => {
   );
 
   it.each([
-    { platform: 'android', channels: ['high_importance_channel'] },
+    { platform: 'android', channels: ['high_importance_channel', 'quiet_channel'] },
     { platform: 'ios', channels: [] },
-  ] as const)('creates the set-up channel on $platform only', async ({ platform, channels }) => {
+  ] as const)('creates the set-up and the quiet-hours channels on $platform only', async ({ platform, channels }) => {
     const started = start({ platform });
     await setUp(started);
     expect(started.local.channels.map((c) => c.id)).toEqual(channels);
@@ -205,11 +207,24 @@ describe('token registration', () => {
     expect(sent).toEqual([
       {
         url: `${backend.apiBaseUrl}/cms/registerNotification`,
-        body: `{"token":"token-order","uid":"${reader.uid}"}`,
+        body: `{"token":"token-order","uid":"${reader.uid}","followed":[]}`,
         authorization: `Bearer ${await firebaseAuth().currentUser?.getIdToken()}`,
       },
     ]);
     expect(await tokens('token-order')).toEqual([{ token: 'token-order', uid: reader.uid }]);
+  });
+
+  it('sends the followed categories with the registration, and again as they change', async () => {
+    let followed: readonly string[] = ['ai'];
+    const followedOf = async () =>
+      (await backend.storedState()).notification_tokens.find((t) => t.token === 'token-follows')?.followed;
+    const started = start({ messaging: { token: 'token-follows' }, followed: () => followed });
+    await setUp(started);
+    await until(async () => (await followedOf()) === '["ai"]');
+    expect(started.service.deviceToken).toBe('token-follows');
+    followed = ['ai', 'space future'];
+    await started.service.registerAgain();
+    expect(await followedOf()).toBe('["ai","space future"]');
   });
 
   it.each([
@@ -362,6 +377,26 @@ describe('foreground messages', () => {
     await until(() => started.local.shown.length === 1);
     expect(started.local.shown[0]).toMatchObject(expected);
     expect(started.local.shown[0].picture).toBeUndefined();
+  });
+
+  it("shows a message of the reader's quiet hours without sound, on the quiet channel", async () => {
+    const started = start();
+    await setUp(started);
+    started.messaging.receive({
+      ...message({ title: 'Late', body: 'At night' }),
+      data: { newsId: '3', silent: 'true' },
+    });
+    started.messaging.receive(message({ title: 'Loud', body: 'By day' }));
+    await until(() => started.local.shown.length === 2);
+    const [late, loud] = started.local.shown;
+    expect([late.title, late.silent, late.channel.id, late.channel.playSound, late.channel.vibrate]).toEqual([
+      'Late',
+      true,
+      'quiet_channel',
+      false,
+      false,
+    ]);
+    expect([loud.silent, loud.channel.id, loud.channel.playSound]).toEqual([false, '1', true]);
   });
 
   it('drops a message whose picture cannot be downloaded and shows the next one', async () => {

@@ -164,3 +164,30 @@ describe('getArticleByUrl against the local back end', () => {
     expect(outcome).toBe(expected);
   });
 });
+
+describe('getFollowedNews against the local back end', () => {
+  const followedLibrary = (...urls: string[]) => {
+    const library = libraryInMemory();
+    for (const url of urls) library.followed.toggle(url);
+    return library;
+  };
+
+  it('asks nothing while nothing is followed, and records the request with an empty argument', async () => {
+    const before = (await backend.receivedUrls('/api/news/categories')).length;
+    expect(await repository.getFollowedNews()).toEqual([]);
+    expect(feed.lastGetRequest).toEqual(['getFollowedNews', '']);
+    expect(await backend.receivedUrls('/api/news/categories')).toHaveLength(before);
+  });
+
+  it('yields the newest stories of the followed categories, encoded, and pages on after the last one', async () => {
+    const followed = new NewsFeedRepositoryImpl(() => feed, followedLibrary('ai', 'space future'));
+    const expected = await rawIds('/news/categories?urls=ai,space%20future', 'news');
+    expect(expected.length).toBeGreaterThan(2);
+    const first = await followed.getFollowedNews();
+    expect(ids(first)).toEqual(expected);
+    expect(feed.lastGetRequest).toEqual(['getFollowedNews', 'ai,space future']);
+    expect(await backend.receivedUrls('/api/news/categories')).toContain('/api/news/categories?urls=ai,space%20future');
+    const after = await followed.getNewsAfter(first, expected[1]);
+    expect(ids(after ?? [])).toEqual(expected.slice(2));
+  });
+});
