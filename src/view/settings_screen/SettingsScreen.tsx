@@ -74,12 +74,8 @@ export function SettingsScreen() {
         <Row
           onPress={() => setChoosingTheme(true)}
           leading={<Feather name="moon" size={24} color={AppColor.accent} />}
-          title={
-            <>
-              <Text style={title}>{translate('theme')}</Text>
-              <Text style={[styles.subtitle, size(styles.subtitle), text]}>{translate('theme_message')}</Text>
-            </>
-          }
+          title={<Text style={title}>{translate('theme')}</Text>}
+          subtitle={<Text style={[styles.subtitle, size(styles.subtitle), text]}>{translate('theme_message')}</Text>}
           trailing={
             <Text style={[styles.title, size(styles.title), { color: accentText }]}>
               {themeChoiceName(settingsProvider.themeChoice, translate)}
@@ -166,22 +162,27 @@ export function SettingsScreen() {
 interface RowProps {
   onPress: () => void;
   title: ReactNode;
+  /** A line under the label and its value. */
+  subtitle?: ReactNode;
   leading?: ReactNode;
   trailing?: ReactNode;
 }
 
-function Row({ onPress, title, leading, trailing }: RowProps) {
+function Row({ onPress, title, subtitle, leading, trailing }: RowProps) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
       {leading !== undefined && <View style={styles.leading}>{leading}</View>}
-      {/* The value follows its label on the same line, or goes below it when the two do not fit. */}
-      <View style={[styles.body, styles.labelLine]}>
-        {title}
-        {trailing !== undefined && (
-          <View testID="settings-value" style={styles.trailing}>
-            {trailing}
-          </View>
-        )}
+      <View style={styles.body}>
+        {/* The value follows its label on the same line, or goes below it when the two do not fit. */}
+        <View style={styles.labelLine}>
+          {title}
+          {trailing !== undefined && (
+            <View testID="settings-value" style={styles.trailing}>
+              {trailing}
+            </View>
+          )}
+        </View>
+        {subtitle}
       </View>
     </Pressable>
   );
