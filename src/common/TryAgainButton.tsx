@@ -1,10 +1,6 @@
-import { Pressable, StyleSheet } from 'react-native';
-
 import { useTranslate } from '@/aplicationLocalization';
-import { AppColor } from '@/style/AppColor';
-import { fontFamilyFor } from '@/style/fonts';
 
-import { Text } from './AppText';
+import { AccentButton } from './AccentButton';
 
 interface Props {
   onPress: () => void;
@@ -16,29 +12,5 @@ interface Props {
 /** The "Try again" button of a load that failed. */
 export function TryAgainButton({ onPress, testID, compact = false }: Props) {
   const t = useTranslate();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, compact && styles.compact, pressed && styles.pressed]}
-    >
-      <Text style={[styles.label, compact && styles.compactLabel]}>{t('try_again', 'Try again')}</Text>
-    </Pressable>
-  );
+  return <AccentButton label={t('try_again', 'Try again')} onPress={onPress} testID={testID} compact={compact} />;
 }
-
-const styles = StyleSheet.create({
-  button: {
-    alignSelf: 'center',
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-    borderRadius: 22,
-    backgroundColor: AppColor.accent,
-  },
-  compact: { minHeight: 32, paddingHorizontal: 14, borderRadius: 16 },
-  pressed: { opacity: 0.8 },
-  label: { color: AppColor.onAccent, fontSize: 16, fontFamily: fontFamilyFor('600') },
-  compactLabel: { fontSize: 14 },
-});

@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/aplicationLocalization';
+import { AccentButton } from '@/common/AccentButton';
 import { Text } from '@/common/AppText';
 import { webInert } from '@/common/webInert';
 import { useListenableValue } from '@/core/useListenableValue';
@@ -55,14 +56,12 @@ export const CaughtUpCard = memo(function CaughtUpCard({ page, index, current, h
       </Text>
       <Text style={[styles.body, size(styles.body), { color }]}>{translate('caught_up_message')}</Text>
       {continueTo !== null ? (
-        <Pressable
-          accessibilityRole="button"
+        <AccentButton
+          label={translate('continue_reading')}
           focusable={isCurrent}
           onPress={() => onContinue(continueTo)}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={[styles.label, size(styles.label)]}>{translate('continue_reading')}</Text>
-        </Pressable>
+          labelStyle={[styles.label, size(styles.label)]}
+        />
       ) : null}
     </View>
   );
@@ -72,13 +71,5 @@ const styles = StyleSheet.create({
   card: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   title: { fontSize: 22, lineHeight: 30, textAlign: 'center', fontFamily: fontFamilyFor('600') },
   body: { fontSize: 16, lineHeight: 24, textAlign: 'center', fontFamily: fontFamilyFor('400') },
-  button: {
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-    borderRadius: 22,
-    backgroundColor: AppColor.accent,
-  },
-  pressed: { opacity: 0.8 },
-  label: { color: AppColor.onAccent, fontSize: 16, lineHeight: 22, fontFamily: fontFamilyFor('600') },
+  label: { fontSize: 16, lineHeight: 22 },
 });

@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/aplicationLocalization';
+import { AccentButton } from '@/common/AccentButton';
 import { Text } from '@/common/AppText';
 import { TryAgainButton } from '@/common/TryAgainButton';
 import { AppColor } from '@/style/AppColor';
@@ -62,14 +63,7 @@ export function FollowingEmptyView({ onChooseTopics }: { onChooseTopics: () => v
         {t('following_empty_title')}
       </Text>
       <Text style={[styles.body, { color }]}>{t('following_empty_hint')}</Text>
-      <Pressable
-        testID="following-choose-topics"
-        accessibilityRole="button"
-        onPress={onChooseTopics}
-        style={({ pressed }) => [styles.actionButton, pressed && styles.pressed]}
-      >
-        <Text style={styles.actionLabel}>{t('choose_topics')}</Text>
-      </Pressable>
+      <AccentButton testID="following-choose-topics" label={t('choose_topics')} onPress={onChooseTopics} />
     </View>
   );
 }
@@ -81,13 +75,4 @@ const styles = StyleSheet.create({
   body: { fontSize: 16, lineHeight: 24, textAlign: 'center', fontFamily: fontFamilyFor('400') },
   centred: { textAlign: 'center' },
   action: { marginTop: 16 },
-  actionButton: {
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-    borderRadius: 22,
-    backgroundColor: AppColor.accent,
-  },
-  pressed: { opacity: 0.8 },
-  actionLabel: { color: AppColor.onAccent, fontSize: 16, fontFamily: fontFamilyFor('600') },
 });
