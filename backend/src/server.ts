@@ -30,6 +30,7 @@ import { registerHealthRoutes } from './routes/registerHealthRoutes';
 import { registerMediaRoutes } from './routes/registerMediaRoutes';
 import { registerNewsRoutes } from './routes/registerNewsRoutes';
 import { registerReportRoutes } from './routes/registerReportRoutes';
+import { registerSearchRoute } from './routes/registerSearchRoute';
 import { registerTestRoutes } from './routes/registerTestRoutes';
 import { registerWebApp } from './routes/registerWebApp';
 
@@ -122,6 +123,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   registerHealthRoutes(app, db);
   registerNewsRoutes(app, news, mediaOrigin, listSize);
   registerArticleByUrlRoute(app, news, mediaOrigin);
+  registerSearchRoute(app, news, mediaOrigin, listSize);
   registerAppLinkRoutes(app, options.appLinks ?? noAppLinks);
   registerReportRoutes(app, { news, reports }, { verifier, requireIdToken: options.requireIdToken }, writeLimit);
   const viewCounter = new ViewCounter(db, options.viewsCountMs ?? DEFAULT_VIEWS_COUNT_MS, clock);
