@@ -33,6 +33,7 @@ import { registerReportRoutes } from './routes/registerReportRoutes';
 import { registerSearchRoute } from './routes/registerSearchRoute';
 import { registerTestRoutes } from './routes/registerTestRoutes';
 import { registerWebApp } from './routes/registerWebApp';
+import { registerSharedLinkRoutes } from './sharing/registerSharedLinkRoutes';
 
 export interface ServerOptions {
   /** A SQLite file (created and seeded when new; ":memory:" works too) or a postgres:// address. */
@@ -156,7 +157,8 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     clock,
   });
   registerMediaRoutes(app, news);
-  registerWebApp(app, options.distDir);
+  const sharedLinks = registerSharedLinkRoutes(app, { store: news, db, mediaOrigin });
+  registerWebApp(app, options.distDir, sharedLinks.answerPage);
   return app;
 }
 

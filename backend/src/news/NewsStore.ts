@@ -251,6 +251,19 @@ export class NewsStore {
     return toArticleJson(row, mediaOrigin, (await this.categoriesOf([row.id])).get(row.id) ?? []);
   }
 
+  /** What a published article's picture is drawn from: its stored path, uploaded picture and first category. */
+  pictureSource(
+    id: number,
+  ): Promise<{ mediaPath: string; pictureId: string | null; categoryId: number | null } | undefined> {
+    return this.db.get(
+      `SELECT a.media_path AS "mediaPath", a.picture_id AS "pictureId",
+         (SELECT ac.category_id FROM article_categories ac WHERE ac.article_id = a.id ORDER BY ac.position LIMIT 1)
+           AS "categoryId"
+       FROM articles a WHERE a.id = ? AND a.published = 1 AND a.created_at <= ?`,
+      [id, this.now()],
+    );
+  }
+
   async categories(): Promise<CategoryJson[]> {
     const rows = await this.db.all<CategoryRow>('SELECT * FROM categories ORDER BY id');
     return rows.map(toCategoryJson);
