@@ -2,7 +2,9 @@
 // one store. Per case: requests/s, p99 of readers and writers, and the writes acknowledged with a
 // 200 against the rows stored (nothing lost, nothing doubled). A bare HTTP server answering the
 // same bodies from memory, measured before each round of cases, is the baseline for the ratios.
-// Run: npm run bench:backend (-- --smoke: one round of one second per case)
+// Then search: 50 readers asking for the first page of a mix of searches over 100k generated stories, on SQLite and
+// on Postgres, against the bare server sending the same answers, in each round.
+// Run: npm run bench:backend (-- --smoke: one round of one second per case, over 2,000 stories)
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
@@ -14,7 +16,8 @@ import autocannon from 'autocannon';
 import pg from 'pg';
 
 import { openDatabase } from '../backend/src/db/openDatabase';
-import { finish, median, runsOf, smoke, versusBare } from './benchFigures';
+import { generateArchive } from '../backend/src/seed/generateArchive';
+import { finish, median, ms, runsOf, smoke, versusBare } from './benchFigures';
 import { startPostgres } from './postgres.mjs';
 
 const DURATION_S = smoke ? 1 : 5;
@@ -23,6 +26,12 @@ const READERS = 16;
 const WRITERS = 8;
 const root = path.resolve(__dirname, '..');
 const readPaths = ['/api/news/', '/api/news?home=true/', '/api/category', '/api/news/category?categoryURL=ai'];
+const SEARCH_STORIES = smoke ? 2_000 : 100_000;
+const SEARCH_READERS = 50;
+// From one story to a sixth of the archive, a prefix, and words of headline, description and category.
+const searchPaths = ['tidewater', 'satellite', 'chip maker ships', 'secu', 'payments app', 'analysts expect bat'].map(
+  (q) => `/api/news/search?q=${encodeURIComponent(q)}&limit=20`,
+);
 
 interface Load {
   requests: number;
@@ -74,6 +83,81 @@ async function load(bases: string[], runId: string): Promise<Load> {
     writeP99: Math.max(...writeResults.map((r) => r.latency.p99)),
     acknowledged: writeResults.reduce((sum, r) => sum + r['2xx'], 0),
   };
+}
+
+/** Search readers alone, on one base. */
+async function searchLoad(base: string): Promise<{ requests: number; p99: number }> {
+  const result = await autocannon({
+    url: base,
+    connections: SEARCH_READERS,
+    duration: DURATION_S,
+    requests: searchPaths.map((p) => ({ method: 'GET', path: p })),
+  });
+  if (result.non2xx > 0) throw new Error(`search answered ${result.non2xx} times with an error`);
+  return { requests: result.requests.total / DURATION_S, p99: result.latency.p99 };
+}
+
+/** A store of its own with the generated stories, for the search cases. */
+async function searchStore(database: string): Promise<void> {
+  const db = await openDatabase(database);
+  try {
+    await db.transaction((tx) => generateArchive(tx, SEARCH_STORIES));
+  } finally {
+    await db.close();
+  }
+}
+
+async function searchCases(sqliteFile: string, pgUrl: string): Promise<void> {
+  await Promise.all([searchStore(sqliteFile), searchStore(pgUrl)]);
+  const backends = [await spawnBackend(sqliteFile), await spawnBackend(pgUrl)];
+  try {
+    const bodies = new Map<string, string>();
+    for (const p of searchPaths) bodies.set(p, await (await fetch(backends[0].base + p)).text());
+    const bare = await bareServer(bodies);
+    const names = ['SQLite', 'Postgres'];
+    const runs = { bare: [] as { requests: number; p99: number }[], SQLite: [], Postgres: [] } as Record<
+      string,
+      { requests: number; p99: number }[]
+    >;
+    for (let round = 0; round < ROUNDS; round++) {
+      runs.bare.push(await searchLoad(bare.base));
+      for (const [i, name] of names.entries()) runs[name].push(await searchLoad(backends[i].base));
+    }
+    await bare.close();
+    console.log(
+      `\nsearch: ${SEARCH_READERS} reader connections, ${SEARCH_STORIES} generated stories, ${DURATION_S} s per case, ${ROUNDS} rounds; readers cycle ${searchPaths.join(', ')}\n`,
+    );
+    console.log('| case | requests/s | p99 ms |');
+    console.log('|---|---:|---:|');
+    for (const name of ['bare', ...names]) {
+      const label = name === 'bare' ? 'bare HTTP server (baseline)' : `${name}, 1 process`;
+      const requests = median(runs[name].map((r) => r.requests)).toFixed(0);
+      console.log(`| ${label} | ${requests} | ${median(runs[name].map((r) => r.p99)).toFixed(0)} |`);
+    }
+    console.log('(medians over the rounds)\n');
+    for (const name of names) {
+      const product = runs[name];
+      const p99s = product.map((r) => r.p99);
+      console.log(
+        versusBare(
+          `search on ${name}, p99`,
+          p99s,
+          runs.bare.map((r) => r.p99),
+          ms,
+        ),
+      );
+      console.log(
+        versusBare(
+          `search on ${name}, requests/s`,
+          product.map((r) => r.requests),
+          runs.bare.map((r) => r.requests),
+          (v) => v.toFixed(0),
+        ),
+      );
+    }
+  } finally {
+    await stopAll(backends.map((b) => b.child));
+  }
 }
 
 function spawnBackend(database: string): Promise<{ base: string; child: ChildProcess }> {
@@ -161,6 +245,7 @@ async function main(): Promise<void> {
   const admin = new pg.Client({ connectionString: postgres.url });
   await admin.connect();
   await admin.query('CREATE DATABASE bench');
+  await admin.query('CREATE DATABASE search');
   await admin.end();
   const pgUrl = postgres.url.replace(/\/postgres$/, '/bench');
   const sqliteFile = path.join(dir, 'bench.sqlite');
@@ -229,6 +314,7 @@ async function main(): Promise<void> {
         ),
       );
     }
+    await searchCases(path.join(dir, 'search.sqlite'), postgres.url.replace(/\/postgres$/, '/search'));
     const lost = [...rows].filter(([, results]) => results.some((r) => r.stored.rows < r.result.acknowledged));
     if (lost.length > 0) {
       console.error(`acknowledged writes missing in: ${lost.map(([name]) => name).join(', ')}`);

@@ -8,6 +8,7 @@ export const FeedRequestName = {
   category: 'getNewsByCategory',
   tag: 'getNewsByTag',
   saved: 'getSavedNews',
+  search: 'searchNews',
 } as const;
 
 export type FeedRequestName = (typeof FeedRequestName)[keyof typeof FeedRequestName];
@@ -45,3 +46,10 @@ export class FetchNewsByTagEvent extends NewsFeedEvent {
 
 /** The stories the reader saved on this device. */
 export class FetchSavedNewsEvent extends NewsFeedEvent {}
+
+/** The stories that hold the reader's words, most relevant first. */
+export class SearchNewsEvent extends NewsFeedEvent {
+  constructor(readonly query: string) {
+    super();
+  }
+}

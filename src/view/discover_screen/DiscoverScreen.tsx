@@ -20,6 +20,7 @@ import { CategoryCard, fixedRowPadding } from './CategoryCard';
 import { type FixedFeed, fixedFeeds } from './fixedFeeds';
 import { headLine } from './headLine';
 import { loadCategories } from './loadCategories';
+import { StorySearch } from './StorySearch';
 import { TopicGrid } from './TopicGrid';
 
 /** The page left of the feed: chooses a fixed feed or a category, then turns to the feed. */
@@ -63,7 +64,8 @@ export function DiscoverScreen() {
   return (
     <View style={[styles.page, { backgroundColor: theme.app.scaffoldBackground }]}>
       <CustomAppBar />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <StorySearch />
         {headLine(translate('sugested_topics', 'sugested_topics'), textColor)}
         {/* Five equal cells, whole from a 360-wide screen up: a row that scrolled hid its last card. */}
         <View testID="fixed-feeds" style={styles.fixedRow}>

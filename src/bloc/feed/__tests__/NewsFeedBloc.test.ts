@@ -220,6 +220,7 @@ describe('NewsFeedBloc equality of loaded states', () => {
       getNewsByTag: async () => news,
       getSavedNews: async () => news,
       getArticleByUrl: async () => null,
+      searchNews: async () => ({ articles: news, offline: false }),
     };
     const local = new NewsFeedBloc(repeat);
     const seen: NewsFeedState[] = [];
