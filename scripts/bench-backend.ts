@@ -2,8 +2,8 @@
 // one store. Per case: requests/s, p99 of readers and writers, and the writes acknowledged with a
 // 200 against the rows stored (nothing lost, nothing doubled). A bare HTTP server answering the
 // same bodies from memory, measured before each round of cases, is the baseline for the ratios.
-// Then search: 50 readers asking for the first page of a mix of searches over 100k generated stories, on SQLite and
-// on Postgres, against the bare server sending the same answers, in each round.
+// Then search: 50 readers asking for first pages of searches over 100k generated stories, on SQLite and on Postgres,
+// the same few again and again or each one new, against the bare server sending the same answers, in each round.
 // Run: npm run bench:backend (-- --smoke: one round of one second per case, over 2,000 stories)
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -29,9 +29,7 @@ const readPaths = ['/api/news/', '/api/news?home=true/', '/api/category', '/api/
 const SEARCH_STORIES = smoke ? 2_000 : 100_000;
 const SEARCH_READERS = 50;
 // From one story to a sixth of the archive, a prefix, and words of headline, description and category.
-const searchPaths = ['tidewater', 'satellite', 'chip maker ships', 'secu', 'payments app', 'analysts expect bat'].map(
-  (q) => `/api/news/search?q=${encodeURIComponent(q)}&limit=20`,
-);
+const searchWords = ['tidewater', 'satellite', 'chip maker ships', 'secu', 'payments app', 'analysts expect bat'];
 
 interface Load {
   requests: number;
@@ -85,13 +83,31 @@ async function load(bases: string[], runId: string): Promise<Load> {
   };
 }
 
-/** Search readers alone, on one base. */
-async function searchLoad(base: string): Promise<{ requests: number; p99: number }> {
+/** A search mix: every reader asks the same few searches again, or a search not asked before. */
+type SearchMix = 'repeated' | 'distinct';
+
+const searchPath = (q: string, limit: number): string => `/api/news/search?q=${encodeURIComponent(q)}&limit=${limit}`;
+const distinctLimits = Array.from({ length: 100 }, (_, i) => i + 1).filter((limit) => limit !== 20);
+
+/** Search readers alone, on one base; a distinct search is one word list with a page size not asked yet. */
+async function searchLoad(base: string, mix: SearchMix): Promise<{ requests: number; p99: number }> {
+  let serial = 0;
   const result = await autocannon({
     url: base,
     connections: SEARCH_READERS,
     duration: DURATION_S,
-    requests: searchPaths.map((p) => ({ method: 'GET', path: p })),
+    requests: [
+      {
+        method: 'GET',
+        setupRequest: (request) => {
+          const n = serial++;
+          const q = searchWords[n % searchWords.length];
+          const limit =
+            mix === 'repeated' ? 20 : distinctLimits[Math.floor(n / searchWords.length) % distinctLimits.length];
+          return { ...request, path: searchPath(q, limit) };
+        },
+      },
+    ],
   });
   if (result.non2xx > 0) throw new Error(`search answered ${result.non2xx} times with an error`);
   return { requests: result.requests.total / DURATION_S, p99: result.latency.p99 };
@@ -107,56 +123,71 @@ async function searchStore(database: string): Promise<void> {
   }
 }
 
+type SearchRuns = Map<string, { requests: number; p99: number }[]>;
+
 async function searchCases(sqliteFile: string, pgUrl: string): Promise<void> {
   await Promise.all([searchStore(sqliteFile), searchStore(pgUrl)]);
-  const backends = [await spawnBackend(sqliteFile), await spawnBackend(pgUrl)];
-  try {
-    const bodies = new Map<string, string>();
-    for (const p of searchPaths) bodies.set(p, await (await fetch(backends[0].base + p)).text());
-    const bare = await bareServer(bodies);
-    const names = ['SQLite', 'Postgres'];
-    const runs = { bare: [] as { requests: number; p99: number }[], SQLite: [], Postgres: [] } as Record<
-      string,
-      { requests: number; p99: number }[]
-    >;
-    for (let round = 0; round < ROUNDS; round++) {
-      runs.bare.push(await searchLoad(bare.base));
-      for (const [i, name] of names.entries()) runs[name].push(await searchLoad(backends[i].base));
+  const stores: [string, string][] = [
+    ['SQLite', sqliteFile],
+    ['Postgres', pgUrl],
+  ];
+  // The bare server sends each search's own answer, whatever its page size.
+  const probe = await spawnBackend(sqliteFile);
+  const bodies = new Map<string, string>();
+  for (const q of searchWords) {
+    const body = await (await fetch(probe.base + searchPath(q, 20))).text();
+    for (const limit of [20, ...distinctLimits]) bodies.set(searchPath(q, limit), body);
+  }
+  await stopAll([probe.child]);
+  const bare = await bareServer(bodies);
+  const runs: SearchRuns = new Map();
+  const add = (name: string, run: { requests: number; p99: number }) =>
+    runs.set(name, [...(runs.get(name) ?? []), run]);
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const mix of ['distinct', 'repeated'] as const) add(`bare, ${mix}`, await searchLoad(bare.base, mix));
+    for (const [name, database] of stores) {
+      // A fresh process: no search of the distinct mix was answered before.
+      const backend = await spawnBackend(database);
+      try {
+        for (const mix of ['distinct', 'repeated'] as const)
+          add(`${name}, ${mix}`, await searchLoad(backend.base, mix));
+      } finally {
+        await stopAll([backend.child]);
+      }
     }
-    await bare.close();
-    console.log(
-      `\nsearch: ${SEARCH_READERS} reader connections, ${SEARCH_STORIES} generated stories, ${DURATION_S} s per case, ${ROUNDS} rounds; readers cycle ${searchPaths.join(', ')}\n`,
-    );
-    console.log('| case | requests/s | p99 ms |');
-    console.log('|---|---:|---:|');
-    for (const name of ['bare', ...names]) {
-      const label = name === 'bare' ? 'bare HTTP server (baseline)' : `${name}, 1 process`;
-      const requests = median(runs[name].map((r) => r.requests)).toFixed(0);
-      console.log(`| ${label} | ${requests} | ${median(runs[name].map((r) => r.p99)).toFixed(0)} |`);
-    }
-    console.log('(medians over the rounds)\n');
-    for (const name of names) {
-      const product = runs[name];
-      const p99s = product.map((r) => r.p99);
+  }
+  await bare.close();
+  console.log(
+    `\nsearch: ${SEARCH_READERS} reader connections, ${SEARCH_STORIES} generated stories, ${DURATION_S} s per case, ${ROUNDS} rounds; words ${searchWords.map((q) => `"${q}"`).join(', ')}; "repeated" asks them with limit=20 again and again (answered from memory after the first), "distinct" with a page size not asked before (ranked anew each time)\n`,
+  );
+  console.log('| case | requests/s | p99 ms |');
+  console.log('|---|---:|---:|');
+  for (const [name, results] of runs) {
+    const requests = median(results.map((r) => r.requests)).toFixed(0);
+    console.log(`| ${name} | ${requests} | ${median(results.map((r) => r.p99)).toFixed(0)} |`);
+  }
+  console.log('(medians over the rounds)\n');
+  for (const [name] of stores) {
+    for (const mix of ['distinct', 'repeated'] as const) {
+      const product = runs.get(`${name}, ${mix}`) ?? [];
+      const baseline = runs.get(`bare, ${mix}`) ?? [];
       console.log(
         versusBare(
-          `search on ${name}, p99`,
-          p99s,
-          runs.bare.map((r) => r.p99),
+          `search on ${name}, ${mix}, p99`,
+          product.map((r) => r.p99),
+          baseline.map((r) => r.p99),
           ms,
         ),
       );
       console.log(
         versusBare(
-          `search on ${name}, requests/s`,
+          `search on ${name}, ${mix}, requests/s`,
           product.map((r) => r.requests),
-          runs.bare.map((r) => r.requests),
+          baseline.map((r) => r.requests),
           (v) => v.toFixed(0),
         ),
       );
     }
-  } finally {
-    await stopAll(backends.map((b) => b.child));
   }
 }
 

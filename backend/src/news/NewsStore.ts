@@ -121,14 +121,18 @@ function listSql(list: ArticleList): ListSql {
 // own (rank, id), read from the same ranking. Postgres's ts_rank depends on the story and the query alone, so pages
 // join exactly while stories change; SQLite's bm25 weighs words by the whole index, which a change between two
 // pages can move a little.
-const rankedMatches: Record<SqlDatabase['kind'], { ranked: string; worse: string; order: string }> = {
+// SQLite's planner would walk every published article and look each up among the matches: CROSS JOIN keeps the
+// matches first.
+const rankedMatches: Record<SqlDatabase['kind'], { ranked: string; join: string; worse: string; order: string }> = {
   sqlite: {
+    join: 'CROSS JOIN',
     ranked: `SELECT rowid AS id, bm25(article_search, 1.0, 0.4, 0.2, 0.2) AS rank
       FROM article_search WHERE article_search MATCH ?`,
     worse: '>',
     order: 'r.rank ASC',
   },
   postgres: {
+    join: 'JOIN',
     ranked: `SELECT s.article_id AS id, ts_rank(s.document, q.query) AS rank
       FROM article_search s, to_tsquery('simple', ?) q (query) WHERE s.document @@ q.query`,
     worse: '<',
@@ -197,17 +201,17 @@ export class NewsStore {
     if (afterId !== undefined && (await this.db.get(matchesArticle[this.db.kind], [match, afterId])) === undefined) {
       return undefined;
     }
+    // The page is chosen by id and rank alone; only its own rows are read whole.
+    const cursor = afterId === undefined ? '' : `AND (r.rank ${sql.worse} c.rank OR (r.rank = c.rank AND r.id < c.id))`;
     const rows = await this.db.all<ArticleRow>(
-      afterId === undefined
-        ? `WITH ranked AS MATERIALIZED (${sql.ranked})
-           SELECT a.* FROM ranked r JOIN articles a ON a.id = r.id
-           WHERE a.published = 1 AND a.created_at <= ?
-           ORDER BY ${sql.order}, r.id DESC LIMIT ?`
-        : `WITH ranked AS MATERIALIZED (${sql.ranked})
-           SELECT a.* FROM ranked r JOIN articles a ON a.id = r.id, (SELECT rank, id FROM ranked WHERE id = ?) c
-           WHERE a.published = 1 AND a.created_at <= ?
-             AND (r.rank ${sql.worse} c.rank OR (r.rank = c.rank AND r.id < c.id))
-           ORDER BY ${sql.order}, r.id DESC LIMIT ?`,
+      `WITH ranked AS MATERIALIZED (${sql.ranked}),
+       page AS MATERIALIZED (
+         SELECT r.id, r.rank
+         FROM ${afterId === undefined ? '' : `(SELECT rank, id FROM ranked WHERE id = ?) c CROSS JOIN `}ranked r
+           ${sql.join} articles a ON a.id = r.id
+         WHERE a.published = 1 AND a.created_at <= ? ${cursor}
+         ORDER BY ${sql.order}, r.id DESC LIMIT ?)
+       SELECT a.* FROM page r ${sql.join} articles a ON a.id = r.id ORDER BY ${sql.order}, r.id DESC`,
       afterId === undefined ? [match, this.now(), limit] : [match, afterId, this.now(), limit],
     );
     const categoriesByArticle = await this.categoriesOf(rows.map((row) => row.id));

@@ -39,6 +39,7 @@ export function StorySearch() {
   const size = useTextSize();
   const [text, setText] = useState('');
   const [searched, setSearched] = useState<string | null>(null);
+  const [focused, setFocused] = useState(false);
 
   const search = (query: string): void => {
     if (query === searched && lastRequest[0] === FeedRequestName.search && lastRequest[1] === query) return;
@@ -76,7 +77,12 @@ export function StorySearch() {
 
   return (
     <View style={styles.search}>
-      <View style={[styles.box, { borderColor: AppColor.accent }]}>
+      <View
+        style={[
+          styles.box,
+          { borderColor: focused ? AppColor.primary : AppColor.accent, borderWidth: focused ? 2 : 1 },
+        ]}
+      >
         <Feather name="search" size={18} color={AppColor.iconGrey} />
         <TextInput
           testID="story-search"
@@ -86,6 +92,8 @@ export function StorySearch() {
           value={text}
           onChangeText={setText}
           onSubmitEditing={open}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           maxLength={MAX_QUERY}
           autoCorrect={false}
           returnKeyType="search"
@@ -123,12 +131,19 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    borderWidth: 1,
     borderRadius: 24,
     paddingHorizontal: 14,
     minHeight: 44,
   },
-  input: { flex: 1, fontSize: 16, paddingVertical: 10, fontFamily: fontFamilyFor('400') },
+  // The box shows the focus; a browser's own ring would draw a second one inside it.
+  input: {
+    flex: 1,
+    fontSize: 16,
+    paddingVertical: 10,
+    fontFamily: fontFamilyFor('400'),
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   status: { paddingTop: 8, gap: 4 },
   note: { fontSize: 14, lineHeight: 20, fontFamily: fontFamilyFor('500') },
   results: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' },
