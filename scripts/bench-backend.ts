@@ -126,7 +126,9 @@ async function searchStore(database: string): Promise<void> {
 type SearchRuns = Map<string, { requests: number; p99: number }[]>;
 
 async function searchCases(sqliteFile: string, pgUrl: string): Promise<void> {
-  await Promise.all([searchStore(sqliteFile), searchStore(pgUrl)]);
+  // One after the other: SQLite writes hold the event loop, where a Postgres connection would time out.
+  await searchStore(pgUrl);
+  await searchStore(sqliteFile);
   const stores: [string, string][] = [
     ['SQLite', sqliteFile],
     ['Postgres', pgUrl],
