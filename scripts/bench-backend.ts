@@ -113,11 +113,22 @@ async function searchLoad(base: string, mix: SearchMix): Promise<{ requests: num
   return { requests: result.requests.total / DURATION_S, p99: result.latency.p99 };
 }
 
-/** A store of its own with the generated stories, for the search cases. */
+/**
+ * A store of its own with the generated stories, for the search cases. Postgres's row triggers would index each
+ * story two or three times over as its links are written: they are off while the stories are written, and every
+ * story is indexed once at the end, by the triggers' own function.
+ */
 async function searchStore(database: string): Promise<void> {
   const db = await openDatabase(database);
   try {
-    await db.transaction((tx) => generateArchive(tx, SEARCH_STORIES));
+    await db.transaction(async (tx) => {
+      if (db.kind === 'postgres') await tx.exec('SET LOCAL session_replication_role = replica');
+      await generateArchive(tx, SEARCH_STORIES);
+      if (db.kind === 'postgres') {
+        await tx.exec('SET LOCAL session_replication_role = origin');
+        await tx.exec('SELECT index_article_search(id) FROM articles');
+      }
+    });
   } finally {
     await db.close();
   }
