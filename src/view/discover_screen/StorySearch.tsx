@@ -135,15 +135,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     minHeight: 44,
   },
-  // The box shows the focus; a browser's own ring would draw a second one inside it.
-  input: {
-    flex: 1,
-    fontSize: 16,
-    paddingVertical: 10,
-    fontFamily: fontFamilyFor('400'),
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
+  input: { flex: 1, fontSize: 16, paddingVertical: 10, fontFamily: fontFamilyFor('400') },
   status: { paddingTop: 8, gap: 4 },
   note: { fontSize: 14, lineHeight: 20, fontFamily: fontFamilyFor('500') },
   results: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' },
