@@ -2,7 +2,9 @@
 // one store. Per case: requests/s, p99 of readers and writers, and the writes acknowledged with a
 // 200 against the rows stored (nothing lost, nothing doubled). A bare HTTP server answering the
 // same bodies from memory, measured before each round of cases, is the baseline for the ratios.
-// Run: npm run bench:backend (-- --smoke: one round of one second per case)
+// Then search: 50 readers asking for first pages of searches over 100k generated stories, on SQLite and on Postgres,
+// the same few again and again or each one new, against the bare server sending the same answers, in each round.
+// Run: npm run bench:backend (-- --smoke: one round of one second per case, over 2,000 stories)
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
@@ -14,7 +16,8 @@ import autocannon from 'autocannon';
 import pg from 'pg';
 
 import { openDatabase } from '../backend/src/db/openDatabase';
-import { finish, median, runsOf, smoke, versusBare } from './benchFigures';
+import { generateArchive } from '../backend/src/seed/generateArchive';
+import { finish, median, ms, runsOf, smoke, versusBare } from './benchFigures';
 import { startPostgres } from './postgres.mjs';
 
 const DURATION_S = smoke ? 1 : 5;
@@ -23,6 +26,10 @@ const READERS = 16;
 const WRITERS = 8;
 const root = path.resolve(__dirname, '..');
 const readPaths = ['/api/news/', '/api/news?home=true/', '/api/category', '/api/news/category?categoryURL=ai'];
+const SEARCH_STORIES = smoke ? 2_000 : 100_000;
+const SEARCH_READERS = 50;
+// From one story to a sixth of the archive, a prefix, and words of headline, description and category.
+const searchWords = ['tidewater', 'satellite', 'chip maker ships', 'secu', 'payments app', 'analysts expect bat'];
 
 interface Load {
   requests: number;
@@ -74,6 +81,127 @@ async function load(bases: string[], runId: string): Promise<Load> {
     writeP99: Math.max(...writeResults.map((r) => r.latency.p99)),
     acknowledged: writeResults.reduce((sum, r) => sum + r['2xx'], 0),
   };
+}
+
+/** A search mix: every reader asks the same few searches again, or a search not asked before. */
+type SearchMix = 'repeated' | 'distinct';
+
+const searchPath = (q: string, limit: number): string => `/api/news/search?q=${encodeURIComponent(q)}&limit=${limit}`;
+const distinctLimits = Array.from({ length: 100 }, (_, i) => i + 1).filter((limit) => limit !== 20);
+
+/** Search readers alone, on one base; a distinct search is one word list with a page size not asked yet. */
+async function searchLoad(base: string, mix: SearchMix): Promise<{ requests: number; p99: number }> {
+  let serial = 0;
+  const result = await autocannon({
+    url: base,
+    connections: SEARCH_READERS,
+    duration: DURATION_S,
+    requests: [
+      {
+        method: 'GET',
+        setupRequest: (request) => {
+          const n = serial++;
+          const q = searchWords[n % searchWords.length];
+          const limit =
+            mix === 'repeated' ? 20 : distinctLimits[Math.floor(n / searchWords.length) % distinctLimits.length];
+          return { ...request, path: searchPath(q, limit) };
+        },
+      },
+    ],
+  });
+  if (result.non2xx > 0) throw new Error(`search answered ${result.non2xx} times with an error`);
+  return { requests: result.requests.total / DURATION_S, p99: result.latency.p99 };
+}
+
+/**
+ * A store of its own with the generated stories, for the search cases. Postgres's row triggers would index each
+ * story two or three times over as its links are written: they are off while the stories are written, and every
+ * story is indexed once at the end, by the triggers' own function.
+ */
+async function searchStore(database: string): Promise<void> {
+  const db = await openDatabase(database);
+  try {
+    await db.transaction(async (tx) => {
+      if (db.kind === 'postgres') await tx.exec('SET LOCAL session_replication_role = replica');
+      await generateArchive(tx, SEARCH_STORIES);
+      if (db.kind === 'postgres') {
+        await tx.exec('SET LOCAL session_replication_role = origin');
+        await tx.exec('SELECT index_article_search(id) FROM articles');
+      }
+    });
+  } finally {
+    await db.close();
+  }
+}
+
+type SearchRuns = Map<string, { requests: number; p99: number }[]>;
+
+async function searchCases(sqliteFile: string, pgUrl: string): Promise<void> {
+  // One after the other: SQLite writes hold the event loop, where a Postgres connection would time out.
+  await searchStore(pgUrl);
+  await searchStore(sqliteFile);
+  const stores: [string, string][] = [
+    ['SQLite', sqliteFile],
+    ['Postgres', pgUrl],
+  ];
+  // The bare server sends each search's own answer, whatever its page size.
+  const probe = await spawnBackend(sqliteFile);
+  const bodies = new Map<string, string>();
+  for (const q of searchWords) {
+    const body = await (await fetch(probe.base + searchPath(q, 20))).text();
+    for (const limit of [20, ...distinctLimits]) bodies.set(searchPath(q, limit), body);
+  }
+  await stopAll([probe.child]);
+  const bare = await bareServer(bodies);
+  const runs: SearchRuns = new Map();
+  const add = (name: string, run: { requests: number; p99: number }) =>
+    runs.set(name, [...(runs.get(name) ?? []), run]);
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const mix of ['distinct', 'repeated'] as const) add(`bare, ${mix}`, await searchLoad(bare.base, mix));
+    for (const [name, database] of stores) {
+      // A fresh process: no search of the distinct mix was answered before.
+      const backend = await spawnBackend(database);
+      try {
+        for (const mix of ['distinct', 'repeated'] as const)
+          add(`${name}, ${mix}`, await searchLoad(backend.base, mix));
+      } finally {
+        await stopAll([backend.child]);
+      }
+    }
+  }
+  await bare.close();
+  console.log(
+    `\nsearch: ${SEARCH_READERS} reader connections, ${SEARCH_STORIES} generated stories, ${DURATION_S} s per case, ${ROUNDS} rounds; words ${searchWords.map((q) => `"${q}"`).join(', ')}; "repeated" asks them with limit=20 again and again (answered from memory after the first), "distinct" with a page size not asked before (ranked anew each time)\n`,
+  );
+  console.log('| case | requests/s | p99 ms |');
+  console.log('|---|---:|---:|');
+  for (const [name, results] of runs) {
+    const requests = median(results.map((r) => r.requests)).toFixed(0);
+    console.log(`| ${name} | ${requests} | ${median(results.map((r) => r.p99)).toFixed(0)} |`);
+  }
+  console.log('(medians over the rounds)\n');
+  for (const [name] of stores) {
+    for (const mix of ['distinct', 'repeated'] as const) {
+      const product = runs.get(`${name}, ${mix}`) ?? [];
+      const baseline = runs.get(`bare, ${mix}`) ?? [];
+      console.log(
+        versusBare(
+          `search on ${name}, ${mix}, p99`,
+          product.map((r) => r.p99),
+          baseline.map((r) => r.p99),
+          ms,
+        ),
+      );
+      console.log(
+        versusBare(
+          `search on ${name}, ${mix}, requests/s`,
+          product.map((r) => r.requests),
+          baseline.map((r) => r.requests),
+          (v) => v.toFixed(0),
+        ),
+      );
+    }
+  }
 }
 
 function spawnBackend(database: string): Promise<{ base: string; child: ChildProcess }> {
@@ -161,6 +289,7 @@ async function main(): Promise<void> {
   const admin = new pg.Client({ connectionString: postgres.url });
   await admin.connect();
   await admin.query('CREATE DATABASE bench');
+  await admin.query('CREATE DATABASE search');
   await admin.end();
   const pgUrl = postgres.url.replace(/\/postgres$/, '/bench');
   const sqliteFile = path.join(dir, 'bench.sqlite');
@@ -229,6 +358,7 @@ async function main(): Promise<void> {
         ),
       );
     }
+    await searchCases(path.join(dir, 'search.sqlite'), postgres.url.replace(/\/postgres$/, '/search'));
     const lost = [...rows].filter(([, results]) => results.some((r) => r.stored.rows < r.result.acknowledged));
     if (lost.length > 0) {
       console.error(`acknowledged writes missing in: ${lost.map(([name]) => name).join(', ')}`);

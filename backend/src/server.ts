@@ -31,8 +31,10 @@ import { registerHealthRoutes } from './routes/registerHealthRoutes';
 import { registerMediaRoutes } from './routes/registerMediaRoutes';
 import { registerNewsRoutes } from './routes/registerNewsRoutes';
 import { registerReportRoutes } from './routes/registerReportRoutes';
+import { registerSearchRoute } from './routes/registerSearchRoute';
 import { registerTestRoutes } from './routes/registerTestRoutes';
 import { registerWebApp } from './routes/registerWebApp';
+import { registerSharedLinkRoutes } from './sharing/registerSharedLinkRoutes';
 
 export interface ServerOptions {
   /** A SQLite file (created and seeded when new; ":memory:" works too) or a postgres:// address. */
@@ -123,6 +125,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   registerHealthRoutes(app, db);
   registerNewsRoutes(app, news, mediaOrigin, listSize);
   registerArticleByUrlRoute(app, news, mediaOrigin);
+  registerSearchRoute(app, news, mediaOrigin, listSize);
   registerAppLinkRoutes(app, options.appLinks ?? noAppLinks);
   registerReportRoutes(
     app,
@@ -160,7 +163,8 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     clock,
   });
   registerMediaRoutes(app, news);
-  registerWebApp(app, options.distDir);
+  const sharedLinks = registerSharedLinkRoutes(app, { store: news, db, mediaOrigin });
+  registerWebApp(app, options.distDir, sharedLinks.answerPage);
   return app;
 }
 

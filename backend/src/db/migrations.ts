@@ -39,6 +39,77 @@ const sqliteNewsVersionCounter = `
     .join('\n  ')}
 `;
 
+// Search over headline, description, source name and category names, kept in step by triggers whoever writes
+// (the seed, the newsroom, another process). Both stores split words alike and fold case without stemming, so a
+// query finds the same stories in either; Postgres weighs the columns A, B, C, C, and SQLite's bm25 alike.
+const sqliteCategoryNames = (article: string) =>
+  `COALESCE((SELECT group_concat(c.name, ' ') FROM article_categories ac JOIN categories c ON c.id = ac.category_id
+    WHERE ac.article_id = ${article}), '')`;
+const sqliteSearch = `
+  CREATE VIRTUAL TABLE article_search USING fts5(headline, description, source, categories,
+    tokenize = "unicode61 remove_diacritics 2 categories 'L* N* Co M*'");
+  INSERT INTO article_search (rowid, headline, description, source, categories)
+    SELECT a.id, a.main_title, a.short_description, a.source_name, ${sqliteCategoryNames('a.id')} FROM articles a;
+  CREATE TRIGGER articles_insert_search AFTER INSERT ON articles BEGIN
+    INSERT INTO article_search (rowid, headline, description, source, categories)
+      VALUES (new.id, new.main_title, new.short_description, new.source_name, ${sqliteCategoryNames('new.id')});
+  END;
+  CREATE TRIGGER articles_update_search AFTER UPDATE OF main_title, short_description, source_name ON articles BEGIN
+    UPDATE article_search SET headline = new.main_title, description = new.short_description, source = new.source_name
+      WHERE rowid = new.id;
+  END;
+  CREATE TRIGGER articles_delete_search AFTER DELETE ON articles BEGIN
+    DELETE FROM article_search WHERE rowid = old.id;
+  END;
+  CREATE TRIGGER article_categories_insert_search AFTER INSERT ON article_categories BEGIN
+    UPDATE article_search SET categories = ${sqliteCategoryNames('new.article_id')} WHERE rowid = new.article_id;
+  END;
+  CREATE TRIGGER article_categories_delete_search AFTER DELETE ON article_categories BEGIN
+    UPDATE article_search SET categories = ${sqliteCategoryNames('old.article_id')} WHERE rowid = old.article_id;
+  END;
+  CREATE TRIGGER categories_update_search AFTER UPDATE OF name ON categories BEGIN
+    UPDATE article_search SET categories = ${sqliteCategoryNames('article_search.rowid')}
+      WHERE rowid IN (SELECT article_id FROM article_categories WHERE category_id = new.id);
+  END;
+`;
+const postgresSearch = `
+  CREATE TABLE article_search (article_id INTEGER PRIMARY KEY, document TSVECTOR NOT NULL);
+  CREATE FUNCTION index_article_search(article INTEGER) RETURNS void LANGUAGE sql AS $$
+    INSERT INTO article_search (article_id, document)
+      SELECT a.id,
+        setweight(to_tsvector('simple', a.main_title), 'A')
+        || setweight(to_tsvector('simple', a.short_description), 'B')
+        || setweight(to_tsvector('simple', a.source_name), 'C')
+        || setweight(to_tsvector('simple', COALESCE((SELECT string_agg(c.name, ' ') FROM article_categories ac
+             JOIN categories c ON c.id = ac.category_id WHERE ac.article_id = a.id), '')), 'C')
+      FROM articles a WHERE a.id = article
+    ON CONFLICT (article_id) DO UPDATE SET document = EXCLUDED.document
+  $$;
+  CREATE FUNCTION keep_article_search() RETURNS trigger LANGUAGE plpgsql AS $$
+  BEGIN
+    IF TG_TABLE_NAME = 'articles' THEN
+      IF TG_OP = 'DELETE' THEN
+        DELETE FROM article_search WHERE article_id = OLD.id;
+      ELSE
+        PERFORM index_article_search(NEW.id);
+      END IF;
+    ELSIF TG_TABLE_NAME = 'article_categories' THEN
+      PERFORM index_article_search(CASE WHEN TG_OP = 'DELETE' THEN OLD.article_id ELSE NEW.article_id END);
+    ELSE
+      PERFORM index_article_search(ac.article_id) FROM article_categories ac WHERE ac.category_id = NEW.id;
+    END IF;
+    RETURN NULL;
+  END $$;
+  CREATE TRIGGER articles_search AFTER INSERT OR DELETE OR UPDATE OF main_title, short_description, source_name
+    ON articles FOR EACH ROW EXECUTE FUNCTION keep_article_search();
+  CREATE TRIGGER article_categories_search AFTER INSERT OR DELETE ON article_categories
+    FOR EACH ROW EXECUTE FUNCTION keep_article_search();
+  CREATE TRIGGER categories_search AFTER UPDATE OF name ON categories
+    FOR EACH ROW EXECUTE FUNCTION keep_article_search();
+  SELECT index_article_search(id) FROM articles;
+  CREATE INDEX article_search_document ON article_search USING GIN (document);
+`;
+
 // Each entry moves the schema one version up, in either store; the store records how many ran.
 export const migrations: readonly ((kind: StoreKind) => string)[] = [
   (kind) => `
@@ -198,4 +269,6 @@ export const migrations: readonly ((kind: StoreKind) => string)[] = [
     updated_at TEXT NOT NULL
   );
   `,
+  // Search (above): a full-text index of every article; the lists filter what is published, as they do.
+  (kind) => (kind === 'postgres' ? postgresSearch : sqliteSearch),
 ];

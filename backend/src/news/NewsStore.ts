@@ -1,5 +1,6 @@
 import type { SqlDatabase, SqlValue } from '../db/SqlDatabase';
 import type { ArticleJson, CategoryJson } from './newsJson';
+import { fullTextQuery, type SearchWords } from './searchQuery';
 
 interface CategoryRow {
   id: number;
@@ -131,6 +132,35 @@ function listSql(list: ArticleList): ListSql {
   }
 }
 
+// Every match ranked once per statement, best first, the id breaking ties; a page starts after the cursor article's
+// own (rank, id), read from the same ranking. Postgres's ts_rank depends on the story and the query alone, so pages
+// join exactly while stories change; SQLite's bm25 weighs words by the whole index, which a change between two
+// pages can move a little.
+// SQLite's planner would walk every published article and look each up among the matches: CROSS JOIN keeps the
+// matches first.
+const rankedMatches: Record<SqlDatabase['kind'], { ranked: string; join: string; worse: string; order: string }> = {
+  sqlite: {
+    join: 'CROSS JOIN',
+    ranked: `SELECT rowid AS id, bm25(article_search, 1.0, 0.4, 0.2, 0.2) AS rank
+      FROM article_search WHERE article_search MATCH ?`,
+    worse: '>',
+    order: 'r.rank ASC',
+  },
+  postgres: {
+    join: 'JOIN',
+    ranked: `SELECT s.article_id AS id, ts_rank(s.document, q.query) AS rank
+      FROM article_search s, to_tsquery('simple', ?) q (query) WHERE s.document @@ q.query`,
+    worse: '<',
+    order: 'r.rank DESC',
+  },
+};
+
+// "+rowid": with the rowid given to FTS5 beside MATCH, this SQLite answers rows of other ids.
+const matchesArticle: Record<SqlDatabase['kind'], string> = {
+  sqlite: 'SELECT 1 AS found FROM article_search WHERE article_search MATCH ? AND +rowid = ?',
+  postgres: "SELECT 1 AS found FROM article_search WHERE document @@ to_tsquery('simple', ?) AND article_id = ?",
+};
+
 /**
  * Reads published articles and categories in their wire format. An article is published once its publish time
  * (`created_at`) has come: a scheduled one appears at its time with no job to run.
@@ -165,6 +195,39 @@ export class NewsStore {
     const rows = await this.db.all<ArticleRow>(
       `SELECT a.* FROM ${sql.from} WHERE ${where.join(' AND ')} ORDER BY ${first} DESC, ${id} DESC LIMIT ?`,
       [...params, window.limit],
+    );
+    const categoriesByArticle = await this.categoriesOf(rows.map((row) => row.id));
+    return rows.map((row) => toArticleJson(row, mediaOrigin, categoriesByArticle.get(row.id) ?? []));
+  }
+
+  /**
+   * Published articles that hold every word (the last as a prefix), most relevant first; `afterId` is the last
+   * article of the previous page. Undefined when `afterId` is no match of these words.
+   */
+  async search(
+    mediaOrigin: string,
+    words: SearchWords,
+    window: { afterId?: number; limit: number },
+  ): Promise<ArticleJson[] | undefined> {
+    if (words.words.length === 0) return [];
+    const match = fullTextQuery(this.db.kind, words);
+    const sql = rankedMatches[this.db.kind];
+    const { afterId, limit } = window;
+    if (afterId !== undefined && (await this.db.get(matchesArticle[this.db.kind], [match, afterId])) === undefined) {
+      return undefined;
+    }
+    // The page is chosen by id and rank alone; only its own rows are read whole.
+    const cursor = afterId === undefined ? '' : `AND (r.rank ${sql.worse} c.rank OR (r.rank = c.rank AND r.id < c.id))`;
+    const rows = await this.db.all<ArticleRow>(
+      `WITH ranked AS MATERIALIZED (${sql.ranked}),
+       page AS MATERIALIZED (
+         SELECT r.id, r.rank
+         FROM ${afterId === undefined ? '' : `(SELECT rank, id FROM ranked WHERE id = ?) c CROSS JOIN `}ranked r
+           ${sql.join} articles a ON a.id = r.id
+         WHERE a.published = 1 AND a.created_at <= ? ${cursor}
+         ORDER BY ${sql.order}, r.id DESC LIMIT ?)
+       SELECT a.* FROM page r ${sql.join} articles a ON a.id = r.id ORDER BY ${sql.order}, r.id DESC`,
+      afterId === undefined ? [match, this.now(), limit] : [match, afterId, this.now(), limit],
     );
     const categoriesByArticle = await this.categoriesOf(rows.map((row) => row.id));
     return rows.map((row) => toArticleJson(row, mediaOrigin, categoriesByArticle.get(row.id) ?? []));
@@ -215,6 +278,19 @@ export class NewsStore {
     );
     const known = new Set(rows.map((row) => row.url));
     return urls.filter((url) => !known.has(url));
+  }
+
+  /** What a published article's picture is drawn from: its stored path, uploaded picture and first category. */
+  pictureSource(
+    id: number,
+  ): Promise<{ mediaPath: string; pictureId: string | null; categoryId: number | null } | undefined> {
+    return this.db.get(
+      `SELECT a.media_path AS "mediaPath", a.picture_id AS "pictureId",
+         (SELECT ac.category_id FROM article_categories ac WHERE ac.article_id = a.id ORDER BY ac.position LIMIT 1)
+           AS "categoryId"
+       FROM articles a WHERE a.id = ? AND a.published = 1 AND a.created_at <= ?`,
+      [id, this.now()],
+    );
   }
 
   async categories(): Promise<CategoryJson[]> {

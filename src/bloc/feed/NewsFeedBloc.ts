@@ -11,6 +11,7 @@ import {
   FetchNewsEvent,
   FetchSavedNewsEvent,
   type NewsFeedEvent,
+  SearchNewsEvent,
 } from './NewsFeedEvent';
 import {
   NewsFeedErrorState,
@@ -34,6 +35,7 @@ export class NewsFeedBloc extends Bloc<NewsFeedEvent, NewsFeedState> {
     this.on(FetchSavedNewsEvent, (_event, emit) => this.load(emit, () => this.repository.getSavedNews()));
     this.on(FetchFollowedNewsEvent, (_event, emit) => this.load(emit, () => this.repository.getFollowedNews()));
     this.on(FetchLinkedNewsEvent, (event, emit) => this.loadLinked(emit, event.articleUrl));
+    this.on(SearchNewsEvent, (event, emit) => this.search(emit, event.query));
   }
 
   protected override equals(current: NewsFeedState, next: NewsFeedState): boolean {
@@ -58,6 +60,16 @@ export class NewsFeedBloc extends Bloc<NewsFeedEvent, NewsFeedState> {
             articleUrl,
           ),
         );
+    } catch {
+      emit(new NewsFeedErrorState());
+    }
+  }
+
+  private async search(emit: Emitter<NewsFeedState>, query: string): Promise<void> {
+    emit(new NewsFeedLoadingState());
+    try {
+      const { articles, offline } = await this.repository.searchNews(query);
+      emit(new NewsFeedLoadedState(articles, null, null, offline));
     } catch {
       emit(new NewsFeedErrorState());
     }

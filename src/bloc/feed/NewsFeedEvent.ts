@@ -9,6 +9,7 @@ export const FeedRequestName = {
   tag: 'getNewsByTag',
   saved: 'getSavedNews',
   followed: 'getFollowedNews',
+  search: 'searchNews',
 } as const;
 
 export type FeedRequestName = (typeof FeedRequestName)[keyof typeof FeedRequestName];
@@ -49,3 +50,10 @@ export class FetchSavedNewsEvent extends NewsFeedEvent {}
 
 /** The newest stories of the categories the reader follows. */
 export class FetchFollowedNewsEvent extends NewsFeedEvent {}
+
+/** The stories that hold the reader's words, most relevant first. */
+export class SearchNewsEvent extends NewsFeedEvent {
+  constructor(readonly query: string) {
+    super();
+  }
+}

@@ -19,6 +19,8 @@ export class NewsFeedLoadedState extends NewsFeedState {
     readonly sharedLink: 'opened' | 'missed' | 'failed' | null = null,
     /** The shared link's article url, to ask for it again after a failed lookup. */
     readonly linkedUrl: string | null = null,
+    /** A search that ran over the stories kept on the device, the back end out of reach. */
+    readonly offline: boolean = false,
   ) {
     super();
   }
@@ -34,6 +36,7 @@ export function sameNewsFeedState(a: NewsFeedState, b: NewsFeedState): boolean {
     return (
       a.sharedLink === b.sharedLink &&
       a.linkedUrl === b.linkedUrl &&
+      a.offline === b.offline &&
       a.news.length === b.news.length &&
       a.news.every((article, i) => article === b.news[i])
     );

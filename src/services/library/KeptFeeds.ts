@@ -58,6 +58,11 @@ export class KeptFeeds {
     }
   }
 
+  /** Every kept list, the newest kept first. */
+  readAll(): readonly Articles[] {
+    return this.order().flatMap((feed) => this.read(feed) ?? []);
+  }
+
   /** Forgets every kept feed. */
   forget(): void {
     for (const feed of this.order()) this.shelf.remove(entryKey(feed));

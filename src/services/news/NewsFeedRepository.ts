@@ -11,6 +11,11 @@ export interface NewsFeedRepository {
   getFollowedNews(): Promise<readonly Articles[]>;
   /** The stories the reader saved on this device, newest first. */
   getSavedNews(): Promise<readonly Articles[]>;
+  /**
+   * The stories holding the reader's words, most relevant first; without the back end, those of the kept feeds
+   * and the saved stories (`offline`).
+   */
+  searchNews(query: string): Promise<{ articles: readonly Articles[]; offline: boolean }>;
   /** The published article that a shared link names by its `url`; null when there is none. */
   getArticleByUrl(url: string): Promise<Articles | null>;
 }

@@ -8,6 +8,7 @@ import type { JsonObject } from '@/model/jsonFields';
 import { NewsModel } from '@/model/NewsModel';
 import { feedKey } from '@/services/library/feedKey';
 import type { ReaderLibrary } from '@/services/library/ReaderLibrary';
+import { searchStories } from '@/services/library/searchStories';
 
 import { latestNewsPath, takePrefetchedLatestNews } from './latestNewsPrefetch';
 import type { NewsFeedRepository } from './NewsFeedRepository';
@@ -106,6 +107,27 @@ export class NewsFeedRepositoryImpl implements NewsFeedRepository, NewsPages {
     return this.fetchList(FeedRequestName.tag, tagName, `/news/tag?tagName=${encodeURIComponent(tagName)}`, 'news');
   }
 
+  // A search's answer is not kept: the kept feeds are the lists read offline, and searched there.
+  async searchNews(query: string): Promise<{ articles: readonly Articles[]; offline: boolean }> {
+    try {
+      const articles = await this.fetchList(
+        FeedRequestName.search,
+        query,
+        `/news/search?q=${encodeURIComponent(query)}`,
+        'news',
+        () => null,
+        false,
+      );
+      return { articles, offline: false };
+    } catch (error) {
+      // Only an unreachable back end: an answered refusal is not a reason to search what is kept.
+      if (!(error instanceof DioException) || error.status !== null) throw error;
+      const kept = [...this.library.saved.read(), ...this.library.keptFeeds.readAll()];
+      this.feedProvider().setTts(true);
+      return { articles: searchStories(kept, query), offline: true };
+    }
+  }
+
   // Not a feed of its own: it records no request, so a reload repeats the list shown beneath it.
   async getArticleByUrl(url: string): Promise<Articles | null> {
     try {
@@ -123,6 +145,7 @@ export class NewsFeedRepositoryImpl implements NewsFeedRepository, NewsPages {
     path: string,
     list: ListName,
     prefetched: () => Promise<DioResponse> | null = () => null,
+    keep = true,
   ): Promise<readonly Articles[]> {
     const feed = this.feedProvider();
     // `setTts` keeps no value and stops no speech: it makes the holder notify, so that the
@@ -136,7 +159,7 @@ export class NewsFeedRepositoryImpl implements NewsFeedRepository, NewsPages {
       throw new Error();
     }
     const articles = NewsModel.fromJson(response.data)[list];
-    this.library.keptFeeds.keep(feedKey(name, argument), recordsOf(response.data as JsonObject, list));
+    if (keep) this.library.keptFeeds.keep(feedKey(name, argument), recordsOf(response.data as JsonObject, list));
     this.requests.set(articles, { path, list });
     feed.setTts(true);
     return articles;

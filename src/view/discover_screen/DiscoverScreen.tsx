@@ -21,6 +21,7 @@ import { CategoryCard, fixedColumns, fixedRowPadding } from './CategoryCard';
 import { type FixedFeed, fixedFeeds } from './fixedFeeds';
 import { headLine } from './headLine';
 import { loadCategories } from './loadCategories';
+import { StorySearch } from './StorySearch';
 import { discoverContentWidth, useTileLayout } from './tileLayout';
 import { TopicGrid } from './TopicGrid';
 
@@ -67,7 +68,8 @@ export function DiscoverScreen() {
   return (
     <View style={[styles.page, { backgroundColor: theme.app.scaffoldBackground }]}>
       <CustomAppBar />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <StorySearch />
         {headLine(translate('sugested_topics', 'sugested_topics'), textColor)}
         {/* Equal cells, whole from a 360-wide screen up (a row that scrolled hid its last card), no wider than the tiles below. */}
         <View testID="fixed-feeds">

@@ -7,6 +7,7 @@ import {
   FetchNewsByTagEvent,
   FetchNewsEvent,
   FetchSavedNewsEvent,
+  SearchNewsEvent,
 } from '@/bloc/feed/NewsFeedEvent';
 import { StartUpNotificationEvent } from '@/bloc/notification/NotificationEvent';
 import type { NotificationService } from '@/bloc/notification/NotificationService';
@@ -35,6 +36,9 @@ export function reloade(
       break;
     case FeedRequestName.saved:
       newsFeedBloc.add(new FetchSavedNewsEvent());
+      break;
+    case FeedRequestName.search:
+      newsFeedBloc.add(new SearchNewsEvent(argument));
       break;
     // The latest news, and what is asked when nothing was recorded yet.
     default:

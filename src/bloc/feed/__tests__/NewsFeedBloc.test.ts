@@ -221,6 +221,7 @@ describe('NewsFeedBloc equality of loaded states', () => {
       getSavedNews: async () => news,
       getFollowedNews: async () => news,
       getArticleByUrl: async () => null,
+      searchNews: async () => ({ articles: news, offline: false }),
     };
     const local = new NewsFeedBloc(repeat);
     const seen: NewsFeedState[] = [];

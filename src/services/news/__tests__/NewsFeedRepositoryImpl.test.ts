@@ -191,3 +191,50 @@ describe('getFollowedNews against the local back end', () => {
     expect(ids(after ?? [])).toEqual(expected.slice(2));
   });
 });
+
+describe('searchNews', () => {
+  it('asks the back end, records the request, keeps no list of it, and pages after the last story', async () => {
+    const library = libraryInMemory();
+    const searching = new NewsFeedRepositoryImpl(() => feed, library);
+    const { articles, offline } = await searching.searchNews('forensic investigators');
+    expect(offline).toBe(false);
+    expect(articles[0]?.mainTitle).toBe(
+      'Regional bank breach traced to a forgotten test server left online since 2019',
+    );
+    expect(feed.lastGetRequest).toEqual(['searchNews', 'forensic investigators']);
+    expect(library.keptFeeds.readAll()).toEqual([]);
+    expect(await backend.receivedUrls('/api/news/search')).toContain('/api/news/search?q=forensic%20investigators');
+
+    const many = (await searching.searchNews('the')).articles;
+    expect(many.length).toBeGreaterThan(2);
+    const next = await searching.getNewsAfter(many, many[0].id);
+    expect(ids(next ?? [])).toEqual(ids(many).slice(1));
+  });
+
+  it('without the back end, searches the saved stories and the kept feeds, and says so', async () => {
+    const library = libraryInMemory();
+    const searching = new NewsFeedRepositoryImpl(() => feed, library);
+    const latest = await searching.getLatestNews();
+    const older = latest[latest.length - 1];
+    library.saved.save(older);
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const { port } = closed.address() as AddressInfo;
+    await new Promise<void>((resolve) => closed.close(() => resolve()));
+    overrideSettings({ apiBaseUrl: `http://127.0.0.1:${port}/api` });
+    try {
+      const kept = await searching.searchNews(latest[0].mainTitle.split(' ')[0]);
+      expect(kept.offline).toBe(true);
+      expect(ids(kept.articles)).toContain(latest[0].id);
+      const saved = await searching.searchNews(older.mainTitle);
+      expect(ids(saved.articles)[0]).toBe(older.id);
+    } finally {
+      overrideSettings({ apiBaseUrl: backend.apiBaseUrl });
+    }
+  });
+
+  it('fails, rather than searching what is kept, when the back end answers with an error', async () => {
+    await backend.injectFault({ route: '/api/news/search', kind: 'status', status: 500 });
+    await expect(repository.searchNews('battery')).rejects.toBeInstanceOf(Error);
+  });
+});

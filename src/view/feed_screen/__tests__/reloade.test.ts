@@ -68,6 +68,7 @@ describe('reloade', () => {
     ['getNewsByTag', 'chips', '/api/news/tag?tagName=chips'],
     ['getNews', 'popular', '/api/news?home=true/'],
     ['getLatestNews', '', '/api/news/'],
+    ['searchNews', 'solid state', '/api/news/search?q=solid%20state'],
   ])('after %s(%j) asks the back end for %s again', async (name, argument, url) => {
     feedProvider.setLastGetRequest(name, argument);
     const before = await backend.receivedUrls(url.split('?')[0]);

@@ -1,0 +1,74 @@
+import { decodeHTML, escapeUTF8 } from 'entities';
+
+import type { ArticleJson } from '../news/newsJson';
+
+const MAX_DESCRIPTION = 200;
+
+/** What a link preview shows of one story; every value is plain text, escaped where it is written. */
+export interface SharedStory {
+  title: string;
+  description: string;
+  /** The story's picture, 1200 px wide. */
+  picture: string;
+  address: string;
+}
+
+/** The category and article a shared-link address names (`/<category>/<article url>`), as the app reads them. */
+export function sharedLinkOf(address: string): { category: string; article: string } | undefined {
+  const segments = address
+    .split(/[?#]/)[0]
+    .split('/')
+    .filter((segment) => segment !== '');
+  if (segments.length !== 2 || (segments[0] === 'settings' && segments[1] === 'profile')) return undefined;
+  try {
+    const [category, article] = segments.map(decodeURIComponent);
+    return article === '' ? undefined : { category, article };
+  } catch {
+    return undefined;
+  }
+}
+
+/** The card text of a description: its markup and entities read as text, cut at a word near the bound. */
+export function plainDescription(description: string): string {
+  const text = decodeHTML(description.replace(/<[^>]*>/g, ' '))
+    .replace(/\s+/g, ' ')
+    .trim();
+  if ([...text].length <= MAX_DESCRIPTION) return text;
+  const cut = [...text].slice(0, MAX_DESCRIPTION - 1).join('');
+  return `${cut.slice(0, Math.max(cut.lastIndexOf(' '), MAX_DESCRIPTION / 2)).trimEnd()}…`;
+}
+
+export function sharedStory(article: ArticleJson, picture: string, origin: string, category: string): SharedStory {
+  const categoryUrl = article.categories[0]?.url ?? category;
+  return {
+    title: decodeHTML(article.main_title),
+    description: plainDescription(article.short_description),
+    picture,
+    address: `${origin}/${encodeURIComponent(categoryUrl)}/${encodeURIComponent(article.url)}`,
+  };
+}
+
+/** The web build's index.html with the story's title, description, Open Graph and Twitter card tags. */
+export function withSharedStoryTags(indexHtml: string, story: SharedStory): string {
+  const meta = (key: 'name' | 'property', name: string, value: string) =>
+    `<meta ${key}="${name}" content="${escapeUTF8(value)}" />`;
+  const tags = [
+    meta('name', 'description', story.description),
+    meta('property', 'og:type', 'article'),
+    meta('property', 'og:site_name', 'Brivora'),
+    meta('property', 'og:title', story.title),
+    meta('property', 'og:description', story.description),
+    meta('property', 'og:image', story.picture),
+    meta('property', 'og:image:width', '1200'),
+    meta('property', 'og:url', story.address),
+    meta('name', 'twitter:card', 'summary_large_image'),
+    meta('name', 'twitter:title', story.title),
+    meta('name', 'twitter:description', story.description),
+    meta('name', 'twitter:image', story.picture),
+  ].join('\n    ');
+  const title = `<title>${escapeUTF8(story.title)}</title>`;
+  const titled = /<title>[^<]*<\/title>/i.test(indexHtml)
+    ? indexHtml.replace(/<title>[^<]*<\/title>/i, () => title)
+    : indexHtml.replace(/<\/head>/i, () => `${title}</head>`);
+  return titled.replace(/<\/head>/i, () => `    ${tags}\n  </head>`);
+}
