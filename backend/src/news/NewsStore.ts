@@ -138,18 +138,24 @@ function listSql(list: ArticleList): ListSql {
 // pages can move a little.
 // SQLite's planner would walk every published article and look each up among the matches: CROSS JOIN keeps the
 // matches first.
+// Only the newest matches are ranked: a common word matches a sixth of a large archive, and ranking all of it
+// held SQLite's one thread for tens of milliseconds a search. Readers of news look for the recent story.
+/** How many of the newest matches a search ranks. */
+const SEARCH_CANDIDATES = 1000;
+
 const rankedMatches: Record<SqlDatabase['kind'], { ranked: string; join: string; worse: string; order: string }> = {
   sqlite: {
     join: 'CROSS JOIN',
     ranked: `SELECT rowid AS id, bm25(article_search, 1.0, 0.4, 0.2, 0.2) AS rank
-      FROM article_search WHERE article_search MATCH ?`,
+      FROM article_search WHERE article_search MATCH ? ORDER BY rowid DESC LIMIT ${SEARCH_CANDIDATES}`,
     worse: '>',
     order: 'r.rank ASC',
   },
   postgres: {
     join: 'JOIN',
     ranked: `SELECT s.article_id AS id, ts_rank(s.document, q.query) AS rank
-      FROM article_search s, to_tsquery('simple', ?) q (query) WHERE s.document @@ q.query`,
+      FROM article_search s, to_tsquery('simple', ?) q (query) WHERE s.document @@ q.query
+      ORDER BY s.article_id DESC LIMIT ${SEARCH_CANDIDATES}`,
     worse: '<',
     order: 'r.rank DESC',
   },
