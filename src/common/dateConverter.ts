@@ -13,6 +13,9 @@ export const englishDates: DateLanguage = {
   tomorrow: 'Tomorrow',
 };
 
+// The Intl locale of each interface language; English dates stay American.
+export const dateLocales: Readonly<Record<string, string>> = { en: 'en-US', hi: 'hi-IN', mr: 'mr-IN', kn: 'kn-IN' };
+
 const formatOptions: Intl.DateTimeFormatOptions = { month: 'long', day: 'numeric', year: 'numeric', timeZone: 'UTC' };
 const formats = new Map<string, Intl.DateTimeFormat>();
 

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTranslate } from '@/aplicationLocalization';
 import { Text } from '@/common/AppText';
+import { removePrePaintedCard } from '@/common/prePaintedCard';
 import { hideLaunchScreen } from '@/platform/launchScreen';
 import { AppColor } from '@/style/AppColor';
 import { fontFamilyFor } from '@/style/fonts';
@@ -24,6 +25,7 @@ export function AuthLayout({ onSkip, children }: { onSkip: () => void; children:
   const background = useAppTheme().app.scaffoldBackground;
   // A signed-out start keeps the launch screen up until the account screen is drawn.
   useEffect(hideLaunchScreen, []);
+  useEffect(removePrePaintedCard, []);
   const size = useTextSize();
   return (
     // A touch that no control takes ends on the page, which is no control of its own and takes no focus.

@@ -7,6 +7,7 @@ import { FeedRequestName, FetchLatestNewsEvent, FetchLinkedNewsEvent } from '@/b
 import { NewsFeedLoadedState, NewsFeedLoadingState } from '@/bloc/feed/NewsFeedState';
 import { StartUpNotificationEvent } from '@/bloc/notification/NotificationEvent';
 import { LoadingShorts } from '@/common/LoadingShorts';
+import { handOverPrePaintedCard, removePrePaintedCard } from '@/common/prePaintedCard';
 import { useShared } from '@/core/Registry';
 import { useBlocState } from '@/core/useBlocState';
 import { useListenableValue } from '@/core/useListenableValue';
@@ -51,6 +52,13 @@ export function BuildNewsScreen() {
   useEffect(() => {
     if (answered) hideLaunchScreen();
   }, [answered]);
+
+  // The card drawn before the app gives way to the app's own, or at once to anything else.
+  const showsCards = view.kind === 'feed';
+  useEffect(() => {
+    if (showsCards) handOverPrePaintedCard();
+    else if (answered) removePrePaintedCard();
+  }, [showsCards, answered]);
 
   const isError = view.kind === 'error';
   useEffect(() => {

@@ -1,0 +1,108 @@
+// Runs after `expo export`: bundles src/prePaint/ (the card drawn from the device before the app's
+// bundle) into a content-hashed file beside the bundle, and makes dist/index.html run it in the
+// bundle's place: it starts the bundle (preloaded meanwhile) when its card is painted.
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+import { build } from 'esbuild';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const distDir = path.resolve(process.argv[2] ?? 'dist');
+const jsDir = '_expo/static/js/web';
+
+// The web resolution the app's bundler uses: a module's `.web` file first.
+const resolveExtensions = ['.web.ts', '.web.tsx', '.ts', '.tsx', '.web.js', '.js', '.mjs', '.json'];
+
+/** A module of src/ evaluated here, for names the card and the build must agree on. */
+async function sourceModule(file) {
+  const { outputFiles } = await build({
+    entryPoints: [path.join(root, file)],
+    bundle: true,
+    format: 'esm',
+    platform: 'neutral',
+    write: false,
+    logLevel: 'silent',
+  });
+  return import(`data:text/javascript;base64,${Buffer.from(outputFiles[0].text).toString('base64')}`);
+}
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(path.join(dir, entry.name)) : [path.join(dir, entry.name)],
+  );
+}
+
+/** The address of each face the card draws in, as the export wrote them, by the app's family names. */
+async function fontAddresses() {
+  const { fontFamilies, scriptFamilyOf } = await sourceModule('src/style/fontFamilies.ts');
+  const files = filesUnder(path.join(distDir, 'assets')).map(
+    (file) => `/${path.relative(distDir, file).split(path.sep).join('/')}`,
+  );
+  const addresses = {};
+  for (const [weight, family] of Object.entries(fontFamilies)) {
+    const montserrat = files.find((file) => path.basename(file).startsWith(`montserrat-latin-${weight}-normal.`));
+    if (montserrat !== undefined) addresses[family] = montserrat;
+    for (const prefix of ['NotoSansDevanagari', 'NotoSansKannada']) {
+      const script = scriptFamilyOf(prefix, family);
+      const face = files.find((file) => path.basename(file).startsWith(`${script}.`));
+      if (face !== undefined) addresses[script] = face;
+    }
+  }
+  // The card's action icons: loaded with the card's faces, the app's icons are drawn in their face at once.
+  const icons = files.find((file) => path.basename(file).startsWith('Feather.') && file.endsWith('.ttf'));
+  if (icons !== undefined) addresses.feather = icons;
+  return addresses;
+}
+
+// The card's own texts; category names are keys too, each written as its English text.
+const cardKeys = ['source_label', 'swipe_hint', 'today', 'yesterday', 'tomorrow'];
+
+function cardTexts() {
+  const read = (language) => JSON.parse(readFileSync(path.join(root, 'assets/lang', `${language}.json`), 'utf8'));
+  const english = read('en');
+  const keys = [...cardKeys, ...Object.keys(english).filter((key) => english[key] === key)];
+  return Object.fromEntries(
+    ['en', 'hi', 'mr', 'kn'].map((language) => {
+      const table = read(language);
+      return [language, Object.fromEntries(keys.filter((key) => key in table).map((key) => [key, table[key]]))];
+    }),
+  );
+}
+
+const bundleTag = /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)" defer><\/script>/;
+
+const fonts = await fontAddresses();
+const { outputFiles } = await build({
+  entryPoints: [path.join(root, 'src/prePaint/prePaint.ts')],
+  tsconfig: path.join(root, 'tsconfig.json'),
+  bundle: true,
+  minify: true,
+  format: 'iife',
+  platform: 'browser',
+  target: 'es2020',
+  resolveExtensions,
+  define: { PRE_PAINT_FONTS: JSON.stringify(fonts), PRE_PAINT_TEXTS: JSON.stringify(cardTexts()) },
+  legalComments: 'none',
+  write: false,
+});
+const code = outputFiles[0].contents;
+const name = `prePaint-${createHash('md5').update(code).digest('hex')}.js`;
+writeFileSync(path.join(distDir, jsDir, name), code);
+
+const indexFile = path.join(distDir, 'index.html');
+const index = readFileSync(indexFile, 'utf8');
+const found = bundleTag.exec(index);
+if (found === null) throw new Error('dist/index.html has no bundle script to start from the pre-painted card.');
+const bundle = found[1];
+writeFileSync(
+  indexFile,
+  index
+    .replace('</head>', `<link rel="preload" href="${bundle}" as="script">\n</head>`)
+    .replace(found[0], `<script src="/${jsDir}/${name}" data-bundle="${bundle}"></script>`),
+);
+console.log(
+  `pre-painted card: ${name}, ${(code.length / 1024).toFixed(1)} KB, ${(gzipSync(code).length / 1024).toFixed(1)} KB gzipped, ${Object.keys(fonts).length} faces`,
+);

@@ -1,0 +1,43 @@
+import { prePaintedCardId } from '@/prePaint/prePaintedCardId';
+
+import { currentCardSelector } from './NewsCard';
+
+// The app's card is looked for once a frame, for about ten seconds of frames; then the copy goes anyway.
+const patienceFrames = 600;
+
+const prePainted = (): HTMLElement | null => document.getElementById(prePaintedCardId);
+
+const sameBox = (a: DOMRect, b: DOMRect): boolean =>
+  Math.abs(a.left - b.left) < 1 &&
+  Math.abs(a.top - b.top) < 1 &&
+  Math.abs(a.width - b.width) < 1 &&
+  Math.abs(a.height - b.height) < 1;
+
+// Its picture decoded and done fading in, and no face still coming: the app's card looks as the copy does.
+function drawnWhole(card: Element): boolean {
+  const picture = card.querySelector<HTMLImageElement>('[data-testid="news-card-picture"] img');
+  const pictureDone = picture === null || (picture.complete && getComputedStyle(picture).opacity === '1');
+  return pictureDone && document.fonts.status === 'loaded';
+}
+
+export function handOverPrePaintedCard(): void {
+  const copy = prePainted();
+  if (copy === null) return;
+  let frames = 0;
+  const check = (): void => {
+    if (!copy.isConnected) return;
+    const card = document.querySelector(currentCardSelector);
+    const inPlace =
+      card !== null && sameBox(card.getBoundingClientRect(), copy.getBoundingClientRect()) && drawnWhole(card);
+    frames += 1;
+    // Removed a frame later, so that the app's card has been painted beneath it once.
+    if (inPlace) requestAnimationFrame(() => copy.remove());
+    else if (frames >= patienceFrames) copy.remove();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+export function removePrePaintedCard(): void {
+  prePainted()?.remove();
+}

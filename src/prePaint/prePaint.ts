@@ -1,0 +1,37 @@
+// Runs before the app's bundle, from index.html: draws the remembered reader's first card from what
+// the device keeps, then starts the bundle. It reads the device only and asks nothing of the network
+// but the card's picture; whatever fails, the bundle starts.
+import { loadCardFonts } from './cardFonts';
+import { deviceCardSettings, deviceLibrary } from './deviceStorage';
+import { drawKeptCard } from './drawKeptCard';
+import { keptFirstCard } from './keptFirstCard';
+import { paintsHere } from './paintsHere';
+import { rememberedReaderUid } from './rememberedReader';
+
+const bundle = document.currentScript?.dataset.bundle;
+
+function startBundle(): void {
+  if (bundle === undefined) return;
+  const script = document.createElement('script');
+  script.src = bundle;
+  document.body.append(script);
+}
+
+async function prePaint(): Promise<void> {
+  if (!paintsHere(location.pathname, window.innerWidth)) return;
+  const uid = await rememberedReaderUid();
+  if (uid === null) return;
+  const article = keptFirstCard(deviceLibrary(), uid);
+  if (article === null) return;
+  const settings = deviceCardSettings();
+  await loadCardFonts(settings);
+  const { card, picture, fit } = drawKeptCard(article, settings, document.documentElement.clientHeight);
+  document.body.append(card);
+  fit();
+  // Evaluating the bundle holds the page for a while: the picture is decoded first, so that it is painted.
+  await picture.decode().catch(() => undefined);
+}
+
+prePaint()
+  .catch(() => undefined)
+  .finally(startBundle);
