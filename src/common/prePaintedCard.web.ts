@@ -13,6 +13,14 @@ const sameBox = (a: DOMRect, b: DOMRect): boolean =>
   Math.abs(a.width - b.width) < 1 &&
   Math.abs(a.height - b.height) < 1;
 
+// Each text of the copy where the app's card draws it (a long description settles in a second layout).
+function laidOutAlike(card: Element, copy: HTMLElement): boolean {
+  return [...copy.querySelectorAll<HTMLElement>('[data-part]')].every((part) => {
+    const drawn = card.querySelector(`[data-testid="${part.dataset.part}"]`);
+    return drawn !== null && sameBox(drawn.getBoundingClientRect(), part.getBoundingClientRect());
+  });
+}
+
 // Its picture decoded and done fading in, and no face still coming: the app's card looks as the copy does.
 function drawnWhole(card: Element): boolean {
   const picture = card.querySelector<HTMLImageElement>('[data-testid="news-card-picture"] img');
@@ -28,7 +36,10 @@ export function handOverPrePaintedCard(): void {
     if (!copy.isConnected) return;
     const card = document.querySelector(currentCardSelector);
     const inPlace =
-      card !== null && sameBox(card.getBoundingClientRect(), copy.getBoundingClientRect()) && drawnWhole(card);
+      card !== null &&
+      sameBox(card.getBoundingClientRect(), copy.getBoundingClientRect()) &&
+      laidOutAlike(card, copy) &&
+      drawnWhole(card);
     frames += 1;
     // Removed a frame later, so that the app's card has been painted beneath it once.
     if (inPlace) requestAnimationFrame(() => copy.remove());

@@ -85,7 +85,8 @@ export interface DrawnCard {
 /**
  * The phone card of `article` as plain DOM at the app's card geometry (the whole window), for
  * reading only: no controls, hidden from screen readers and the pointer, which the app's own card
- * takes when it is drawn in the same place.
+ * takes when it is drawn in the same place. Its texts carry the test ids of the app's in `data-part`,
+ * for the hand-over to find each where the app draws it.
  */
 export function drawKeptCard(article: Articles, settings: CardSettings, height: number): DrawnCard {
   const { dark, textSizeFactor: factor } = settings;
@@ -125,6 +126,7 @@ export function drawKeptCard(article: Articles, settings: CardSettings, height: 
     },
     article.mainTitle,
   );
+  headline.dataset.part = 'news-card-headline';
 
   const language = settings.language;
   const dates: DateLanguage =
@@ -171,11 +173,27 @@ export function drawKeptCard(article: Articles, settings: CardSettings, height: 
     },
     stripMarkup(article.shortDescription),
   );
+  descriptionText.dataset.part = 'news-card-description-text';
   const descriptionLines = element('div', { ...view, overflow: 'hidden' }, descriptionText);
   const description = element('div', { ...view, flexShrink: '1', overflow: 'hidden' }, descriptionLines);
 
   const sourceLineHeight = layout.source.lineHeight * factor;
   const touchPadding = px(Math.max(0, (44 - sourceLineHeight) / 2));
+  const sourceLine = element(
+    'div',
+    {
+      ...text,
+      ...sized(layout.source.fontSize, layout.source.lineHeight),
+      fontFamily: webFontStack(layout.source.weight),
+      color: textColor,
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+    },
+    translate('source_label'),
+    element('span', { fontFamily: webFontStack(layout.source.nameWeight), color: accent }, article.sourceName),
+  );
+  sourceLine.dataset.part = 'news-card-source';
   const source = element(
     'div',
     {
@@ -187,20 +205,7 @@ export function drawKeptCard(article: Articles, settings: CardSettings, height: 
       marginTop: `-${touchPadding}`,
       marginBottom: `-${touchPadding}`,
     },
-    element(
-      'div',
-      {
-        ...text,
-        ...sized(layout.source.fontSize, layout.source.lineHeight),
-        fontFamily: webFontStack(layout.source.weight),
-        color: textColor,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      },
-      translate('source_label'),
-      element('span', { fontFamily: webFontStack(layout.source.nameWeight), color: accent }, article.sourceName),
-    ),
+    sourceLine,
   );
 
   const footerText: Style = {
