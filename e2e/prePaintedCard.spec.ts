@@ -26,7 +26,10 @@ async function watchPrePaint(page: Page): Promise<void> {
       window.prePaint.title = card.querySelector('[data-part="news-card-headline"]')?.textContent ?? null;
     }).observe(document, { childList: true, subtree: true });
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.prePaint.shifts.push((entry as unknown as { value: number }).value);
+      // As cumulative layout shift counts them: not within half a second of the reader's input.
+      for (const entry of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[]) {
+        if (!entry.hadRecentInput) window.prePaint.shifts.push(entry.value);
+      }
     }).observe({ type: 'layout-shift', buffered: true });
   });
 }

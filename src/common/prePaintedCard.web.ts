@@ -5,6 +5,8 @@ import { currentCardSelector } from './NewsCard';
 // The app's card is looked for once a frame, for about ten seconds of frames; then the copy goes anyway.
 const patienceFrames = 600;
 
+const readerInput = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
+
 const prePainted = (): HTMLElement | null => document.getElementById(prePaintedCardId);
 
 const sameBox = (a: DOMRect, b: DOMRect): boolean =>
@@ -28,22 +30,33 @@ function drawnWhole(card: Element): boolean {
   return pictureDone && document.fonts.status === 'loaded';
 }
 
+// The app's card drawn where the copy stands, laid out and painted as the copy is.
+function drawnInPlace(copy: HTMLElement): boolean {
+  const card = document.querySelector(currentCardSelector);
+  return (
+    card !== null &&
+    sameBox(card.getBoundingClientRect(), copy.getBoundingClientRect()) &&
+    laidOutAlike(card, copy) &&
+    drawnWhole(card)
+  );
+}
+
 export function handOverPrePaintedCard(): void {
   const copy = prePainted();
   if (copy === null) return;
+  const remove = (): void => {
+    copy.remove();
+    for (const kind of readerInput) window.removeEventListener(kind, remove, { capture: true });
+  };
+  // The copy lets the pointer through to the app beneath: a reader who acts on it sees the app at once.
+  for (const kind of readerInput) window.addEventListener(kind, remove, { capture: true });
   let frames = 0;
   const check = (): void => {
     if (!copy.isConnected) return;
-    const card = document.querySelector(currentCardSelector);
-    const inPlace =
-      card !== null &&
-      sameBox(card.getBoundingClientRect(), copy.getBoundingClientRect()) &&
-      laidOutAlike(card, copy) &&
-      drawnWhole(card);
     frames += 1;
     // Removed a frame later, so that the app's card has been painted beneath it once.
-    if (inPlace) requestAnimationFrame(() => copy.remove());
-    else if (frames >= patienceFrames) copy.remove();
+    if (drawnInPlace(copy)) requestAnimationFrame(remove);
+    else if (frames >= patienceFrames) remove();
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
