@@ -35,25 +35,25 @@ function filesUnder(dir) {
   );
 }
 
-/** The address of each face the card draws in, as the export wrote them, by the app's family names. */
+const languages = ['en', 'hi', 'mr', 'kn'];
+
+/** The address of each face the card draws in, in any language, as the export wrote them, by the app's family names. */
 async function fontAddresses() {
-  const { fontFamilies, scriptFamilyOf } = await sourceModule('src/style/fontFamilies.ts');
+  const { cardFamilies } = await sourceModule('src/prePaint/cardFonts.ts');
   const files = filesUnder(path.join(distDir, 'assets')).map(
     (file) => `/${path.relative(distDir, file).split(path.sep).join('/')}`,
   );
+  // Montserrat's files are named by weight; the other faces by their family.
+  const fileOf = (family) => {
+    const weight = /^Montserrat_(\d00)/.exec(family)?.[1];
+    const start = weight === undefined ? `${family}.` : `montserrat-latin-${weight}-normal.`;
+    return files.find((file) => path.basename(file).toLowerCase().startsWith(start.toLowerCase()));
+  };
   const addresses = {};
-  for (const [weight, family] of Object.entries(fontFamilies)) {
-    const montserrat = files.find((file) => path.basename(file).startsWith(`montserrat-latin-${weight}-normal.`));
-    if (montserrat !== undefined) addresses[family] = montserrat;
-    for (const prefix of ['NotoSansDevanagari', 'NotoSansKannada']) {
-      const script = scriptFamilyOf(prefix, family);
-      const face = files.find((file) => path.basename(file).startsWith(`${script}.`));
-      if (face !== undefined) addresses[script] = face;
-    }
+  for (const family of new Set(languages.flatMap((language) => cardFamilies(language)))) {
+    const file = fileOf(family);
+    if (file !== undefined) addresses[family] = file;
   }
-  // The card's action icons: loaded with the card's faces, the app's icons are drawn in their face at once.
-  const icons = files.find((file) => path.basename(file).startsWith('Feather.') && file.endsWith('.ttf'));
-  if (icons !== undefined) addresses.feather = icons;
   return addresses;
 }
 
@@ -65,7 +65,7 @@ function cardTexts() {
   const english = read('en');
   const keys = [...cardKeys, ...Object.keys(english).filter((key) => english[key] === key)];
   return Object.fromEntries(
-    ['en', 'hi', 'mr', 'kn'].map((language) => {
+    languages.map((language) => {
       const table = read(language);
       return [language, Object.fromEntries(keys.filter((key) => key in table).map((key) => [key, table[key]]))];
     }),
@@ -97,10 +97,15 @@ const index = readFileSync(indexFile, 'utf8');
 const found = bundleTag.exec(index);
 if (found === null) throw new Error('dist/index.html has no bundle script to start from the pre-painted card.');
 const bundle = found[1];
+// The card's faces in English, those of every first screen too, come with the page; a script's only in its language.
+const { cardFamilies } = await sourceModule('src/prePaint/cardFonts.ts');
+const fontPreloads = cardFamilies('en')
+  .filter((family) => fonts[family] !== undefined)
+  .map((family) => `<link rel="preload" href="${fonts[family]}" as="font" crossorigin>`);
 writeFileSync(
   indexFile,
   index
-    .replace('</head>', `<link rel="preload" href="${bundle}" as="script">\n</head>`)
+    .replace('</head>', `${[`<link rel="preload" href="${bundle}" as="script">`, ...fontPreloads].join('\n')}\n</head>`)
     .replace(found[0], `<script src="/${jsDir}/${name}" data-bundle="${bundle}"></script>`),
 );
 console.log(

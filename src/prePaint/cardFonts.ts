@@ -9,7 +9,7 @@ const cardWeights = ['400', '500', '600', '700'] as const;
 const iconFamily = 'feather';
 
 /** The families of the card: Montserrat's weights, the language's script faces, the icons. */
-function cardFamilies(language: LanguageCode): string[] {
+export function cardFamilies(language: LanguageCode): string[] {
   const montserrat = cardWeights.map((weight) => fontFamilies[weight]);
   const prefix = scriptPrefixes[language];
   const script = prefix === undefined ? [] : montserrat.map((family) => scriptFamilyOf(prefix, family));

@@ -24,8 +24,9 @@ async function prePaint(): Promise<void> {
   const article = keptFirstCard(deviceLibrary(), uid);
   if (article === null) return;
   const settings = deviceCardSettings();
-  await loadCardFonts(settings);
+  // Drawn first, so that the picture is on its way while the faces load.
   const { card, picture, fit } = drawKeptCard(article, settings, document.documentElement.clientHeight);
+  await loadCardFonts(settings);
   document.body.append(card);
   fit();
   // Evaluating the bundle holds the page for a while: the picture is decoded first, so that it is painted.
