@@ -7,7 +7,7 @@ import { shelfOf } from '@/services/library/ReaderLibrary';
 import { ReadingPlace } from '@/services/library/ReadingPlace';
 
 /** The feed the home asks for first. */
-const homeFeed = feedKey(FeedRequestName.latest, '');
+export const homeFeed = feedKey(FeedRequestName.latest, '');
 
 /**
  * The card the home opens on for a remembered reader, from what the device keeps: the card at the

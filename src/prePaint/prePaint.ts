@@ -2,7 +2,7 @@
 // the device keeps, then starts the bundle. It reads the device only and asks nothing of the network
 // but the card's picture; whatever fails, the bundle starts.
 import { loadCardFonts } from './cardFonts';
-import { deviceCardSettings, deviceLibrary } from './deviceStorage';
+import { deviceCardSettings, deviceLibrary, holdsKeptHomeList } from './deviceStorage';
 import { drawKeptCard } from './drawKeptCard';
 import { keptFirstCard } from './keptFirstCard';
 import { paintsHere } from './paintsHere';
@@ -18,7 +18,6 @@ function startBundle(): void {
 }
 
 async function prePaint(): Promise<void> {
-  if (!paintsHere(location.pathname, window.innerWidth)) return;
   const uid = await rememberedReaderUid();
   if (uid === null) return;
   const article = keptFirstCard(deviceLibrary(), uid);
@@ -33,6 +32,11 @@ async function prePaint(): Promise<void> {
   await picture.decode().catch(() => undefined);
 }
 
-prePaint()
-  .catch(() => undefined)
-  .finally(startBundle);
+// Where nothing can be drawn, the bundle starts at once, as the page would start it without this script.
+if (paintsHere(location.pathname, window.innerWidth) && holdsKeptHomeList()) {
+  prePaint()
+    .catch(() => undefined)
+    .finally(startBundle);
+} else {
+  startBundle();
+}
