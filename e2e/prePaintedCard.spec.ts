@@ -97,15 +97,54 @@ test('a returning reader sees the kept story drawn before the bundle, in the sto
     expect(url === first.media_url || (url.startsWith(origin) && !url.startsWith(`${origin}/api/`)), url).toBe(true);
   }
 
+  const description = await card.locator('[data-part="news-card-description-text"]').textContent();
+
   bundle.release();
   await expect(card).toHaveCount(0);
   const appHeadline = headline(page, first.main_title);
   await expect(appHeadline).toBeInViewport();
+  // The same text as the app draws it, its character references read the same way.
+  expect(
+    await page
+      .locator('[data-testid="news-card"]:not([inert]) [data-testid="news-card-description-text"]')
+      .textContent(),
+  ).toBe(description);
   expect(await fontSize(appHeadline)).toBeCloseTo(18 * 1.15);
   expect(await page.evaluate(() => window.prePaint.shifts)).toEqual([]);
 
   await swipeFeed(page, 1);
   await expect(headline(page, second.main_title)).toBeInViewport();
+  expect(await page.evaluate(() => window.prePaint.shifts)).toEqual([]);
+});
+
+test('at the reader’s kept place, a story with character references is drawn as the app draws it', async ({
+  page,
+  backend,
+}) => {
+  const latest = await backend.latestNews();
+  const placed = latest.slice(1, 30).find((article) => article.short_description.includes('&#39;'));
+  if (placed === undefined) throw new Error('no kept story with a character reference');
+  await watchPrePaint(page);
+  await returningReader(page);
+  await page.evaluate((articleId) => {
+    const reader = (JSON.parse(localStorage.getItem('readerLibrary:readers') ?? '[]') as string[])[0];
+    localStorage.setItem(`readerLibrary:${reader}/place`, JSON.stringify([{ feed: 'getLatestNews:', articleId }]));
+  }, placed.id);
+
+  const bundle = await holdBundle(page);
+  await page.reload();
+  const card = page.locator(prePainted);
+  await expect(card.locator('[data-part="news-card-headline"]')).toHaveText(placed.main_title);
+  const description = await card.locator('[data-part="news-card-description-text"]').textContent();
+  expect(description).toContain("'");
+  bundle.release();
+  await expect(card).toHaveCount(0);
+  await expect(headline(page, placed.main_title)).toBeInViewport();
+  expect(
+    await page
+      .locator('[data-testid="news-card"]:not([inert]) [data-testid="news-card-description-text"]')
+      .textContent(),
+  ).toBe(description);
   expect(await page.evaluate(() => window.prePaint.shifts)).toEqual([]);
 });
 

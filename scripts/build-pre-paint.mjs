@@ -72,6 +72,14 @@ function cardTexts() {
   );
 }
 
+// The card's character references are decoded by the browser, not by `entities`' tables.
+const browserEntities = {
+  name: 'browser-entities',
+  setup(builder) {
+    builder.onResolve({ filter: /^entities$/ }, () => ({ path: path.join(root, 'src/prePaint/browserEntities.ts') }));
+  },
+};
+
 const bundleTag = /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)" defer><\/script>/;
 
 const fonts = await fontAddresses();
@@ -86,6 +94,7 @@ const { outputFiles } = await build({
   resolveExtensions,
   define: { PRE_PAINT_FONTS: JSON.stringify(fonts), PRE_PAINT_TEXTS: JSON.stringify(cardTexts()) },
   legalComments: 'none',
+  plugins: [browserEntities],
   write: false,
 });
 const code = outputFiles[0].contents;
