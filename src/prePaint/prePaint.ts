@@ -1,6 +1,7 @@
 // Runs before the app's bundle, from index.html: draws the remembered reader's first card from what
-// the device keeps, then starts the bundle. It reads the device only and asks nothing of the network
-// but the card's picture; whatever fails, the bundle starts.
+// the device keeps, then starts the bundle. It reads the device only and sends nothing of it: its only
+// requests are the build's faces (preloaded by the page) and the card's picture. Whatever fails, the
+// bundle starts.
 import { loadCardFonts } from './cardFonts';
 import { deviceCardSettings, deviceLibrary, holdsKeptHomeList } from './deviceStorage';
 import { drawKeptCard } from './drawKeptCard';
