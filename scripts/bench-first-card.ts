@@ -126,25 +126,14 @@ async function throttle(page: Page, rate: number): Promise<void> {
 
 type Storage = Awaited<ReturnType<BrowserContext['storageState']>>;
 
-// The reader's kept lists, and the place (a returning run swipes): a first visit holds neither.
-const forgetsReading = (key: string): boolean => key.includes('/feed/') || key.endsWith('/place');
+// Forgotten as each document starts, before anything reads them: the place for a returning reader (its runs swipe,
+// and the pager may keep the new place after the swipe is timed), the kept lists too for a first visit.
+const forgetting: Record<Start, string[]> = { returning: ['/place'], firstVisit: ['/feed/', '/place'], bare: [] };
 
-const withoutReading = (storage: Storage): Storage => ({
-  ...storage,
-  origins: storage.origins.map((origin) => ({
-    ...origin,
-    localStorage: origin.localStorage.filter(({ name }) => !forgetsReading(name)),
-  })),
-});
+const forget = (start: Start): string =>
+  `for (const key of Object.keys(localStorage)) if (${JSON.stringify(forgetting[start])}.some((part) => key.includes(part))) localStorage.removeItem(key);`;
 
-async function forgetReading(page: Page, start: Start): Promise<void> {
-  const keys = start === 'firstVisit' ? ['/feed/', '/place'] : ['/place'];
-  await page.evaluate(
-    `for (const key of Object.keys(localStorage)) if (${JSON.stringify(keys)}.some((part) => key.includes(part))) localStorage.removeItem(key);`,
-  );
-}
-
-/** One cold load in a new context, then a warm reload; the returning reader goes back to the first card between. */
+/** One cold load in a new context, then a warm reload. */
 async function measure(
   browser: Browser,
   storage: Storage,
@@ -157,17 +146,16 @@ async function measure(
   const serviceWorkers = start === 'bare' ? 'block' : 'allow';
   const context = await browser.newContext({
     ...phone,
-    storageState: start === 'firstVisit' ? withoutReading(storage) : storage,
+    storageState: storage,
     serviceWorkers,
   });
   try {
-    await context.addInitScript(script);
+    await context.addInitScript(forget(start) + script);
     const page = await context.newPage();
     await throttle(page, rate);
     const cold = await timeLoad(page, start, () => page.goto(url, { waitUntil: 'commit' }));
     // Let the page settle (later faces, the rest of the feed) before the reload, as a reader would.
     await page.waitForLoadState('networkidle');
-    if (start !== 'bare') await forgetReading(page, start);
     const warm = await timeLoad(page, start, () => page.reload({ waitUntil: 'commit' }));
     return { cold, warm };
   } finally {
