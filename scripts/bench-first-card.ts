@@ -4,7 +4,7 @@
 // product, each against the bare page: a returning reader (remembered, with the home's list kept), timed at the card
 // drawn before the bundle, at the app's own card, and at the first moment a swipe moves the pager (the wheel is
 // turned over the card every 50 ms from the start); a first visit (remembered, nothing kept), timed at its first card;
-// and the layout shift of the returning reader's start. Cold (a new browser context) and warm (a reload), 10 runs
+// and the layout shift of the returning reader's start up to the swipe. Cold (a new browser context) and warm (a reload), 10 runs
 // each, the pages alternating, with the CPU at 1x and slowed 4x. Needs `npm run build:web` first.
 // Run: npm run bench:first-card (-- --smoke: one run at 1x)
 import type { Browser, BrowserContext, Page } from '@playwright/test';
@@ -25,7 +25,7 @@ const wheelEveryMs = 50;
 const observe = (title: string, picture: string): string => `
   window.__paints = { headline: null, picture: null, 'early-headline': null, 'early-picture': null };
   window.__firstScroll = null;
-  window.__layoutShift = 0;
+  window.__shifts = [];
   const title = ${JSON.stringify(title)};
   const picture = new URL(${JSON.stringify(picture)}, location.href).href;
   const mark = (element) => {
@@ -59,7 +59,7 @@ const observe = (title: string, picture: string): string => `
   }).observe({ type: 'element', buffered: true });
   new PerformanceObserver((list) => {
     // As cumulative layout shift counts: not within half a second of the reader's input (the swipe).
-    for (const entry of list.getEntries()) if (!entry.hadRecentInput) window.__layoutShift += entry.value;
+    for (const entry of list.getEntries()) if (!entry.hadRecentInput) window.__shifts.push([entry.startTime, entry.value]);
   }).observe({ type: 'layout-shift', buffered: true });
   // The card pager moves vertically; the home pager's own placing at the start is sideways.
   document.addEventListener('scroll', (event) => {
@@ -76,7 +76,9 @@ interface Observed {
 
 const observed = (page: Page): Promise<Observed> =>
   page.evaluate(
-    '({ paints: window.__paints, firstScroll: window.__firstScroll, layoutShift: window.__layoutShift })',
+    // The shift up to the first move of the pager (a wheel is no input that excuses a shift): the start and the swap.
+    `({ paints: window.__paints, firstScroll: window.__firstScroll,
+        layoutShift: window.__shifts.filter(([at]) => at < (window.__firstScroll ?? Infinity)).reduce((sum, [, value]) => sum + value, 0) })`,
   ) as Promise<Observed>;
 
 const later = (a: number | null, b: number | null): number | null => (a === null || b === null ? null : Math.max(a, b));
@@ -222,7 +224,7 @@ async function main(): Promise<void> {
         }
         const shifts = samples.returning[kind].map((sample) => sample.layoutShift);
         results.push(
-          `CPU ${rate}x ${kind}, returning reader, layout shift of the whole start: ${spread(`CPU ${rate}x ${kind} layout shift`, shifts, (value) => value.toFixed(4))}`,
+          `CPU ${rate}x ${kind}, returning reader, layout shift up to the first swipe (the start and the swap): ${spread(`CPU ${rate}x ${kind} layout shift`, shifts, (value) => value.toFixed(4))}`,
         );
       }
     }

@@ -17,8 +17,8 @@ export function cardFamilies(language: LanguageCode): string[] {
 }
 
 /**
- * Loads the card's faces under the app's own family names (the app finds them loaded), waiting at
- * most as long as the app waits for its first screen's faces.
+ * Loads the card's faces under the app's own family names (the app finds them loaded), waiting for
+ * the ones its texts are drawn in at most as long as the app waits for its first screen's faces.
  */
 export function loadCardFonts({ language }: CardSettings): Promise<void> {
   const loads = cardFamilies(language).flatMap((family) => {
@@ -26,12 +26,12 @@ export function loadCardFonts({ language }: CardSettings): Promise<void> {
     if (address === undefined) return [];
     const face = new FontFace(family, `url(${address})`, { display: 'swap' });
     document.fonts.add(face);
-    return [
-      face.load().then(
-        () => undefined,
-        () => undefined,
-      ),
-    ];
+    const loaded = face.load().then(
+      () => undefined,
+      () => undefined,
+    );
+    // The icons are the app's to draw: their face only has to be there when it does.
+    return family === iconFamily ? [] : [loaded];
   });
   const timeOut = new Promise<void>((resolve) => setTimeout(resolve, firstScreenFontWaitMs));
   return Promise.race([Promise.all(loads).then(() => undefined), timeOut]);
