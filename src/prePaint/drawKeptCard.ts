@@ -154,6 +154,8 @@ export function drawKeptCard(article: Articles, settings: CardSettings, height: 
     ),
     `/ ${dateConverter(article.updatedAt, new Date(), dates)}`,
   );
+  // Its width tells whether the app's action buttons are all there.
+  meta.dataset.part = 'news-card-meta';
   const metaRow = element(
     'div',
     { ...view, flexDirection: 'row', alignItems: 'center', gap: px(layout.meta.gap) },
