@@ -16,11 +16,23 @@ export function cardFamilies(language: LanguageCode): string[] {
   return [...montserrat, ...script, iconFamily];
 }
 
+/** The card's faces as they load: those its texts are drawn in, and all of them (the icons' too). */
+export interface CardFaces {
+  texts: Promise<void>;
+  all: Promise<void>;
+}
+
+const bounded = (loads: Promise<void>[]): Promise<void> =>
+  Promise.race([
+    Promise.all(loads).then(() => undefined),
+    new Promise<void>((resolve) => setTimeout(resolve, firstScreenFontWaitMs)),
+  ]);
+
 /**
- * Loads the card's faces under the app's own family names (the app finds them loaded), waiting for
- * the ones its texts are drawn in at most as long as the app waits for its first screen's faces.
+ * Loads the card's faces under the app's own family names, so that the app finds them loaded and
+ * draws in them at once, each wait at most as long as the app waits for its first screen's faces.
  */
-export function loadCardFonts({ language }: CardSettings): Promise<void> {
+export function loadCardFonts({ language }: CardSettings): CardFaces {
   const loads = cardFamilies(language).flatMap((family) => {
     const address = PRE_PAINT_FONTS[family];
     if (address === undefined) return [];
@@ -30,9 +42,10 @@ export function loadCardFonts({ language }: CardSettings): Promise<void> {
       () => undefined,
       () => undefined,
     );
-    // The icons are the app's to draw: their face only has to be there when it does.
-    return family === iconFamily ? [] : [loaded];
+    return [{ family, loaded }];
   });
-  const timeOut = new Promise<void>((resolve) => setTimeout(resolve, firstScreenFontWaitMs));
-  return Promise.race([Promise.all(loads).then(() => undefined), timeOut]);
+  return {
+    texts: bounded(loads.filter(({ family }) => family !== iconFamily).map(({ loaded }) => loaded)),
+    all: bounded(loads.map(({ loaded }) => loaded)),
+  };
 }

@@ -26,11 +26,13 @@ async function prePaint(): Promise<void> {
   const settings = deviceCardSettings();
   // Drawn first, so that the picture is on its way while the faces load.
   const { card, picture, fit } = drawKeptCard(article, settings, document.documentElement.clientHeight);
-  await loadCardFonts(settings);
+  const faces = loadCardFonts(settings);
+  await faces.texts;
   document.body.append(card);
   fit();
-  // Evaluating the bundle holds the page for a while: the picture is decoded first, so that it is painted.
-  await picture.decode().catch(() => undefined);
+  // Evaluating the bundle holds the page for a while: the picture is decoded first, so that it is
+  // painted, and the icons' face is there for the app's first draw of its card.
+  await Promise.all([picture.decode().catch(() => undefined), faces.all]);
 }
 
 // Where nothing can be drawn, the bundle starts at once, as the page would start it without this script.
