@@ -5,8 +5,6 @@ import { currentCardSelector } from './NewsCard';
 // The app's card is looked for once a frame, for about ten seconds of frames; then the copy goes anyway.
 const patienceFrames = 600;
 
-const readerInput = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
-
 const prePainted = (): HTMLElement | null => document.getElementById(prePaintedCardId);
 
 const sameBox = (a: DOMRect, b: DOMRect): boolean =>
@@ -46,10 +44,15 @@ export function handOverPrePaintedCard(): void {
   if (copy === null) return;
   const remove = (): void => {
     copy.remove();
-    for (const kind of readerInput) window.removeEventListener(kind, remove, { capture: true });
+    document.removeEventListener('scroll', onScroll, { capture: true });
   };
-  // The copy lets the pointer through to the app beneath: a reader who acts on it sees the app at once.
-  for (const kind of readerInput) window.addEventListener(kind, remove, { capture: true });
+  // The copy lets the pointer and the keys through to the app beneath: once the reader's swipe, tap or
+  // key moves the app's card from where the copy stands, the app shows at once.
+  const onScroll = (): void => {
+    const card = document.querySelector(currentCardSelector);
+    if (card === null || !sameBox(card.getBoundingClientRect(), copy.getBoundingClientRect())) remove();
+  };
+  document.addEventListener('scroll', onScroll, { capture: true });
   let frames = 0;
   const check = (): void => {
     if (!copy.isConnected) return;
