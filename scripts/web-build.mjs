@@ -1,6 +1,6 @@
 // The web build, made one way for `npm start`, `npm run build:web` and `npm test`: the export
-// (--clear: Metro's cache would otherwise keep settings embedded by an earlier build), then its
-// service worker. Run as a script it builds into dist/.
+// (--clear: Metro's cache would otherwise keep settings embedded by an earlier build), the card
+// drawn before the bundle, then the service worker. Run as a script it builds into dist/.
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -82,6 +82,10 @@ export async function buildWebApp() {
   );
   if (exported !== 0) {
     return `The web build failed: \`expo export\` ended with ${exported} (its errors are above); run \`npm ci\` if a package is missing, then \`npm run build:web\`.`;
+  }
+  const prePaint = await run([process.execPath, 'scripts/build-pre-paint.mjs', 'dist'], console.log);
+  if (prePaint !== 0) {
+    return `The web build failed: the pre-painted card step ended with ${prePaint} (its errors are above); run \`npm run build:web\` again once fixed.`;
   }
   const worker = await run([process.execPath, 'scripts/build-service-worker.mjs', 'dist'], console.log);
   if (worker !== 0) {

@@ -11,7 +11,7 @@ import { newVersion } from './newVersion';
 export function registerServiceWorker(): void {
   // The development server has no worker, and a cached development bundle would hide every edit.
   if (process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;
-  window.addEventListener('load', () => {
+  const register = (): void => {
     const workbox = new Workbox('/sw.js');
     workbox.addEventListener('waiting', () => {
       newVersion.offer(() => {
@@ -20,5 +20,8 @@ export function registerServiceWorker(): void {
       });
     });
     workbox.register().catch(() => undefined);
-  });
+  };
+  // The bundle is started by the card drawn before it, which may be after the page has loaded.
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register);
 }

@@ -18,6 +18,7 @@ import { useTextSize, useTextSizeFactor } from '@/style/useTextSize';
 import { Text } from './AppText';
 import { NewsCardActions } from './NewsCardActions';
 import { NewsCardDescription } from './NewsCardDescription';
+import { newsCardLayout as layout } from './newsCardLayout';
 import { NewsCardPicture } from './NewsCardPicture';
 import { useDateText } from './useDateText';
 import { useTouchInput } from './useTouchInput';
@@ -76,7 +77,7 @@ export const NewsCard = memo(function NewsCard({ article, tts, height, columnWid
     >
       <NewsCardPicture
         mediaUrl={article.mediaUrl}
-        height={height * 0.3}
+        height={height * layout.pictureShare}
         width={columnWidth}
         label={article.mainTitle}
       />
@@ -102,7 +103,7 @@ export const NewsCard = memo(function NewsCard({ article, tts, height, columnWid
 const CardHeadline = memo(function CardHeadline({ title, dark }: { title: string; dark: boolean }) {
   const size = useTextSize();
   // A larger size needs more lines for the same headline, which is always shown whole.
-  const headlineLines = useTextSizeFactor() > 1 ? undefined : 4;
+  const headlineLines = useTextSizeFactor() > 1 ? undefined : layout.headline.lines;
   return (
     <Pressable onPress={FeedController.showSourcePage} accessible={false} focusable={false} tabIndex={-1}>
       <Text
@@ -191,7 +192,11 @@ const CardFooter = memo(function CardFooter({
   return (
     <View style={[styles.footer, { backgroundColor: themeFor(dark).app.newsCardFooter }]}>
       {secondHeadline !== null ? (
-        <Text testID="second-headline" style={[styles.footerText, styles.secondHeadline]} numberOfLines={2}>
+        <Text
+          testID="second-headline"
+          style={[styles.footerText, styles.secondHeadline]}
+          numberOfLines={layout.footer.secondHeadlineLines}
+        >
           {secondHeadline}
         </Text>
       ) : null}
@@ -210,29 +215,40 @@ function touchAreaAround(lineHeight: number) {
 
 const styles = StyleSheet.create({
   card: { overflow: 'hidden' },
-  body: { flex: 1, padding: 16, gap: 10 },
-  headline: { fontSize: 18, lineHeight: 25, fontFamily: fontFamilyFor('600') },
-  metaRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  meta: { flex: 1, fontSize: 13, fontFamily: fontFamilyFor('400') },
-  category: { fontFamily: fontFamilyFor('700') },
+  body: { flex: 1, padding: layout.padding, gap: layout.gap },
+  headline: {
+    fontSize: layout.headline.fontSize,
+    lineHeight: layout.headline.lineHeight,
+    fontFamily: fontFamilyFor(layout.headline.weight),
+  },
+  metaRow: { flexDirection: 'row', alignItems: 'center', gap: layout.meta.gap },
+  meta: { flex: 1, fontSize: layout.meta.fontSize, fontFamily: fontFamilyFor(layout.meta.weight) },
+  category: { fontFamily: fontFamilyFor(layout.meta.categoryWeight) },
   mark: { fontFamily: fontFamilyFor('500') },
   sourceRow: { alignSelf: 'flex-start', maxWidth: '100%' },
-  source: { fontSize: 13, lineHeight: 18, fontFamily: fontFamilyFor('400') },
-  sourceName: { fontFamily: fontFamilyFor('500') },
+  source: {
+    fontSize: layout.source.fontSize,
+    lineHeight: layout.source.lineHeight,
+    fontFamily: fontFamilyFor(layout.source.weight),
+  },
+  sourceName: { fontFamily: fontFamilyFor(layout.source.nameWeight) },
   spacer: { flexGrow: 1 },
   footer: {
-    marginHorizontal: -16,
-    marginBottom: -16,
-    paddingHorizontal: 16,
-    paddingTop: 14,
-    paddingBottom: 16,
-    gap: 20,
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
+    marginHorizontal: -layout.padding,
+    marginBottom: -layout.padding,
+    paddingHorizontal: layout.padding,
+    paddingTop: layout.footer.paddingTop,
+    paddingBottom: layout.padding,
+    gap: layout.footer.gap,
+    borderTopLeftRadius: layout.corner,
+    borderTopRightRadius: layout.corner,
   },
   // White lines on a dark band, so that they read on the light page too.
-  footerText: { color: AppColor.background, fontSize: 14, fontFamily: fontFamilyFor('400') },
-  // Clear of the feed's floating button.
-  secondHeadline: { paddingRight: 52 },
-  hint: { textAlign: 'center', fontFamily: fontFamilyFor('500') },
+  footerText: {
+    color: AppColor.background,
+    fontSize: layout.footer.fontSize,
+    fontFamily: fontFamilyFor(layout.footer.weight),
+  },
+  secondHeadline: { paddingRight: layout.footer.secondHeadlineInset },
+  hint: { textAlign: 'center', fontFamily: fontFamilyFor(layout.footer.hintWeight) },
 });

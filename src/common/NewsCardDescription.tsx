@@ -13,9 +13,10 @@ import { fontFamilyFor } from '@/style/fonts';
 import { useTextSize } from '@/style/useTextSize';
 
 import { Text } from './AppText';
+import { newsCardLayout } from './newsCardLayout';
 import { stripMarkup } from './stripMarkup';
 
-const fadeHeight = 48;
+const fadeHeight = newsCardLayout.description.fadeHeight;
 
 interface Props {
   shortDescription: string;
@@ -81,6 +82,10 @@ const styles = StyleSheet.create({
   box: { flexShrink: 1, overflow: 'hidden' },
   // Sized by its text until it overflows; then a whole number of lines high.
   lines: { flexGrow: 0 },
-  text: { fontSize: 16, lineHeight: 24, fontFamily: fontFamilyFor('400') },
+  text: {
+    fontSize: newsCardLayout.description.fontSize,
+    lineHeight: newsCardLayout.description.lineHeight,
+    fontFamily: fontFamilyFor(newsCardLayout.description.weight),
+  },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { failedPictures } from '@/common/failedPictures';
+import { newsCardLayout } from '@/common/newsCardLayout';
 import { useListenable } from '@/core/useListenable';
 import { AppColor, AppShade } from '@/style/AppColor';
 
@@ -33,7 +34,7 @@ export const NewsCardPicture = memo(function NewsCardPicture({ mediaUrl, height,
           source={mediaUrl}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
-          blurRadius={10}
+          blurRadius={newsCardLayout.pictureBlur}
           cachePolicy="memory-disk"
           recyclingKey={mediaUrl}
         />
@@ -62,8 +63,8 @@ const styles = StyleSheet.create({
   area: {
     alignItems: 'center',
     overflow: 'hidden',
-    borderBottomLeftRadius: 10,
-    borderBottomRightRadius: 10,
+    borderBottomLeftRadius: newsCardLayout.corner,
+    borderBottomRightRadius: newsCardLayout.corner,
     backgroundColor: AppColor.surface,
   },
   shade: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: AppShade.pictureShade },

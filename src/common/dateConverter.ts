@@ -15,6 +15,9 @@ export const englishDates: DateLanguage = {
   tomorrow: 'Tomorrow',
 };
 
+// The Intl locale of each interface language; English dates stay American.
+export const dateLocales: Readonly<Record<string, string>> = { en: 'en-US', hi: 'hi-IN', mr: 'mr-IN', kn: 'kn-IN' };
+
 /**
  * Every number the app writes is in Latin digits, whatever the language: the stories themselves
  * (headlines, versions, prices) come in them, so a Devanagari date beside them would mix two systems.

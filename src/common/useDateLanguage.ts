@@ -2,10 +2,7 @@ import { useMemo } from 'react';
 
 import { useAppLocalizations, useTranslate } from '@/aplicationLocalization';
 
-import { type DateLanguage, englishDates } from './dateConverter';
-
-// The Intl locale of each interface language; English dates stay American.
-const dateLocales: Readonly<Record<string, string>> = { en: 'en-US', hi: 'hi-IN', mr: 'mr-IN', kn: 'kn-IN' };
+import { type DateLanguage, dateLocales, englishDates } from './dateConverter';
 
 /** The date language of the locale in force (English while no table is loaded); its digits are Latin. */
 export function useDateLanguage(): DateLanguage {

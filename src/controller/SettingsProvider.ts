@@ -3,7 +3,7 @@ import { box } from '@/platform/KeyValueStore';
 import { port } from '@/platform/ports';
 
 import {
-  deviceInterfaceLanguage,
+  activeLanguageOf,
   deviceLanguageSubtag,
   interfaceLanguageOf,
   type LanguageCode,
@@ -12,13 +12,6 @@ import {
 import { storedThemeChoice, type ThemeChoice } from './themeChoice';
 
 const SETTINGS_BOX = 'settingsBox';
-
-// Stored language names, in each language's own script, tested in this order.
-const languageCodes: readonly (readonly [string, LanguageCode])[] = [
-  ['ಕನ್ನಡ', 'kn'],
-  ['हिंदी', 'hi'],
-  ['मराठी', 'mr'],
-];
 
 /** The device settings: the theme (held) and the interface language (read at each call). */
 export class SettingsProvider extends ObservableHolder {
@@ -81,10 +74,7 @@ export class SettingsProvider extends ObservableHolder {
 
   /** The stored language; before the reader ever chose one, the device's language. */
   getActiveLanguageCode(): LanguageCode {
-    const stored = box(SETTINGS_BOX).get('activeLang');
-    if (stored === undefined) return deviceInterfaceLanguage(port('deviceLanguages').preferredLanguageTags());
-    for (const [name, code] of languageCodes) if (stored === name) return code;
-    return 'en';
+    return activeLanguageOf(box(SETTINGS_BOX).get('activeLang'), port('deviceLanguages').preferredLanguageTags());
   }
 
   /**

@@ -30,3 +30,9 @@ export function interfaceLanguageOf(subtag: string): LanguageCode | undefined {
 export function deviceInterfaceLanguage(tags: readonly string[]): LanguageCode {
   return interfaceLanguageOf(deviceLanguageSubtag(tags)) ?? 'en';
 }
+
+/** The language of a stored "activeLang" name; before the reader ever chose one, the device's language. */
+export function activeLanguageOf(stored: unknown, deviceTags: readonly string[]): LanguageCode {
+  if (stored === undefined) return deviceInterfaceLanguage(deviceTags);
+  return interfaceLanguages.find((language) => language.name === stored)?.code ?? 'en';
+}

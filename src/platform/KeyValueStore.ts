@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { decodeStored, storageKey } from './boxFormat';
+
 /**
  * A named box of JSON values. Reads come from an in-memory copy loaded when the box opens, so
  * a value written is visible to every later read at once, before it reaches storage.
@@ -14,20 +16,6 @@ export interface Box {
 }
 
 const boxes = new Map<string, Box>();
-
-function storageKey(box: string, key: string): string {
-  return `${box}:${key}`;
-}
-
-function decode(text: string | null): unknown {
-  if (text === null) return undefined;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    // A value written by hand (a bare word in web storage, say) is kept as the text it is.
-    return text;
-  }
-}
 
 type StoredPairs = readonly (readonly [string, string | null])[];
 
@@ -68,7 +56,7 @@ async function readablePairs(name: string): Promise<StoredPairs> {
 function boxOver(name: string, pairs: StoredPairs): Box {
   const prefix = storageKey(name, '');
   const copy = new Map<string, unknown>();
-  for (const [key, text] of pairs) copy.set(key.slice(prefix.length), decode(text));
+  for (const [key, text] of pairs) copy.set(key.slice(prefix.length), decodeStored(text));
   return {
     name,
     get: (key) => copy.get(key),

@@ -59,3 +59,8 @@ export const AppShade = {
   wideControl: translucent(AppColor.shadow, 0.35),
   wideControlHovered: translucent(AppColor.shadow, 0.6),
 } as const;
+
+/** The accent for text: the brand orange on the dark theme, its darker shade on the light one. */
+export function accentTextColor(isDarkModeOn: boolean): string {
+  return isDarkModeOn ? AppColor.accent : AppColor.accentText;
+}

@@ -16,6 +16,14 @@ import { Platform } from 'react-native';
 import type { LanguageCode } from '@/controller/interfaceLanguages';
 
 import {
+  firstScreenFontWaitMs,
+  fontFamilies,
+  type FontWeight,
+  scriptFamilyOf,
+  scriptPrefixes,
+  webFontStack,
+} from './fontFamilies';
+import {
   Montserrat_300Light,
   Montserrat_400Regular,
   Montserrat_500Medium,
@@ -23,16 +31,7 @@ import {
   Montserrat_700Bold,
 } from './montserratFaces';
 
-export type FontWeight = '300' | '400' | '500' | '600' | '700';
-
-// React Native picks a font file by family name, so every weight is its own family.
-const families: Readonly<Record<FontWeight, string>> = {
-  '300': 'Montserrat_300Light',
-  '400': 'Montserrat_400Regular',
-  '500': 'Montserrat_500Medium',
-  '600': 'Montserrat_600SemiBold',
-  '700': 'Montserrat_700Bold',
-};
+export type { FontWeight };
 
 // The bundled file of each weight.
 const faces: Readonly<Record<FontWeight, number>> = {
@@ -45,9 +44,6 @@ const faces: Readonly<Record<FontWeight, number>> = {
 
 /** The weights of the first screen a reader sees (the news card); the others load behind it. */
 const firstScreenWeights: readonly FontWeight[] = ['400', '500', '600', '700'];
-
-// A slow face is not worth a blank first screen: the system font draws until it comes.
-const FIRST_SCREEN_WAIT_MS = 300;
 
 // Montserrat has no Devanagari or Kannada letters: these faces draw them in the same weights.
 const devanagari = {
@@ -72,23 +68,10 @@ const scriptFaces: Readonly<Record<LanguageCode, Record<string, number>>> = {
   kn: kannada,
 };
 
-const scriptPrefixes: Readonly<Record<string, string>> = {
-  hi: 'NotoSansDevanagari',
-  mr: 'NotoSansDevanagari',
-  kn: 'NotoSansKannada',
-};
-
 /** The family of a language's script in the weight of a Montserrat family; any other family stays. */
 export function scriptFamily(family: string, languageCode: string): string {
   const prefix = scriptPrefixes[languageCode];
-  return prefix === undefined || !family.startsWith('Montserrat_')
-    ? family
-    : prefix + family.slice('Montserrat'.length);
-}
-
-function scriptFamilies(weight: FontWeight): string {
-  const suffix = families[weight].slice('Montserrat'.length);
-  return `NotoSansDevanagari${suffix}, NotoSansKannada${suffix}`;
+  return prefix === undefined || !family.startsWith('Montserrat_') ? family : scriptFamilyOf(prefix, family);
 }
 
 /**
@@ -96,7 +79,7 @@ function scriptFamilies(weight: FontWeight): string {
  * the same weight follows, so a letter Montserrat lacks keeps its weight.
  */
 export function fontFamilyFor(weight: FontWeight = '400'): string {
-  return Platform.OS === 'web' ? `${families[weight]}, ${scriptFamilies(weight)}` : families[weight];
+  return Platform.OS === 'web' ? webFontStack(weight) : fontFamilies[weight];
 }
 
 let firstScreenReady: Promise<void> | null = null;
@@ -111,12 +94,12 @@ export function startLoadingFonts(): Promise<void> {
   const loads = (Object.keys(faces) as FontWeight[]).map((weight) => ({
     weight,
     // Swap: a browser draws the text in the next font of the stack until the face comes.
-    loaded: loadAsync(families[weight], { uri: faces[weight], display: FontDisplay.SWAP }).catch(() => undefined),
+    loaded: loadAsync(fontFamilies[weight], { uri: faces[weight], display: FontDisplay.SWAP }).catch(() => undefined),
   }));
   const firstScreen = Promise.all(
     loads.filter(({ weight }) => firstScreenWeights.includes(weight)).map((l) => l.loaded),
   );
-  const timeOut = new Promise<void>((resolve) => setTimeout(resolve, FIRST_SCREEN_WAIT_MS));
+  const timeOut = new Promise<void>((resolve) => setTimeout(resolve, firstScreenFontWaitMs));
   firstScreenReady = Promise.race([firstScreen.then(() => undefined), timeOut]).then(() => {
     firstScreenDone = true;
   });

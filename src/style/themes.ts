@@ -2,6 +2,7 @@ import { DefaultTheme, type Theme } from '@react-navigation/native';
 
 import { AppColor } from './AppColor';
 import { fontFamilyFor } from './fonts';
+import { themePage } from './themePage';
 
 export interface AppThemeValues {
   scaffoldBackground: string;
@@ -45,12 +46,12 @@ export const kLightThemeData: AppTheme = {
   },
   fonts,
   app: {
-    scaffoldBackground: '#FFFFFF',
+    scaffoldBackground: themePage.light.background,
     canvasColor: '#FFFFFF',
     iconColor: AppColor.accent,
     appBarBackground: '#FFFFFF',
     appBarIconColor: AppColor.accent,
-    newsCardFooter: '#1C1C1C',
+    newsCardFooter: themePage.light.cardFooter,
     statusBarStyle: 'dark',
     fontFamily: fontFamilyFor('400'),
     colorScheme,
@@ -71,12 +72,12 @@ export const kDarkThemeData: AppTheme = {
   },
   fonts,
   app: {
-    scaffoldBackground: '#222222',
+    scaffoldBackground: themePage.dark.background,
     canvasColor: '#222222',
     iconColor: AppColor.accent,
     appBarBackground: '#333333',
     appBarIconColor: AppColor.accent,
-    newsCardFooter: '#333333',
+    newsCardFooter: themePage.dark.cardFooter,
     statusBarStyle: 'light',
     fontFamily: fontFamilyFor('400'),
     colorScheme,

@@ -10,7 +10,8 @@ export const keptArticlesPerFeed = 30;
 export const keptFeedsPerReader = 4;
 
 const orderKey = 'feeds';
-const entryKey = (feed: string): string => `feed/${feed}`;
+/** The key of a feed's kept list on a reader's shelf. */
+export const keptFeedKey = (feed: string): string => `feed/${feed}`;
 
 /** The last answer of each feed, its records kept as the cards show them, newest feeds first. */
 export class KeptFeeds {
@@ -21,13 +22,13 @@ export class KeptFeeds {
     const others = this.order().filter((kept) => kept !== feed);
     const kept = storedRecords(records.slice(0, keptArticlesPerFeed));
     if (kept.length === 0) {
-      this.shelf.remove(entryKey(feed));
+      this.shelf.remove(keptFeedKey(feed));
       this.shelf.put(orderKey, others);
       return;
     }
-    this.shelf.put(entryKey(feed), { records: kept });
+    this.shelf.put(keptFeedKey(feed), { records: kept });
     const order = [feed, ...others];
-    for (const dropped of order.slice(keptFeedsPerReader)) this.shelf.remove(entryKey(dropped));
+    for (const dropped of order.slice(keptFeedsPerReader)) this.shelf.remove(keptFeedKey(dropped));
     this.shelf.put(orderKey, order.slice(0, keptFeedsPerReader));
   }
 
@@ -36,7 +37,7 @@ export class KeptFeeds {
    * entry that fails them is dropped whole: a kept list is shown complete or not at all.
    */
   read(feed: string): readonly Articles[] | null {
-    const entry = this.shelf.get(entryKey(feed));
+    const entry = this.shelf.get(keptFeedKey(feed));
     if (entry === undefined) return null;
     try {
       const stored = jsonArray(jsonObject(entry, 'kept feed').records, 'records');
@@ -46,10 +47,10 @@ export class KeptFeeds {
       const records = storedRecords(stored);
       if (sameRecords(stored, records)) return articles;
       if (records.length === 0) throw new TypeError('a kept feed holds no article small enough to keep');
-      this.shelf.put(entryKey(feed), { records });
+      this.shelf.put(keptFeedKey(feed), { records });
       return records.map((record) => Articles.fromJson(record));
     } catch {
-      this.shelf.remove(entryKey(feed));
+      this.shelf.remove(keptFeedKey(feed));
       this.shelf.put(
         orderKey,
         this.order().filter((kept) => kept !== feed),
@@ -65,7 +66,7 @@ export class KeptFeeds {
 
   /** Forgets every kept feed. */
   forget(): void {
-    for (const feed of this.order()) this.shelf.remove(entryKey(feed));
+    for (const feed of this.order()) this.shelf.remove(keptFeedKey(feed));
     this.shelf.remove(orderKey);
   }
 

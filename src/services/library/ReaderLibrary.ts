@@ -65,4 +65,5 @@ export class ReaderLibrary {
   }
 }
 
-const shelfOf = (store: LibraryStore, uid: string): Shelf => new Shelf(store, `${uid}/`);
+/** One reader's shelf in the library's store. */
+export const shelfOf = (store: LibraryStore, uid: string): Shelf => new Shelf(store, `${uid}/`);

@@ -1,9 +1,9 @@
 import { box, openBoxLeniently } from '@/platform/KeyValueStore';
 
+import { libraryBoxName } from './libraryBoxName';
 import type { LibraryStore } from './LibraryStore';
 
-/** The box of the reader library; start-up opens it with the settings box. */
-export const libraryBoxName = 'readerLibrary';
+export { libraryBoxName };
 
 /** Opens the library's box; what storage cannot read is left out, and a box that fails opens empty. */
 export async function openLibraryBox(): Promise<void> {

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslate } from '@/aplicationLocalization';
 import { Text } from '@/common/AppText';
 import { PageColumn } from '@/common/PageColumn';
+import { removePrePaintedCard } from '@/common/prePaintedCard';
 import { hideLaunchScreen } from '@/platform/launchScreen';
 import { AppColor } from '@/style/AppColor';
 import { fontFamilyFor } from '@/style/fonts';
@@ -26,6 +27,7 @@ export function AuthLayout({ onSkip, children }: { onSkip: () => void; children:
   const background = useAppTheme().app.scaffoldBackground;
   // A signed-out start keeps the launch screen up until the account screen is drawn.
   useEffect(hideLaunchScreen, []);
+  useEffect(removePrePaintedCard, []);
   const size = useTextSize();
   const onPhone = useWidthClass() === 'phone';
   return (

@@ -7,6 +7,7 @@ import { FeedRequestName, FetchLatestNewsEvent, FetchLinkedNewsEvent } from '@/b
 import { NewsFeedLoadedState, NewsFeedLoadingState } from '@/bloc/feed/NewsFeedState';
 import { StartUpNotificationEvent } from '@/bloc/notification/NotificationEvent';
 import { LoadingShorts } from '@/common/LoadingShorts';
+import { handOverPrePaintedCard, removePrePaintedCard } from '@/common/prePaintedCard';
 import { homePageIndex } from '@/controller/homePages';
 import { useShared } from '@/core/Registry';
 import { useBlocState } from '@/core/useBlocState';
@@ -61,6 +62,14 @@ export function BuildNewsScreen() {
   useEffect(() => {
     if (message) hideLaunchScreen();
   }, [message]);
+
+  // The card drawn before the app gives way to the app's own, or at once to anything else.
+  const showsCards = view.kind === 'feed';
+  const answered = view.kind !== 'nothing' && view.kind !== 'loading';
+  useEffect(() => {
+    if (showsCards) handOverPrePaintedCard();
+    else if (answered) removePrePaintedCard();
+  }, [showsCards, answered]);
 
   const isError = view.kind === 'error';
   useEffect(() => {

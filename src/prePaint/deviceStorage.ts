@@ -1,0 +1,54 @@
+import { activeLanguageOf, type LanguageCode } from '@/controller/interfaceLanguages';
+import { decodeStored, storageKey } from '@/platform/boxFormat';
+import { keptFeedKey } from '@/services/library/KeptFeeds';
+import { libraryBoxName } from '@/services/library/libraryBoxName';
+import type { LibraryStore } from '@/services/library/LibraryStore';
+import { isTextSize, textSizeFactor } from '@/style/textSizes';
+
+import { homeFeed } from './keptFirstCard';
+
+const settingsBox = 'settingsBox';
+
+/** A value of one of the app's boxes, read from this browser's storage where the app keeps them. */
+function storedValue(box: string, key: string): unknown {
+  try {
+    return decodeStored(localStorage.getItem(storageKey(box, key)));
+  } catch {
+    // Storage refused (a private window's policy): nothing is kept.
+    return undefined;
+  }
+}
+
+/** The reader library as the device keeps it, for reading. */
+export const deviceLibrary = (): LibraryStore => ({
+  get: (key) => storedValue(libraryBoxName, key),
+  put: () => undefined,
+  remove: () => undefined,
+});
+
+/** Whether any reader's home list is kept in this browser: read at once, before anything waits. */
+export function holdsKeptHomeList(): boolean {
+  const prefix = storageKey(libraryBoxName, '');
+  const suffix = `/${keptFeedKey(homeFeed)}`;
+  try {
+    return Object.keys(localStorage).some((key) => key.startsWith(prefix) && key.endsWith(suffix));
+  } catch {
+    return false;
+  }
+}
+
+/** What the card is drawn in: the stored theme, text size and language, as the app reads them. */
+export interface CardSettings {
+  dark: boolean;
+  textSizeFactor: number;
+  language: LanguageCode;
+}
+
+export function deviceCardSettings(): CardSettings {
+  const size = storedValue(settingsBox, 'textSize');
+  return {
+    dark: storedValue(settingsBox, 'isDarkModeOn') === true,
+    textSizeFactor: textSizeFactor(isTextSize(size) ? size : 'default'),
+    language: activeLanguageOf(storedValue(settingsBox, 'activeLang'), navigator.languages ?? [navigator.language]),
+  };
+}
