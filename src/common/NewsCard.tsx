@@ -224,7 +224,7 @@ const styles = StyleSheet.create({
   metaRow: { flexDirection: 'row', alignItems: 'center', gap: layout.meta.gap },
   meta: { flex: 1, fontSize: layout.meta.fontSize, fontFamily: fontFamilyFor(layout.meta.weight) },
   category: { fontFamily: fontFamilyFor(layout.meta.categoryWeight) },
-  mark: { fontFamily: fontFamilyFor('500') },
+  mark: { fontFamily: fontFamilyFor(layout.meta.markWeight) },
   sourceRow: { alignSelf: 'flex-start', maxWidth: '100%' },
   source: {
     fontSize: layout.source.fontSize,

@@ -13,7 +13,13 @@ export const newsCardLayout = {
   padding: 16,
   gap: 10,
   headline: { fontSize: 18, lineHeight: 25, weight: '600' as FontWeight, lines: 4 },
-  meta: { fontSize: 13, weight: '400' as FontWeight, categoryWeight: '700' as FontWeight, gap: 12 },
+  meta: {
+    fontSize: 13,
+    weight: '400' as FontWeight,
+    categoryWeight: '700' as FontWeight,
+    markWeight: '500' as FontWeight,
+    gap: 12,
+  },
   /** What the three action buttons take at the end of the meta row. */
   actions: { width: 106, height: 32 },
   description: { fontSize: 16, lineHeight: 24, weight: '400' as FontWeight, fadeHeight: 48 },

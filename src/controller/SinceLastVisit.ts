@@ -5,7 +5,7 @@ import type { Articles } from '@/model/Articles';
 import { feedKey } from '@/services/library/feedKey';
 import { type HomeOpening, homeOpening } from '@/services/library/homeOpening';
 import type { ReaderLibrary } from '@/services/library/ReaderLibrary';
-import type { SeenStory } from '@/services/library/SeenStories';
+import { type SeenStory, seenStoryOf, storiesOf } from '@/services/library/SeenStories';
 
 import type { FeedProvider } from './FeedProvider';
 
@@ -13,15 +13,6 @@ import type { FeedProvider } from './FeedProvider';
 export function isLatestRequest([name, argument]: readonly string[]): boolean {
   return name === FeedRequestName.latest || (name === FeedRequestName.home && argument === 'latest');
 }
-
-/** The story of an article as the library keeps it; null for a record without a time stamp. */
-export function seenStoryOf(article: Articles): SeenStory | null {
-  const createdAt = article.record.createdAt;
-  return typeof createdAt === 'string' ? { id: article.id, createdAt } : null;
-}
-
-const storiesOf = (articles: readonly Articles[]): SeenStory[] =>
-  articles.flatMap((article) => seenStoryOf(article) ?? []);
 
 /**
  * What is new in the Latest lists since the reader last read them. A list is measured against the

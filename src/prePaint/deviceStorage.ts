@@ -46,8 +46,10 @@ export interface CardSettings {
 
 export function deviceCardSettings(): CardSettings {
   const size = storedValue(settingsBox, 'textSize');
+  // No stored choice: the theme follows the device, as the app's does.
+  const stored = storedValue(settingsBox, 'isDarkModeOn');
   return {
-    dark: storedValue(settingsBox, 'isDarkModeOn') === true,
+    dark: typeof stored === 'boolean' ? stored : matchMedia('(prefers-color-scheme: dark)').matches,
     textSizeFactor: textSizeFactor(isTextSize(size) ? size : 'default'),
     language: activeLanguageOf(storedValue(settingsBox, 'activeLang'), navigator.languages ?? [navigator.language]),
   };

@@ -1,13 +1,14 @@
 import { dateConverter, type DateLanguage, dateLocales, englishDates } from '@/common/dateConverter';
 import { newsCardLayout as layout } from '@/common/newsCardLayout';
 import { stripMarkup } from '@/common/stripMarkup';
-import type { Articles } from '@/model/Articles';
 import { firstCategoryName } from '@/model/firstCategoryName';
 import { accentTextColor, AppColor, AppShade } from '@/style/AppColor';
 import { webFontStack } from '@/style/fontFamilies';
 import { themePageFor } from '@/style/themePage';
+import { newStoriesText } from '@/view/feed_screen/newStoriesText';
 
 import type { CardSettings } from './deviceStorage';
+import type { KeptFirstCard } from './keptFirstCard';
 import { prePaintedCardId } from './prePaintedCardId';
 
 type Style = Partial<Record<keyof CSSStyleDeclaration, string>>;
@@ -88,7 +89,7 @@ export interface DrawnCard {
  * takes when it is drawn in the same place. Its texts carry the test ids of the app's in `data-part`,
  * for the hand-over to find each where the app draws it.
  */
-export function drawKeptCard(article: Articles, settings: CardSettings, height: number): DrawnCard {
+export function drawKeptCard({ article, newCount }: KeptFirstCard, settings: CardSettings, height: number): DrawnCard {
   const { dark, textSizeFactor: factor } = settings;
   const translate = translator(settings.language);
   const page = themePageFor(dark);
@@ -154,6 +155,15 @@ export function drawKeptCard(article: Articles, settings: CardSettings, height: 
       `${translate(firstCategoryName(article))} `,
     ),
     `/ ${dateConverter(article.updatedAt, new Date(), dates)}`,
+    ...(newCount > 0
+      ? [
+          element(
+            'span',
+            { fontFamily: webFontStack(layout.meta.markWeight), color: accent },
+            `  · ${newStoriesText(newCount, dates.locale, translate)}`,
+          ),
+        ]
+      : []),
   );
   // Its width tells whether the app's action buttons are all there.
   meta.dataset.part = 'news-card-meta';

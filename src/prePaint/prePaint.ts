@@ -21,11 +21,11 @@ function startBundle(): void {
 async function prePaint(): Promise<void> {
   const uid = await rememberedReaderUid();
   if (uid === null) return;
-  const article = keptFirstCard(deviceLibrary(), uid);
-  if (article === null) return;
+  const first = keptFirstCard(deviceLibrary(), uid);
+  if (first === null) return;
   const settings = deviceCardSettings();
   // Drawn first, so that the picture is on its way while the faces load.
-  const { card, picture, fit } = drawKeptCard(article, settings, document.documentElement.clientHeight);
+  const { card, picture, fit } = drawKeptCard(first, settings, document.documentElement.clientHeight);
   const faces = loadCardFonts(settings);
   await faces.texts;
   document.body.append(card);

@@ -1,3 +1,5 @@
+import type { Articles } from '@/model/Articles';
+
 import type { Shelf } from './Shelf';
 
 const seenKey = 'seen';
@@ -7,6 +9,15 @@ export interface SeenStory {
   id: number;
   createdAt: string;
 }
+
+/** The story of an article as the library keeps it; null for a record without a time stamp. */
+export function seenStoryOf(article: Articles): SeenStory | null {
+  const createdAt = article.record.createdAt;
+  return typeof createdAt === 'string' ? { id: article.id, createdAt } : null;
+}
+
+export const storiesOf = (articles: readonly Articles[]): SeenStory[] =>
+  articles.flatMap((article) => seenStoryOf(article) ?? []);
 
 const isSeenStory = (entry: unknown): entry is SeenStory =>
   typeof entry === 'object' &&
