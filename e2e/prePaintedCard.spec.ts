@@ -199,6 +199,16 @@ const nothingPrePainted: [string, (page: Page) => Promise<void>][] = [
         news: { main_title: string; url: string; categories: { name: string }[] }[];
       };
       const shared = article.news[3];
+      // The shared chunk, a deferred script, comes only after the bundle itself: the bundle must still run after it.
+      let bundleServed: () => void = () => undefined;
+      const served = new Promise<void>((resolve) => (bundleServed = resolve));
+      page.on('requestfinished', (request) => {
+        if (/\/index-[0-9a-f]+\.js$/.test(request.url())) bundleServed();
+      });
+      await page.route('**/__common-*.js', async (route) => {
+        await served;
+        await route.continue();
+      });
       await page.goto(`/${shared.categories[0].name.replace(/\s/g, '').toLowerCase()}/${shared.url}`);
       await expect(headline(page, shared.main_title)).toBeInViewport();
     },
@@ -208,7 +218,7 @@ const nothingPrePainted: [string, (page: Page) => Promise<void>][] = [
     async (page) => {
       await returningReader(page);
       await page.goto('/settings');
-      await expect(page.getByRole('switch', { name: 'Dark Theme', exact: true })).toBeVisible();
+      await expect(page.getByText('Log Out', { exact: true })).toBeVisible();
     },
   ],
   [

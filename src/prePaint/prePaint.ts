@@ -15,7 +15,13 @@ function startBundle(): void {
   if (bundle === undefined) return;
   const script = document.createElement('script');
   script.src = bundle;
-  document.body.append(script);
+  // The bundle needs the runtime and the shared chunk, deferred scripts that run once the page is parsed: started
+  // earlier (nothing to draw), it could run before them.
+  if (document.readyState === 'loading') {
+    document.addEventListener('DOMContentLoaded', () => document.body.append(script), { once: true });
+  } else {
+    document.body.append(script);
+  }
 }
 
 async function prePaint(): Promise<void> {
