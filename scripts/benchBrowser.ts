@@ -48,7 +48,7 @@ export async function serveBuild(): Promise<Served> {
   };
 }
 
-const emulatorOrigin = 'http://127.0.0.1:9099';
+export const emulatorOrigin = 'http://127.0.0.1:9099';
 
 /** The Authentication emulator, started unless one answers already. */
 export async function ensureEmulator(): Promise<void> {
