@@ -78,7 +78,8 @@ test('a returning reader sees the kept story drawn before the bundle, in the sto
   });
 
   const bundle = await holdBundle(page);
-  await page.reload();
+  // The held bundle is preloaded, so the page's load waits for it: the reload is waited for until it commits.
+  await page.reload({ waitUntil: 'commit' });
   const card = page.locator(prePainted);
   const cardHeadline = card.locator('[data-part="news-card-headline"]');
   await expect(cardHeadline).toHaveText(first.main_title);
@@ -132,7 +133,8 @@ test('at the reader’s kept place, a story with character references is drawn a
   }, placed.id);
 
   const bundle = await holdBundle(page);
-  await page.reload();
+  // The held bundle is preloaded, so the page's load waits for it: the reload is waited for until it commits.
+  await page.reload({ waitUntil: 'commit' });
   const card = page.locator(prePainted);
   await expect(card.locator('[data-part="news-card-headline"]')).toHaveText(placed.main_title);
   const description = await card.locator('[data-part="news-card-description-text"]').textContent();
@@ -166,7 +168,8 @@ test('a reader whose sessions were revoked sees the kept card give way to the lo
   expect(revoked.ok()).toBe(true);
 
   const bundle = await holdBundle(page);
-  await page.reload();
+  // The held bundle is preloaded, so the page's load waits for it: the reload is waited for until it commits.
+  await page.reload({ waitUntil: 'commit' });
   await expect(page.locator(prePainted).locator('[data-part="news-card-headline"]')).toHaveText(newest.title);
   bundle.release();
   await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
