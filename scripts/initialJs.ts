@@ -25,10 +25,15 @@ function sizeOf(dist: string, files: string[]): JsSize {
   };
 }
 
-/** The scripts `dist/index.html` names, which run before the first screen. */
+/**
+ * The scripts `dist/index.html` names, which run before the first screen: those it loads itself, and the bundle
+ * that the card drawn before it starts (`data-bundle`).
+ */
 export function initialJs(dist: string): JsSize {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)].map(([, src]) => decodeURIComponent(src));
+  const named = (attribute: string) =>
+    [...html.matchAll(new RegExp(`<script\\b[^>]*\\b${attribute}="([^"]+\\.js)"`, 'g'))].map(([, src]) => src);
+  const files = [...new Set([...named('src'), ...named('data-bundle')].map((src) => decodeURIComponent(src)))];
   return sizeOf(dist, files);
 }
 
