@@ -58,7 +58,17 @@ async function fontAddresses() {
 }
 
 // The card's own texts; category names are keys too, each written as its English text.
-const cardKeys = ['source_label', 'swipe_hint', 'today', 'yesterday', 'tomorrow'];
+const cardKeys = [
+  'source_label',
+  'swipe_hint',
+  'key_hint',
+  'just_now',
+  'today',
+  'yesterday',
+  'tomorrow',
+  'new_stories_one',
+  'new_stories_other',
+];
 
 function cardTexts() {
   const read = (language) => JSON.parse(readFileSync(path.join(root, 'assets/lang', `${language}.json`), 'utf8'));

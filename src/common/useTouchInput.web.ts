@@ -12,7 +12,8 @@ function subscribe(onChange: () => void): () => void {
   return () => list?.removeEventListener('change', onChange);
 }
 
-const hasTouch = (): boolean => query()?.matches ?? true;
+/** Whether the reader may swipe: read once, for what is drawn before the app. */
+export const hasTouch = (): boolean => query()?.matches ?? true;
 
 export function useTouchInput(): boolean {
   return useSyncExternalStore(subscribe, hasTouch, () => true);

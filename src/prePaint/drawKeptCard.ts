@@ -1,6 +1,7 @@
 import { dateConverter, type DateLanguage, dateLocales, englishDates } from '@/common/dateConverter';
 import { newsCardLayout as layout } from '@/common/newsCardLayout';
 import { stripMarkup } from '@/common/stripMarkup';
+import { hasTouch } from '@/common/useTouchInput.web';
 import { firstCategoryName } from '@/model/firstCategoryName';
 import { accentTextColor, AppColor, AppShade } from '@/style/AppColor';
 import { webFontStack } from '@/style/fontFamilies';
@@ -253,7 +254,7 @@ export function drawKeptCard({ article, newCount }: KeptFirstCard, settings: Car
     element(
       'div',
       { ...footerText, textAlign: 'center', fontFamily: webFontStack(layout.footer.hintWeight) },
-      translate('swipe_hint'),
+      translate(hasTouch() ? 'swipe_hint' : 'key_hint'),
     ),
   );
 
