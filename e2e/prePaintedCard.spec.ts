@@ -150,38 +150,42 @@ test('at the reader’s kept place, a story with character references is drawn a
   expect(await page.evaluate(() => window.prePaint.shifts)).toEqual([]);
 });
 
-test('a returning reader with new stories sees the newest drawn before the bundle with their count, and the key hint without touch', async ({
-  page,
-  backend,
-}) => {
-  const news = await backend.latestNews();
-  await watchPrePaint(page);
-  await returningReader(page);
-  // As if the last visit had seen up to the third story and ended on the fifth: two came since.
-  await page.evaluate(
-    ({ seen, place }) => {
-      const uid = (JSON.parse(localStorage.getItem('readerLibrary:readers') ?? '[]') as string[])[0];
-      localStorage.setItem(`readerLibrary:${uid}/seen`, JSON.stringify(seen));
-      localStorage.setItem(
-        `readerLibrary:${uid}/place`,
-        JSON.stringify([{ feed: 'getLatestNews:', articleId: place }]),
-      );
-    },
-    { seen: { id: news[2].id, createdAt: news[2].createdAt }, place: news[4].id },
-  );
+test.describe('with a mouse and a keyboard, no touch screen', () => {
+  test.use({ hasTouch: false });
 
-  const bundle = await holdBundle(page);
-  await page.reload({ waitUntil: 'commit' });
-  const card = page.locator(prePainted);
-  await expect(card.locator('[data-part="news-card-headline"]')).toHaveText(news[0].main_title);
-  await expect(card.locator('[data-part="news-card-meta"]')).toContainText('2 new stories');
-  await expect(card.getByText('Press → for the full story', { exact: true })).toBeVisible();
-  bundle.release();
-  await expect(card).toHaveCount(0);
-  await expect(headline(page, news[0].main_title)).toBeInViewport();
-  await expect(page.locator('[data-testid="news-card"]:not([inert]) [data-testid="news-card-meta"]')).toContainText(
-    '2 new stories',
-  );
+  test('a returning reader with new stories sees the newest drawn before the bundle with their count, and the key hint', async ({
+    page,
+    backend,
+  }) => {
+    const news = await backend.latestNews();
+    await watchPrePaint(page);
+    await returningReader(page);
+    // As if the last visit had seen up to the third story and ended on the fifth: two came since.
+    await page.evaluate(
+      ({ seen, place }) => {
+        const uid = (JSON.parse(localStorage.getItem('readerLibrary:readers') ?? '[]') as string[])[0];
+        localStorage.setItem(`readerLibrary:${uid}/seen`, JSON.stringify(seen));
+        localStorage.setItem(
+          `readerLibrary:${uid}/place`,
+          JSON.stringify([{ feed: 'getLatestNews:', articleId: place }]),
+        );
+      },
+      { seen: { id: news[2].id, createdAt: news[2].createdAt }, place: news[4].id },
+    );
+
+    const bundle = await holdBundle(page);
+    await page.reload({ waitUntil: 'commit' });
+    const card = page.locator(prePainted);
+    await expect(card.locator('[data-part="news-card-headline"]')).toHaveText(news[0].main_title);
+    await expect(card.locator('[data-part="news-card-meta"]')).toContainText('2 new stories');
+    await expect(card.getByText('Press → for the full story', { exact: true })).toBeVisible();
+    bundle.release();
+    await expect(card).toHaveCount(0);
+    await expect(headline(page, news[0].main_title)).toBeInViewport();
+    await expect(page.locator('[data-testid="news-card"]:not([inert]) [data-testid="news-card-meta"]')).toContainText(
+      '2 new stories',
+    );
+  });
 });
 
 test('a reader whose sessions were revoked sees the kept card give way to the login screen', async ({ page }) => {
