@@ -1,19 +1,13 @@
 import { isJsonObject } from '@/model/jsonFields';
 
-/** Which stories the newsroom's pushes bring: every one, those of followed topics, or none. */
-export type NotificationChoice = 'every' | 'followed' | 'none';
+import type { NotificationChoice, NotificationPreferences } from '../../../backend/src/notifications/notificationChoice';
 
-/** A daily span on the reader's own clock, "HH:MM" each; pushes in it come without sound. */
-export interface QuietHours {
-  from: string;
-  to: string;
-  timeZone: string;
-}
-
-export interface NotificationPreferences {
-  choice: NotificationChoice;
-  quietHours: QuietHours | null;
-}
+// The back end's own types: what the app sends is what it reads.
+export type {
+  NotificationChoice,
+  NotificationPreferences,
+  QuietHours,
+} from '../../../backend/src/notifications/notificationChoice';
 
 export const defaultNotificationPreferences: NotificationPreferences = { choice: 'every', quietHours: null };
 
