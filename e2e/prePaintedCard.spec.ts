@@ -57,6 +57,9 @@ const fontSize = async (text: Locator): Promise<number> =>
 
 /** A reader signed in with the home's list kept on the device, at its first card. */
 async function returningReader(page: Page): Promise<void> {
+  // A slow phone's pace, where the app's first frame comes before its icons' face has loaded.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
   await openLogin(page);
   await skipToFeed(page);
   await expect

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { type ComponentProps, memo, type ReactElement } from 'react';
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColor, AppShade } from '@/style/AppColor';
 
@@ -42,7 +42,8 @@ export function actionButton(
       android_ripple={{ color: AppShade.accentRipple, borderless: true, radius: 18 }}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      {typeof icon === 'string' ? <ActionIcon name={icon} /> : icon}
+      {/* The icon's room is kept before its face has loaded: the glyph then draws nothing, and the row would move. */}
+      <View style={styles.icon}>{typeof icon === 'string' ? <ActionIcon name={icon} /> : icon}</View>
     </Pressable>
   );
 }
@@ -59,4 +60,5 @@ const touchPadding = 11;
 const styles = StyleSheet.create({
   button: { padding: touchPadding, margin: -touchPadding, marginBottom: 8 - touchPadding },
   pressed: { opacity: 0.6 },
+  icon: { minWidth: 22, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
 });
