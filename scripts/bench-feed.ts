@@ -276,7 +276,9 @@ async function openAtFirstCard(bench: Bench, subject: Subject, initScripts: read
   await bench.routeNews(page);
   const cdp = await context.newCDPSession(page);
   await page.goto(bench.origin + subject.path);
-  await page.getByText(headline(0), { exact: true }).waitFor({ timeout: 60_000 });
+  // A returning reader's card is drawn before the bundle too; the runs start once the app has taken over.
+  await page.getByText(headline(0), { exact: true }).first().waitFor({ timeout: 60_000 });
+  await page.locator('#pre-painted-card').waitFor({ state: 'detached', timeout: 60_000 });
   await page.waitForLoadState('networkidle');
   return { context, page, cdp };
 }

@@ -79,10 +79,14 @@ for (const step of steps.filter((s) => only.length === 0 || only.includes(s.name
   const counted = count(output);
   passed += counted.passed;
   failed += counted.failed;
-  if (status !== 0) failedSteps.push(step.name);
+  if (status !== 0) failedSteps.push({ name: step.name, output });
+}
+// A failed layer's last lines again at the very end, where a reader of only the log's tail looks.
+for (const { name, output } of failedSteps) {
+  process.stdout.write(`\n=== the end of what ${name} printed\n${output.split('\n').slice(-60).join('\n')}\n`);
 }
 process.stdout.write(
-  `\n=== ${failedSteps.length === 0 ? 'every layer passed' : `failed: ${failedSteps.join(', ')}`}\n`,
+  `\n=== ${failedSteps.length === 0 ? 'every layer passed' : `failed: ${failedSteps.map((s) => s.name).join(', ')}`}\n`,
 );
 process.stdout.write(`tests: ${passed} passed, ${failed + (failedSteps.length > 0 && failed === 0 ? 1 : 0)} failed\n`);
 process.exit(failedSteps.length === 0 ? 0 : 1);
