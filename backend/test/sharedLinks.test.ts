@@ -38,6 +38,9 @@ describe('shared links', () => {
     const db = await openDatabase(server.database);
     await db.run('UPDATE articles SET main_title = ? WHERE id = 2', [hostile]);
     await db.run('UPDATE articles SET media_path = ? WHERE id = 3', ['https://pictures.example/a.jpg?w=1200&h="8"']);
+    // Stories whose urls are the last segment of the app's own two-segment addresses.
+    await db.run("UPDATE articles SET url = 'profile' WHERE id = 4");
+    await db.run("UPDATE articles SET url = 'notifications' WHERE id = 5");
     await db.close();
   });
   after(async () => {
@@ -94,6 +97,7 @@ describe('shared links', () => {
     '/',
     '/discover',
     '/settings/profile',
+    '/settings/notifications',
     '/ai/no-such-story',
     `/crypto/${slugify(unpublished.title)}`,
     `/a/${slugify(first.title)}/more`,

@@ -13,13 +13,16 @@ export interface SharedStory {
   address: string;
 }
 
+// The app's own screens whose addresses have two segments, as a shared link's do.
+const appScreens = new Set(['settings/profile', 'settings/notifications']);
+
 /** The category and article a shared-link address names (`/<category>/<article url>`), as the app reads them. */
 export function sharedLinkOf(address: string): { category: string; article: string } | undefined {
   const segments = address
     .split(/[?#]/)[0]
     .split('/')
     .filter((segment) => segment !== '');
-  if (segments.length !== 2 || (segments[0] === 'settings' && segments[1] === 'profile')) return undefined;
+  if (segments.length !== 2 || appScreens.has(segments.join('/'))) return undefined;
   try {
     const [category, article] = segments.map(decodeURIComponent);
     return article === '' ? undefined : { category, article };
