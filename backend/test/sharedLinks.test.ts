@@ -115,3 +115,28 @@ describe('shared links', () => {
     }
   });
 });
+
+describe('a shared link while the store fails', () => {
+  let server: RunningServer;
+  let distDir: string;
+  before(async () => {
+    distDir = mkdtempSync(path.join(tmpdir(), 'brivora-dist-'));
+    writeFileSync(path.join(distDir, 'index.html'), indexHtml);
+    server = await startServer({ faults: false, distDir });
+    // Every lookup of a story fails from here on, as in an outage of the store.
+    const db = await openDatabase(server.database);
+    await db.run('ALTER TABLE articles RENAME TO articles_away');
+    await db.close();
+  });
+  after(async () => {
+    await server.close();
+    rmSync(distDir, { recursive: true, force: true });
+  });
+
+  it('still gets the plain page, so the app starts and tells of the failed lookup itself', async () => {
+    const response = await fetch(`${server.base}/gadgets/${slugify(seedArticles[0].title)}`);
+    assert.equal(response.status, 200);
+    assert.equal(await response.text(), indexHtml);
+    assert.equal((await fetch(`${server.base}/api/news/article?url=${slugify(seedArticles[0].title)}`)).ok, false);
+  });
+});

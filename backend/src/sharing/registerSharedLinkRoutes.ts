@@ -10,6 +10,7 @@ import { HttpError } from '../http/HttpError';
 import { MAX_STORED_INTEGER } from '../http/readFields';
 import { staticCacheControl } from '../http/staticCacheControl';
 import { pictureSvg } from '../media/pictureSvg';
+import type { ArticleJson } from '../news/newsJson';
 import type { NewsStore } from '../news/NewsStore';
 import { sharedLinkOf, sharedStory, withSharedStoryTags } from './sharedLinkTags';
 
@@ -52,9 +53,17 @@ export function registerSharedLinkRoutes(
       const link = sharedLinkOf(url);
       if (link === undefined) return false;
       const origin = deps.mediaOrigin();
-      const article = await deps.store.articleByUrl(origin, link.article);
+      let article: ArticleJson | undefined;
+      let source: Awaited<ReturnType<NewsStore['pictureSource']>>;
+      try {
+        article = await deps.store.articleByUrl(origin, link.article);
+        source = article === undefined ? undefined : await deps.store.pictureSource(article.id);
+      } catch (error) {
+        // The plain page still starts the app, which tells the reader of the failed lookup and retries it.
+        reply.log.warn({ err: error }, 'a shared link went without its tags: the story lookup failed');
+        return false;
+      }
       if (article === undefined) return false;
-      const source = await deps.store.pictureSource(article.id);
       const picture =
         source !== undefined && outside.test(source.mediaPath)
           ? source.mediaPath
