@@ -10,6 +10,7 @@ import sharp from 'sharp';
 import { openDatabase } from '../src/db/openDatabase';
 import { seedArticles } from '../src/seed/seedArticles';
 import { slugify } from '../src/seed/slugify';
+import { plainDescription } from '../src/sharing/sharedLinkTags';
 import { type RunningServer, startServer } from './startServer';
 
 const indexHtml =
@@ -139,4 +140,20 @@ describe('a shared link while the store fails', () => {
     assert.equal(await response.text(), indexHtml);
     assert.equal((await fetch(`${server.base}/api/news/article?url=${slugify(seedArticles[0].title)}`)).ok, false);
   });
+});
+
+describe("a preview's description", () => {
+  // Cut where no space is near the bound: the cut falls among characters of two UTF-16 units each.
+  const cases: [string, string][] = [
+    ['letters, then pictographs', `${'a'.repeat(99)}${'😀'.repeat(150)}`],
+    ['a letter, then pictographs', `x${'🚀'.repeat(300)}`],
+  ];
+  for (const [what, text] of cases) {
+    it(`keeps every character whole: ${what}`, () => {
+      const description = plainDescription(text);
+      assert.ok(description.isWellFormed(), JSON.stringify(description));
+      assert.ok(text.startsWith(description.replace(/…$/, '')));
+      assert.ok([...description].length <= 200);
+    });
+  }
 });

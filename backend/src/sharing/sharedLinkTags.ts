@@ -36,9 +36,11 @@ export function plainDescription(description: string): string {
   const text = decodeHTML(description.replace(/<[^>]*>/g, ' '))
     .replace(/\s+/g, ' ')
     .trim();
-  if ([...text].length <= MAX_DESCRIPTION) return text;
-  const cut = [...text].slice(0, MAX_DESCRIPTION - 1).join('');
-  return `${cut.slice(0, Math.max(cut.lastIndexOf(' '), MAX_DESCRIPTION / 2)).trimEnd()}…`;
+  const characters = [...text];
+  if (characters.length <= MAX_DESCRIPTION) return text;
+  // Counted in characters, never in UTF-16 units: a cut never splits one.
+  const cut = characters.slice(0, MAX_DESCRIPTION - 1);
+  return `${cut.slice(0, Math.max(cut.lastIndexOf(' '), MAX_DESCRIPTION / 2)).join('').trimEnd()}…`;
 }
 
 export function sharedStory(article: ArticleJson, picture: string, origin: string, category: string): SharedStory {
