@@ -4,7 +4,6 @@ import { ScrollView } from 'react-native';
 import { FetchLatestNewsEvent } from '@/bloc/feed/NewsFeedEvent';
 import { NewsFeedLoadedState } from '@/bloc/feed/NewsFeedState';
 
-import { type LocalBackend, startLocalBackend } from './localBackend';
 import type { ScreenWorld } from './renderApp';
 import { until } from './until';
 
@@ -35,30 +34,3 @@ export const lastScrollY = (spy: jest.SpyInstance) => (spy.mock.calls.at(-1)?.[0
 export const startLatest = (world: ScreenWorld) => act(() => world.newsFeedBloc.add(new FetchLatestNewsEvent()));
 export const answered = (world: ScreenWorld) =>
   act(() => until(() => world.newsFeedBloc.state instanceof NewsFeedLoadedState));
-
-export interface LocalNews<Raw> {
-  readonly backend: LocalBackend;
-  /** The back end's newest list as it answers it, read once before the tests. */
-  readonly news: readonly Raw[];
-}
-
-/** A file's local back end and its newest news; its faults are cleared after each test. */
-export function withLocalNews<Raw>(): LocalNews<Raw> {
-  let backend: LocalBackend | undefined;
-  let news: readonly Raw[] = [];
-  beforeAll(async () => {
-    backend = await startLocalBackend();
-    news = ((await (await fetch(`${backend.apiBaseUrl}/news/`)).json()) as { news: Raw[] }).news;
-  });
-  afterAll(() => backend?.stop());
-  afterEach(() => backend?.clearFaults());
-  return {
-    get backend() {
-      if (backend === undefined) throw new Error('the local back end is started before the tests');
-      return backend;
-    },
-    get news() {
-      return news;
-    },
-  };
-}

@@ -10,7 +10,7 @@ import { useOwnTenant as setOwnTenant } from '@/services/auth/__fixtures__/authE
 import { firebaseAuth, startFirebaseAuth } from '@/services/auth/firebaseAuth';
 import { FirebaseProvider } from '@/services/auth/FirebaseProvider';
 
-import { withLocalNews } from '../../../test/support/feedPager';
+import { withLocalNews } from '../../../test/support/localNews';
 import {
   createAccount,
   openSettings,

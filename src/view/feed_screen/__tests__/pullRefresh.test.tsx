@@ -4,7 +4,8 @@ import { NewsFeedLoadingState } from '@/bloc/feed/NewsFeedState';
 import { resetPorts } from '@/platform/ports';
 import { BuildNewsScreen } from '@/view/feed_screen/BuildNewsScreen';
 
-import { answered, PAGE, startLatest, withLocalNews } from '../../../../test/support/feedPager';
+import { answered, PAGE, startLatest } from '../../../../test/support/feedPager';
+import { withLocalNews } from '../../../../test/support/localNews';
 import { renderScreen, type ScreenWorld } from '../../../../test/support/renderApp';
 import { until } from '../../../../test/support/until';
 

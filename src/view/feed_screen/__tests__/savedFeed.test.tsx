@@ -15,13 +15,8 @@ import { DiscoverScreen } from '@/view/discover_screen/DiscoverScreen';
 import { BuildNewsScreen } from '@/view/feed_screen/BuildNewsScreen';
 import { reloade } from '@/view/feed_screen/reloade';
 
-import {
-  answered,
-  layOutPager as layOut,
-  startLatest,
-  swipeTo,
-  withLocalNews,
-} from '../../../../test/support/feedPager';
+import { answered, layOutPager as layOut, startLatest, swipeTo } from '../../../../test/support/feedPager';
+import { withLocalNews } from '../../../../test/support/localNews';
 import { renderScreen, type ScreenWorld } from '../../../../test/support/renderApp';
 import { until } from '../../../../test/support/until';
 
