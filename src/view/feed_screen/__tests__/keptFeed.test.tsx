@@ -80,7 +80,7 @@ describe('with a kept list', () => {
     expect(screen.queryByTestId('offline-banner')).toBeNull();
   });
 
-  it('keeps it with the offline banner when the request fails; its "Try again" brings local.news news', async () => {
+  it('keeps it with the offline banner when the request fails; its "Try again" brings fresh news', async () => {
     const kept = local.news.slice(2);
     const world = await newsPage({ kept });
     await local.backend.injectFault({ route: '/api/news/', kind: 'status', status: 500 });
