@@ -10,6 +10,7 @@ import sharp from 'sharp';
 import { openDatabase } from '../src/db/openDatabase';
 import { seedArticles } from '../src/seed/seedArticles';
 import { slugify } from '../src/seed/slugify';
+import { plainDescription } from '../src/sharing/sharedLinkTags';
 import { type RunningServer, startServer } from './startServer';
 
 const indexHtml =
@@ -38,6 +39,9 @@ describe('shared links', () => {
     const db = await openDatabase(server.database);
     await db.run('UPDATE articles SET main_title = ? WHERE id = 2', [hostile]);
     await db.run('UPDATE articles SET media_path = ? WHERE id = 3', ['https://pictures.example/a.jpg?w=1200&h="8"']);
+    // Stories whose urls are the last segment of the app's own two-segment addresses.
+    await db.run("UPDATE articles SET url = 'profile' WHERE id = 4");
+    await db.run("UPDATE articles SET url = 'notifications' WHERE id = 5");
     await db.close();
   });
   after(async () => {
@@ -94,6 +98,7 @@ describe('shared links', () => {
     '/',
     '/discover',
     '/settings/profile',
+    '/settings/notifications',
     '/ai/no-such-story',
     `/crypto/${slugify(unpublished.title)}`,
     `/a/${slugify(first.title)}/more`,
@@ -110,4 +115,45 @@ describe('shared links', () => {
       assert.equal((await fetch(`${server.base}/media/share/${file}`)).status, 404, file);
     }
   });
+});
+
+describe('a shared link while the store fails', () => {
+  let server: RunningServer;
+  let distDir: string;
+  before(async () => {
+    distDir = mkdtempSync(path.join(tmpdir(), 'brivora-dist-'));
+    writeFileSync(path.join(distDir, 'index.html'), indexHtml);
+    server = await startServer({ faults: false, distDir });
+    // Every lookup of a story fails from here on, as in an outage of the store.
+    const db = await openDatabase(server.database);
+    await db.run('ALTER TABLE articles RENAME TO articles_away');
+    await db.close();
+  });
+  after(async () => {
+    await server.close();
+    rmSync(distDir, { recursive: true, force: true });
+  });
+
+  it('still gets the plain page, so the app starts and tells of the failed lookup itself', async () => {
+    const response = await fetch(`${server.base}/gadgets/${slugify(seedArticles[0].title)}`);
+    assert.equal(response.status, 200);
+    assert.equal(await response.text(), indexHtml);
+    assert.equal((await fetch(`${server.base}/api/news/article?url=${slugify(seedArticles[0].title)}`)).ok, false);
+  });
+});
+
+describe("a preview's description", () => {
+  // Cut where no space is near the bound: the cut falls among characters of two UTF-16 units each.
+  const cases: [string, string][] = [
+    ['letters, then pictographs', `${'a'.repeat(99)}${'😀'.repeat(150)}`],
+    ['a letter, then pictographs', `x${'🚀'.repeat(300)}`],
+  ];
+  for (const [what, text] of cases) {
+    it(`keeps every character whole: ${what}`, () => {
+      const description = plainDescription(text);
+      assert.ok(description.isWellFormed(), JSON.stringify(description));
+      assert.ok(text.startsWith(description.replace(/…$/, '')));
+      assert.ok([...description].length <= 200);
+    });
+  }
 });

@@ -20,9 +20,9 @@ import { NewsCardActions } from './NewsCardActions';
 import { NewsCardDescription } from './NewsCardDescription';
 import { newsCardLayout as layout } from './newsCardLayout';
 import { NewsCardPicture } from './NewsCardPicture';
+import { pagerPageProps } from './pagerPageProps';
 import { useDateText } from './useDateText';
 import { useTouchInput } from './useTouchInput';
-import { webInert } from './webInert';
 
 interface Props {
   article: Articles;
@@ -65,14 +65,8 @@ export const NewsCard = memo(function NewsCard({ article, tts, height, columnWid
   return (
     <View
       testID="news-card"
-      role="group"
-      aria-label={article.mainTitle}
-      aria-hidden={!isCurrent}
-      {...webInert(!isCurrent)}
       // Takes the focus when the card it follows leaves the screen under it, to be read out by its name.
-      tabIndex={-1}
-      accessibilityElementsHidden={!isCurrent}
-      importantForAccessibility={isCurrent ? 'auto' : 'no-hide-descendants'}
+      {...pagerPageProps(article.mainTitle, isCurrent)}
       style={[styles.card, { minHeight: height, height, backgroundColor: background }]}
     >
       <NewsCardPicture

@@ -11,6 +11,7 @@ import { feedKey } from '@/services/library/feedKey';
 import type { ReaderLibrary } from '@/services/library/ReaderLibrary';
 
 import type { FeedProvider } from './FeedProvider';
+import { followFeedRequests } from './followFeedRequests';
 
 /** A kept list shown in place of the loading or the error view of its feed. */
 export interface KeptStandIn {
@@ -30,7 +31,6 @@ export class KeptFeedProvider extends ObservableHolder {
   private _standIn: KeptStandIn | null = null;
   private _opensAtPlace = true;
   private answered = false;
-  private seen: { state: NewsFeedState; feed: string } | null = null;
   // The feed of the list on screen, whose place the reader moves: a request for another feed
   // is recorded before its list comes.
   private shownFeed: string | null = null;
@@ -38,19 +38,13 @@ export class KeptFeedProvider extends ObservableHolder {
 
   constructor(
     private readonly library: ReaderLibrary,
-    private readonly newsFeed: StateSource<NewsFeedState>,
-    private readonly feedProvider: FeedProvider,
+    newsFeed: StateSource<NewsFeedState>,
+    feedProvider: FeedProvider,
   ) {
     super();
-    // A request shows as a loading state and as its record in the feed holder, in either order.
-    const follow = (): void => this.follow();
-    const stopState = newsFeed.subscribe(follow);
-    feedProvider.addListener(follow);
-    this.stopFollowing = () => {
-      stopState();
-      feedProvider.removeListener(follow);
-    };
-    this.follow();
+    this.stopFollowing = followFeedRequests(newsFeed, feedProvider, (state, [name = '', argument = '']) =>
+      this.follow(state, feedKey(name, argument)),
+    );
   }
 
   /** The kept list to show instead of the loading or the error view, if any. */
@@ -81,12 +75,7 @@ export class KeptFeedProvider extends ObservableHolder {
     super.dispose();
   }
 
-  private follow(): void {
-    const state = this.newsFeed.state;
-    const [name = '', argument = ''] = this.feedProvider.lastGetRequest;
-    const feed = feedKey(name, argument);
-    if (this.seen !== null && this.seen.state === state && this.seen.feed === feed) return;
-    this.seen = { state, feed };
+  private follow(state: NewsFeedState, feed: string): void {
     if (state instanceof NewsFeedLoadingState) {
       const standsIn = !this.answered || this._standIn?.feed === feed;
       this._standIn = standsIn ? this.kept(feed, false) : null;

@@ -8,6 +8,7 @@ import type { ReaderLibrary } from '@/services/library/ReaderLibrary';
 import { type SeenStory, seenStoryOf, storiesOf } from '@/services/library/SeenStories';
 
 import type { FeedProvider } from './FeedProvider';
+import { followFeedRequests } from './followFeedRequests';
 
 /** Whether a request is for one of the two newest-first lists of every story. */
 export function isLatestRequest([name, argument]: readonly string[]): boolean {
@@ -25,25 +26,16 @@ export class SinceLastVisit {
   private openedOn: number | null = null;
   private restedOn: number | null = null;
   private answered = false;
-  private seen: { state: NewsFeedState; request: string } | null = null;
   private readonly stopFollowing: () => void;
 
   constructor(
     private readonly library: ReaderLibrary,
-    private readonly newsFeed: StateSource<NewsFeedState>,
-    private readonly feedProvider: FeedProvider,
+    newsFeed: StateSource<NewsFeedState>,
+    feedProvider: FeedProvider,
   ) {
     this.measuredAgainst = library.seen.newest();
     this.place = library.place.read(feedKey(FeedRequestName.latest, ''));
-    // A request shows as a loading state and as its record in the feed holder, in either order.
-    const follow = (): void => this.follow();
-    const stopState = newsFeed.subscribe(follow);
-    feedProvider.addListener(follow);
-    this.stopFollowing = () => {
-      stopState();
-      feedProvider.removeListener(follow);
-    };
-    this.follow();
+    this.stopFollowing = followFeedRequests(newsFeed, feedProvider, (state, request) => this.follow(state, request));
   }
 
   /** The opening of a Latest list: its count of new stories, the "caught up" card, the old place. */
@@ -77,12 +69,7 @@ export class SinceLastVisit {
     this.stopFollowing();
   }
 
-  private follow(): void {
-    const state = this.newsFeed.state;
-    const request = this.feedProvider.lastGetRequest;
-    const key = request.join(':');
-    if (this.seen !== null && this.seen.state === state && this.seen.request === key) return;
-    this.seen = { state, request: key };
+  private follow(state: NewsFeedState, request: readonly string[]): void {
     if (!(state instanceof NewsFeedLoadingState)) {
       this.answered = true;
       return;

@@ -1,27 +1,22 @@
 import { badRequest } from '../http/HttpError';
 import type { JsonObject } from '../http/readFields';
 import { MAX_FOLLOWED_CATEGORIES } from '../news/newsPage';
+import {
+  isClockTime,
+  NOTIFICATION_CHOICES,
+  type NotificationChoice,
+  type NotificationPreferences,
+  type QuietHours,
+} from './notificationPreferencesShape';
 
-/** Which published stories reach a reader's devices. */
-export const NOTIFICATION_CHOICES = ['every', 'followed', 'none'] as const;
-export type NotificationChoice = (typeof NOTIFICATION_CHOICES)[number];
-
-/** A daily span of local wall-clock times, `from` inclusive, `to` exclusive; it may cross midnight. */
-export interface QuietHours {
-  from: string;
-  to: string;
-  /** An IANA zone such as "Asia/Kolkata": the reader's own clock, whatever the server's. */
-  timeZone: string;
-}
-
-export interface NotificationPreferences {
-  choice: NotificationChoice;
-  quietHours: QuietHours | null;
-}
-
-export const DEFAULT_PREFERENCES: NotificationPreferences = { choice: 'every', quietHours: null };
-
-const clockTime = /^([01]\d|2[0-3]):[0-5]\d$/;
+// The shape is the app's too: it reads and sends exactly this.
+export {
+  DEFAULT_PREFERENCES,
+  NOTIFICATION_CHOICES,
+  type NotificationChoice,
+  type NotificationPreferences,
+  type QuietHours,
+} from './notificationPreferencesShape';
 
 export function readPreferences(body: JsonObject): NotificationPreferences {
   const choice = body.choice;
@@ -40,7 +35,7 @@ function readQuietHours(value: unknown): QuietHours | null {
     ['from', from],
     ['to', to],
   ] as const) {
-    if (typeof time !== 'string' || !clockTime.test(time)) throw badRequest(`"quietHours.${key}" must be HH:MM`);
+    if (typeof time !== 'string' || !isClockTime(time)) throw badRequest(`"quietHours.${key}" must be HH:MM`);
   }
   if (from === to) throw badRequest('"quietHours" must not start and end at the same time');
   if (typeof timeZone !== 'string' || !isTimeZone(timeZone)) {

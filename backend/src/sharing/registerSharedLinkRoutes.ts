@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { LRUCache } from 'lru-cache';
 import sharp from 'sharp';
 
@@ -10,7 +10,9 @@ import { HttpError } from '../http/HttpError';
 import { MAX_STORED_INTEGER } from '../http/readFields';
 import { staticCacheControl } from '../http/staticCacheControl';
 import { pictureSvg } from '../media/pictureSvg';
+import type { ArticleJson } from '../news/newsJson';
 import type { NewsStore } from '../news/NewsStore';
+import type { SharedLinkPage } from '../routes/registerWebApp';
 import { sharedLinkOf, sharedStory, withSharedStoryTags } from './sharedLinkTags';
 
 export const SHARE_PICTURE_WIDTH = 1200;
@@ -19,13 +21,13 @@ const outside = /^https?:\/\//i;
 
 /**
  * Link previews of shared stories: a story's own picture 1200 px wide as JPEG (previews draw no SVG), and the
- * page of a shared-link address with the story's tags. `answerPage` gives the page of a shared link, or undefined
- * for any other address and for a story that is not published.
+ * page of a shared-link address with the story's tags. `answerPage` answers with the page of a shared link and
+ * says so; it leaves any other address, a story that is not published and a failed lookup to the plain page.
  */
 export function registerSharedLinkRoutes(
   app: FastifyInstance,
   deps: { store: NewsStore; db: SqlDatabase; mediaOrigin: () => string },
-): { answerPage(url: string, distDir: string, reply: FastifyReply): Promise<boolean> } {
+): { answerPage: SharedLinkPage } {
   // Each picture is drawn once; a story's picture changes only with a new upload, which is a new path.
   const drawn = new LRUCache<string, Buffer>({ max: 200 });
 
@@ -52,9 +54,17 @@ export function registerSharedLinkRoutes(
       const link = sharedLinkOf(url);
       if (link === undefined) return false;
       const origin = deps.mediaOrigin();
-      const article = await deps.store.articleByUrl(origin, link.article);
+      let article: ArticleJson | undefined;
+      let source: Awaited<ReturnType<NewsStore['pictureSource']>>;
+      try {
+        article = await deps.store.articleByUrl(origin, link.article);
+        source = article === undefined ? undefined : await deps.store.pictureSource(article.id);
+      } catch (error) {
+        // The plain page still starts the app, which tells the reader of the failed lookup and retries it.
+        reply.log.warn({ err: error }, 'a shared link went without its tags: the story lookup failed');
+        return false;
+      }
       if (article === undefined) return false;
-      const source = await deps.store.pictureSource(article.id);
       const picture =
         source !== undefined && outside.test(source.mediaPath)
           ? source.mediaPath

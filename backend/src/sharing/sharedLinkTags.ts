@@ -13,13 +13,16 @@ export interface SharedStory {
   address: string;
 }
 
+// The app's own screens whose addresses have two segments, as a shared link's do.
+const appScreens = new Set(['settings/profile', 'settings/notifications']);
+
 /** The category and article a shared-link address names (`/<category>/<article url>`), as the app reads them. */
 export function sharedLinkOf(address: string): { category: string; article: string } | undefined {
   const segments = address
     .split(/[?#]/)[0]
     .split('/')
     .filter((segment) => segment !== '');
-  if (segments.length !== 2 || (segments[0] === 'settings' && segments[1] === 'profile')) return undefined;
+  if (segments.length !== 2 || appScreens.has(segments.join('/'))) return undefined;
   try {
     const [category, article] = segments.map(decodeURIComponent);
     return article === '' ? undefined : { category, article };
@@ -33,9 +36,11 @@ export function plainDescription(description: string): string {
   const text = decodeHTML(description.replace(/<[^>]*>/g, ' '))
     .replace(/\s+/g, ' ')
     .trim();
-  if ([...text].length <= MAX_DESCRIPTION) return text;
-  const cut = [...text].slice(0, MAX_DESCRIPTION - 1).join('');
-  return `${cut.slice(0, Math.max(cut.lastIndexOf(' '), MAX_DESCRIPTION / 2)).trimEnd()}…`;
+  const characters = [...text];
+  if (characters.length <= MAX_DESCRIPTION) return text;
+  // Counted in characters, never in UTF-16 units: a cut never splits one.
+  const cut = characters.slice(0, MAX_DESCRIPTION - 1);
+  return `${cut.slice(0, Math.max(cut.lastIndexOf(' '), MAX_DESCRIPTION / 2)).join('').trimEnd()}…`;
 }
 
 export function sharedStory(article: ArticleJson, picture: string, origin: string, category: string): SharedStory {

@@ -10,7 +10,7 @@ import { useOwnTenant as setOwnTenant } from '@/services/auth/__fixtures__/authE
 import { firebaseAuth, startFirebaseAuth } from '@/services/auth/firebaseAuth';
 import { FirebaseProvider } from '@/services/auth/FirebaseProvider';
 
-import { type LocalBackend, startLocalBackend } from '../../../test/support/localBackend';
+import { withLocalNews } from '../../../test/support/localNews';
 import {
   createAccount,
   openSettings,
@@ -26,20 +26,12 @@ import { until } from '../../../test/support/until';
 const tenant = 'remembered-reader';
 const account = { email: 'reader@example.com', password: 'secret-123' };
 
-let backend: LocalBackend;
-let newestTitle: string;
+const local = withLocalNews<{ main_title: string }>();
 
-beforeAll(async () => {
-  backend = await startLocalBackend();
-  const answer = (await (await fetch(`${backend.apiBaseUrl}/news/`)).json()) as { news: { main_title: string }[] };
-  newestTitle = answer.news[0].main_title;
-  await prepareAuthEmulator(tenant);
-});
-afterAll(() => backend.stop());
+beforeAll(() => prepareAuthEmulator(tenant));
 
 beforeEach(async () => {
   await resetWorld();
-  await backend.clearFaults();
   await createAccount(account.email, account.password);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -52,7 +44,7 @@ async function firstCardShown(): Promise<void> {
   await fireEvent(screen.getByTestId('feed-screen'), 'layout', page);
   await waitFor(() => expect(screen.getByTestId('feed-pager')).toBeOnTheScreen());
   await fireEvent(screen.getByTestId('feed-pager'), 'layout', page);
-  await waitFor(() => expect(screen.getByText(newestTitle)).toBeOnTheScreen());
+  await waitFor(() => expect(screen.getByText(local.news[0].main_title)).toBeOnTheScreen());
 }
 
 const storedRemembered = async (): Promise<string | null> => AsyncStorage.getItem('settingsBox:rememberedReader');
@@ -97,7 +89,7 @@ describe('a remembered reader', () => {
     await firstRun();
     const release = holdRestore();
     // The back end does not answer: the card can only come from the kept feed.
-    await backend.injectFault({ route: '/api/news/', kind: 'hang' });
+    await local.backend.injectFault({ route: '/api/news/', kind: 'hang' });
     const hide = jest.spyOn(launchScreen, 'hideLaunchScreen');
     const feedClosed = jest.spyOn(NewsFeedBloc.prototype, 'close');
     await nextRun();

@@ -1,23 +1,24 @@
 import { isJsonObject } from '@/model/jsonFields';
 
-import type { NotificationChoice, NotificationPreferences } from '../../../backend/src/notifications/notificationChoice';
+import {
+  isClockTime,
+  NOTIFICATION_CHOICES,
+  type NotificationChoice,
+  type NotificationPreferences,
+} from '../../../backend/src/notifications/notificationPreferencesShape';
 
-// The back end's own types: what the app sends is what it reads.
+// The back end's own shape: what the app sends is what it reads.
 export type {
   NotificationChoice,
   NotificationPreferences,
   QuietHours,
-} from '../../../backend/src/notifications/notificationChoice';
-
-export const defaultNotificationPreferences: NotificationPreferences = { choice: 'every', quietHours: null };
+} from '../../../backend/src/notifications/notificationPreferencesShape';
+export { DEFAULT_PREFERENCES as defaultNotificationPreferences } from '../../../backend/src/notifications/notificationPreferencesShape';
 
 /** Quiet hours as they are first offered when turned on. */
 export const defaultQuietSpan = { from: '22:00', to: '07:00' } as const;
 
-const clockTime = /^([01]\d|2[0-3]):[0-5]\d$/;
-const choices: readonly string[] = ['every', 'followed', 'none'];
-
-export const isClockTime = (text: string): boolean => clockTime.test(text);
+const choices: readonly string[] = NOTIFICATION_CHOICES;
 
 /** The device's own time zone, which the back end reads quiet hours in. */
 export function deviceTimeZone(): string {

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslate } from '@/aplicationLocalization';
 import { AccentButton } from '@/common/AccentButton';
 import { Text } from '@/common/AppText';
-import { webInert } from '@/common/webInert';
+import { pagerPageProps } from '@/common/pagerPageProps';
 import { useListenableValue } from '@/core/useListenableValue';
 import { AppColor } from '@/style/AppColor';
 import { fontFamilyFor } from '@/style/fonts';
@@ -41,13 +41,7 @@ export const CaughtUpCard = memo(function CaughtUpCard({ page, index, current, h
   return (
     <View
       testID="caught-up-card"
-      role="group"
-      aria-label={page.mainTitle}
-      aria-hidden={!isCurrent}
-      {...webInert(!isCurrent)}
-      tabIndex={-1}
-      accessibilityElementsHidden={!isCurrent}
-      importantForAccessibility={isCurrent ? 'auto' : 'no-hide-descendants'}
+      {...pagerPageProps(page.mainTitle, isCurrent)}
       style={[styles.card, { height, backgroundColor: background }]}
     >
       <Feather name="check-circle" size={48} color={AppColor.accent} />

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
 
 import type { NewsFeedBloc } from '@/bloc/feed/NewsFeedBloc';
 import {
@@ -22,11 +21,11 @@ import { notificationServiceToken } from '@/registry';
 import { anonymousAccount } from '@/services/auth/__fixtures__/authEmulator';
 import { BuildNewsScreen } from '@/view/feed_screen/BuildNewsScreen';
 
+import { layOutPager as layOut, PAGE, pagerScrolls, swipeTo } from '../../../../test/support/feedPager';
 import { type Fault, type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
 import { renderScreen, type ScreenWorld } from '../../../../test/support/renderApp';
 import { until } from '../../../../test/support/until';
 
-const PAGE = 800;
 const newestTitle = 'Tidewater Labs shows a solid-state phone battery that refills in four minutes';
 
 interface Feed extends ScreenWorld {
@@ -84,25 +83,6 @@ const loadedNews = (bloc: NewsFeedBloc): readonly Articles[] => {
   if (!(bloc.state instanceof NewsFeedLoadedState)) throw new Error(`no news loaded: ${bloc.state.constructor.name}`);
   return bloc.state.news;
 };
-
-// Jest has no layout pass: the page and its pager learn their height as on a phone.
-const page = { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: PAGE } } };
-const layOut = async () => {
-  await fireEvent(screen.getByTestId('feed-screen'), 'layout', page);
-  await fireEvent(screen.getByTestId('feed-pager'), 'layout', page);
-};
-
-const swipeTo = (page: number, count: number) =>
-  fireEvent.scroll(screen.getByTestId('feed-pager'), {
-    nativeEvent: {
-      contentOffset: { x: 0, y: page * PAGE },
-      contentSize: { width: 400, height: count * PAGE },
-      layoutMeasurement: { width: 400, height: PAGE },
-    },
-  });
-
-// The stand-in scroll view's scrollTo is a mock of its own, which keeps its calls across tests.
-const pagerScrolls = () => jest.spyOn(ScrollView.prototype, 'scrollTo').mockClear();
 
 const tap = (title: string) => messagePayload({ notification: { title } });
 

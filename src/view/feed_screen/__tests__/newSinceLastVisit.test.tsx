@@ -1,9 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { FeedRequestName, FetchLatestNewsEvent } from '@/bloc/feed/NewsFeedEvent';
-import { NewsFeedLoadedState } from '@/bloc/feed/NewsFeedState';
+import { FeedRequestName } from '@/bloc/feed/NewsFeedEvent';
 import { resetPorts } from '@/platform/ports';
 import { feedKey } from '@/services/library/feedKey';
 import { libraryBox, libraryBoxName } from '@/services/library/libraryBox';
@@ -11,11 +9,10 @@ import { MemoryLibraryStore } from '@/services/library/MemoryLibraryStore';
 import { ReaderLibrary } from '@/services/library/ReaderLibrary';
 import { BuildNewsScreen } from '@/view/feed_screen/BuildNewsScreen';
 
-import { type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
+import { answered, lastScrollY, layOutPager, PAGE, pagerScrolls, startLatest as start, swipeTo } from '../../../../test/support/feedPager';
+import { withLocalNews } from '../../../../test/support/localNews';
 import { renderScreen, type ScreenWorld } from '../../../../test/support/renderApp';
-import { until } from '../../../../test/support/until';
 
-const PAGE = 800;
 const reader = 'reader-1';
 const latest = feedKey(FeedRequestName.latest, '');
 
@@ -25,15 +22,8 @@ interface RawArticle {
   createdAt: string;
 }
 
-let backend: LocalBackend;
-let fresh: RawArticle[];
-beforeAll(async () => {
-  backend = await startLocalBackend();
-  fresh = ((await (await fetch(`${backend.apiBaseUrl}/news/`)).json()) as { news: RawArticle[] }).news;
-});
-afterAll(() => backend.stop());
-afterEach(async () => {
-  await backend.clearFaults();
+const local = withLocalNews<RawArticle>();
+afterEach(() => {
   jest.restoreAllMocks();
   resetPorts();
 });
@@ -59,25 +49,11 @@ async function newsPage({ list, seen, place }: LastVisit): Promise<ScreenWorld> 
   return renderScreen(<BuildNewsScreen />);
 }
 
-const start = (world: ScreenWorld) => act(() => world.newsFeedBloc.add(new FetchLatestNewsEvent()));
-const answered = (world: ScreenWorld) =>
-  act(() => until(() => world.newsFeedBloc.state instanceof NewsFeedLoadedState));
+// The whole list's height, as its cards have laid out.
 const layOut = async () => {
-  const page = { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: PAGE } } };
-  await fireEvent(screen.getByTestId('feed-screen'), 'layout', page);
-  await fireEvent(screen.getByTestId('feed-pager'), 'layout', page);
+  await layOutPager();
   await fireEvent(screen.getByTestId('feed-pager'), 'contentSizeChange', 400, 30 * PAGE);
 };
-const swipeTo = (card: number) =>
-  fireEvent.scroll(screen.getByTestId('feed-pager'), {
-    nativeEvent: {
-      contentOffset: { x: 0, y: card * PAGE },
-      contentSize: { width: 400, height: 30 * PAGE },
-      layoutMeasurement: { width: 400, height: PAGE },
-    },
-  });
-const pagerScrolls = () => jest.spyOn(ScrollView.prototype, 'scrollTo').mockClear();
-const lastScrollY = (spy: jest.SpyInstance) => (spy.mock.calls.at(-1)?.[0] as { y: number }).y;
 // The list mounts the cards near the one on screen from a timer of its own.
 const metaOf = async (title: string) => {
   const card = await waitFor(() => {
@@ -92,25 +68,25 @@ const metaOf = async (title: string) => {
 
 describe('new since the last visit', () => {
   it('opens on the newest with the count, marks the unseen ones, and stands "caught up" before the seen', async () => {
-    const world = await newsPage({ list: fresh, seen: fresh[3], place: fresh[5] });
-    await backend.injectFault({ route: '/api/news/', kind: 'hang' });
+    const world = await newsPage({ list: local.news, seen: local.news[3], place: local.news[5] });
+    await local.backend.injectFault({ route: '/api/news/', kind: 'hang' });
     const scrolls = pagerScrolls();
     await start(world);
     await layOut();
     expect(world.feedProvider.currentArticleIndex).toBe(0);
-    expect((await metaOf(fresh[0].main_title)).props.accessibilityLabel).toMatch(/, 3 new stories$/);
+    expect((await metaOf(local.news[0].main_title)).props.accessibilityLabel).toMatch(/, 3 new stories$/);
     await swipeTo(1);
-    expect((await metaOf(fresh[1].main_title)).props.accessibilityLabel).toMatch(/, New$/);
+    expect((await metaOf(local.news[1].main_title)).props.accessibilityLabel).toMatch(/, New$/);
     await swipeTo(2);
     await swipeTo(3);
     const caughtUp = screen.getByTestId('caught-up-card');
     expect(caughtUp.props['aria-label']).toBe("You're all caught up");
     expect(within(caughtUp).getByRole('heading', { name: "You're all caught up" })).toBeTruthy();
     // Resting on it is resting on no story: the place stays the last story, and the seen story stays.
-    expect(library().place.read(latest)).toBe(fresh[2].id);
-    expect(library().seen.newest()?.id).toBe(fresh[0].id);
+    expect(library().place.read(latest)).toBe(local.news[2].id);
+    expect(library().seen.newest()?.id).toBe(local.news[0].id);
     await swipeTo(4);
-    expect((await metaOf(fresh[3].main_title)).props.accessibilityLabel).not.toMatch(/New|new stories/);
+    expect((await metaOf(local.news[3].main_title)).props.accessibilityLabel).not.toMatch(/New|new stories/);
 
     await swipeTo(3);
     await fireEvent.press(within(screen.getByTestId('caught-up-card')).getByRole('button'));
@@ -120,25 +96,25 @@ describe('new since the last visit', () => {
 
   it('keeps the reader on their card when fresher news comes, and only moves the marks', async () => {
     // The device kept a list one story older than the back end's.
-    const world = await newsPage({ list: fresh.slice(1), seen: fresh[3], place: fresh[5] });
-    await backend.injectFault({ route: '/api/news/', kind: 'hang' });
+    const world = await newsPage({ list: local.news.slice(1), seen: local.news[3], place: local.news[5] });
+    await local.backend.injectFault({ route: '/api/news/', kind: 'hang' });
     await start(world);
     await layOut();
-    expect((await metaOf(fresh[1].main_title)).props.accessibilityLabel).toMatch(/, 2 new stories$/);
-    await backend.clearFaults();
+    expect((await metaOf(local.news[1].main_title)).props.accessibilityLabel).toMatch(/, 2 new stories$/);
+    await local.backend.clearFaults();
     await answered(world);
     // Still on the story it opened on, now the second card; the count takes in the newer one.
     expect(world.feedProvider.currentArticleIndex).toBe(1);
-    expect((await metaOf(fresh[1].main_title)).props.accessibilityLabel).toMatch(/, 3 new stories$/);
-    expect((await metaOf(fresh[0].main_title)).props.accessibilityLabel).toMatch(/, New$/);
+    expect((await metaOf(local.news[1].main_title)).props.accessibilityLabel).toMatch(/, 3 new stories$/);
+    expect((await metaOf(local.news[0].main_title)).props.accessibilityLabel).toMatch(/, New$/);
   });
 
   it('measures a later Latest request against what was read by then: the marks go', async () => {
-    const world = await newsPage({ list: fresh, seen: fresh[3], place: fresh[5] });
+    const world = await newsPage({ list: local.news, seen: local.news[3], place: local.news[5] });
     await start(world);
     await answered(world);
     await layOut();
-    expect((await metaOf(fresh[0].main_title)).props.accessibilityLabel).toMatch(/, 3 new stories$/);
+    expect((await metaOf(local.news[0].main_title)).props.accessibilityLabel).toMatch(/, 3 new stories$/);
     // A pull, say: the newest is seen by now, so nothing in the new answer is new.
     await start(world);
     await answered(world);
@@ -151,17 +127,17 @@ describe('new since the last visit', () => {
     ['nothing new: the old place', { seen: 0, place: 4 }, 4, 0],
   ])('%s opens without marks or "caught up"', async (_case, { seen, place }, opening, newestSeen) => {
     const world = await newsPage({
-      list: fresh,
-      seen: seen === undefined ? undefined : fresh[seen],
-      place: place === undefined ? undefined : fresh[place],
+      list: local.news,
+      seen: seen === undefined ? undefined : local.news[seen],
+      place: place === undefined ? undefined : local.news[place],
     });
-    await backend.injectFault({ route: '/api/news/', kind: 'hang' });
+    await local.backend.injectFault({ route: '/api/news/', kind: 'hang' });
     await start(world);
     await layOut();
     expect(world.feedProvider.currentArticleIndex).toBe(opening);
     expect(screen.queryByTestId('news-card-mark', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByTestId('caught-up-card', { includeHiddenElements: true })).toBeNull();
     // The card shown is seen, and an older one leaves the newest seen as it was.
-    expect(library().seen.newest()?.id).toBe(fresh[newestSeen].id);
+    expect(library().seen.newest()?.id).toBe(local.news[newestSeen].id);
   });
 });

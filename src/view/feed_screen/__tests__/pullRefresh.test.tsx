@@ -1,36 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { FetchLatestNewsEvent } from '@/bloc/feed/NewsFeedEvent';
-import { NewsFeedLoadedState, NewsFeedLoadingState } from '@/bloc/feed/NewsFeedState';
+import { NewsFeedLoadingState } from '@/bloc/feed/NewsFeedState';
 import { resetPorts } from '@/platform/ports';
 import { BuildNewsScreen } from '@/view/feed_screen/BuildNewsScreen';
 
-import { type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
+import { answered, PAGE, startLatest } from '../../../../test/support/feedPager';
+import { withLocalNews } from '../../../../test/support/localNews';
 import { renderScreen, type ScreenWorld } from '../../../../test/support/renderApp';
 import { until } from '../../../../test/support/until';
 
-let backend: LocalBackend;
-let newestTitle: string;
-beforeAll(async () => {
-  backend = await startLocalBackend();
-  const answer = (await (await fetch(`${backend.apiBaseUrl}/news/`)).json()) as { news: { main_title: string }[] };
-  newestTitle = answer.news[0].main_title;
-});
-afterAll(() => backend.stop());
-afterEach(async () => {
-  await backend.clearFaults();
+const local = withLocalNews<{ main_title: string }>();
+afterEach(() => {
   jest.restoreAllMocks();
   resetPorts();
 });
 
-const answered = (world: ScreenWorld) =>
-  act(() => until(() => world.newsFeedBloc.state instanceof NewsFeedLoadedState));
-
 async function feedOnScreen(): Promise<ScreenWorld> {
   const world = await renderScreen(<BuildNewsScreen />);
-  await act(() => world.newsFeedBloc.add(new FetchLatestNewsEvent()));
+  await startLatest(world);
   await answered(world);
-  const page = { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } };
+  const page = { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: PAGE } } };
   await fireEvent(screen.getByTestId('feed-screen'), 'layout', page);
   return world;
 }
@@ -46,20 +35,20 @@ const refreshControl = () =>
 describe('pull-to-refresh on the phones', () => {
   it('keeps the list under the spinner until the answer, and a second pull meanwhile asks nothing', async () => {
     const world = await feedOnScreen();
-    const before = (await backend.receivedUrls('/api/news/')).length;
-    await backend.injectFault({ route: '/api/news/', kind: 'hang' });
+    const before = (await local.backend.receivedUrls('/api/news/')).length;
+    await local.backend.injectFault({ route: '/api/news/', kind: 'hang' });
 
     await act(() => refreshControl().onRefresh());
-    await act(() => until(async () => (await backend.receivedUrls('/api/news/')).length === before + 1));
+    await act(() => until(async () => (await local.backend.receivedUrls('/api/news/')).length === before + 1));
     expect(world.newsFeedBloc.state).toBeInstanceOf(NewsFeedLoadingState);
     expect(refreshControl().refreshing).toBe(true);
-    expect(screen.getByText(newestTitle)).toBeTruthy();
+    expect(screen.getByText(local.news[0].main_title)).toBeTruthy();
     expect(screen.queryByTestId('loading-shorts')).toBeNull();
 
     await act(() => refreshControl().onRefresh());
-    await backend.clearFaults();
+    await local.backend.clearFaults();
     await answered(world);
     expect(refreshControl().refreshing).toBe(false);
-    expect(await backend.receivedUrls('/api/news/')).toHaveLength(before + 1);
+    expect(await local.backend.receivedUrls('/api/news/')).toHaveLength(before + 1);
   });
 });

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { FetchLatestNewsEvent } from '@/bloc/feed/NewsFeedEvent';
 import { FeedRequestName } from '@/bloc/feed/NewsFeedEvent';
 import { NewsFeedLoadedState } from '@/bloc/feed/NewsFeedState';
 import type { NotificationService } from '@/bloc/notification/NotificationService';
@@ -16,22 +15,14 @@ import { DiscoverScreen } from '@/view/discover_screen/DiscoverScreen';
 import { BuildNewsScreen } from '@/view/feed_screen/BuildNewsScreen';
 import { reloade } from '@/view/feed_screen/reloade';
 
-import { type LocalBackend, startLocalBackend } from '../../../../test/support/localBackend';
+import { answered, layOutPager as layOut, startLatest, swipeTo } from '../../../../test/support/feedPager';
+import { withLocalNews } from '../../../../test/support/localNews';
 import { renderScreen, type ScreenWorld } from '../../../../test/support/renderApp';
 import { until } from '../../../../test/support/until';
 
 // Discover asks the back end for its categories; the saved list itself never does.
-let backend: LocalBackend;
-let fresh: { id: number; main_title: string }[];
-beforeAll(async () => {
-  backend = await startLocalBackend();
-  fresh = (
-    (await (await fetch(`${backend.apiBaseUrl}/news/`)).json()) as { news: { id: number; main_title: string }[] }
-  ).news;
-});
-afterAll(() => backend.stop());
-afterEach(async () => {
-  await backend.clearFaults();
+const local = withLocalNews<{ id: number; main_title: string }>();
+afterEach(() => {
   jest.restoreAllMocks();
   resetPorts();
 });
@@ -70,15 +61,15 @@ describe('the Saved card of Discover', () => {
     const world = await discoverAndNews([3, 8, 5]);
     const card = screen.getByRole('button', { name: /^Saved$/ });
     expect(within(card).getByTestId('category-card-icon')).toBeTruthy();
-    await backend.injectFault({ route: '/api/news/', kind: 'status', status: 500 });
-    const asked = (await backend.receivedUrls('/api/news')).length;
+    await local.backend.injectFault({ route: '/api/news/', kind: 'status', status: 500 });
+    const asked = (await local.backend.receivedUrls('/api/news')).length;
 
     await chooseSaved(world);
     expect(loadedIds(world)).toEqual([5, 8, 3]);
     expect(world.feedProvider.appBarTitle).toBe('Saved');
     expect(world.feedProvider.activeCategory).toBe(5);
     expect(world.feedProvider.lastGetRequest).toEqual([FeedRequestName.saved, '']);
-    expect(await backend.receivedUrls('/api/news')).toHaveLength(asked);
+    expect(await local.backend.receivedUrls('/api/news')).toHaveLength(asked);
   });
 
   it('shows how to save a story while nothing is saved, and a reload reads the list again', async () => {
@@ -96,31 +87,16 @@ describe('the Saved card of Discover', () => {
 });
 
 describe('the reading place and the Saved list', () => {
-  const PAGE = 800;
-  // Jest has no layout pass: the page and its pager learn their height as on a phone.
-  const layOut = async () => {
-    const page = { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: PAGE } } };
-    await fireEvent(screen.getByTestId('feed-screen'), 'layout', page);
-    await fireEvent(screen.getByTestId('feed-pager'), 'layout', page);
-  };
-  const swipeTo = (card: number) =>
-    fireEvent.scroll(screen.getByTestId('feed-pager'), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: card * PAGE },
-        contentSize: { width: 400, height: 30 * PAGE },
-        layoutMeasurement: { width: 400, height: PAGE },
-      },
-    });
-  const startLatest = async (world: ScreenWorld) => {
-    await act(() => world.newsFeedBloc.add(new FetchLatestNewsEvent()));
-    await act(() => until(() => world.newsFeedBloc.state instanceof NewsFeedLoadedState));
+  const startAndLayOut = async (world: ScreenWorld) => {
+    await startLatest(world);
+    await answered(world);
     await layOut();
   };
 
   it('reading a saved story keeps the home’s place: the next start opens the home where it was read', async () => {
     // The saved stories are in the latest news too, further down.
-    const world = await discoverAndNews([fresh[6].id, fresh[5].id]);
-    await startLatest(world);
+    const world = await discoverAndNews([local.news[6].id, local.news[5].id]);
+    await startAndLayOut(world);
     await swipeTo(2);
     await chooseSaved(world);
     await layOut();
@@ -131,12 +107,12 @@ describe('the reading place and the Saved list', () => {
     screen.unmount();
     await new Promise((resolve) => setTimeout(resolve, 0));
     const again = await renderScreen(<BuildNewsScreen />);
-    await startLatest(again);
+    await startAndLayOut(again);
     expect(again.feedProvider.currentArticleIndex).toBe(2);
-    expect(screen.getByText(fresh[2].main_title)).toBeTruthy();
+    expect(screen.getByText(local.news[2].main_title)).toBeTruthy();
     // The Saved list keeps a place of its own.
     expect(ReaderLibrary.open(libraryBox(), 'reader-1').place.read(feedKey(FeedRequestName.saved, ''))).toBe(
-      fresh[6].id,
+      local.news[6].id,
     );
   });
 });
