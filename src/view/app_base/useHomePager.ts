@@ -138,6 +138,8 @@ export function useHomePager(): HomePager {
     if (besideAllowed && !besideRef.current && isSettledOn(positionRef.current, homePageIndex.web)) openBeside();
     if (!besideAllowed && besideRef.current) {
       besideRef.current = false;
+      // Scrolls of the narrow pane until the full-width pages are laid out say nothing of the page.
+      widthRef.current = homeWidth.current;
       setSourceBeside(false);
       follow(homePageIndex.web);
     }
