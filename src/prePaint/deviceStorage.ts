@@ -1,5 +1,6 @@
 import { activeLanguageOf, type LanguageCode } from '@/controller/interfaceLanguages';
 import { decodeStored, storageKey } from '@/platform/boxFormat';
+import { rememberedReaderKey } from '@/services/auth/rememberedReaderKey';
 import { keptFeedKey } from '@/services/library/KeptFeeds';
 import { libraryBoxName } from '@/services/library/libraryBoxName';
 import type { LibraryStore } from '@/services/library/LibraryStore';
@@ -17,6 +18,15 @@ function storedValue(box: string, key: string): unknown {
     // Storage refused (a private window's policy): nothing is kept.
     return undefined;
   }
+}
+
+/**
+ * The uid of the reader the app remembers on this device (kept in step with Firebase's record at every
+ * start, sign-in and sign-out), read at once; null for none.
+ */
+export function rememberedReaderUid(): string | null {
+  const uid = storedValue(settingsBox, rememberedReaderKey);
+  return typeof uid === 'string' && uid !== '' ? uid : null;
 }
 
 /** The reader library as the device keeps it, for reading. */
