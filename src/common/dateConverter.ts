@@ -1,3 +1,5 @@
+import { englishDateForms } from './englishDateForms';
+
 /** What a date text is written in: the Intl locale and the words Intl has no form for. */
 export interface DateLanguage {
   locale: string;
@@ -121,7 +123,7 @@ export function dateConverter(
   text: string,
   now: Date = new Date(),
   language: DateLanguage = englishDates,
-  forms: DateForms = intlDateForms(language.locale),
+  forms: DateForms = language.locale === englishDates.locale ? englishDateForms : intlDateForms(language.locale),
 ): string {
   const match = isoTimeStamp.exec(text);
   const instant = Date.parse(text);

@@ -9,7 +9,6 @@ import { themePageFor } from '@/style/themePage';
 import { newStoriesText } from '@/view/feed_screen/newStoriesText';
 
 import type { CardSettings } from './deviceStorage';
-import { englishDateForms } from './englishDateForms';
 import type { KeptFirstCard } from './keptFirstCard';
 import { prePaintedCardId } from './prePaintedCardId';
 
@@ -170,7 +169,7 @@ export function drawKeptCard({ article, newCount }: KeptFirstCard, settings: Car
       { fontFamily: webFontStack(layout.meta.categoryWeight), color: dark ? AppColor.surface : AppColor.onBackground },
       `${translate(firstCategoryName(article))} `,
     ),
-    `/ ${dateConverter(article.updatedAt, new Date(), dates, language === 'en' ? englishDateForms : undefined)}`,
+    `/ ${dateConverter(article.updatedAt, new Date(), dates)}`,
     ...(newCount > 0
       ? [
           element(

@@ -1,7 +1,8 @@
-import type { DateForms } from '@/common/dateConverter';
+import type { DateForms } from './dateConverter';
 
-// The first use of Intl in a page costs a slow phone some 80 ms before anything is drawn; English dates
-// are written out here as Intl writes them for en-US (a test holds the two together).
+// Each first use of one of Intl's formats in a page costs some 20 ms, 80 ms on a slow phone, before the
+// first card is drawn: English dates are written out here as Intl writes them for en-US (a test holds the
+// two together).
 const months = [
   'January',
   'February',
