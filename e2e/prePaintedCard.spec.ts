@@ -257,7 +257,7 @@ const nothingPrePainted: [string, (page: Page) => Promise<void>][] = [
       expect(
         await page.evaluate(() => Object.keys(localStorage).some((key) => key.endsWith('/feed/getLatestNews:'))),
       ).toBe(true);
-      await page.reload();
+      await page.goto('/');
       await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
     },
   ],
