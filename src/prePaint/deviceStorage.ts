@@ -1,12 +1,9 @@
 import { activeLanguageOf, type LanguageCode } from '@/controller/interfaceLanguages';
 import { decodeStored, storageKey } from '@/platform/boxFormat';
 import { rememberedReaderKey } from '@/services/auth/rememberedReaderKey';
-import { keptFeedKey } from '@/services/library/KeptFeeds';
 import { libraryBoxName } from '@/services/library/libraryBoxName';
 import type { LibraryStore } from '@/services/library/LibraryStore';
 import { isTextSize, textSizeFactor } from '@/style/textSizes';
-
-import { homeFeed } from './keptFirstCard';
 
 const settingsBox = 'settingsBox';
 
@@ -35,17 +32,6 @@ export const deviceLibrary = (): LibraryStore => ({
   put: () => undefined,
   remove: () => undefined,
 });
-
-/** Whether any reader's home list is kept in this browser: read at once, before anything waits. */
-export function holdsKeptHomeList(): boolean {
-  const prefix = storageKey(libraryBoxName, '');
-  const suffix = `/${keptFeedKey(homeFeed)}`;
-  try {
-    return Object.keys(localStorage).some((key) => key.startsWith(prefix) && key.endsWith(suffix));
-  } catch {
-    return false;
-  }
-}
 
 /** What the card is drawn in: the stored theme, text size and language, as the app reads them. */
 export interface CardSettings {

@@ -3,7 +3,7 @@
 // requests are the build's faces (preloaded by the page) and the card's picture. Whatever fails, the
 // bundle starts.
 import { loadCardFonts } from './cardFonts';
-import { deviceCardSettings, deviceLibrary, holdsKeptHomeList, rememberedReaderUid } from './deviceStorage';
+import { deviceCardSettings, deviceLibrary, rememberedReaderUid } from './deviceStorage';
 import { drawKeptCard } from './drawKeptCard';
 import { keptFirstCard } from './keptFirstCard';
 import { paintsHere } from './paintsHere';
@@ -45,7 +45,7 @@ async function prePaint(): Promise<void> {
 }
 
 // Where nothing can be drawn, the bundle starts at once, as the page would start it without this script.
-if (paintsHere(location.pathname, window.innerWidth) && holdsKeptHomeList()) {
+if (paintsHere(location.pathname, window.innerWidth)) {
   prePaint()
     .catch(() => undefined)
     .finally(startBundle);
