@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, headline, newest, openLogin, skipToFeed, swipeFeed, test } from './support/journey';
+import { expect, headline, newest, openLogin, openSettings, skipToFeed, swipeFeed, test } from './support/journey';
 
 declare global {
   interface Window {
@@ -102,6 +102,8 @@ test('a returning reader sees the kept story drawn before the bundle, in the sto
   }
 
   const description = await card.locator('[data-part="news-card-description-text"]').textContent();
+  // The date, written without Intl in English before the bundle.
+  const meta = await card.locator('[data-part="news-card-meta"]').textContent();
 
   bundle.release();
   await expect(card).toHaveCount(0);
@@ -113,6 +115,9 @@ test('a returning reader sees the kept story drawn before the bundle, in the sto
       .locator('[data-testid="news-card"]:not([inert]) [data-testid="news-card-description-text"]')
       .textContent(),
   ).toBe(description);
+  expect(
+    await page.locator('[data-testid="news-card"]:not([inert]) [data-testid="news-card-meta"]').textContent(),
+  ).toBe(meta);
   expect(await fontSize(appHeadline)).toBeCloseTo(18 * 1.15);
   expect(await page.evaluate(() => window.prePaint.shifts)).toEqual([]);
 
@@ -141,6 +146,8 @@ test('at the reader’s kept place, a story with character references is drawn a
   const card = page.locator(prePainted);
   await expect(card.locator('[data-part="news-card-headline"]')).toHaveText(placed.main_title);
   const description = await card.locator('[data-part="news-card-description-text"]').textContent();
+  // The date, written without Intl in English before the bundle.
+  const meta = await card.locator('[data-part="news-card-meta"]').textContent();
   expect(description).toContain("'");
   bundle.release();
   await expect(card).toHaveCount(0);
@@ -150,6 +157,9 @@ test('at the reader’s kept place, a story with character references is drawn a
       .locator('[data-testid="news-card"]:not([inert]) [data-testid="news-card-description-text"]')
       .textContent(),
   ).toBe(description);
+  expect(
+    await page.locator('[data-testid="news-card"]:not([inert]) [data-testid="news-card-meta"]').textContent(),
+  ).toBe(meta);
   expect(await page.evaluate(() => window.prePaint.shifts)).toEqual([]);
 });
 
@@ -233,6 +243,22 @@ const nothingPrePainted: [string, (page: Page) => Promise<void>][] = [
       });
       await page.reload();
       await expect(headline(page, newest.title)).toBeInViewport();
+    },
+  ],
+  [
+    'a reader who signed out on this device',
+    async (page) => {
+      await returningReader(page);
+      await openSettings(page);
+      await page.getByText('Log Out', { exact: true }).click();
+      await page.getByRole('button', { name: 'Yes', exact: true }).click();
+      await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
+      // The kept list stays on the device: only the record of who is signed in goes.
+      expect(
+        await page.evaluate(() => Object.keys(localStorage).some((key) => key.endsWith('/feed/getLatestNews:'))),
+      ).toBe(true);
+      await page.goto('/');
+      await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
     },
   ],
   [

@@ -121,11 +121,19 @@ const { cardFamilies } = await sourceModule('src/prePaint/cardFonts.ts');
 const fontPreloads = cardFamilies('en')
   .filter((family) => fonts[family] !== undefined)
   .map((family) => `<link rel="preload" href="${fonts[family]}" as="font" crossorigin>`);
+const prePaintScript = `/${jsDir}/${name}`;
+// In the order they are needed: the browser opens only a few connections to a host at once, and the card
+// waited on a free one behind the bundle and the faces.
+const preloads = [
+  `<link rel="preload" href="${prePaintScript}" as="script">`,
+  ...fontPreloads,
+  `<link rel="preload" href="${bundle}" as="script">`,
+];
 writeFileSync(
   indexFile,
   index
-    .replace('</head>', `${[`<link rel="preload" href="${bundle}" as="script">`, ...fontPreloads].join('\n')}\n</head>`)
-    .replace(found[0], `<script src="/${jsDir}/${name}" data-bundle="${bundle}"></script>`),
+    .replace('</head>', `${preloads.join('\n')}\n</head>`)
+    .replace(found[0], `<script src="${prePaintScript}" data-bundle="${bundle}"></script>`),
 );
 console.log(
   `pre-painted card: ${name}, ${(code.length / 1024).toFixed(1)} KB, ${(gzipSync(code).length / 1024).toFixed(1)} KB gzipped, ${Object.keys(fonts).length} faces`,

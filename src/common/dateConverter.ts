@@ -1,3 +1,5 @@
+import { englishDateForms } from './englishDateForms';
+
 /** What a date text is written in: the Intl locale and the words Intl has no form for. */
 export interface DateLanguage {
   locale: string;
@@ -70,6 +72,23 @@ const timeFormat = (locale: string) =>
 const agoFormat = (locale: string) =>
   cached('ago', locale, (tag) => new Intl.RelativeTimeFormat(tag, { style: 'narrow', numeric: 'always' }));
 
+/** The forms a date text is made of; past times only ("5m ago"), as the card asks for no other. */
+export interface DateForms {
+  /** "March 5, 2024", in the local calendar or in UTC. */
+  day(at: Date, timeZone?: 'UTC'): string;
+  /** "09:40" */
+  time(at: Date): string;
+  /** "5m ago" for -5 minutes */
+  ago(value: number, unit: 'minute' | 'hour'): string;
+}
+
+/** Intl's forms of a locale. */
+export const intlDateForms = (locale: string): DateForms => ({
+  day: (at, timeZone) => dayFormat(locale, timeZone).format(at),
+  time: (at) => timeFormat(locale).format(at),
+  ago: (value, unit) => agoFormat(locale).format(value, unit),
+});
+
 const isoTimeStamp = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/;
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -79,12 +98,19 @@ function calendarDay(date: Date, days = 0): number {
 }
 
 /** A date without a time: the three near days against the local calendar, else the date itself. */
-function writtenDate(year: number, month: number, day: number, now: Date, language: DateLanguage): string {
+function writtenDate(
+  year: number,
+  month: number,
+  day: number,
+  now: Date,
+  language: DateLanguage,
+  forms: DateForms,
+): string {
   const written = new Date(year, month, day).getTime();
   if (written === calendarDay(now)) return language.today;
   if (written === calendarDay(now, -1)) return language.yesterday;
   if (written === calendarDay(now, 1)) return language.tomorrow;
-  return dayFormat(language.locale, 'UTC').format(Date.UTC(year, month, day));
+  return forms.day(new Date(Date.UTC(year, month, day)), 'UTC');
 }
 
 /**
@@ -93,21 +119,28 @@ function writtenDate(year: number, month: number, day: number, now: Date, langua
  * local clock), then the date ("March 5, 2024"). A date without a time keeps its written date:
  * "Today", "Yesterday", "Tomorrow" or the date. A text that is no time stamp is shown as it stands.
  */
-export function dateConverter(text: string, now: Date = new Date(), language: DateLanguage = englishDates): string {
+export function dateConverter(
+  text: string,
+  now: Date = new Date(),
+  language: DateLanguage = englishDates,
+  forms: DateForms = language.locale === englishDates.locale ? englishDateForms : intlDateForms(language.locale),
+): string {
   const match = isoTimeStamp.exec(text);
   const instant = Date.parse(text);
   if (match === null || Number.isNaN(instant)) return text;
-  if (text.length === 10) return writtenDate(Number(match[1]), Number(match[2]) - 1, Number(match[3]), now, language);
+  if (text.length === 10) {
+    return writtenDate(Number(match[1]), Number(match[2]) - 1, Number(match[3]), now, language, forms);
+  }
   const at = new Date(instant);
   const day = calendarDay(at);
   const ago = now.getTime() - instant;
   if (day === calendarDay(now)) {
     // A clock a little ahead of the newsroom's makes a story from the future: it is new all the same.
     if (ago < MINUTE) return language.justNow;
-    if (ago < HOUR) return agoFormat(language.locale).format(-Math.floor(ago / MINUTE), 'minute');
-    return agoFormat(language.locale).format(-Math.floor(ago / HOUR), 'hour');
+    if (ago < HOUR) return forms.ago(-Math.floor(ago / MINUTE), 'minute');
+    return forms.ago(-Math.floor(ago / HOUR), 'hour');
   }
-  if (day === calendarDay(now, -1)) return `${language.yesterday}, ${timeFormat(language.locale).format(at)}`;
+  if (day === calendarDay(now, -1)) return `${language.yesterday}, ${forms.time(at)}`;
   if (day === calendarDay(now, 1)) return language.tomorrow;
-  return dayFormat(language.locale).format(at);
+  return forms.day(at);
 }

@@ -1,11 +1,9 @@
 import { activeLanguageOf, type LanguageCode } from '@/controller/interfaceLanguages';
 import { decodeStored, storageKey } from '@/platform/boxFormat';
-import { keptFeedKey } from '@/services/library/KeptFeeds';
+import { rememberedReaderKey } from '@/services/auth/rememberedReaderKey';
 import { libraryBoxName } from '@/services/library/libraryBoxName';
 import type { LibraryStore } from '@/services/library/LibraryStore';
 import { isTextSize, textSizeFactor } from '@/style/textSizes';
-
-import { homeFeed } from './keptFirstCard';
 
 const settingsBox = 'settingsBox';
 
@@ -19,23 +17,21 @@ function storedValue(box: string, key: string): unknown {
   }
 }
 
+/**
+ * The uid of the reader the app remembers on this device (kept in step with Firebase's record at every
+ * start, sign-in and sign-out), read at once; null for none.
+ */
+export function rememberedReaderUid(): string | null {
+  const uid = storedValue(settingsBox, rememberedReaderKey);
+  return typeof uid === 'string' && uid !== '' ? uid : null;
+}
+
 /** The reader library as the device keeps it, for reading. */
 export const deviceLibrary = (): LibraryStore => ({
   get: (key) => storedValue(libraryBoxName, key),
   put: () => undefined,
   remove: () => undefined,
 });
-
-/** Whether any reader's home list is kept in this browser: read at once, before anything waits. */
-export function holdsKeptHomeList(): boolean {
-  const prefix = storageKey(libraryBoxName, '');
-  const suffix = `/${keptFeedKey(homeFeed)}`;
-  try {
-    return Object.keys(localStorage).some((key) => key.startsWith(prefix) && key.endsWith(suffix));
-  } catch {
-    return false;
-  }
-}
 
 /** What the card is drawn in: the stored theme, text size and language, as the app reads them. */
 export interface CardSettings {

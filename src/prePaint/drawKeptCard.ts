@@ -1,10 +1,10 @@
 import { dateConverter, type DateLanguage, dateLocales, englishDates } from '@/common/dateConverter';
 import { newsCardLayout as layout } from '@/common/newsCardLayout';
 import { stripMarkup } from '@/common/stripMarkup';
-import { hasTouch } from '@/common/useTouchInput.web';
+import { hasTouch } from '@/common/touchScreen.web';
 import { firstCategoryName } from '@/model/firstCategoryName';
 import { accentTextColor, AppColor, AppShade } from '@/style/AppColor';
-import { webFontStack } from '@/style/fontFamilies';
+import { type FontWeight, webFontStack } from '@/style/fontFamilies';
 import { themePageFor } from '@/style/themePage';
 import { newStoriesText } from '@/view/feed_screen/newStoriesText';
 
@@ -41,6 +41,13 @@ function element<K extends keyof HTMLElementTagNameMap>(
 }
 
 const px = (value: number): string => `${value}px`;
+
+/** A text's measures in the app's card. */
+interface TextMeasure {
+  fontSize: number;
+  lineHeight: number;
+  weight: FontWeight;
+}
 
 /** Whole lines only, as the app's text clamps them. */
 const clamped = (lines: number): Style => ({
@@ -96,10 +103,23 @@ export function drawKeptCard({ article, newCount }: KeptFirstCard, settings: Car
   const page = themePageFor(dark);
   const textColor = dark ? AppColor.background : AppColor.onBackground;
   const accent = accentTextColor(dark);
-  const sized = (fontSize: number, lineHeight: number): Style => ({
-    fontSize: px(fontSize * factor),
-    lineHeight: px(lineHeight * factor),
-  });
+  // A text of the card at the reader's text size, found by the hand-over under the app's test id.
+  const cardText = (part: string, measure: TextMeasure, style: Style, ...children: (Node | string)[]): HTMLElement => {
+    const node = element(
+      'div',
+      {
+        ...text,
+        fontSize: px(measure.fontSize * factor),
+        lineHeight: px(measure.lineHeight * factor),
+        fontFamily: webFontStack(measure.weight),
+        color: textColor,
+        ...style,
+      },
+      ...children,
+    );
+    node.dataset.part = part;
+    return node;
+  };
 
   const front = picture(article.mediaUrl, 'scale-down', 'none', '');
   const pictureArea = element(
@@ -117,18 +137,12 @@ export function drawKeptCard({ article, newCount }: KeptFirstCard, settings: Car
     front,
   );
 
-  const headline = element(
-    'div',
-    {
-      ...text,
-      ...sized(layout.headline.fontSize, layout.headline.lineHeight),
-      fontFamily: webFontStack(layout.headline.weight),
-      color: accent,
-      ...(factor > 1 ? {} : clamped(layout.headline.lines)),
-    },
+  const headline = cardText(
+    'news-card-headline',
+    layout.headline,
+    { color: accent, ...(factor > 1 ? {} : clamped(layout.headline.lines)) },
     article.mainTitle,
   );
-  headline.dataset.part = 'news-card-headline';
 
   const language = settings.language;
   const dates: DateLanguage =
@@ -177,37 +191,24 @@ export function drawKeptCard({ article, newCount }: KeptFirstCard, settings: Car
   );
 
   const descriptionLineHeight = layout.description.lineHeight * factor;
-  const descriptionText = element(
-    'div',
-    {
-      ...text,
-      ...sized(layout.description.fontSize, layout.description.lineHeight),
-      fontFamily: webFontStack(layout.description.weight),
-      color: textColor,
-    },
+  const descriptionText = cardText(
+    'news-card-description-text',
+    layout.description,
+    {},
     stripMarkup(article.shortDescription),
   );
-  descriptionText.dataset.part = 'news-card-description-text';
   const descriptionLines = element('div', { ...view, overflow: 'hidden' }, descriptionText);
   const description = element('div', { ...view, flexShrink: '1', overflow: 'hidden' }, descriptionLines);
 
   const sourceLineHeight = layout.source.lineHeight * factor;
   const touchPadding = px(Math.max(0, (44 - sourceLineHeight) / 2));
-  const sourceLine = element(
-    'div',
-    {
-      ...text,
-      ...sized(layout.source.fontSize, layout.source.lineHeight),
-      fontFamily: webFontStack(layout.source.weight),
-      color: textColor,
-      whiteSpace: 'nowrap',
-      overflow: 'hidden',
-      textOverflow: 'ellipsis',
-    },
+  const sourceLine = cardText(
+    'news-card-source',
+    layout.source,
+    { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
     translate('source_label'),
     element('span', { fontFamily: webFontStack(layout.source.nameWeight), color: accent }, article.sourceName),
   );
-  sourceLine.dataset.part = 'news-card-source';
   const source = element(
     'div',
     {

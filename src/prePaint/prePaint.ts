@@ -3,12 +3,10 @@
 // requests are the build's faces (preloaded by the page) and the card's picture. Whatever fails, the
 // bundle starts.
 import { loadCardFonts } from './cardFonts';
-import { deviceCardSettings, deviceLibrary, holdsKeptHomeList } from './deviceStorage';
+import { deviceCardSettings, deviceLibrary, rememberedReaderUid } from './deviceStorage';
 import { drawKeptCard } from './drawKeptCard';
 import { keptFirstCard } from './keptFirstCard';
 import { paintsHere } from './paintsHere';
-import { rememberedReaderUid } from './rememberedReader';
-
 const bundle = document.currentScript?.dataset.bundle;
 
 function startBundle(): void {
@@ -24,25 +22,30 @@ function startBundle(): void {
   }
 }
 
+// Everything it reads is at hand at once, so that the card is in the page before its first paint.
 async function prePaint(): Promise<void> {
-  const uid = await rememberedReaderUid();
+  const uid = rememberedReaderUid();
   if (uid === null) return;
   const first = keptFirstCard(deviceLibrary(), uid);
   if (first === null) return;
   const settings = deviceCardSettings();
-  // Drawn first, so that the picture is on its way while the faces load.
-  const { card, picture, fit } = drawKeptCard(first, settings, document.documentElement.clientHeight);
   const faces = loadCardFonts(settings);
+  // Asked for before the card is built, which takes a while on a slow phone: an image's fetch starts
+  // once the script yields.
+  new Image().src = first.article.mediaUrl;
+  await Promise.resolve();
+  const { card, picture, fit } = drawKeptCard(first, settings, document.documentElement.clientHeight);
   await faces.texts;
   document.body.append(card);
   fit();
   // Evaluating the bundle holds the page for a while: the picture is decoded first, so that it is
   // painted, and the icons' face is there for the app's first draw of its card.
-  await Promise.all([picture.decode().catch(() => undefined), faces.all]);
+  await picture.decode().catch(() => undefined);
+  await faces.all;
 }
 
 // Where nothing can be drawn, the bundle starts at once, as the page would start it without this script.
-if (paintsHere(location.pathname, window.innerWidth) && holdsKeptHomeList()) {
+if (paintsHere(location.pathname, window.innerWidth)) {
   prePaint()
     .catch(() => undefined)
     .finally(startBundle);

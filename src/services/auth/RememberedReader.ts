@@ -1,5 +1,7 @@
 import { box } from '@/platform/KeyValueStore';
 
+import { rememberedReaderKey as key } from './rememberedReaderKey';
+
 /**
  * Who was signed in on this device at the end of the last run: their uid alone, so that the next start can
  * show their home before Firebase has restored them. Firebase's own record stays the only proof of a sign-in.
@@ -9,8 +11,6 @@ export interface RememberedReader {
   remember(uid: string): void;
   forget(): void;
 }
-
-const key = 'rememberedReader';
 
 // A failed write only costs the next start its head start: Firebase still decides.
 const ignore = (): void => undefined;
