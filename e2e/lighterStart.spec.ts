@@ -1,5 +1,5 @@
 import { revokeSessionsOf } from '../test/support/revokeSessionsOf';
-import { expect, headline, newest, openSettings, startReading, test } from './support/journey';
+import { expect, headline, newest, openDiscover, openSettings, startReading, test } from './support/journey';
 
 const offPathChunk = /\/(settingsScreens|accountScreens)-[0-9a-f]+\.js$/;
 const settingsChunk = /\/settingsScreens-[0-9a-f]+\.js$/;
@@ -34,6 +34,30 @@ test('lighter start: a remembered reader’s first card needs none of the off-pa
   await preloaded;
   await openSettings(page);
   expect(settingsRequests).toHaveLength(1);
+});
+
+test('lighter start: Settings opened while its chunk is on the way, which the network then drops, says so and opens with Try again', async ({
+  page,
+}) => {
+  await startReading(page);
+  let drop = (): void => undefined;
+  const dropped = new Promise<void>((resolve) => (drop = resolve));
+  await page.route(settingsChunk, async (route) => {
+    await dropped;
+    await route.abort();
+  });
+  const asked = page.waitForRequest((request) => settingsChunk.test(new URL(request.url()).pathname));
+  await page.reload();
+  await expect(headline(page, newest.title)).toBeInViewport();
+  await asked;
+
+  await openDiscover(page);
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  drop();
+  await expect(page.getByText('Something went wrong', { exact: true })).toBeVisible();
+  await page.unroute(settingsChunk);
+  await page.getByRole('button', { name: 'Try again', exact: true }).click();
+  await expect(page.getByText('Log Out', { exact: true })).toBeVisible();
 });
 
 test('lighter start: a reader whose sessions were revoked reloads onto the login screen, and the device forgets them', async ({

@@ -54,6 +54,7 @@ test('addresses: from the source page browser Back returns to the news page, For
   await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<p>source</p>' }),
   );
+  const newsEntry = await page.evaluate(() => navigation.currentEntry?.index);
   await swipeHome(page, 1);
   await expectHomePage(page, 2);
   await expect.poll(() => path(page.url())).toBe('/source');
@@ -69,6 +70,8 @@ test('addresses: from the source page browser Back returns to the news page, For
   await page.getByTestId('home-page-WebScreen').getByRole('button', { name: 'Back to the news' }).click();
   await expectHomePage(page, 1);
   await expect.poll(() => path(page.url())).toBe('/');
+  // The address names the news page at once; the step back through the history lands a moment later.
+  await expect.poll(() => page.evaluate(() => navigation.currentEntry?.index)).toBe(newsEntry);
   // On the news page Back leaves Brivora, as the phone's back button closes the app there.
   await page.goBack();
   expect(page.url()).toBe('about:blank');

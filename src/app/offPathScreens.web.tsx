@@ -1,14 +1,16 @@
-import { type ComponentType, lazy, Suspense, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 
 import { afterFirstScreen } from '@/platform/launchScreen';
 
+import { ChunkFailedView } from './ChunkFailedView';
 import type { StartScreen } from './startScreen';
 
 type Screen = ComponentType<object>;
 
 /**
  * A screen in a chunk of its own. Until the chunk is there the screen draws nothing (no spinner to flash);
- * one opened after the chunk came is drawn at once, without a round through Suspense.
+ * one opened after the chunk came is drawn at once. A chunk that failed, also one the screen was waiting
+ * for, says so with a way to ask again (React's `lazy` would keep the failure and throw it for good).
  */
 function chunkScreen(load: () => Promise<Screen>): { Screen: Screen; preload: () => void } {
   let loaded: Screen | null = null;
@@ -22,16 +24,25 @@ function chunkScreen(load: () => Promise<Screen>): { Screen: Screen; preload: ()
         throw error;
       },
     ));
-  const Lazy = lazy(async () => ({ default: await start() }));
   function Screen(props: object) {
-    // Chosen once per mount: switching from the lazy element to the loaded one would remount the screen.
-    const [Loaded] = useState(() => loaded);
-    if (Loaded !== null) return <Loaded {...props} />;
-    return (
-      <Suspense fallback={null}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    const [shown, setShown] = useState<{ Loaded: Screen | null; failed: boolean }>(() => ({
+      Loaded: loaded,
+      failed: false,
+    }));
+    useEffect(() => {
+      if (shown.Loaded !== null || shown.failed) return;
+      let mounted = true;
+      start().then(
+        (Loaded) => mounted && setShown({ Loaded, failed: false }),
+        () => mounted && setShown({ Loaded: null, failed: true }),
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [shown]);
+    if (shown.Loaded !== null) return <shown.Loaded {...props} />;
+    if (shown.failed) return <ChunkFailedView onTryAgain={() => setShown({ Loaded: null, failed: false })} />;
+    return null;
   }
   return { Screen, preload: () => void start().catch(() => undefined) };
 }
