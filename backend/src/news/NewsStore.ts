@@ -219,12 +219,12 @@ export class NewsStore {
     const match = fullTextQuery(this.db.kind, words);
     const sql = rankedMatches[this.db.kind];
     const { afterId, limit } = window;
-    if (afterId !== undefined && (await this.db.get(matchesArticle[this.db.kind], [match, afterId])) === undefined) {
+    if (afterId !== undefined && (await this.db.reads.get(matchesArticle[this.db.kind], [match, afterId])) === undefined) {
       return undefined;
     }
     // The page is chosen by id and rank alone; only its own rows are read whole.
     const cursor = afterId === undefined ? '' : `AND (r.rank ${sql.worse} c.rank OR (r.rank = c.rank AND r.id < c.id))`;
-    const rows = await this.db.all<ArticleRow>(
+    const rows = await this.db.reads.all<ArticleRow>(
       `WITH ranked AS MATERIALIZED (${sql.ranked}),
        page AS MATERIALIZED (
          SELECT r.id, r.rank
