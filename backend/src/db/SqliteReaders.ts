@@ -10,7 +10,7 @@ import { isSqliteOutage, StoreUnavailableError } from './StoreUnavailableError';
 // connection to the WAL file, rank several at once and never block the writer. More threads than cores only queue
 // again inside the machine.
 const THREADS = Math.max(1, Math.min(4, availableParallelism() - 1));
-const workerFile = path.join(__dirname, 'sqliteReader.worker.cjs');
+const workerFile = path.join(__dirname, 'sqliteReader.worker.mjs');
 
 interface Pending {
   resolve(rows: unknown[]): void;

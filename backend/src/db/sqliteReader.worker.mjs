@@ -1,7 +1,8 @@
 // One read-only connection of the SQLite readers, on a thread of its own: runs each statement it is sent and
 // answers its rows. Plain JavaScript, so a worker starts the same under every loader that runs the back end.
-const { parentPort, workerData } = require('node:worker_threads');
-const Database = require('better-sqlite3');
+import { parentPort, workerData } from 'node:worker_threads';
+
+import Database from 'better-sqlite3';
 
 const db = new Database(workerData.file, { readonly: true, fileMustExist: true });
 const statements = new Map();
