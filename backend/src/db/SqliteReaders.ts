@@ -78,7 +78,8 @@ export class SqliteReaders implements SqlReads {
     reader.worker.on('message', (answer: Answer) => {
       const pending = reader.pending.get(answer.id);
       reader.pending.delete(answer.id);
-      if (reader.pending.size === 0) reader.worker.unref();
+      // Once closing, the thread stays counted until it has ended.
+      if (reader.pending.size === 0 && !this.closed) reader.worker.unref();
       if ('rows' in answer) pending?.resolve(answer.rows);
       else pending?.reject(readError(answer.error));
     });
