@@ -153,9 +153,11 @@ const rankedMatches: Record<SqlDatabase['kind'], { ranked: string; join: string;
   },
   postgres: {
     join: 'JOIN',
-    ranked: `SELECT s.article_id AS id, ts_rank(s.document, q.query) AS rank
-      FROM article_search s, to_tsquery('simple', ?) q (query) WHERE s.document @@ q.query
-      ORDER BY s.article_id DESC LIMIT ${SEARCH_CANDIDATES}`,
+    // The rank in the outer query: in the inner one Postgres would rank every match before keeping the newest.
+    ranked: `SELECT c.id, ts_rank(c.document, c.query) AS rank FROM (
+        SELECT s.article_id AS id, s.document, q.query
+        FROM article_search s, to_tsquery('simple', ?) q (query) WHERE s.document @@ q.query
+        ORDER BY s.article_id DESC LIMIT ${SEARCH_CANDIDATES}) c`,
     worse: '<',
     order: 'r.rank DESC',
   },
