@@ -89,7 +89,16 @@ type SearchMix = 'repeated' | 'distinct';
 const searchPath = (q: string, limit: number): string => `/api/news/search?q=${encodeURIComponent(q)}&limit=${limit}`;
 const distinctLimits = Array.from({ length: 100 }, (_, i) => i + 1).filter((limit) => limit !== 20);
 
-/** Search readers alone, on one base; a distinct search is one word list with a page size not asked yet. */
+/** The words with the letters of `variant`'s set bits in capitals: the same search, an answer not kept yet. */
+function inCapitals(q: string, variant: number): string {
+  let letter = 0;
+  return q.replace(/[a-z]/g, (c) => (variant & (1 << letter++) ? c.toUpperCase() : c));
+}
+
+/**
+ * Search readers alone, on one base. A distinct search is one word list with a page size and a spelling in capitals
+ * not asked yet, so that none is answered from memory however many the back end answers in a case.
+ */
 async function searchLoad(base: string, mix: SearchMix): Promise<{ requests: number; p99: number }> {
   let serial = 0;
   const result = await autocannon({
@@ -102,9 +111,10 @@ async function searchLoad(base: string, mix: SearchMix): Promise<{ requests: num
         setupRequest: (request) => {
           const n = serial++;
           const q = searchWords[n % searchWords.length];
-          const limit =
-            mix === 'repeated' ? 20 : distinctLimits[Math.floor(n / searchWords.length) % distinctLimits.length];
-          return { ...request, path: searchPath(q, limit) };
+          if (mix === 'repeated') return { ...request, path: searchPath(q, 20) };
+          const asked = Math.floor(n / searchWords.length);
+          const limit = distinctLimits[asked % distinctLimits.length];
+          return { ...request, path: searchPath(inCapitals(q, Math.floor(asked / distinctLimits.length)), limit) };
         },
       },
     ],
@@ -152,7 +162,8 @@ async function searchCases(sqliteFile: string, pgUrl: string): Promise<void> {
     for (const limit of [20, ...distinctLimits]) bodies.set(searchPath(q, limit), body);
   }
   await stopAll([probe.child]);
-  const bare = await bareServer(bodies);
+  // Case folds away in the search, so the bare server looks answers up by the lower-cased address.
+  const bare = await bareServer(bodies, (url) => url.toLowerCase());
   const runs: SearchRuns = new Map();
   const add = (name: string, run: { requests: number; p99: number }) =>
     runs.set(name, [...(runs.get(name) ?? []), run]);
@@ -171,7 +182,7 @@ async function searchCases(sqliteFile: string, pgUrl: string): Promise<void> {
   }
   await bare.close();
   console.log(
-    `\nsearch: ${SEARCH_READERS} reader connections, ${SEARCH_STORIES} generated stories, ${DURATION_S} s per case, ${ROUNDS} rounds; words ${searchWords.map((q) => `"${q}"`).join(', ')}; "repeated" asks them with limit=20 again and again (answered from memory after the first), "distinct" with a page size not asked before (ranked anew each time)\n`,
+    `\nsearch: ${SEARCH_READERS} reader connections, ${SEARCH_STORIES} generated stories, ${DURATION_S} s per case, ${ROUNDS} rounds; words ${searchWords.map((q) => `"${q}"`).join(', ')}; "repeated" asks them with limit=20 again and again (answered from memory after the first), "distinct" with a page size and capitals not asked before (ranked anew each time)\n`,
   );
   console.log('| case | requests/s | p99 ms |');
   console.log('|---|---:|---:|');
@@ -247,11 +258,14 @@ async function storedRows(database: string, runId: string): Promise<{ rows: numb
 }
 
 /** A server with no store at all: the news answers from memory, writes answered at once. */
-async function bareServer(bodies: Map<string, string>): Promise<{ base: string; close(): Promise<void> }> {
+async function bareServer(
+  bodies: Map<string, string>,
+  key: (url: string) => string = (url) => url,
+): Promise<{ base: string; close(): Promise<void> }> {
   const server = http.createServer((request, response) => {
     request.resume();
     request.on('end', () => {
-      const body = request.method === 'POST' ? '{"ok":true}' : (bodies.get(request.url ?? '') ?? '{}');
+      const body = request.method === 'POST' ? '{"ok":true}' : (bodies.get(key(request.url ?? '')) ?? '{}');
       response.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(body);
     });
   });

@@ -1,6 +1,6 @@
 import pg from 'pg';
 
-import type { SqlDatabase, SqlExecutor, SqlValue } from './SqlDatabase';
+import type { SqlDatabase, SqlExecutor, SqlReads, SqlValue } from './SqlDatabase';
 import { isPostgresOutage, StoreUnavailableError } from './StoreUnavailableError';
 
 const INT8 = 20;
@@ -18,6 +18,7 @@ const types = {
 export class PostgresDatabase implements SqlDatabase {
   readonly kind = 'postgres';
   private readonly executor: SqlExecutor;
+  readonly reads: SqlReads = this;
 
   private constructor(private readonly pool: pg.Pool) {
     this.executor = executorOn(pool);

@@ -14,11 +14,16 @@ export interface SqlExecutor {
   exec(sql: string): Promise<void>;
 }
 
+/** Reads alone: they see every write committed before they start, and none still in a transaction. */
+export type SqlReads = Pick<SqlExecutor, 'all' | 'get'>;
+
 export type StoreKind = 'sqlite' | 'postgres';
 
 /** One store: the embedded SQLite file or a Postgres database shared by several processes. */
 export interface SqlDatabase extends SqlExecutor {
   readonly kind: StoreKind;
+  /** Where long reads (searches) run beside other work: Postgres's pool, or SQLite's reader threads. */
+  readonly reads: SqlReads;
   /** All of `work` is stored, or none of it. */
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T>;
   close(): Promise<void>;

@@ -1,6 +1,9 @@
+import path from 'node:path';
+
 import Database from 'better-sqlite3';
 
-import type { SqlDatabase, SqlExecutor, SqlValue } from './SqlDatabase';
+import type { SqlDatabase, SqlExecutor, SqlReads, SqlValue } from './SqlDatabase';
+import { SqliteReaders } from './SqliteReaders';
 import { isSqliteOutage, StoreUnavailableError } from './StoreUnavailableError';
 
 /** The embedded store: one SQLite file in WAL mode, statements prepared once. */
@@ -21,13 +24,21 @@ export class SqliteDatabase implements SqlDatabase {
     },
   };
 
-  private constructor(private readonly db: Database.Database) {}
+  private constructor(
+    private readonly db: Database.Database,
+    private readonly readers?: SqliteReaders,
+  ) {}
+
+  /** A file's long reads run on reader threads; a store in memory is this connection's alone, so they run here. */
+  get reads(): SqlReads {
+    return this.readers ?? this;
+  }
 
   static open(file: string): SqliteDatabase {
     const db = new Database(file);
     db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
-    return new SqliteDatabase(db);
+    return new SqliteDatabase(db, db.memory ? undefined : new SqliteReaders(path.resolve(db.name)));
   }
 
   async all<Row>(sql: string, params?: readonly SqlValue[]): Promise<Row[]> {
@@ -69,6 +80,7 @@ export class SqliteDatabase implements SqlDatabase {
   }
 
   async close(): Promise<void> {
+    await this.readers?.close();
     await this.idle;
     this.db.close();
   }

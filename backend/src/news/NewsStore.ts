@@ -153,9 +153,11 @@ const rankedMatches: Record<SqlDatabase['kind'], { ranked: string; join: string;
   },
   postgres: {
     join: 'JOIN',
-    ranked: `SELECT s.article_id AS id, ts_rank(s.document, q.query) AS rank
-      FROM article_search s, to_tsquery('simple', ?) q (query) WHERE s.document @@ q.query
-      ORDER BY s.article_id DESC LIMIT ${SEARCH_CANDIDATES}`,
+    // The rank in the outer query: in the inner one Postgres would rank every match before keeping the newest.
+    ranked: `SELECT c.id, ts_rank(c.document, c.query) AS rank FROM (
+        SELECT s.article_id AS id, s.document, q.query
+        FROM article_search s, to_tsquery('simple', ?) q (query) WHERE s.document @@ q.query
+        ORDER BY s.article_id DESC LIMIT ${SEARCH_CANDIDATES}) c`,
     worse: '<',
     order: 'r.rank DESC',
   },
@@ -219,12 +221,12 @@ export class NewsStore {
     const match = fullTextQuery(this.db.kind, words);
     const sql = rankedMatches[this.db.kind];
     const { afterId, limit } = window;
-    if (afterId !== undefined && (await this.db.get(matchesArticle[this.db.kind], [match, afterId])) === undefined) {
+    if (afterId !== undefined && (await this.db.reads.get(matchesArticle[this.db.kind], [match, afterId])) === undefined) {
       return undefined;
     }
     // The page is chosen by id and rank alone; only its own rows are read whole.
     const cursor = afterId === undefined ? '' : `AND (r.rank ${sql.worse} c.rank OR (r.rank = c.rank AND r.id < c.id))`;
-    const rows = await this.db.all<ArticleRow>(
+    const rows = await this.db.reads.all<ArticleRow>(
       `WITH ranked AS MATERIALIZED (${sql.ranked}),
        page AS MATERIALIZED (
          SELECT r.id, r.rank
