@@ -36,13 +36,15 @@ test('lighter start: a remembered reader’s first card needs none of the off-pa
   expect(settingsRequests).toHaveLength(1);
 });
 
-test('lighter start: Settings opened while its chunk is on the way, which the network then drops, says so and opens with Try again', async ({
+test('lighter start: Settings opened while its chunk is on the way, which the network then drops, asks again, says so and opens with Try again', async ({
   page,
 }) => {
   await startReading(page);
   let drop = (): void => undefined;
   const dropped = new Promise<void>((resolve) => (drop = resolve));
+  let asks = 0;
   await page.route(settingsChunk, async (route) => {
+    asks += 1;
     await dropped;
     await route.abort();
   });
@@ -55,6 +57,8 @@ test('lighter start: Settings opened while its chunk is on the way, which the ne
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
   drop();
   await expect(page.getByText('Something went wrong', { exact: true })).toBeVisible();
+  // The load begun ahead of its use failed, then the one for the opened screen: only then is the reader told.
+  expect(asks).toBe(2);
   await page.unroute(settingsChunk);
   await page.getByRole('button', { name: 'Try again', exact: true }).click();
   await expect(page.getByText('Log Out', { exact: true })).toBeVisible();

@@ -32,7 +32,10 @@ function chunkScreen(load: () => Promise<Screen>): { Screen: Screen; preload: ()
     useEffect(() => {
       if (shown.Loaded !== null || shown.failed) return;
       let mounted = true;
-      start().then(
+      // A load the screen found on the way was started ahead of its use: if that one fails, the reader's
+      // own opening deserves a request of its own before being told.
+      const ahead = loading !== null;
+      (ahead ? start().catch(start) : start()).then(
         (Loaded) => mounted && setShown({ Loaded, failed: false }),
         () => mounted && setShown({ Loaded: null, failed: true }),
       );
