@@ -42,6 +42,8 @@ test('keyboard: → opens the source page and Escape returns; Escape closes a di
   );
   await page.keyboard.press('ArrowRight');
   await expectHomePage(page, 2);
+  // Escape closes a page the pager has settled on; the focus moving into it says it has.
+  await expect(page.getByTestId('home-page-WebScreen').locator(':focus')).toHaveCount(1);
   await page.keyboard.press('Escape');
   await expectHomePage(page, 1);
 
