@@ -108,7 +108,12 @@ async function timeLoad(page: Page, start: Start, load: () => Promise<unknown>):
     const seen = await observed(page).catch(() => null);
     if (seen !== null) {
       const card = later(seen.paints.headline, seen.paints.picture);
-      const early = later(seen.paints['early-headline'], seen.paints['early-picture']);
+      // The headline and the picture each first painted by either card: a drawn card taken away before its text
+      // painted (its face still loading) leaves the reader the app's.
+      const early = later(
+        seen.paints['early-headline'] ?? seen.paints.headline,
+        seen.paints['early-picture'] ?? seen.paints.picture,
+      );
       if (start !== 'returning' && card !== null) {
         return { card, layoutShift: seen.layoutShift };
       }
