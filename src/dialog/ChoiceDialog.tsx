@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/common/AppText';
+import { spaceActivates } from '@/common/spaceActivates';
 import { AppShade } from '@/style/AppColor';
 import { fontFamilyFor } from '@/style/fonts';
 import { useAccentTextColor } from '@/style/useAccentTextColor';
@@ -70,6 +71,7 @@ export function ChoiceDialog<T extends string>({ title, options, active, onChoos
                 focused.current = index;
               }}
               onPress={() => onChoose(value)}
+              {...spaceActivates(() => onChoose(value))}
               style={({ pressed }) => [styles.option, pressed && styles.pressed]}
             >
               <Text style={[styles.label, size(styles.label), { color: checked ? accentText : textColor }]}>
