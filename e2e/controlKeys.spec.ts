@@ -140,3 +140,36 @@ test('login and register: every Tab stop is a control with a name, none an empty
   await expect(page.getByRole('button', { name: 'Login here!', exact: true })).toBeVisible();
   expect((await stops('Login here!')).filter((name) => name === '' || name === 'body')).toEqual([]);
 });
+
+/** What has the focus, by role and name; `body` when nothing has. */
+const focusedControl = (page: Page): Promise<string> =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (element === null || element === document.body) return 'body';
+    return `${element.getAttribute('role') ?? element.tagName.toLowerCase()} ${element.getAttribute('aria-label') ?? element.innerText.trim().slice(0, 40)}`;
+  });
+
+test('a screen change never leaves the focus on the page body: Saved when empty and back, Register here!, a new account’s feed', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await page.getByRole('button', { name: 'Register here!', exact: true }).press('Enter');
+  await expect(page.getByRole('button', { name: 'Login here!', exact: true })).toBeVisible();
+  await expect.poll(() => focusedControl(page)).not.toBe('body');
+
+  await page.getByLabel('Email', { exact: true }).fill(`focus-${Date.now()}@example.com`);
+  await page.getByLabel('Name', { exact: true }).fill('Focus Reader');
+  await page.getByLabel('Password', { exact: true }).fill('Long-passw0rd!');
+  await page.getByLabel('Password', { exact: true }).press('Enter');
+  await expect(headline(page, newest.title)).toBeInViewport();
+  await expect.poll(() => focusedControl(page)).not.toBe('body');
+
+  await page.keyboard.press('ArrowLeft');
+  await expectHomePage(page, 0);
+  await discover(page).getByRole('button', { name: 'Saved', exact: true }).press('Enter');
+  await expectHomePage(page, 1);
+  await expect.poll(() => focusedControl(page)).not.toBe('body');
+  await page.keyboard.press('ArrowLeft');
+  await expectHomePage(page, 0);
+  await expect.poll(() => focusedControl(page)).not.toBe('body');
+});
