@@ -24,7 +24,7 @@ test('accounts: register, see the name on Profile, sign out, a wrong password is
   await expect(page.getByText('Email', { exact: true }).locator('..')).toContainText(reader.email);
   await screen(page, 'profile-dark');
 
-  await page.getByRole('link', { name: 'Settings, back' }).click();
+  await page.getByRole('link', { name: 'Back', exact: true }).click();
   await page.getByText('Log Out', { exact: true }).click();
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
   await expect(page.getByText('Sign In', { exact: true })).toBeVisible();

@@ -163,7 +163,7 @@ for (const code of ['hi', 'mr', 'kn'] as const) {
     await page.getByText(reader.name, { exact: true }).click();
     await expectTexts(page, t, ['Profile', 'name', 'email']);
     await screen(page, `profile-${code}`);
-    await page.getByRole('link', { name: `${t.Settings}, back` }).click();
+    await page.getByRole('link', { name: t.back, exact: true }).click();
 
     await page.getByText(t['Log Out'], { exact: true }).click();
     await expectTexts(page, t, ['logout_question']);

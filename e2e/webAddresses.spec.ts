@@ -88,7 +88,7 @@ test('addresses: a reload on /settings shows Settings above the home, and its ba
   await expect(page.getByText('About Us', { exact: true })).toBeVisible();
   expect(path(page.url())).toBe('/settings');
 
-  await page.getByRole('link', { name: /back$/ }).click();
+  await page.getByRole('link', { name: 'Back', exact: true }).click();
   await expectHomePage(page, 1);
   await expect(headline(page, newest.title)).toBeInViewport();
   expect(path(page.url())).toBe('/');

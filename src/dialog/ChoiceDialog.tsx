@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/common/AppText';
+import { Feather } from '@/common/Icon';
 import { spaceActivates } from '@/common/spaceActivates';
 import { AppShade } from '@/style/AppColor';
 import { fontFamilyFor } from '@/style/fonts';

@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { type TranslationKey, useTranslate } from '@/aplicationLocalization';
 import { Text } from '@/common/AppText';
+import { Feather } from '@/common/Icon';
 import { useRadioGroup } from '@/common/useRadioGroup';
 import type { NotificationChoice } from '@/services/notification/notificationPreferences';
 import { AppColor } from '@/style/AppColor';

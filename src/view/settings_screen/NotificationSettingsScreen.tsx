@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { useTranslate } from '@/aplicationLocalization';
 import { Text } from '@/common/AppText';
+import { Feather } from '@/common/Icon';
 import { spaceActivates } from '@/common/spaceActivates';
 import { TryAgainButton } from '@/common/TryAgainButton';
 import { useNotificationPreferences } from '@/common/useNotificationPreferences';

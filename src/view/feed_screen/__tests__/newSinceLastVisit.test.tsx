@@ -9,7 +9,15 @@ import { MemoryLibraryStore } from '@/services/library/MemoryLibraryStore';
 import { ReaderLibrary } from '@/services/library/ReaderLibrary';
 import { BuildNewsScreen } from '@/view/feed_screen/BuildNewsScreen';
 
-import { answered, lastScrollY, layOutPager, PAGE, pagerScrolls, startLatest as start, swipeTo } from '../../../../test/support/feedPager';
+import {
+  answered,
+  lastScrollY,
+  layOutPager,
+  PAGE,
+  pagerScrolls,
+  startLatest as start,
+  swipeTo,
+} from '../../../../test/support/feedPager';
 import { withLocalNews } from '../../../../test/support/localNews';
 import { renderScreen, type ScreenWorld } from '../../../../test/support/renderApp';
 
