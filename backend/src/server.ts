@@ -13,7 +13,7 @@ import { registerCompression } from './http/registerCompression';
 import { registerJsonBodyParsers } from './http/registerJsonBodyParsers';
 import { rawSecurityHeaders, registerSecurityHeaders, securityHeaderOptions } from './http/securityHeaders';
 import { NewsStore } from './news/NewsStore';
-import { DEFAULT_OUTSIDE_LIMITS } from './newsroom/imports/fetchOutside';
+import { DEFAULT_OUTSIDE_LIMITS, type OutsideLimits } from './newsroom/imports/fetchOutside';
 import { PictureStore } from './newsroom/pictures/PictureStore';
 import { registerPictureFileRoute } from './newsroom/pictures/registerPictureRoutes';
 import { choosePushSender } from './newsroom/push/choosePushSender';
@@ -62,7 +62,7 @@ export interface ServerOptions {
   /** Closed addresses (loopback, private) that feed imports may fetch all the same: the local stack and tests. */
   importAllow?: readonly string[];
   /** Bounds of one fetch of an import; the defaults are 5 MB, 10 s and 3 redirects. */
-  importLimits?: Partial<typeof DEFAULT_OUTSIDE_LIMITS>;
+  importLimits?: Partial<Omit<OutsideLimits, 'allow'>>;
   /** The phone apps that open the website's article links. */
   appLinks?: AppLinkSettings;
   /** Time-outs of slow clients and the cap on connections; each defaults to `DEFAULT_CONNECTION_LIMITS`. */

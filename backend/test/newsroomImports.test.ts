@@ -12,8 +12,46 @@ import { getJson, type RunningServer, startServer } from './startServer';
 
 const longSummary = Array.from({ length: 90 }, (_, i) => `word${i}`).join(' ');
 
-/** A small web site on loopback with feeds in each format and addresses that an import must refuse. */
-async function feedSite(): Promise<{ origin: string; port: number; close(): Promise<void> }> {
+interface Site {
+  origin: string;
+  port: number;
+  /** Connections accepted so far. */
+  connections(): number;
+  close(): Promise<void>;
+}
+
+async function listen(server: http.Server): Promise<Site> {
+  let connections = 0;
+  server.on('connection', () => (connections += 1));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    port,
+    connections: () => connections,
+    close: () => {
+      server.closeAllConnections();
+      return new Promise((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
+/** Where refused addresses lead: it would answer any of them with a feed, had the import connected. */
+function answeringSite(): Promise<Site> {
+  const feed = `<?xml version="1.0"?><rss version="2.0"><channel><title>Inside</title>
+  <item><title>Not for import</title><link>https://inside.test/1</link></item></channel></rss>`;
+  return listen(
+    http.createServer((_request, response) =>
+      response.writeHead(200, { 'content-type': 'application/rss+xml' }).end(feed),
+    ),
+  );
+}
+
+/**
+ * A small web site on loopback with feeds in each format and answers that an import must refuse; its /to-loopback
+ * redirects to the answering site at `insidePort` by a closed address.
+ */
+async function feedSite(insidePort: number): Promise<Site> {
   const photo = await sharp({ create: { width: 640, height: 480, channels: 3, background: '#884422' } })
     .jpeg()
     .toBuffer();
@@ -47,7 +85,7 @@ async function feedSite(): Promise<{ origin: string; port: number; close(): Prom
     else if (path === '/json') response.writeHead(200, { 'content-type': 'application/feed+json' }).end(json());
     else if (path === '/photo.jpg') response.writeHead(200, { 'content-type': 'image/jpeg' }).end(photo);
     else if (path === '/to-loopback') {
-      response.writeHead(302, { location: `http://127.0.0.2:${(server.address() as AddressInfo).port}/rss` }).end();
+      response.writeHead(302, { location: `http://127.0.0.2:${insidePort}/rss` }).end();
     } else if (path === '/big') {
       // No length announced: the limit holds while reading.
       response.writeHead(200, { 'content-type': 'application/rss+xml' });
@@ -61,21 +99,18 @@ async function feedSite(): Promise<{ origin: string; port: number; close(): Prom
     } else if (path === '/slow') response.writeHead(200, { 'content-type': 'application/rss+xml' }).write('<rss');
     else response.writeHead(404).end();
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  origin = `http://127.0.0.1:${port}`;
-  return {
-    origin,
-    port,
-    close: () => {
-      server.closeAllConnections();
-      return new Promise((resolve) => server.close(() => resolve()));
-    },
-  };
+  const site = await listen(server);
+  origin = site.origin;
+  return site;
 }
 
+// Every connection an import makes lands on loopback, whatever address passed the checks: a refused address still
+// has a server behind it that would answer, and no test traffic leaves the machine.
+const onLoopback = { connectTo: () => '127.0.0.1' };
+
 describe('imports from feeds', () => {
-  let site: Awaited<ReturnType<typeof feedSite>>;
+  let site: Site;
+  let inside: Site;
   let server: RunningServer;
   let strict: RunningServer;
   let editor: Account;
@@ -87,14 +122,15 @@ describe('imports from feeds', () => {
       body,
     );
   before(async () => {
-    site = await feedSite();
+    inside = await answeringSite();
+    site = await feedSite(inside.port);
     [server, strict, editor] = await Promise.all([
-      startServer({ importAllow: ['127.0.0.1'], importLimits: { timeoutMs: 1500 } }),
-      startServer(),
+      startServer({ importAllow: ['127.0.0.1'], importLimits: { timeoutMs: 1500, ...onLoopback } }),
+      startServer({ importLimits: onLoopback }),
       newEditor(),
     ]);
   });
-  after(() => Promise.all([server.close(), strict.close(), site.close()]));
+  after(() => Promise.all([server.close(), strict.close(), site.close(), inside.close()]));
 
   it('makes plain drafts from an RSS feed once per source address; a second run adds nothing', async () => {
     const first = await importFeed(server.base, { feedUrl: `${site.origin}/rss`, categories: ['gadgets'] });
@@ -136,29 +172,76 @@ describe('imports from feeds', () => {
     assert.equal((await importFeed(server.base, { feedUrl: `${site.origin}/hop/2` })).status, 200);
   });
 
-  // Each case: what the address is, where it is sent (the allowing back end or the strict one), and the address.
-  const refusals: [string, () => RunningServer, () => string][] = [
-    ['loopback not allowed', () => server, () => `http://127.0.0.3:${site.port}/rss`],
-    ['a name that resolves to loopback', () => strict, () => `http://localhost:${site.port}/rss`],
-    ['loopback on a back end that allows none', () => strict, () => `${site.origin}/rss`],
-    ['a private 10.x address', () => server, () => 'http://10.1.2.3/feed'],
-    ['a private 192.168.x address', () => server, () => 'http://192.168.0.10/feed'],
-    ['the metadata address', () => server, () => 'http://169.254.169.254/latest/meta-data/'],
-    ['IPv6 loopback', () => server, () => `http://[::1]:${site.port}/rss`],
-    ['an IPv4-mapped private address', () => server, () => 'http://[::ffff:10.0.0.1]/feed'],
-    ['a redirect to loopback', () => server, () => `${site.origin}/to-loopback`],
-    ['more than 3 redirects', () => server, () => `${site.origin}/hop/3`],
-    ['a non-http scheme', () => server, () => 'ftp://files.test/feed.xml'],
-    ['a file address', () => server, () => 'file:///etc/passwd'],
-    ['more than 5 MB', () => server, () => `${site.origin}/big`],
-    ['too slow', () => server, () => `${site.origin}/slow`],
-    ['not a feed', () => server, () => `${site.origin}/photo.jpg`],
+  const refusedFor = (reason: string) => `the address cannot be imported: ${reason}`;
+  // Each case: what the address is, the back end it is sent to (the one allowing 127.0.0.1 or the strict one), the
+  // address (leading to the answering site, through a redirect for one) and the reason the import must give.
+  const closedAddresses: [string, () => RunningServer, () => string, string][] = [
+    [
+      'loopback not allowed',
+      () => server,
+      () => `http://127.0.0.3:${inside.port}/rss`,
+      '127.0.0.3 is a closed address',
+    ],
+    [
+      'a name that resolves to loopback',
+      () => strict,
+      () => `http://localhost:${inside.port}/rss`,
+      'localhost resolves to a closed address',
+    ],
+    [
+      'loopback on a back end that allows none',
+      () => strict,
+      () => `${inside.origin}/rss`,
+      '127.0.0.1 is a closed address',
+    ],
+    [
+      'a private 10.x address',
+      () => server,
+      () => `http://10.1.2.3:${inside.port}/rss`,
+      '10.1.2.3 is a closed address',
+    ],
+    [
+      'a private 192.168.x address',
+      () => server,
+      () => `http://192.168.0.10:${inside.port}/rss`,
+      '192.168.0.10 is a closed address',
+    ],
+    [
+      'the metadata address',
+      () => server,
+      () => `http://169.254.169.254:${inside.port}/rss`,
+      '169.254.169.254 is a closed address',
+    ],
+    ['IPv6 loopback', () => server, () => `http://[::1]:${inside.port}/rss`, '::1 is a closed address'],
+    [
+      'an IPv4-mapped private address',
+      () => server,
+      () => `http://[::ffff:10.0.0.1]:${inside.port}/rss`,
+      '::ffff:a00:1 is a closed address',
+    ],
+    ['a redirect to loopback', () => server, () => `${site.origin}/to-loopback`, '127.0.0.2 is a closed address'],
   ];
-  for (const [what, target, address] of refusals) {
-    it(`refuses ${what}`, async () => {
+  for (const [what, target, address, reason] of closedAddresses) {
+    it(`refuses ${what} without connecting to it`, async () => {
       const answer = await importFeed(target().base, { feedUrl: address() });
-      assert.equal(answer.status, 400, JSON.stringify(answer.body));
-      assert.equal(typeof answer.body.error, 'string');
+      assert.deepEqual([answer.status, answer.body.error], [400, refusedFor(reason)]);
+      assert.equal(inside.connections(), 0);
+    });
+  }
+
+  // What an import refuses on its way or in what it finds, with the whole error it answers.
+  const refusedAnswers: [string, () => string, string][] = [
+    ['more than 3 redirects', () => `${site.origin}/hop/3`, refusedFor('more than 3 redirects')],
+    ['a non-http scheme', () => 'ftp://files.test/feed.xml', '"feedUrl" must be an http or https address'],
+    ['a file address', () => 'file:///etc/passwd', '"feedUrl" must be an http or https address'],
+    ['more than 5 MB', () => `${site.origin}/big`, refusedFor(`it is larger than ${5 * 1024 * 1024} bytes`)],
+    ['too slow', () => `${site.origin}/slow`, refusedFor('it took longer than 1500 ms')],
+    ['what is not a feed', () => `${site.origin}/photo.jpg`, 'the address does not hold an RSS, Atom or JSON feed'],
+  ];
+  for (const [what, address, error] of refusedAnswers) {
+    it(`refuses ${what}`, async () => {
+      const answer = await importFeed(server.base, { feedUrl: address() });
+      assert.deepEqual([answer.status, answer.body.error], [400, error]);
     });
   }
 

@@ -12,9 +12,14 @@ export interface OutsideLimits {
   maxBytes: number;
   timeoutMs: number;
   maxRedirects: number;
+  /**
+   * Where a connection to an address that passed the checks is really made. Tests let a loopback site stand in for
+   * the outside, so that an address whose check failed would have been answered; unset, it is the address itself.
+   */
+  connectTo?: (address: string) => string;
 }
 
-export const DEFAULT_OUTSIDE_LIMITS: Omit<OutsideLimits, 'allow'> = {
+export const DEFAULT_OUTSIDE_LIMITS: Omit<OutsideLimits, 'allow' | 'connectTo'> = {
   maxBytes: 5 * 1024 * 1024,
   timeoutMs: 10_000,
   maxRedirects: 3,
@@ -71,11 +76,18 @@ function checkedLookup(limits: OutsideLimits, host: string): LookupFunction {
       if (closed !== undefined || addresses.length === 0) {
         return callback(refused(`${host} resolves to a closed address`), '', 0);
       }
+      const connected = addresses.map((entry) => connectionAddress(limits, entry));
       if ((options as { all?: boolean }).all)
-        return (callback as (e: null, a: LookupAddress[]) => void)(null, addresses);
-      callback(null, addresses[0].address, addresses[0].family);
+        return (callback as (e: null, a: LookupAddress[]) => void)(null, connected);
+      callback(null, connected[0].address, connected[0].family);
     });
   };
+}
+
+function connectionAddress(limits: OutsideLimits, entry: LookupAddress): LookupAddress {
+  if (limits.connectTo === undefined) return entry;
+  const address = limits.connectTo(entry.address);
+  return { address, family: isIP(address) };
 }
 
 type Answer = { kind: 'body'; contentType: string; body: Buffer } | { kind: 'redirect'; location: string };
@@ -87,10 +99,16 @@ function getOnce(url: URL, limits: OutsideLimits, signal: AbortSignal): Promise<
     return Promise.reject(refused(`${host} is a closed address`));
   }
   const client = url.protocol === 'https:' ? https : http;
+  const literal = isIP(host) !== 0 && limits.connectTo !== undefined ? { hostname: limits.connectTo(host) } : {};
   return new Promise<Answer>((resolve, reject) => {
     const request = client.get(
       url,
-      { signal, lookup: checkedLookup(limits, host), headers: { accept: '*/*', 'accept-encoding': 'identity' } },
+      {
+        ...literal,
+        signal,
+        lookup: checkedLookup(limits, host),
+        headers: { accept: '*/*', 'accept-encoding': 'identity' },
+      },
       (response) => {
         const status = response.statusCode ?? 0;
         if (status >= 300 && status < 400 && response.headers.location !== undefined) {
