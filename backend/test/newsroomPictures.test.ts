@@ -131,6 +131,33 @@ describe('newsroom pictures', () => {
     }
   });
 
+  it('one picture saved twice with other compression is two pictures, each with all its files', async () => {
+    const [tight, loose] = await Promise.all(
+      [9, 1].map((compressionLevel) => sharp(photo).resize({ width: 800 }).png({ compressionLevel }).toBuffer()),
+    );
+    assert.ok(!tight.equals(loose), 'the fixture is one picture in other bytes');
+    const first = await upload(server.base, editor.idToken, tight, 'image/png');
+    const second = await upload(server.base, editor.idToken, loose, 'image/png');
+    assert.deepEqual([first.status, second.status], [201, 201]);
+    assert.notEqual(second.body.id, first.body.id);
+    assert.deepEqual(second.body.files, first.body.files, 'the same bytes are the same files');
+    const created = await send<StoryJson>('POST', `${server.base}/api/newsroom/stories`, editor.idToken, {
+      title: 'The second copy',
+      description: 'Names the picture uploaded second.',
+      sourceName: 'Test',
+      sourceUrl: 'https://picture.test/second-copy',
+      categories: ['gadgets'],
+      pictureId: second.body.id,
+    });
+    assert.equal(created.status, 201, JSON.stringify(created.body));
+    await send('POST', `${server.base}/api/newsroom/stories/${created.body.id}/publish`, editor.idToken, {});
+    const article = (await getJson(`${server.base}/api/news/article?url=${created.body.url}`)).body as ArticleJson;
+    assert.equal(article.media_url, second.body.files.jpeg['960']);
+    for (const address of [article.media_url, ...Object.values(second.body.files.webp)]) {
+      assert.equal((await fetch(address)).status, 200, address);
+    }
+  });
+
   it('insight: views, distinct readers and the median time, by day', async () => {
     const created = await send<StoryJson>('POST', `${server.base}/api/newsroom/stories`, editor.idToken, {
       title: 'An insight story',
