@@ -158,6 +158,33 @@ describe('newsroom pictures', () => {
     }
   });
 
+  it('twenty uploads at once are all answered, never more than two decoding at a time', async () => {
+    const pictures = await Promise.all(
+      Array.from({ length: 20 }, (_, i) =>
+        sharp({ create: { width: 900, height: 600, channels: 3, background: { r: i * 12, g: 90, b: 160 } } })
+          .jpeg()
+          .toBuffer(),
+      ),
+    );
+    // sharp's own count of its tasks, queued or running, each time one is queued or done.
+    let peak = 0;
+    const count = () => {
+      const { queue, process } = sharp.counters();
+      peak = Math.max(peak, queue + process);
+    };
+    sharp.queue.on('change', count);
+    try {
+      const answers = await Promise.all(pictures.map((p) => upload(server.base, editor.idToken, p, 'image/jpeg')));
+      assert.deepEqual(
+        answers.map((a) => a.status),
+        pictures.map(() => 201),
+      );
+    } finally {
+      sharp.queue.off('change', count);
+    }
+    assert.ok(peak >= 1 && peak <= 2, `at most two sharp tasks at once, counted ${peak}`);
+  });
+
   it('insight: views, distinct readers and the median time, by day', async () => {
     const created = await send<StoryJson>('POST', `${server.base}/api/newsroom/stories`, editor.idToken, {
       title: 'An insight story',
