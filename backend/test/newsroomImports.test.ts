@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { EventEmitter, once } from 'node:events';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
@@ -6,6 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import sharp from 'sharp';
 
 import type { NewsListJson } from '../src/news/newsJson';
+import type { ImportOutcome } from '../src/newsroom/imports/runImport';
 import type { StoryJson } from '../src/newsroom/stories/storyJson';
 import { type Account, newEditor, send } from './newsroomSupport';
 import { getJson, type RunningServer, startServer } from './startServer';
@@ -47,11 +49,30 @@ function answeringSite(): Promise<Site> {
   );
 }
 
+/** An RSS feed of `items`, each [title, address, picture address?, publication date?]. */
+const rssOf = (items: [string, string, string?, string?][]) => `<?xml version="1.0"?>
+<rss version="2.0"><channel><title>Bounds Wire</title>${items
+  .map(
+    ([title, link, picture, date]) =>
+      `<item><title>${title}</title><link>${link}</link>${
+        picture === undefined ? '' : `<enclosure url="${picture}" type="image/jpeg" length="1000"/>`
+      }${date === undefined ? '' : `<pubDate>${date}</pubDate>`}</item>`,
+  )
+  .join('')}</channel></rss>`;
+
+interface FeedSite extends Site {
+  /** Resolves once no request for a trickling picture is open any more. */
+  tricklesEnded(): Promise<void>;
+  /** The pictures that have been asked for, by path. */
+  pictureRequests(path: string): number;
+}
+
 /**
  * A small web site on loopback with feeds in each format and answers that an import must refuse; its /to-loopback
- * redirects to the answering site at `insidePort` by a closed address.
+ * redirects to the answering site at `insidePort` by a closed address. /trickling has pictures that never finish,
+ * and /pair's picture is held until two requests for it have come.
  */
-async function feedSite(insidePort: number): Promise<Site> {
+async function feedSite(insidePort: number): Promise<FeedSite> {
   const photo = await sharp({ create: { width: 640, height: 480, channels: 3, background: '#884422' } })
     .jpeg()
     .toBuffer();
@@ -74,8 +95,13 @@ async function feedSite(insidePort: number): Promise<Site> {
       title: 'JSON Wire',
       items: [{ id: '1', url: `${origin}/json/1`, title: 'From JSON Feed', summary: 'A JSON summary.' }],
     });
+  let openTrickles = 0;
+  const trickleEnds = new EventEmitter();
+  const asked = new Map<string, number>();
+  const held: http.ServerResponse[] = [];
   const server = http.createServer((request, response) => {
     const path = request.url ?? '/';
+    asked.set(path, (asked.get(path) ?? 0) + 1);
     const redirect = /^\/hop\/(\d+)$/.exec(path);
     if (redirect) {
       const left = Number(redirect[1]);
@@ -97,11 +123,49 @@ async function feedSite(insidePort: number): Promise<Site> {
       write();
       response.on('close', () => response.removeAllListeners('drain'));
     } else if (path === '/slow') response.writeHead(200, { 'content-type': 'application/rss+xml' }).write('<rss');
-    else response.writeHead(404).end();
+    else if (path === '/dated') {
+      const day = (d: number) => new Date(Date.UTC(2026, 11, d)).toUTCString();
+      response.writeHead(200, { 'content-type': 'application/rss+xml' }).end(
+        rssOf([
+          ['The second oldest', `${origin}/dated/2`, undefined, day(2)],
+          ['The newest', `${origin}/dated/4`, undefined, day(4)],
+          ['The oldest', `${origin}/dated/1`, undefined, day(1)],
+          ['The second newest', `${origin}/dated/3`, undefined, day(3)],
+        ]),
+      );
+    } else if (path === '/trickling') {
+      response
+        .writeHead(200, { 'content-type': 'application/rss+xml' })
+        .end(rssOf([1, 2].map((n) => [`Trickling ${n}`, `${origin}/trickling/${n}`, `${origin}/trickle/${n}.jpg`])));
+    } else if (path.startsWith('/trickle/')) {
+      openTrickles += 1;
+      response.once('close', () => {
+        openTrickles -= 1;
+        trickleEnds.emit('end');
+      });
+      response
+        .writeHead(200, { 'content-type': 'image/jpeg', 'content-length': photo.length })
+        .write(photo.subarray(0, 1));
+    } else if (path === '/pair') {
+      response
+        .writeHead(200, { 'content-type': 'application/rss+xml' })
+        .end(rssOf([1, 2].map((n) => [`Paired ${n}`, `${origin}/pair/${n}`, `${origin}/held.jpg`])));
+    } else if (path === '/held.jpg') {
+      held.push(response);
+      if (held.length >= 2) {
+        for (const waiting of held.splice(0)) waiting.writeHead(200, { 'content-type': 'image/jpeg' }).end(photo);
+      }
+    } else response.writeHead(404).end();
   });
   const site = await listen(server);
   origin = site.origin;
-  return site;
+  return {
+    ...site,
+    pictureRequests: (path) => asked.get(path) ?? 0,
+    async tricklesEnded() {
+      while (openTrickles > 0) await once(trickleEnds, 'end');
+    },
+  };
 }
 
 // Every connection an import makes lands on loopback, whatever address passed the checks: a refused address still
@@ -109,13 +173,14 @@ async function feedSite(insidePort: number): Promise<Site> {
 const onLoopback = { connectTo: () => '127.0.0.1' };
 
 describe('imports from feeds', () => {
-  let site: Site;
+  let site: FeedSite;
   let inside: Site;
   let server: RunningServer;
   let strict: RunningServer;
+  let bounded: RunningServer;
   let editor: Account;
   const importFeed = (base: string, body: unknown) =>
-    send<{ stories: StoryJson[]; skipped: number; error?: string; field?: string }>(
+    send<ImportOutcome & { error?: string; field?: string }>(
       'POST',
       `${base}/api/newsroom/imports`,
       editor.idToken,
@@ -124,13 +189,18 @@ describe('imports from feeds', () => {
   before(async () => {
     inside = await answeringSite();
     site = await feedSite(inside.port);
-    [server, strict, editor] = await Promise.all([
+    [server, strict, bounded, editor] = await Promise.all([
       startServer({ importAllow: ['127.0.0.1'], importLimits: { timeoutMs: 1500, ...onLoopback } }),
       startServer({ importLimits: onLoopback }),
+      // Each fetch may take long, the whole import not.
+      startServer({
+        importAllow: ['127.0.0.1'],
+        importLimits: { timeoutMs: 20_000, totalMs: 2000, maxItems: 2, ...onLoopback },
+      }),
       newEditor(),
     ]);
   });
-  after(() => Promise.all([server.close(), strict.close(), site.close(), inside.close()]));
+  after(() => Promise.all([server.close(), strict.close(), bounded.close(), site.close(), inside.close()]));
 
   it('makes plain drafts from an RSS feed once per source address; a second run adds nothing', async () => {
     const first = await importFeed(server.base, { feedUrl: `${site.origin}/rss`, categories: ['gadgets'] });
@@ -155,7 +225,7 @@ describe('imports from feeds', () => {
     assert.ok(!news.some((article) => article.source_url.startsWith(site.origin)), 'nothing is published');
 
     const again = await importFeed(server.base, { feedUrl: `${site.origin}/rss` });
-    assert.deepEqual(again.body, { stories: [], skipped: 4 });
+    assert.deepEqual(again.body, { stories: [], skipped: 4, older: 0, unfinished: 0 });
   });
 
   it('reads Atom and JSON Feed too, through redirects within the limit', async () => {
@@ -170,6 +240,44 @@ describe('imports from feeds', () => {
       [['From JSON Feed', `${site.origin}/json/1`]],
     );
     assert.equal((await importFeed(server.base, { feedUrl: `${site.origin}/hop/2` })).status, 200);
+  });
+
+  it('takes only the newest items of a feed', async () => {
+    const answer = await importFeed(bounded.base, { feedUrl: `${site.origin}/dated` });
+    assert.deepEqual(
+      [answer.body.stories.map((s) => s.title), answer.body.older, answer.body.unfinished],
+      [['The newest', 'The second newest'], 2, 0],
+    );
+  });
+
+  it('answers when its time is up, with nothing of it going on after', async () => {
+    const answer = await importFeed(bounded.base, { feedUrl: `${site.origin}/trickling` });
+    assert.equal(answer.status, 200, JSON.stringify(answer.body));
+    assert.deepEqual([answer.body.stories, answer.body.unfinished], [[], 2]);
+    assert.equal(site.pictureRequests('/trickle/1.jpg'), 1);
+    // The picture's fetch was given up with the answer: once its connection is closed, nothing is left to finish.
+    await site.tricklesEnded();
+    assert.equal(site.pictureRequests('/trickle/2.jpg'), 0);
+    const drafts = await send<{ stories: StoryJson[] }>(
+      'GET',
+      `${bounded.base}/api/newsroom/stories?state=draft`,
+      editor.idToken,
+    );
+    assert.ok(!drafts.body.stories.some((s) => s.sourceUrl.includes('/trickling/')), 'no draft of it was made');
+  });
+
+  it('two imports of one feed at once make one draft per source address', async () => {
+    const answers = await Promise.all([1, 2].map(() => importFeed(server.base, { feedUrl: `${site.origin}/pair` })));
+    assert.deepEqual(
+      answers.map((a) => a.status),
+      [200, 200],
+    );
+    assert.equal(site.pictureRequests('/held.jpg'), 4, 'both imports were past their check of what is known');
+    assert.deepEqual(answers.flatMap((a) => a.body.stories.map((s) => s.sourceUrl)).sort(), [
+      `${site.origin}/pair/1`,
+      `${site.origin}/pair/2`,
+    ]);
+    assert.equal(answers[0].body.skipped + answers[1].body.skipped, 2);
   });
 
   const refusedFor = (reason: string) => `the address cannot be imported: ${reason}`;

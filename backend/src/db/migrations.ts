@@ -283,4 +283,15 @@ export const migrations: readonly ((kind: StoreKind) => string)[] = [
   );
   INSERT INTO picture_sizes (picture_id, width, format, hash) SELECT picture_id, width, format, hash FROM picture_files;
   `,
+  // Imports: one draft per source address, which two imports at once cannot both take. Earlier imports count.
+  () => `
+  CREATE TABLE imported_sources (
+    source_url TEXT PRIMARY KEY,
+    story_id INTEGER NOT NULL REFERENCES articles (id)
+  );
+  INSERT INTO imported_sources (source_url, story_id)
+    SELECT a.source_url, MIN(a.id) FROM articles a
+    WHERE a.id IN (SELECT story_id FROM newsroom_audit WHERE action = 'import')
+    GROUP BY a.source_url;
+  `,
 ];

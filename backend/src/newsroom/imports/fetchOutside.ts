@@ -36,10 +36,11 @@ const refused = (message: string) => new HttpError(400, `the address cannot be i
 /**
  * GETs an address an editor typed, as the newsroom's only road outside: http(s) only; the host's addresses are
  * checked where the connection is made (so a name that resolves again differently gains nothing); each redirect
- * is checked again; the body and the whole exchange are bounded.
+ * is checked again; the body and the whole exchange are bounded, and `deadline` (the whole import's) ends it too.
  */
-export async function fetchOutside(address: string, limits: OutsideLimits): Promise<Fetched> {
-  const signal = AbortSignal.timeout(limits.timeoutMs);
+export async function fetchOutside(address: string, limits: OutsideLimits, deadline?: AbortSignal): Promise<Fetched> {
+  const timeout = AbortSignal.timeout(limits.timeoutMs);
+  const signal = deadline === undefined ? timeout : AbortSignal.any([timeout, deadline]);
   let url = parse(address);
   for (let redirects = 0; ; redirects++) {
     const answer = await getOnce(url, limits, signal);
