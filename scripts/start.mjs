@@ -4,6 +4,7 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
+import { buildBackend } from './backend-build.mjs';
 import { nativeModuleFailure } from './nativeModuleFailure.mjs';
 import { buildWebApp, readLines, webBuildIsStale } from './web-build.mjs';
 
@@ -93,17 +94,20 @@ if (webBuildIsStale()) {
   }
 }
 
+// The back end runs as a deployment runs it, compiled (in a moment, each time).
+const backendMain = await buildBackend();
+
 // The emulator's banner and notes are for its own users; its warnings and errors still show.
 start(
   'auth emulator',
   ['node_modules/firebase-tools/lib/bin/firebase.js', 'emulators:start', '--only', 'auth', '--project', 'demo-brivora'],
   (line) => /⚠|error/i.test(line) && !line.includes('Emulator UI'),
 );
-// The back end's lines wait until it answers: a failed start shows once, as a whole or as its fix.
-// Its start-up line gives way to the address below.
+// The back end's lines wait until it answers: a failed start shows once, as a whole or as its fix. Its start-up line
+// gives way to the address below.
 start(
   'back end',
-  ['--import', 'tsx', 'backend/src/main.ts', '--host', host, '--port', port, '--dist', 'dist'],
+  ['--enable-source-maps', backendMain, '--host', host, '--port', port, '--dist', 'dist'],
   (line) => ready && !line.includes('listening on'),
 );
 
