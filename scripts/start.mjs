@@ -51,9 +51,10 @@ process.on('SIGTERM', () => stop(0));
  * service's end); `shows(line)` says which of its lines to relay. Should it stop, everything
  * stops, with one line naming the fix when a native module failed to load.
  */
-function start(name, args, shows) {
+function start(name, args, shows, env = {}) {
   const child = spawn(process.execPath, args, {
     cwd: root,
+    env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
@@ -109,6 +110,8 @@ start(
   'back end',
   ['--enable-source-maps', backendMain, '--host', host, '--port', port, '--dist', 'dist'],
   (line) => ready && !line.includes('listening on'),
+  // Few malloc arenas: memory that picture decoding took goes back once it is done.
+  { MALLOC_ARENA_MAX: '2' },
 );
 
 while (!stopping && !((await answers(address)) && (await answers(emulatorAddress)))) {

@@ -3,9 +3,10 @@ import sharp from 'sharp';
 /** Pictures decoded and written at once in this process; the rest wait their turn. */
 export const DECODES_AT_ONCE = 2;
 
-// Each decode holds a full picture and its sizes in memory: a few at a time, each on a few threads, and without
-// libvips's cache of past operations, memory returns to where it was once a burst of uploads has passed.
-sharp.concurrency(2);
+// Each decode holds a full picture and its sizes in memory: a few at a time, each on one libvips thread, and without
+// libvips's cache of past operations. With glibc's arenas capped as well (MALLOC_ARENA_MAX=2, which
+// `npm run start:backend` and `npm start` set), memory returns to where it was once a burst of uploads has passed.
+sharp.concurrency(1);
 sharp.cache(false);
 
 let running = 0;
