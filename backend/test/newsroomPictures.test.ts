@@ -182,7 +182,9 @@ describe('newsroom pictures', () => {
     } finally {
       sharp.queue.off('change', count);
     }
-    assert.ok(peak >= 1 && peak <= 2, `at most two sharp tasks at once, counted ${peak}`);
+    // Two decodes hold a task each; sharp counts a finished task until after its caller has queued the next, so
+    // one decode may be counted twice for that moment. Twenty decodes at once would count twenty.
+    assert.ok(peak >= 1 && peak <= 3, `at most two decodes at once, counted ${peak} sharp tasks`);
   });
 
   it('insight: views, distinct readers and the median time, by day', async () => {
