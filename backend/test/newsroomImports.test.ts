@@ -266,6 +266,14 @@ describe('imports from feeds', () => {
     assert.ok(!drafts.body.stories.some((s) => s.sourceUrl.includes('/trickling/')), 'no draft of it was made');
   });
 
+  it('gives up a feed that comes slower than the whole import may take', async () => {
+    const answer = await importFeed(bounded.base, { feedUrl: `${site.origin}/slow` });
+    assert.deepEqual(
+      [answer.status, answer.body.error],
+      [400, 'the address cannot be imported: the import ran out of time'],
+    );
+  });
+
   it('two imports of one feed at once make one draft per source address', async () => {
     const answers = await Promise.all([1, 2].map(() => importFeed(server.base, { feedUrl: `${site.origin}/pair` })));
     assert.deepEqual(

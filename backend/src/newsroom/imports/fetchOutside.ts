@@ -41,9 +41,11 @@ const refused = (message: string) => new HttpError(400, `the address cannot be i
 export async function fetchOutside(address: string, limits: OutsideLimits, deadline?: AbortSignal): Promise<Fetched> {
   const timeout = AbortSignal.timeout(limits.timeoutMs);
   const signal = deadline === undefined ? timeout : AbortSignal.any([timeout, deadline]);
+  const late = () =>
+    refused(timeout.aborted ? `it took longer than ${limits.timeoutMs} ms` : 'the import ran out of time');
   let url = parse(address);
   for (let redirects = 0; ; redirects++) {
-    const answer = await getOnce(url, limits, signal);
+    const answer = await getOnce(url, limits, signal, late);
     if (answer.kind === 'body') return { url: url.toString(), contentType: answer.contentType, body: answer.body };
     if (redirects === limits.maxRedirects) throw refused(`more than ${limits.maxRedirects} redirects`);
     url = parse(new URL(answer.location, url).toString());
@@ -93,7 +95,7 @@ function connectionAddress(limits: OutsideLimits, entry: LookupAddress): LookupA
 
 type Answer = { kind: 'body'; contentType: string; body: Buffer } | { kind: 'redirect'; location: string };
 
-function getOnce(url: URL, limits: OutsideLimits, signal: AbortSignal): Promise<Answer> {
+function getOnce(url: URL, limits: OutsideLimits, signal: AbortSignal, late: () => HttpError): Promise<Answer> {
   const host = bareHost(url);
   // A literal address is not looked up: it is checked here.
   if (isIP(host) !== 0 && isClosedAddress(host) && !allowed(limits, host, host)) {
@@ -146,14 +148,12 @@ function getOnce(url: URL, limits: OutsideLimits, signal: AbortSignal): Promise<
             body: Buffer.concat(chunks),
           }),
         );
-        response.on('error', (error) =>
-          reject(signal.aborted ? refused(`it took longer than ${limits.timeoutMs} ms`) : error),
-        );
+        response.on('error', (error) => reject(signal.aborted ? late() : error));
       },
     );
     request.on('error', (error) => {
       if (error instanceof HttpError) reject(error);
-      else if (signal.aborted) reject(refused(`it took longer than ${limits.timeoutMs} ms`));
+      else if (signal.aborted) reject(late());
       else reject(refused(`it could not be fetched (${(error as NodeJS.ErrnoException).code ?? error.message})`));
     });
   });
