@@ -4,6 +4,7 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
+import { buildBackend } from './backend-build.mjs';
 import { nativeModuleFailure } from './nativeModuleFailure.mjs';
 import { buildWebApp, readLines, webBuildIsStale } from './web-build.mjs';
 
@@ -50,9 +51,10 @@ process.on('SIGTERM', () => stop(0));
  * service's end); `shows(line)` says which of its lines to relay. Should it stop, everything
  * stops, with one line naming the fix when a native module failed to load.
  */
-function start(name, args, shows) {
+function start(name, args, shows, env = {}) {
   const child = spawn(process.execPath, args, {
     cwd: root,
+    env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
@@ -93,18 +95,23 @@ if (webBuildIsStale()) {
   }
 }
 
+// The back end runs as a deployment runs it, compiled (in a moment, each time).
+const backendMain = await buildBackend();
+
 // The emulator's banner and notes are for its own users; its warnings and errors still show.
 start(
   'auth emulator',
   ['node_modules/firebase-tools/lib/bin/firebase.js', 'emulators:start', '--only', 'auth', '--project', 'demo-brivora'],
   (line) => /⚠|error/i.test(line) && !line.includes('Emulator UI'),
 );
-// The back end's lines wait until it answers: a failed start shows once, as a whole or as its fix.
-// Its start-up line gives way to the address below.
+// The back end's lines wait until it answers: a failed start shows once, as a whole or as its fix. Its start-up line
+// gives way to the address below.
 start(
   'back end',
-  ['--import', 'tsx', 'backend/src/main.ts', '--host', host, '--port', port, '--dist', 'dist'],
+  ['--enable-source-maps', backendMain, '--host', host, '--port', port, '--dist', 'dist'],
   (line) => ready && !line.includes('listening on'),
+  // Few malloc arenas: memory that picture decoding took goes back once it is done.
+  { MALLOC_ARENA_MAX: '2' },
 );
 
 while (!stopping && !((await answers(address)) && (await answers(emulatorAddress)))) {

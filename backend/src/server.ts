@@ -13,7 +13,7 @@ import { registerCompression } from './http/registerCompression';
 import { registerJsonBodyParsers } from './http/registerJsonBodyParsers';
 import { rawSecurityHeaders, registerSecurityHeaders, securityHeaderOptions } from './http/securityHeaders';
 import { NewsStore } from './news/NewsStore';
-import { DEFAULT_OUTSIDE_LIMITS } from './newsroom/imports/fetchOutside';
+import { DEFAULT_IMPORT_LIMITS, type ImportLimits } from './newsroom/imports/runImport';
 import { PictureStore } from './newsroom/pictures/PictureStore';
 import { registerPictureFileRoute } from './newsroom/pictures/registerPictureRoutes';
 import { choosePushSender } from './newsroom/push/choosePushSender';
@@ -61,8 +61,8 @@ export interface ServerOptions {
   viewsCountMs?: number;
   /** Closed addresses (loopback, private) that feed imports may fetch all the same: the local stack and tests. */
   importAllow?: readonly string[];
-  /** Bounds of one fetch of an import; the defaults are 5 MB, 10 s and 3 redirects. */
-  importLimits?: Partial<typeof DEFAULT_OUTSIDE_LIMITS>;
+  /** Bounds of an import: each fetch 5 MB, 10 s and 3 redirects; the whole import 25 s and the newest 100 items. */
+  importLimits?: Partial<Omit<ImportLimits, 'allow'>>;
   /** The phone apps that open the website's article links. */
   appLinks?: AppLinkSettings;
   /** Time-outs of slow clients and the cap on connections; each defaults to `DEFAULT_CONNECTION_LIMITS`. */
@@ -157,7 +157,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     pushes,
     pictures,
     mediaOrigin,
-    importLimits: { ...DEFAULT_OUTSIDE_LIMITS, ...options.importLimits, allow: options.importAllow ?? [] },
+    importLimits: { ...DEFAULT_IMPORT_LIMITS, ...options.importLimits, allow: options.importAllow ?? [] },
     listSize,
     rateLimit: writeLimit,
     clock,

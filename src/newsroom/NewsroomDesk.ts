@@ -4,7 +4,16 @@ import { ObservableHolder } from '@/core/ObservableHolder';
 import { firebaseAuth, startFirebaseAuth } from '@/services/auth/firebaseAuth';
 
 import { NewsroomApi, NewsroomError } from './NewsroomApi';
-import type { AuditEntry, Category, InsightDay, Picture, Story, StoryFields, StoryState } from './newsroomTypes';
+import type {
+  AuditEntry,
+  Category,
+  ImportOutcome,
+  InsightDay,
+  Picture,
+  Story,
+  StoryFields,
+  StoryState,
+} from './newsroomTypes';
 
 export type Session = 'signedOut' | 'busy' | 'refused' | 'editor';
 
@@ -27,6 +36,10 @@ export interface Draft {
   pictureUrl?: string;
 }
 
+/** An import: under way (it may take the back end's whole import time), or what it made and left for later. */
+export type ImportState =
+  { kind: 'idle' } | { kind: 'running' } | { kind: 'done'; made: number; older: number; unfinished: number };
+
 /** What went wrong, as the back end said it, and the field it named. */
 export interface Problem {
   message: string;
@@ -45,7 +58,7 @@ export class NewsroomDesk extends ObservableHolder {
   insight: InsightDay[] | null = null;
   audit: AuditEntry[] = [];
   problem: Problem | null = null;
-  imported: number | null = null;
+  importState: ImportState = { kind: 'idle' };
   /** The category table, for the editor's choice and the preview's category line. */
   categories: Category[] = [];
   private readonly api = new NewsroomApi(async () => {
@@ -154,12 +167,20 @@ export class NewsroomDesk extends ObservableHolder {
     });
   }
 
-  importFeed(feedUrl: string): Promise<void> {
-    return this.attempt(async () => {
-      const { stories } = await this.api.importFeed(feedUrl, []);
-      this.set({ imported: stories.length });
-      await this.afterChange();
+  async importFeed(feedUrl: string): Promise<void> {
+    if (this.importState.kind === 'running') return;
+    this.set({ importState: { kind: 'running' } });
+    let outcome: ImportOutcome | undefined;
+    await this.attempt(async () => {
+      outcome = await this.api.importFeed(feedUrl, []);
     });
+    this.set({
+      importState:
+        outcome === undefined
+          ? { kind: 'idle' }
+          : { kind: 'done', made: outcome.stories.length, older: outcome.older, unfinished: outcome.unfinished },
+    });
+    if (outcome !== undefined) await this.attempt(() => this.afterChange());
   }
 
   private async afterChange(): Promise<void> {
@@ -205,7 +226,7 @@ type DeskField =
   | 'insight'
   | 'audit'
   | 'problem'
-  | 'imported'
+  | 'importState'
   | 'categories';
 
 function fieldsOf(story: Story): StoryFields {

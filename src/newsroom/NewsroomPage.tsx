@@ -1,12 +1,12 @@
 import { createElement, type ReactNode, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
 
 import { type TranslationKey, useTranslate } from '@/aplicationLocalization';
 import { Text } from '@/common/AppText';
 import { useListenable } from '@/core/useListenable';
 import { NewsroomColor } from '@/style/NewsroomColor';
 
-import type { NewsroomDesk } from './NewsroomDesk';
+import type { ImportState, NewsroomDesk } from './NewsroomDesk';
 import { NewsroomPreview } from './NewsroomPreview';
 import type { InsightDay, StoryState } from './newsroomTypes';
 
@@ -244,6 +244,31 @@ function Editor({ desk }: { desk: NewsroomDesk }) {
   );
 }
 
+/** An import under way says so (it can take half a minute); a finished one, what it made and what it left. */
+function ImportProgress({ state }: { state: ImportState }) {
+  const translate = useTranslate();
+  if (state.kind === 'idle') return null;
+  if (state.kind === 'running') {
+    return (
+      <View style={styles.switchRow} aria-live="polite" aria-busy>
+        <ActivityIndicator color={NewsroomColor.action} />
+        <Text>{translate('newsroom_importing')}</Text>
+      </View>
+    );
+  }
+  return (
+    <View aria-live="polite">
+      <Text>{`${translate('newsroom_imported')} ${state.made}`}</Text>
+      {state.unfinished > 0 ? (
+        <Text style={styles.hint}>{`${translate('newsroom_import_unfinished')} ${state.unfinished}`}</Text>
+      ) : null}
+      {state.older > 0 ? (
+        <Text style={styles.hint}>{`${translate('newsroom_import_older')} ${state.older}`}</Text>
+      ) : null}
+    </View>
+  );
+}
+
 function Desk({ desk }: { desk: NewsroomDesk }) {
   const translate = useTranslate();
   const [feedUrl, setFeedUrl] = useState('');
@@ -275,9 +300,7 @@ function Desk({ desk }: { desk: NewsroomDesk }) {
         <Section title={translate('newsroom_import')}>
           <Field label={translate('newsroom_feed_url')} value={feedUrl} onChange={setFeedUrl} />
           <Button label={translate('newsroom_import')} onPress={() => void desk.importFeed(feedUrl)} />
-          {desk.imported !== null ? (
-            <Text aria-live="polite">{`${translate('newsroom_imported')} ${desk.imported}`}</Text>
-          ) : null}
+          <ImportProgress state={desk.importState} />
         </Section>
         <Section title={translate('newsroom_audit')}>
           {desk.audit.map((entry) => (

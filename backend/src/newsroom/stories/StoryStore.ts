@@ -46,6 +46,13 @@ function stateOf(row: StoryRow, now: string): StoryState {
   return row.drafted === 1 ? 'draft' : 'unpublished';
 }
 
+/** An import's draft whose source address another import took first. */
+export class AlreadyImportedError extends HttpError {
+  constructor(sourceUrl: string) {
+    super(409, `a draft was imported from ${sourceUrl} already`);
+  }
+}
+
 const MAX_ATTEMPTS = 5;
 
 /** Two processes on Postgres can take the same next id at once: the loser's transaction is tried again. */
@@ -132,6 +139,14 @@ export class StoryStore {
           ],
         );
         await this.link(tx, id, categoryIds, fields.tags);
+        // One draft per source address among imports, also for two at once: the second finds it taken here.
+        if (action === 'import') {
+          const claimed = await tx.run(
+            'INSERT INTO imported_sources (source_url, story_id) VALUES (?, ?) ON CONFLICT (source_url) DO NOTHING',
+            [fields.sourceUrl, id],
+          );
+          if (claimed === 0) throw new AlreadyImportedError(fields.sourceUrl);
+        }
         const after = await this.toJson(tx, await this.row(tx, id), iso);
         await recordChange(tx, { editor, action, storyId: id, before: null, after, at: now });
         return after;
