@@ -67,7 +67,7 @@ export interface ServerOptions {
   appLinks?: AppLinkSettings;
   /** Time-outs of slow clients and the cap on connections; each defaults to `DEFAULT_CONNECTION_LIMITS`. */
   connectionLimits?: Partial<ConnectionLimits>;
-  /** How long a token that passed the revocation check is taken without asking again; 0 asks every time. */
+  /** How long a reader's token that passed the revocation check is taken without asking again; 0 asks every time. */
   revocationCacheMs?: number;
 }
 
@@ -98,10 +98,10 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   });
   app.server.maxConnections = limits.maxConnections;
   const db = await openDatabase(options.database);
-  const verifier = new CachedIdTokenVerifier(
-    new FirebaseIdTokenVerifier(options.firebaseProjectId),
-    options.revocationCacheMs ?? REVOCATION_CACHE_MS,
-  );
+  const idTokens = new FirebaseIdTokenVerifier(options.firebaseProjectId);
+  // Readers' writes may take a token checked a moment ago; the newsroom asks every time, so a revoked editor
+  // is refused at once.
+  const verifier = new CachedIdTokenVerifier(idTokens, options.revocationCacheMs ?? REVOCATION_CACHE_MS);
   app.addHook('onClose', async () => {
     await Promise.all([db.close(), verifier.close()]);
   });
@@ -152,7 +152,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   });
   registerNewsroomRoutes(app, {
     db,
-    verifier,
+    verifier: idTokens,
     stories,
     pushes,
     pictures,
