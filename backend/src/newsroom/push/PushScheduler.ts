@@ -32,9 +32,9 @@ export interface PushPlan {
 /**
  * Sends each story's push message at its time, whichever of several processes sharing the store gets there
  * first. A message is claimed with a lease (on Postgres with FOR UPDATE SKIP LOCKED) and sent in batches of
- * devices; each batch renews the lease before it goes and records itself after. A process that dies leaves a
- * claim that runs out: any process then takes the message up after its last recorded batch, so a crash
- * repeats at most the one batch it was sending.
+ * devices; each batch, once sent, is recorded with the lease renewed. A process that dies leaves a claim that
+ * runs out: any process then takes the message up after its last recorded batch, so a crash repeats at most
+ * the one batch it was sending.
  */
 export class PushScheduler {
   /** When the last check for due messages began; the test endpoint shows it once that check has ended. */
@@ -148,12 +148,6 @@ export class PushScheduler {
     for (let after = claim.after; ;) {
       if (this.stopped) return this.handBack(claim);
       const now = this.clock();
-      // Renewed just before the batch goes: none changed means the claim is another's now, or cancelled.
-      const held = await this.db.run(
-        'UPDATE push_messages SET claimed_until = ? WHERE story_id = ? AND claimed_by = ? AND ended IS NULL',
-        [this.leaseFrom(now), claim.storyId, claim.by],
-      );
-      if (held === 0) return;
       const page = await recipientPage(this.db, content.categories, now, after, DEVICES_PER_BATCH);
       if (page.last === undefined) return this.end(claim, 'sent', null);
       let outcome: PushOutcome;
@@ -169,11 +163,15 @@ export class PushScheduler {
           outcome.unregistered,
         );
       }
-      await this.db.run(
-        `UPDATE push_messages SET sent_through = ?, sent_to = COALESCE(sent_to, 0) + ?, failed_to = failed_to + ?
-         WHERE story_id = ? AND claimed_by = ?`,
-        [page.last, outcome.sent, outcome.failed, claim.storyId, claim.by],
+      // Recorded, and the lease renewed for the next batch; no row back means another process holds the message
+      // now, an end that it was cancelled.
+      const recorded = await this.db.get<{ ended: string | null }>(
+        `UPDATE push_messages SET sent_through = ?, sent_to = COALESCE(sent_to, 0) + ?, failed_to = failed_to + ?,
+           claimed_until = CASE WHEN ended IS NULL THEN ? END
+         WHERE story_id = ? AND claimed_by = ? RETURNING ended`,
+        [page.last, outcome.sent, outcome.failed, this.leaseFrom(this.clock()), claim.storyId, claim.by],
       );
+      if (recorded === undefined || recorded.ended !== null) return;
       after = page.last;
     }
   }
