@@ -57,6 +57,8 @@ export interface ServerOptions {
   newsListSize?: number;
   /** How often each process looks for scheduled push messages that are due. */
   pushCheckMs?: number;
+  /** How long a claim on a push message holds unless its process renews it; then any process takes it up. */
+  pushLeaseMs?: number;
   /** The shortest time between two counts of view reports into the articles' views, among all processes. */
   viewsCountMs?: number;
   /** Closed addresses (loopback, private) that feed imports may fetch all the same: the local stack and tests. */
@@ -67,7 +69,7 @@ export interface ServerOptions {
   appLinks?: AppLinkSettings;
   /** Time-outs of slow clients and the cap on connections; each defaults to `DEFAULT_CONNECTION_LIMITS`. */
   connectionLimits?: Partial<ConnectionLimits>;
-  /** How long a token that passed the revocation check is taken without asking again; 0 asks every time. */
+  /** How long a reader's token that passed the revocation check is taken without asking again; 0 asks every time. */
   revocationCacheMs?: number;
 }
 
@@ -98,10 +100,10 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   });
   app.server.maxConnections = limits.maxConnections;
   const db = await openDatabase(options.database);
-  const verifier = new CachedIdTokenVerifier(
-    new FirebaseIdTokenVerifier(options.firebaseProjectId),
-    options.revocationCacheMs ?? REVOCATION_CACHE_MS,
-  );
+  const idTokens = new FirebaseIdTokenVerifier(options.firebaseProjectId);
+  // Readers' writes may take a token checked a moment ago; the newsroom asks every time, so a revoked editor
+  // is refused at once.
+  const verifier = new CachedIdTokenVerifier(idTokens, options.revocationCacheMs ?? REVOCATION_CACHE_MS);
   app.addHook('onClose', async () => {
     await Promise.all([db.close(), verifier.close()]);
   });
@@ -137,7 +139,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   app.addHook('onReady', async () => viewCounter.start());
   app.addHook('preClose', () => viewCounter.stop());
   const push = choosePushSender(options.firebaseProjectId, options.faults);
-  const pushes = new PushScheduler(db, push.sender, pushContentReader(db, mediaOrigin), clock);
+  const pushes = new PushScheduler(db, push.sender, pushContentReader(db, mediaOrigin), clock, options.pushLeaseMs);
   app.addHook('onReady', async () => pushes.start(options.pushCheckMs ?? DEFAULT_PUSH_CHECK_MS));
   app.addHook('preClose', async () => {
     await pushes.stop();
@@ -147,12 +149,14 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   const pictures = new PictureStore(db);
   registerPictureFileRoute(app, pictures);
   const stories = new StoryStore(db, (tx, id) => pictures.articlePath(tx, id), {
-    published: async (tx, story, at, notify) => (notify ? pushes.plan(tx, story.id, at) : undefined),
-    unpublished: (tx, storyId) => pushes.drop(tx, storyId),
+    // Every publish says again whether the story's message goes, and when: the editor's last word holds.
+    published: (tx, storyId, at, notify) => (notify ? pushes.plan(tx, storyId, at) : pushes.cancel(tx, storyId)),
+    unpublished: (tx, storyId) => pushes.cancel(tx, storyId),
+    pushOf: (tx, storyId) => pushes.planOf(tx, storyId),
   });
   registerNewsroomRoutes(app, {
     db,
-    verifier,
+    verifier: idTokens,
     stories,
     pushes,
     pictures,

@@ -294,4 +294,19 @@ export const migrations: readonly ((kind: StoreKind) => string)[] = [
     WHERE a.id IN (SELECT story_id FROM newsroom_audit WHERE action = 'import')
     GROUP BY a.source_url;
   `,
+  // Push messages with a lease: a claim holds until `claimed_until` unless its process renews it, batch by batch
+  // of devices (`sent_through` is the last device token of the last batch recorded), and `ended` says how it
+  // ended. Messages claimed before this are taken as ended: whether they went out is not known.
+  () => `
+  ALTER TABLE push_messages ADD COLUMN claimed_by TEXT;
+  ALTER TABLE push_messages ADD COLUMN claimed_until TEXT;
+  ALTER TABLE push_messages ADD COLUMN sent_through TEXT;
+  ALTER TABLE push_messages ADD COLUMN failed_to INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE push_messages ADD COLUMN ended TEXT;
+  UPDATE push_messages SET ended = CASE WHEN outcome = 'not published' THEN 'cancelled'
+    WHEN outcome IS NULL OR outcome LIKE 'failed%' THEN 'failed' ELSE 'sent' END
+  WHERE claimed_at IS NOT NULL;
+  DROP INDEX push_messages_due;
+  CREATE INDEX push_messages_open ON push_messages (due_at) WHERE ended IS NULL;
+  `,
 ];
