@@ -20,7 +20,8 @@ const INSTALL_TIMEOUT_MS = 300_000;
 const dir = mkdtempSync(path.join(os.tmpdir(), 'brivora-deploy-'));
 let backend;
 after(() => {
-  backend?.kill('SIGKILL');
+  // npm starts the back end through a shell: the whole group goes, or the server outlives the test and holds it.
+  if (backend?.pid !== undefined) process.kill(-backend.pid, 'SIGKILL');
   rmSync(dir, { recursive: true, force: true });
 });
 
@@ -51,6 +52,7 @@ it('installs without dev packages and answers /api/category', { timeout: INSTALL
   backend = spawn('npm', ['run', '-s', 'start:backend', '--', '--port', '0', '--db', path.join(dir, 'store.sqlite')], {
     cwd: dir,
     stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
   });
   const address = await listening(backend);
   const response = await fetch(new URL('/api/category', address));
