@@ -75,7 +75,12 @@ export function SettingsScreen() {
           onPress={() => setChoosingTheme(true)}
           leading={<Feather name="moon" size={24} color={AppColor.accent} />}
           title={<Text style={title}>{translate('theme')}</Text>}
-          subtitle={<Text style={[styles.subtitle, size(styles.subtitle), text]}>{translate('theme_message')}</Text>}
+          subtitle={
+            // Only System needs saying what it follows; Light and Dark say it by their names.
+            settingsProvider.themeChoice === 'system' ? (
+              <Text style={[styles.subtitle, size(styles.subtitle), text]}>{translate('theme_message')}</Text>
+            ) : undefined
+          }
           trailing={
             <Text style={[styles.title, size(styles.title), { color: accentText }]}>
               {themeChoiceName(settingsProvider.themeChoice, translate)}
