@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { type ReactNode, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -48,7 +48,8 @@ export function SettingsScreen() {
   const signOut = async (): Promise<void> => {
     if (!(await showLogoutDialog())) return;
     authBloc.add(new AuthEventLogOut());
-    navigation.goBack();
+    // Back to the home without the side page it was left on: the login screen stands at "/", not at "/discover".
+    navigation.dispatch(StackActions.popTo('App'));
   };
 
   const text = { color: textColor };
