@@ -173,3 +173,56 @@ test('the newsroom: an import says it is under way until the feed is in, then wh
     await new Promise((resolve) => site.close(resolve));
   }
 });
+
+test('the newsroom shares the app’s sign-in: an editor signed in in the app is signed in there, after a reload too, and a sign-out in either ends both', async ({
+  page,
+}) => {
+  const editorEmail = `editor-${randomBytes(4).toString('hex')}@brivora.test`;
+  await account(editorEmail, 'signUp');
+  execFileSync(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'scripts/newsroom-grant.ts', editorEmail]);
+  const signOut = page.getByRole('button', { name: 'Sign out' });
+
+  await page.goto('/');
+  await page.getByLabel('Email', { exact: true }).fill(editorEmail);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByText('Sign In', { exact: true }).click();
+  await expect(page.getByTestId('home-pager')).toBeVisible();
+  for (const open of [() => page.goto('/newsroom'), () => page.reload()]) {
+    await open();
+    await expect(signOut).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Stories' })).toBeVisible();
+    await expect(page.getByLabel('Password')).toHaveCount(0);
+  }
+  await expect(page.getByText('Also signs you out of the Brivora app in this browser', { exact: true })).toBeVisible();
+  await screen(page, 'newsroom-signed-in');
+
+  await signOut.click();
+  await expect(
+    page.getByText('You are signed out of the newsroom and of the Brivora app in this browser.', { exact: true }),
+  ).toBeVisible();
+  await expect(page.getByLabel('Password')).toBeVisible();
+  await screen(page, 'newsroom-signed-out');
+  await page.goto('/');
+  await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
+
+  // Signed in in the newsroom, the reader is signed in in the app; the app's Log Out says it ends the newsroom's too.
+  await page.goto('/newsroom');
+  await page.getByLabel('E-mail').fill(editorEmail);
+  await page.getByLabel('Password').fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(signOut).toBeVisible();
+  await page.goto('/settings');
+  await page.getByText('Log Out', { exact: true }).click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(
+    dialog.getByText(
+      'Are you sure you want to Logout? This signs you out of Brivora in this browser, the newsroom included.',
+      { exact: true },
+    ),
+  ).toBeVisible();
+  await dialog.getByRole('button', { name: 'Yes', exact: true }).click();
+  await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
+  await page.goto('/newsroom');
+  await expect(page.getByLabel('Password')).toBeVisible();
+  await expect(signOut).toHaveCount(0);
+});

@@ -114,3 +114,23 @@ test('addresses: /settings before anyone signed in shows the login screen, and t
   await skipToFeed(page);
   expect(path(page.url())).toBe('/');
 });
+
+test('addresses: Log Out from Settings opened on Discover shows the login screen at "/", also after a reload', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await skipToFeed(page);
+  await openDiscover(page);
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByText('Log Out', { exact: true }).click();
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
+  await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
+  await expect.poll(() => path(page.url())).toBe('/');
+  await page.reload();
+  await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
+  expect(path(page.url())).toBe('/');
+  // Signed in again, the reader starts on the news page.
+  await skipToFeed(page);
+  await expectHomePage(page, 1);
+  expect(path(page.url())).toBe('/');
+});

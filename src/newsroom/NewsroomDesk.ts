@@ -1,7 +1,8 @@
-import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
+import { onAuthStateChanged, signInWithEmailAndPassword, signOut, type User } from 'firebase/auth';
 
 import { ObservableHolder } from '@/core/ObservableHolder';
 import { firebaseAuth, startFirebaseAuth } from '@/services/auth/firebaseAuth';
+import type { RememberedReader } from '@/services/auth/RememberedReader';
 
 import { NewsroomApi, NewsroomError } from './NewsroomApi';
 import type {
@@ -15,7 +16,8 @@ import type {
   StoryState,
 } from './newsroomTypes';
 
-export type Session = 'signedOut' | 'busy' | 'refused' | 'editor';
+/** `restoring` until Firebase has said who is signed in in this browser: the app's reader, perhaps an editor. */
+export type Session = 'restoring' | 'signedOut' | 'busy' | 'refused' | 'editor';
 
 export const emptyFields: StoryFields = {
   title: '',
@@ -46,10 +48,15 @@ export interface Problem {
   field?: string;
 }
 
-/** The newsroom page's state: the editor's session, the story lists, the story open in the editor. */
+/**
+ * The newsroom page's state: the editor's session, the story lists, the story open in the editor. The session is
+ * the app's own Firebase session in this browser: one sign-in, and one sign-out, for both.
+ */
 export class NewsroomDesk extends ObservableHolder {
-  session: Session = 'signedOut';
+  session: Session = 'restoring';
   signInFailed = false;
+  /** This page signed the reader out, of the app as well. */
+  signedOutOfBoth = false;
   listState: StoryState = 'draft';
   stories: Story[] = [];
   draft: Draft = { fields: emptyFields };
@@ -67,30 +74,74 @@ export class NewsroomDesk extends ObservableHolder {
     return user.getIdToken();
   });
 
-  constructor() {
+  private readonly stopWatching: () => void;
+
+  constructor(private readonly reader: RememberedReader) {
     super();
     startFirebaseAuth();
+    void this.restore();
+    // Signed out in the app, or in another tab: the newsroom follows.
+    this.stopWatching = onAuthStateChanged(firebaseAuth(), (user) => {
+      if (user === null && this.session === 'editor') this.leave();
+    });
+  }
+
+  override dispose(): void {
+    this.stopWatching();
+    super.dispose();
   }
 
   async signIn(email: string, password: string): Promise<void> {
-    this.set({ session: 'busy', signInFailed: false });
+    this.set({ session: 'busy', signInFailed: false, signedOutOfBoth: false });
     try {
       const { user } = await signInWithEmailAndPassword(firebaseAuth(), email, password);
-      // A claim granted after the last sign-in is only in a fresh token.
-      await user.getIdToken(true);
-      await this.api.me();
-      this.set({ session: 'editor' });
-      await Promise.all([this.showList(this.listState), this.refreshAudit(), this.loadCategories()]);
+      this.reader.remember(user.uid);
+      await this.enter(user);
     } catch (error) {
       if (error instanceof NewsroomError && error.status === 403) {
-        await signOut(firebaseAuth()).catch(() => undefined);
+        await this.endSession();
         this.set({ session: 'refused' });
       } else this.set({ session: 'signedOut', signInFailed: true });
     }
   }
 
   async signOut(): Promise<void> {
+    await this.endSession();
+    this.leave();
+    this.set({ signedOutOfBoth: true });
+  }
+
+  /** The browser's signed-in reader, kept by Firebase: an editor goes straight to the desk. */
+  private async restore(): Promise<void> {
+    const auth = firebaseAuth();
+    await auth.authStateReady();
+    const user = auth.currentUser;
+    if (user === null || user.isAnonymous) {
+      this.set({ session: 'signedOut' });
+      return;
+    }
+    try {
+      await this.enter(user);
+    } catch (error) {
+      // A reader without the claim stays signed in to the app: only this page is closed to them.
+      this.set({ session: error instanceof NewsroomError && error.status === 403 ? 'refused' : 'signedOut' });
+    }
+  }
+
+  private async enter(user: User): Promise<void> {
+    // A claim granted after the last sign-in is only in a fresh token.
+    await user.getIdToken(true);
+    await this.api.me();
+    this.set({ session: 'editor' });
+    await Promise.all([this.showList(this.listState), this.refreshAudit(), this.loadCategories()]);
+  }
+
+  private async endSession(): Promise<void> {
     await signOut(firebaseAuth()).catch(() => undefined);
+    this.reader.forget();
+  }
+
+  private leave(): void {
     this.set({ session: 'signedOut', stories: [], draft: { fields: emptyFields } });
   }
 
@@ -218,6 +269,7 @@ export class NewsroomDesk extends ObservableHolder {
 type DeskField =
   | 'session'
   | 'signInFailed'
+  | 'signedOutOfBoth'
   | 'listState'
   | 'stories'
   | 'draft'

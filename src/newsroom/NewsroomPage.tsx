@@ -93,6 +93,7 @@ function SignIn({ desk }: { desk: NewsroomDesk }) {
           {translate('newsroom_sign_in_failed')}
         </Text>
       ) : null}
+      {desk.signedOutOfBoth ? <Text role="status">{translate('newsroom_signed_out_both')}</Text> : null}
       <Button primary label={translate('newsroom_sign_in')} onPress={() => void desk.signIn(email, password)} />
     </Section>
   );
@@ -328,10 +329,13 @@ export function NewsroomPage({ desk }: { desk: NewsroomDesk }) {
           {translate('newsroom_title')}
         </Text>
         {desk.session === 'editor' ? (
-          <Button label={translate('newsroom_sign_out')} onPress={() => void desk.signOut()} />
+          <View style={styles.signOut}>
+            <Button label={translate('newsroom_sign_out')} onPress={() => void desk.signOut()} />
+            <Text style={styles.hint}>{translate('newsroom_sign_out_both')}</Text>
+          </View>
         ) : null}
       </View>
-      {desk.session === 'editor' ? <Desk desk={desk} /> : <SignIn desk={desk} />}
+      {desk.session === 'editor' ? <Desk desk={desk} /> : desk.session === 'restoring' ? null : <SignIn desk={desk} />}
     </ScrollView>
   );
 }
@@ -339,6 +343,7 @@ export function NewsroomPage({ desk }: { desk: NewsroomDesk }) {
 const styles = StyleSheet.create({
   page: { padding: 24, gap: 16, backgroundColor: NewsroomColor.page, minHeight: '100%' },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  signOut: { alignItems: 'flex-end', gap: 4 },
   title: { fontSize: 28, fontWeight: '700' },
   columns: { flexDirection: 'row', flexWrap: 'wrap', gap: 24 },
   side: { width: 320, gap: 16 },
