@@ -142,8 +142,11 @@ export function FeedScreen({
 
   // The handlers handed to the list and the controls read the latest list and height here, so that they stay
   // the same functions: the memoized parts they are handed to do not redraw when the page does.
-  const latest = useRef({ articles, pages, pageHeight, onCardChange, onStorySeen });
-  latest.current = { articles, pages, pageHeight, onCardChange, onStorySeen };
+  const { newsPageActive, turnTo } = useHomePagerControls();
+  // The cards are on screen: the news page in view in the home on top, not beneath another screen.
+  const onScreen = newsPageActive && pageHeight > 0;
+  const latest = useRef({ articles, pages, pageHeight, onCardChange, onStorySeen, onScreen });
+  latest.current = { articles, pages, pageHeight, onCardChange, onStorySeen, onScreen };
 
   // The card on screen changes: the same steps for a swipe and for a move to the reader's place.
   const changeCard = useCallback(
@@ -164,10 +167,10 @@ export function FeedScreen({
     (index: number): void => {
       if (index === current.settled) return;
       current.settle(index);
-      const { pages: cards, articles: list } = latest.current;
+      const { pages: cards, articles: list, onScreen: shown } = latest.current;
       const page = cards[index];
-      // The "caught up" page is no story: it is never the reading place, nor seen.
-      if (isStory(page)) {
+      // The "caught up" page is no story: it is never the reading place, nor seen. Nor is a card off screen.
+      if (shown && isStory(page)) {
         keptFeed.keepPlace(page.id);
         latest.current.onStorySeen?.(page, true);
       }
@@ -180,11 +183,11 @@ export function FeedScreen({
     if (opening > 0) feedProvider.setCurentArticalIndex(opening);
   }, [opening, feedProvider]);
 
-  // The card a list opens or is placed at is seen as much as one the pager comes to rest on.
+  // The card a list opens or is placed at is seen as much as one the pager comes to rest on, once on screen.
   useEffect(() => {
     const page = latest.current.pages[current.settled];
-    if (isStory(page)) latest.current.onStorySeen?.(page, false);
-  }, [pages, current]);
+    if (onScreen && isStory(page)) latest.current.onStorySeen?.(page, false);
+  }, [pages, current, onScreen]);
 
   // A short list may end within a few cards of the card it opens at.
   useEffect(() => endlessFeed.reached(articles, currentRef.current), [endlessFeed, articles]);
@@ -258,7 +261,6 @@ export function FeedScreen({
     [refreshing, onPull],
   );
 
-  const { newsPageActive, turnTo } = useHomePagerControls();
   const showCard = useCallback(
     (index: number): void => {
       if (index < 0 || index >= latest.current.pages.length) return;
@@ -281,7 +283,7 @@ export function FeedScreen({
       previous: showPrevious,
       first: onBringToTop,
     },
-    { active: newsPageActive && pageHeight > 0 },
+    { active: onScreen },
   );
   const scrollNode = useCallback(() => list.current?.getScrollableNode() as unknown, []);
   const pulled = usePullToRefresh(scrollNode, onPull, pageHeight > 0 && !refreshing);
