@@ -119,6 +119,11 @@ export function FeedScreen({
   // Read by the cards themselves, and not by the page: a card change redraws only the two cards it concerns.
   const [current] = useState(() => new CurrentCard(opening));
   const currentRef = useRef(opening);
+  const placedList = useRef(articles);
+  // The list's own first scroll, to its initial card once its content is measured, can come after a new list
+  // was placed (the network's list right after the kept one): it goes to the placed story too.
+  const standsAt =
+    placeArticleId !== undefined && placedList.current !== articles ? pageOf(pages, placeArticleId) : currentRef.current;
   const scrollY = useRef(0);
   const [animating, setAnimating] = useState(false);
   const stopAnimation = useRef<(() => void) | null>(null);
@@ -194,7 +199,6 @@ export function FeedScreen({
 
   // A new list with a place moves to that article's card, or to its first card when it no longer
   // holds it: the reader stays on their story when a kept list is replaced.
-  const placedList = useRef(articles);
   useLayoutEffect(() => {
     if (placeArticleId === undefined || placedList.current === articles) return;
     placedList.current = articles;
@@ -328,7 +332,7 @@ export function FeedScreen({
           onScrollBeginDrag={onScrollBeginDrag}
           scrollEventThrottle={16}
           // The pager opens at the card on screen: a scroll before the cards are laid out would stop short.
-          initialScrollIndex={opening}
+          initialScrollIndex={standsAt}
           initialNumToRender={1}
           maxToRenderPerBatch={2}
           // Two cards on each side: the one that enters the window is mounted when the page is idle, a card
