@@ -101,7 +101,7 @@ function device(page: Page): Promise<Device> {
 async function swipe(page: Page, direction: 'up' | 'down'): Promise<void> {
   const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
   const start = { x: width / 2, y: height * (direction === 'up' ? 0.9 : 0.1) };
-  await touchSwipe(page, start, direction, { distance: 0.7 });
+  await touchSwipe(page, start, direction, { distance: 0.6, moves: 20 });
 }
 
 const currentMeta = (page: Page) =>
@@ -170,12 +170,14 @@ async function readTheNewOnes(page: Page, titles: string[], old: ArticleJson[]):
     await expect(currentMeta(page)).not.toContainText('new stories');
   }
   await page.keyboard.press('ArrowDown');
-  await expect(caughtUp(page)).toBeInViewport();
+  await expect(caughtUp(page)).toBeInViewport({ ratio: 0.99 });
+  await caughtUp(page).getByRole('button', { name: 'Continue where you left off' }).click();
+  await expect(headline(page, old[1].main_title)).toBeInViewport();
+  // And by a finger: from the newest seen story back up to the "caught up" page.
   await page.keyboard.press('ArrowUp');
-  await expect(headline(page, titles[2])).toBeInViewport();
-  // And by a finger, from the headline.
-  await swipe(page, 'up');
-  await expect(caughtUp(page)).toBeInViewport();
+  await expect(headline(page, old[0].main_title)).toBeInViewport({ ratio: 0.99 });
+  await swipe(page, 'down');
+  await expect(caughtUp(page)).toBeInViewport({ ratio: 0.99 });
   await caughtUp(page).getByRole('button', { name: 'Continue where you left off' }).click();
   await expect(headline(page, old[1].main_title)).toBeInViewport();
 }
