@@ -1,5 +1,5 @@
 import { FeedRequestName } from '@/bloc/feed/NewsFeedEvent';
-import { NewsFeedLoadingState, type NewsFeedState } from '@/bloc/feed/NewsFeedState';
+import { NewsFeedLoadedState, NewsFeedLoadingState, type NewsFeedState } from '@/bloc/feed/NewsFeedState';
 import type { StateSource } from '@/core/Bloc';
 import type { Articles } from '@/model/Articles';
 import { feedKey } from '@/services/library/feedKey';
@@ -70,10 +70,9 @@ export class SinceLastVisit {
   }
 
   private follow(state: NewsFeedState, request: readonly string[]): void {
-    if (!(state instanceof NewsFeedLoadingState)) {
-      this.answered = true;
-      return;
-    }
+    // A failed request is no answer: the kept list read meanwhile is still the one a fresher answer replaces.
+    if (state instanceof NewsFeedLoadedState) this.answered = true;
+    if (!(state instanceof NewsFeedLoadingState)) return;
     // A later Latest request (a pull, a choice in Discover) is measured against the reading so far.
     if (!this.answered || !isLatestRequest(request)) return;
     this.measuredAgainst = this.library.seen.newest();
