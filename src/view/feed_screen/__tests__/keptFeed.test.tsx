@@ -24,8 +24,8 @@ import {
   swipeTo,
 } from '../../../../test/support/feedPager';
 import { withLocalNews } from '../../../../test/support/localNews';
-import { until } from '../../../../test/support/until';
 import { renderScreen, type ScreenWorld } from '../../../../test/support/renderApp';
+import { until } from '../../../../test/support/until';
 
 const reader = 'reader-1';
 const latest = feedKey(FeedRequestName.latest, '');
