@@ -1,5 +1,5 @@
 import { FeedRequestName } from '@/bloc/feed/NewsFeedEvent';
-import { NewsFeedLoadedState, NewsFeedLoadingState, type NewsFeedState } from '@/bloc/feed/NewsFeedState';
+import { NewsFeedErrorState, NewsFeedLoadingState, type NewsFeedState } from '@/bloc/feed/NewsFeedState';
 import type { StateSource } from '@/core/Bloc';
 import type { Articles } from '@/model/Articles';
 import { feedKey } from '@/services/library/feedKey';
@@ -26,6 +26,7 @@ export class SinceLastVisit {
   private openedOn: number | null = null;
   private restedOn: number | null = null;
   private answered = false;
+  private lastFailed = false;
   private readonly stopFollowing: () => void;
 
   constructor(
@@ -70,11 +71,14 @@ export class SinceLastVisit {
   }
 
   private follow(state: NewsFeedState, request: readonly string[]): void {
-    // A failed request is no answer: the kept list read meanwhile is still the one a fresher answer replaces.
-    if (state instanceof NewsFeedLoadedState) this.answered = true;
-    if (!(state instanceof NewsFeedLoadingState)) return;
-    // A later Latest request (a pull, a choice in Discover) is measured against the reading so far.
-    if (!this.answered || !isLatestRequest(request)) return;
+    if (!(state instanceof NewsFeedLoadingState)) {
+      this.answered = true;
+      this.lastFailed = state instanceof NewsFeedErrorState;
+      return;
+    }
+    // A later Latest request (a pull, a choice in Discover) is measured against the reading so far; one
+    // after a failure asks again for the list read meanwhile, kept on the device, and goes on with that reading.
+    if (!this.answered || this.lastFailed || !isLatestRequest(request)) return;
     this.measuredAgainst = this.library.seen.newest();
     this.place = this.library.place.read(feedKey(request[0], request[1] ?? ''));
     this.openedOn = null;
