@@ -19,7 +19,8 @@ import {
 
 type Table = Record<string, string>;
 const read = (code: string): Table => JSON.parse(readFileSync(`assets/lang/${code}.json`, 'utf8')) as Table;
-const tables = { en: read('en'), kn: read('kn') };
+const tables = { en: read('en'), hi: read('hi'), kn: read('kn') };
+const languageNames = { en: null, hi: 'हिंदी', kn: 'ಕನ್ನಡ' } as const;
 
 const emulator = 'http://127.0.0.1:9099/identitytoolkit.googleapis.com/v1';
 
@@ -128,6 +129,20 @@ async function topicNews(request: APIRequestContext, url: string): Promise<NewsL
   return ((await answer.json()) as NewsListJson).news;
 }
 
+/** A first start in a theme and a language, up to the feed's first card. */
+async function startIn(page: Page, theme: 'light' | 'dark', code: keyof typeof tables): Promise<void> {
+  await page.addInitScript(
+    ({ dark, language }) => {
+      localStorage.setItem('settingsBox:isDarkModeOn', dark);
+      if (language !== null) localStorage.setItem('settingsBox:activeLang', JSON.stringify(language));
+    },
+    { dark: String(theme === 'dark'), language: languageNames[code] },
+  );
+  await page.goto('/');
+  await page.getByText(tables[code].skip, { exact: true }).click();
+  await expect(headline(page, newest.title)).toBeInViewport();
+}
+
 for (const { theme, code } of [
   { theme: 'light', code: 'en' },
   { theme: 'dark', code: 'kn' },
@@ -137,17 +152,8 @@ for (const { theme, code } of [
     request,
   }) => {
     const table = tables[code];
-    await page.addInitScript(
-      ({ dark, language }) => {
-        localStorage.setItem('settingsBox:isDarkModeOn', dark);
-        if (language !== null) localStorage.setItem('settingsBox:activeLang', JSON.stringify(language));
-      },
-      { dark: String(theme === 'dark'), language: code === 'kn' ? 'ಕನ್ನಡ' : null },
-    );
     const [firstAi] = await topicNews(request, 'ai');
-    await page.goto('/');
-    await page.getByText(table.skip, { exact: true }).click();
-    await expect(headline(page, newest.title)).toBeInViewport();
+    await startIn(page, theme, code);
     await openDiscover(page);
     // The first tile of the grid is AI, the back end's first category.
     const firstTopic = discover(page).getByTestId('topic-row').first().getByRole('button').first();
@@ -167,5 +173,34 @@ for (const { theme, code } of [
     await expect(headline(page, firstAi.main_title)).toBeInViewport();
     await expect(banner(page)).toHaveText(new RegExp(table.offline_banner_kept_list));
     await screen(page, `offline-topic-${theme}-${code}`);
+  });
+}
+
+for (const { theme, code } of [
+  { theme: 'light', code: 'en' },
+  { theme: 'dark', code: 'hi' },
+] as const) {
+  test(`Following offline (${theme}, ${code}): the banner says the kept Following list is shown`, async ({
+    page,
+    request,
+  }) => {
+    const table = tables[code];
+    const [firstAi] = await topicNews(request, 'ai');
+    await startIn(page, theme, code);
+    await openDiscover(page);
+    await discover(page).getByTestId('topic-row').first().getByRole('button').first().click();
+    await expectHomePage(page, 1);
+    await page.getByTestId('follow-category-bar').getByRole('switch').click();
+    await expect(page.getByTestId('follow-category-bar')).toContainText(table.following_state);
+    await openDiscover(page);
+    await discover(page).getByRole('button', { name: table.following, exact: true }).click();
+    await expectHomePage(page, 1);
+    await expect(headline(page, firstAi.main_title)).toBeInViewport();
+
+    await page.context().setOffline(true);
+    await page.getByRole('button', { name: table.reload, exact: true }).click();
+    await expect(banner(page)).toHaveText(new RegExp(table.offline_banner_following));
+    await expect(headline(page, firstAi.main_title)).toBeInViewport();
+    await screen(page, `offline-following-${theme}-${code}`);
   });
 }
