@@ -271,4 +271,14 @@ export const migrations: readonly ((kind: StoreKind) => string)[] = [
   `,
   // Search (above): a full-text index of every article; the lists filter what is published, as they do.
   (kind) => (kind === 'postgres' ? postgresSearch : sqliteSearch),
+  // Every reader's statement walks an index of its own on either store. The newsroom's index began with
+  // `published`, so SQLite took it for every `published = 1` list and sorted the whole archive; the newsroom's
+  // unpublished stories get a partial index that no reader's statement can use. Pictures are looked up by path,
+  // and an article's categories are read in its own order.
+  () => `
+  DROP INDEX articles_newsroom;
+  CREATE INDEX articles_unpublished ON articles (drafted, created_at, id) WHERE published = 0;
+  CREATE INDEX articles_media_path ON articles (media_path, id);
+  CREATE INDEX article_categories_in_order ON article_categories (article_id, position);
+  `,
 ];

@@ -68,7 +68,7 @@ interface ListSql {
 }
 
 // Filtered lists walk their link table, which carries each article's time stamp for exactly this order.
-function listSql(list: ArticleList): ListSql {
+function listSql(list: Exclude<ArticleList, { kind: 'categories' }>): ListSql {
   const byDate = (place: ArticlePlace): [string, number] => [place.createdAt, place.id];
   switch (list.kind) {
     case 'newest':
@@ -105,19 +105,6 @@ function listSql(list: ArticleList): ListSql {
         params: [list.url],
         key: ['l.created_at', 'l.article_id'],
         publishedAt: 'l.created_at',
-        place: byDate,
-      };
-    // An article in two of the categories is listed once: the walk is along the articles, each checked for a link.
-    case 'categories':
-      return {
-        from: 'articles a',
-        where: [
-          `EXISTS (SELECT 1 FROM article_categories l JOIN categories c ON c.id = l.category_id
-            WHERE l.article_id = a.id AND c.url IN (${list.urls.map(() => '?').join(', ')}))`,
-        ],
-        params: [...list.urls],
-        key: ['a.created_at', 'a.id'],
-        publishedAt: 'a.created_at',
         place: byDate,
       };
     case 'tag':
@@ -187,6 +174,45 @@ export class NewsStore {
    * archive. `mediaOrigin` is the back end's public address; picture addresses are built from it.
    */
   async articles(mediaOrigin: string, list: ArticleList, window: ArticleWindow): Promise<ArticleJson[]> {
+    const rows =
+      list.kind === 'categories'
+        ? await this.followedRows(list.urls, window)
+        : await this.db.all<ArticleRow>(...this.listStatement(list, window, 'a.*'));
+    const categoriesByArticle = await this.categoriesOf(rows.map((row) => row.id));
+    return rows.map((row) => toArticleJson(row, mediaOrigin, categoriesByArticle.get(row.id) ?? []));
+  }
+
+  /**
+   * The stories of any of the followed categories: each category's own list read as far as the window needs, then
+   * merged, a story in two of them once. However rare the categories, no walk goes past the window.
+   */
+  private async followedRows(urls: readonly string[], window: ArticleWindow): Promise<ArticleRow[]> {
+    const walks = await Promise.all(
+      urls.map((url) =>
+        this.db.all<{ id: number; createdAt: string }>(
+          ...this.listStatement({ kind: 'category', url }, window, 'l.article_id AS id, l.created_at AS "createdAt"'),
+        ),
+      ),
+    );
+    const newestFirst = walks
+      .flat()
+      .sort((a, b) => (a.createdAt === b.createdAt ? b.id - a.id : a.createdAt < b.createdAt ? 1 : -1));
+    const ids = [...new Set(newestFirst.map((row) => row.id))].slice(0, window.limit);
+    if (ids.length === 0) return [];
+    const rows = await this.db.all<ArticleRow>(
+      `SELECT * FROM articles WHERE id IN (${ids.map(() => '?').join(', ')})`,
+      ids,
+    );
+    const byId = new Map(rows.map((row) => [row.id, row]));
+    return ids.flatMap((id) => byId.get(id) ?? []);
+  }
+
+  /** The statement reading one window of a list, newest (or most read) first. */
+  private listStatement(
+    list: Exclude<ArticleList, { kind: 'categories' }>,
+    window: ArticleWindow,
+    columns: string,
+  ): [string, SqlValue[]] {
     const sql = listSql(list);
     const [first, id] = sql.key;
     const where = [...sql.where, 'a.published = 1', `${sql.publishedAt} <= ?`];
@@ -200,12 +226,10 @@ export class NewsStore {
       where.push(`${first} < ?`);
       params.push(window.createdBefore);
     }
-    const rows = await this.db.all<ArticleRow>(
-      `SELECT a.* FROM ${sql.from} WHERE ${where.join(' AND ')} ORDER BY ${first} DESC, ${id} DESC LIMIT ?`,
+    return [
+      `SELECT ${columns} FROM ${sql.from} WHERE ${where.join(' AND ')} ORDER BY ${first} DESC, ${id} DESC LIMIT ?`,
       [...params, window.limit],
-    );
-    const categoriesByArticle = await this.categoriesOf(rows.map((row) => row.id));
-    return rows.map((row) => toArticleJson(row, mediaOrigin, categoriesByArticle.get(row.id) ?? []));
+    ];
   }
 
   /**
@@ -221,7 +245,10 @@ export class NewsStore {
     const match = fullTextQuery(this.db.kind, words);
     const sql = rankedMatches[this.db.kind];
     const { afterId, limit } = window;
-    if (afterId !== undefined && (await this.db.reads.get(matchesArticle[this.db.kind], [match, afterId])) === undefined) {
+    if (
+      afterId !== undefined &&
+      (await this.db.reads.get(matchesArticle[this.db.kind], [match, afterId])) === undefined
+    ) {
       return undefined;
     }
     // The page is chosen by id and rank alone; only its own rows are read whole.
@@ -314,14 +341,19 @@ export class NewsStore {
     return found !== undefined;
   }
 
-  /** The first category of an article, which picks the colours of its picture; undefined for an unknown path. */
-  pictureCategory(mediaPath: string): Promise<{ articleId: number; categoryId: number } | undefined> {
-    return this.db.get<{ articleId: number; categoryId: number }>(
-      `SELECT a.id AS "articleId", ac.category_id AS "categoryId" FROM articles a
-       JOIN article_categories ac ON ac.article_id = a.id
-       WHERE a.media_path = ? ORDER BY ac.position LIMIT 1`,
+  /**
+   * The first category of the article with this picture (the first such article, should several share it), which
+   * picks the picture's colours; undefined for an unknown path.
+   */
+  async pictureCategory(mediaPath: string): Promise<{ articleId: number; categoryId: number } | undefined> {
+    const row = await this.db.get<{ articleId: number; categoryId: number | null }>(
+      `SELECT a.id AS "articleId",
+         (SELECT ac.category_id FROM article_categories ac WHERE ac.article_id = a.id ORDER BY ac.position LIMIT 1)
+           AS "categoryId"
+       FROM articles a WHERE a.media_path = ? ORDER BY a.id LIMIT 1`,
       [mediaPath],
     );
+    return row?.categoryId == null ? undefined : { articleId: row.articleId, categoryId: row.categoryId };
   }
 
   private now(): string {
@@ -332,12 +364,14 @@ export class NewsStore {
   private async categoriesOf(articleIds: readonly number[]): Promise<Map<number, CategoryJson[]>> {
     const byArticle = new Map<number, CategoryJson[]>();
     if (articleIds.length === 0) return byArticle;
-    const rows = await this.db.all<CategoryRow & { article_id: number }>(
-      `SELECT ac.article_id, c.* FROM article_categories ac JOIN categories c ON c.id = ac.category_id
-       WHERE ac.article_id IN (${articleIds.map(() => '?').join(', ')})
-       ORDER BY ac.article_id, ac.position`,
+    // Put in each article's order here: Postgres would sort the links for an ORDER BY.
+    const rows = await this.db.all<CategoryRow & { article_id: number; link_position: number }>(
+      `SELECT ac.article_id, ac.position AS link_position, c.* FROM article_categories ac
+       JOIN categories c ON c.id = ac.category_id
+       WHERE ac.article_id IN (${articleIds.map(() => '?').join(', ')})`,
       articleIds,
     );
+    rows.sort((a, b) => a.article_id - b.article_id || a.link_position - b.link_position);
     for (const row of rows) {
       const list = byArticle.get(row.article_id) ?? [];
       list.push(toCategoryJson(row));
