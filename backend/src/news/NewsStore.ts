@@ -119,41 +119,56 @@ function listSql(list: Exclude<ArticleList, { kind: 'categories' }>): ListSql {
   }
 }
 
-// Every match ranked once per statement, best first, the id breaking ties; a page starts after the cursor article's
-// own (rank, id), read from the same ranking. Postgres's ts_rank depends on the story and the query alone, so pages
-// join exactly while stories change; SQLite's bm25 weighs words by the whole index, which a change between two
-// pages can move a little.
+// The newest published matches ranked once per statement, best first, the id breaking ties; a page starts after
+// the cursor story's own (rank, id), ranked alike. Postgres's ts_rank depends on the story and the query alone, so
+// pages join exactly while stories change; SQLite's bm25 weighs words by the whole index, which a change between
+// two pages can move a little.
+// Only the newest matches are ranked: a common word matches a sixth of a large archive, and ranking all of it
+// held SQLite's one thread for tens of milliseconds a search. Readers of news look for the recent story. Drafts and
+// stories still ahead are left out before the newest are taken, so however many an import brings, they never
+// crowd published stories out.
 // SQLite's planner would walk every published article and look each up among the matches: CROSS JOIN keeps the
 // matches first.
-// Only the newest matches are ranked: a common word matches a sixth of a large archive, and ranking all of it
-// held SQLite's one thread for tens of milliseconds a search. Readers of news look for the recent story.
-/** How many of the newest matches a search ranks. */
+/** How many of the newest published matches a search ranks. */
 const SEARCH_CANDIDATES = 1000;
 
-const rankedMatches: Record<SqlDatabase['kind'], { ranked: string; join: string; worse: string; order: string }> = {
+interface SearchSql {
+  /** Parameters: the query, now. */
+  ranked: string;
+  /** The cursor story's rank; parameters: the query, its id. Nothing when it is no match. */
+  cursor: string;
+  /** Keeps SQLite's planner to the bounded side first. */
+  join: string;
+  worse: string;
+  order: string;
+}
+
+const searchSql: Record<SqlDatabase['kind'], SearchSql> = {
   sqlite: {
+    ranked: `SELECT article_search.rowid AS id, bm25(article_search, 1.0, 0.4, 0.2, 0.2) AS rank
+      FROM article_search CROSS JOIN articles a ON a.id = article_search.rowid
+      WHERE article_search MATCH ? AND a.published = 1 AND a.created_at <= ?
+      ORDER BY article_search.rowid DESC LIMIT ${SEARCH_CANDIDATES}`,
+    // "+rowid": with the rowid given to FTS5 beside MATCH, this SQLite answers rows of other ids.
+    cursor: `SELECT rowid AS id, bm25(article_search, 1.0, 0.4, 0.2, 0.2) AS rank
+      FROM article_search WHERE article_search MATCH ? AND +rowid = ?`,
     join: 'CROSS JOIN',
-    ranked: `SELECT rowid AS id, bm25(article_search, 1.0, 0.4, 0.2, 0.2) AS rank
-      FROM article_search WHERE article_search MATCH ? ORDER BY rowid DESC LIMIT ${SEARCH_CANDIDATES}`,
     worse: '>',
     order: 'r.rank ASC',
   },
   postgres: {
-    join: 'JOIN',
     // The rank in the outer query: in the inner one Postgres would rank every match before keeping the newest.
     ranked: `SELECT c.id, ts_rank(c.document, c.query) AS rank FROM (
         SELECT s.article_id AS id, s.document, q.query
-        FROM article_search s, to_tsquery('simple', ?) q (query) WHERE s.document @@ q.query
+        FROM article_search s JOIN articles a ON a.id = s.article_id, to_tsquery('simple', ?) q (query)
+        WHERE s.document @@ q.query AND a.published = 1 AND a.created_at <= ?
         ORDER BY s.article_id DESC LIMIT ${SEARCH_CANDIDATES}) c`,
+    cursor: `SELECT s.article_id AS id, ts_rank(s.document, q.query) AS rank
+      FROM article_search s, to_tsquery('simple', ?) q (query) WHERE s.document @@ q.query AND s.article_id = ?`,
+    join: 'JOIN',
     worse: '<',
     order: 'r.rank DESC',
   },
-};
-
-// "+rowid": with the rowid given to FTS5 beside MATCH, this SQLite answers rows of other ids.
-const matchesArticle: Record<SqlDatabase['kind'], string> = {
-  sqlite: 'SELECT 1 AS found FROM article_search WHERE article_search MATCH ? AND +rowid = ?',
-  postgres: "SELECT 1 AS found FROM article_search WHERE document @@ to_tsquery('simple', ?) AND article_id = ?",
 };
 
 /**
@@ -243,26 +258,26 @@ export class NewsStore {
   ): Promise<ArticleJson[] | undefined> {
     if (words.words.length === 0) return [];
     const match = fullTextQuery(this.db.kind, words);
-    const sql = rankedMatches[this.db.kind];
+    const sql = searchSql[this.db.kind];
     const { afterId, limit } = window;
-    if (
-      afterId !== undefined &&
-      (await this.db.reads.get(matchesArticle[this.db.kind], [match, afterId])) === undefined
-    ) {
+    if (afterId !== undefined && (await this.db.reads.get(sql.cursor, [match, afterId])) === undefined) {
       return undefined;
     }
     // The page is chosen by id and rank alone; only its own rows are read whole.
-    const cursor = afterId === undefined ? '' : `AND (r.rank ${sql.worse} c.rank OR (r.rank = c.rank AND r.id < c.id))`;
+    const after =
+      afterId === undefined
+        ? { from: 'ranked r', where: '', params: [] }
+        : {
+            from: `(${sql.cursor}) c CROSS JOIN ranked r`,
+            where: `WHERE r.rank ${sql.worse} c.rank OR (r.rank = c.rank AND r.id < c.id)`,
+            params: [match, afterId],
+          };
     const rows = await this.db.reads.all<ArticleRow>(
       `WITH ranked AS MATERIALIZED (${sql.ranked}),
        page AS MATERIALIZED (
-         SELECT r.id, r.rank
-         FROM ${afterId === undefined ? '' : `(SELECT rank, id FROM ranked WHERE id = ?) c CROSS JOIN `}ranked r
-           ${sql.join} articles a ON a.id = r.id
-         WHERE a.published = 1 AND a.created_at <= ? ${cursor}
-         ORDER BY ${sql.order}, r.id DESC LIMIT ?)
+         SELECT r.id, r.rank FROM ${after.from} ${after.where} ORDER BY ${sql.order}, r.id DESC LIMIT ?)
        SELECT a.* FROM page r ${sql.join} articles a ON a.id = r.id ORDER BY ${sql.order}, r.id DESC`,
-      afterId === undefined ? [match, this.now(), limit] : [match, afterId, this.now(), limit],
+      [match, this.now(), ...after.params, limit],
     );
     const categoriesByArticle = await this.categoriesOf(rows.map((row) => row.id));
     return rows.map((row) => toArticleJson(row, mediaOrigin, categoriesByArticle.get(row.id) ?? []));
