@@ -72,6 +72,13 @@ const sqliteSearch = `
       WHERE rowid IN (SELECT article_id FROM article_categories WHERE category_id = new.id);
   END;
 `;
+const sqlitePrefixSearch = `
+  DROP TABLE article_search;
+  CREATE VIRTUAL TABLE article_search USING fts5(headline, description, source, categories,
+    tokenize = "unicode61 remove_diacritics 2 categories 'L* N* Co M*'", prefix = '1 2');
+  INSERT INTO article_search (rowid, headline, description, source, categories)
+    SELECT a.id, a.main_title, a.short_description, a.source_name, ${sqliteCategoryNames('a.id')} FROM articles a;
+`;
 const postgresSearch = `
   CREATE TABLE article_search (article_id INTEGER PRIMARY KEY, document TSVECTOR NOT NULL);
   CREATE FUNCTION index_article_search(article INTEGER) RETURNS void LANGUAGE sql AS $$
@@ -281,4 +288,8 @@ export const migrations: readonly ((kind: StoreKind) => string)[] = [
   CREATE INDEX articles_media_path ON articles (media_path, id);
   CREATE INDEX article_categories_in_order ON article_categories (article_id, position);
   `,
+  // A search of a word's first letter or two (what a reader types first) merged the lists of every word beginning
+  // so in SQLite's index, a tenth of a second at 100k stories: the index keeps those prefixes as words of their own.
+  // The triggers above write to the new table, which takes the old one's name.
+  (kind) => (kind === 'postgres' ? '' : sqlitePrefixSearch),
 ];
