@@ -79,16 +79,33 @@ const sqlitePrefixSearch = `
   INSERT INTO article_search (rowid, headline, description, source, categories)
     SELECT a.id, a.main_title, a.short_description, a.source_name, ${sqliteCategoryNames('a.id')} FROM articles a;
 `;
+const postgresDocument = `setweight(to_tsvector('simple', a.main_title), 'A')
+        || setweight(to_tsvector('simple', a.short_description), 'B')
+        || setweight(to_tsvector('simple', a.source_name), 'C')
+        || setweight(to_tsvector('simple', COALESCE((SELECT string_agg(c.name, ' ') FROM article_categories ac
+             JOIN categories c ON c.id = ac.category_id WHERE ac.article_id = a.id), '')), 'C')`;
+const postgresSearchPublished = `
+  ALTER TABLE article_search ADD COLUMN published_at TEXT;
+  CREATE OR REPLACE FUNCTION index_article_search(article INTEGER) RETURNS void LANGUAGE sql AS $$
+    INSERT INTO article_search (article_id, document, published_at)
+      SELECT a.id,
+        ${postgresDocument},
+        CASE WHEN a.published = 1 THEN a.created_at END
+      FROM articles a WHERE a.id = article
+    ON CONFLICT (article_id) DO UPDATE SET document = EXCLUDED.document, published_at = EXCLUDED.published_at
+  $$;
+  DROP TRIGGER articles_search ON articles;
+  CREATE TRIGGER articles_search
+    AFTER INSERT OR DELETE OR UPDATE OF main_title, short_description, source_name, published, created_at
+    ON articles FOR EACH ROW EXECUTE FUNCTION keep_article_search();
+  UPDATE article_search s SET published_at = a.created_at FROM articles a WHERE a.id = s.article_id AND a.published = 1;
+`;
 const postgresSearch = `
   CREATE TABLE article_search (article_id INTEGER PRIMARY KEY, document TSVECTOR NOT NULL);
   CREATE FUNCTION index_article_search(article INTEGER) RETURNS void LANGUAGE sql AS $$
     INSERT INTO article_search (article_id, document)
       SELECT a.id,
-        setweight(to_tsvector('simple', a.main_title), 'A')
-        || setweight(to_tsvector('simple', a.short_description), 'B')
-        || setweight(to_tsvector('simple', a.source_name), 'C')
-        || setweight(to_tsvector('simple', COALESCE((SELECT string_agg(c.name, ' ') FROM article_categories ac
-             JOIN categories c ON c.id = ac.category_id WHERE ac.article_id = a.id), '')), 'C')
+        ${postgresDocument}
       FROM articles a WHERE a.id = article
     ON CONFLICT (article_id) DO UPDATE SET document = EXCLUDED.document
   $$;
@@ -292,4 +309,7 @@ export const migrations: readonly ((kind: StoreKind) => string)[] = [
   // so in SQLite's index, a tenth of a second at 100k stories: the index keeps those prefixes as words of their own.
   // The triggers above write to the new table, which takes the old one's name.
   (kind) => (kind === 'postgres' ? '' : sqlitePrefixSearch),
+  // On Postgres each story's search row says when it was published (nothing for a draft or a story taken down), so
+  // a search leaves out what readers cannot see without looking up every match's article.
+  (kind) => (kind === 'postgres' ? postgresSearchPublished : ''),
 ];

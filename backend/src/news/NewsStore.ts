@@ -157,11 +157,12 @@ const searchSql: Record<SqlDatabase['kind'], SearchSql> = {
     order: 'r.rank ASC',
   },
   postgres: {
-    // The rank in the outer query: in the inner one Postgres would rank every match before keeping the newest.
+    // The rank in the outer query: in the inner one Postgres would rank every match before keeping the newest. The
+    // search row carries its story's publish time (none unless published), which spares a look-up per match.
     ranked: `SELECT c.id, ts_rank(c.document, c.query) AS rank FROM (
         SELECT s.article_id AS id, s.document, q.query
-        FROM article_search s JOIN articles a ON a.id = s.article_id, to_tsquery('simple', ?) q (query)
-        WHERE s.document @@ q.query AND a.published = 1 AND a.created_at <= ?
+        FROM article_search s, to_tsquery('simple', ?) q (query)
+        WHERE s.document @@ q.query AND s.published_at <= ?
         ORDER BY s.article_id DESC LIMIT ${SEARCH_CANDIDATES}) c`,
     cursor: `SELECT s.article_id AS id, ts_rank(s.document, q.query) AS rank
       FROM article_search s, to_tsquery('simple', ?) q (query) WHERE s.document @@ q.query AND s.article_id = ?`,
