@@ -1,12 +1,14 @@
 import type { TranslationKey } from '@/aplicationLocalization';
 
-type Presenter = (text: TranslationKey) => void;
+import type { ToastAction } from './ToastPort';
+
+type Presenter = (text: TranslationKey, action?: ToastAction) => void;
 
 let presenters: readonly Presenter[] = [];
 
 /** Hands a text to the toast drawn by the app (`ToastHost`); with none mounted it is dropped. */
-export function presentToast(text: TranslationKey): void {
-  for (const presenter of presenters) presenter(text);
+export function presentToast(text: TranslationKey, action?: ToastAction): void {
+  for (const presenter of presenters) presenter(text, action);
 }
 
 /** The toast host listens here; returns the call that stops listening. */

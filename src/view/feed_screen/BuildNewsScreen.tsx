@@ -28,7 +28,7 @@ import { useHomePagerControls } from '@/view/app_base/HomePagerContext';
 import { chooseNewsView } from './chooseNewsView';
 import { FeedErrorView, FeedNotFoundView, FollowingEmptyView, SavedEmptyView } from './FeedMessageViews';
 import { FeedScreen } from './FeedScreen';
-import { FollowCategoryBar } from './FollowCategoryBar';
+import { ListTitleBar } from './ListTitleBar';
 import { LinkNotice } from './LinkNotice';
 import { OfflineBanner } from './OfflineBanner';
 import { reloade } from './reloade';
@@ -155,7 +155,7 @@ export function BuildNewsScreen() {
           onPullRefresh={pullRefresh}
         />
       ) : null}
-      {view.kind === 'feed' && view.offline === true ? <OfflineBanner onTryAgain={tryAgain} /> : <FollowCategoryBar />}
+      {view.kind === 'feed' && view.offline === true ? <OfflineBanner onTryAgain={tryAgain} /> : <ListTitleBar />}
       {sharedLink === 'missed' || sharedLink === 'failed' ? (
         <LinkNotice kind={sharedLink} onClose={leaveLink} onTryAgain={tryLinkAgain} />
       ) : null}

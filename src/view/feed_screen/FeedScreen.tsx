@@ -15,6 +15,7 @@ import {
 import { stripMarkup } from '@/common/stripMarkup';
 import { useKeyCommands } from '@/common/useKeyCommands';
 import { useReducedMotion } from '@/common/useReducedMotion';
+import { FeedController } from '@/controller/FeedController';
 import { homePageIndex } from '@/controller/homePages';
 import { useShared } from '@/core/Registry';
 import { useBlocState } from '@/core/useBlocState';
@@ -271,6 +272,8 @@ export function FeedScreen({
     (articleId: number): void => showCard(pageOf(latest.current.pages, articleId)),
     [showCard],
   );
+  // A story picked elsewhere (a search's headline) is shown here before the pager turns to this page.
+  useEffect(() => FeedController.onStoryRequest(showStory), [showStory]);
   const showPrevious = useCallback(() => showCard(currentRef.current - 1), [showCard]);
   const showNext = useCallback(() => showCard(currentRef.current + 1), [showCard]);
   const showDiscover = useCallback(() => turnTo(homePageIndex.discover), [turnTo]);
