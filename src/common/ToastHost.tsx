@@ -79,14 +79,21 @@ export function ToastHost() {
     }
   };
   return (
-    <View pointerEvents={action === undefined ? 'none' : 'box-none'} style={styles.layer}>
+    <View
+      pointerEvents={action === undefined ? 'none' : 'box-none'}
+      style={[styles.layer, action !== undefined && styles.layerWithAction]}
+    >
+      {/* Only its button takes a touch: a swipe or a tap on its text reaches the card beneath. */}
       <Animated.View
         testID="toast"
+        pointerEvents="box-none"
         accessibilityLiveRegion="polite"
         role="alert"
         style={[styles.toast, action !== undefined && styles.withAction, { opacity }]}
       >
-        <Text style={styles.text}>{translate(shown.text)}</Text>
+        <Text pointerEvents="none" style={styles.text}>
+          {translate(shown.text)}
+        </Text>
         {action === undefined ? null : (
           <Pressable
             accessibilityRole="button"
@@ -107,6 +114,8 @@ export function ToastHost() {
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 1000, elevation: 1000 },
+  // Low on the screen, clear of the card's buttons under its headline and of the feed's round button below.
+  layerWithAction: { justifyContent: 'flex-end', paddingBottom: 96 },
   toast: {
     maxWidth: '80%',
     paddingHorizontal: 20,

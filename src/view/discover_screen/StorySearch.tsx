@@ -43,8 +43,10 @@ export function StorySearch() {
   const accentText = useAccentTextColor();
   const size = useTextSize();
   const { locale } = useDateLanguage();
-  const [text, setText] = useState('');
-  const [searched, setSearched] = useState<string | null>(null);
+  // Discover is drawn again each time it comes into view: the words of the search the feed shows are still there.
+  const [shownSearch] = useState(() => (lastRequest[0] === FeedRequestName.search ? (lastRequest[1] ?? '') : null));
+  const [text, setText] = useState(shownSearch ?? '');
+  const [searched, setSearched] = useState<string | null>(shownSearch);
   const [focused, setFocused] = useState(false);
 
   const search = (query: string): void => {
@@ -64,15 +66,6 @@ export function StorySearch() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [text]);
 
-  const open = (): void => {
-    const query = text.trim();
-    if (query === '') return;
-    search(query);
-    FeedController.addCurrentPage();
-  };
-  // The results are the feed's list already: the feed moves to the picked one, the others around it.
-  const pick = (articleId: number): void => FeedController.showStory(articleId);
-
   // What the search of the words in the field found, once the feed holds its answer.
   const shown =
     searched !== null &&
@@ -82,6 +75,18 @@ export function StorySearch() {
     state instanceof NewsFeedLoadedState
       ? state
       : null;
+
+  // Results already in the feed open at their first story, wherever the reader was in them; new ones open there.
+  const open = (): void => {
+    const query = text.trim();
+    if (query === '') return;
+    search(query);
+    const first = shown?.news[0];
+    if (first === undefined) FeedController.addCurrentPage();
+    else FeedController.showStory(first.id);
+  };
+  // The results are the feed's list already: the feed moves to the picked one, the others around it.
+  const pick = (articleId: number): void => FeedController.showStory(articleId);
 
   return (
     <View style={styles.search}>
@@ -108,7 +113,12 @@ export function StorySearch() {
         />
       </View>
       {/* Always in the page, so that a screen reader hears each new answer as it comes. */}
-      <View accessibilityLiveRegion="polite" role="status" style={shown === null ? null : styles.status}>
+      <View
+        testID="search-status"
+        accessibilityLiveRegion="polite"
+        role="status"
+        style={shown === null ? null : styles.status}
+      >
         {shown === null ? null : (
           <>
             {shown.offline ? (
