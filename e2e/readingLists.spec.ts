@@ -186,4 +186,10 @@ test('saving says so, and Undo puts it back; by touch and by keys', async ({ pag
   // What Undo put back is what Saved holds.
   await choose(page, 'Saved');
   await expect(headline(page, newest.title)).toBeInViewport();
+
+  // Its Undo is for the card and page it was given on: the notice goes with them.
+  await saveButton(cardOf(page, newest.title)).tap();
+  await expect(toast(page)).toContainText('Removed');
+  await openDiscover(page);
+  await expect(toast(page)).toHaveCount(0);
 });

@@ -31,6 +31,7 @@ export function ToastHost() {
   const hide = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Where the keyboard's focus was when the toast came, to go back to once its button is gone.
   const focusBefore = useRef<unknown>(null);
+  const offering = useRef(false);
 
   const fadeOut = (): void => {
     Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver }).start(({ finished }) => {
@@ -43,11 +44,19 @@ export function ToastHost() {
   };
 
   useEffect(() => {
-    const stop = addToastPresenter((text, action) => {
-      setShown({ text, action });
-      focusBefore.current = typeof document === 'undefined' ? null : document.activeElement;
-      Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver }).start();
-      hideAfter(action === undefined ? SHOWN_MS : SHOWN_WITH_ACTION_MS);
+    const stop = addToastPresenter({
+      present: (text, action) => {
+        offering.current = action !== undefined;
+        setShown({ text, action });
+        focusBefore.current = typeof document === 'undefined' ? null : document.activeElement;
+        Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver }).start();
+        hideAfter(action === undefined ? SHOWN_MS : SHOWN_WITH_ACTION_MS);
+      },
+      dismissOffer: () => {
+        if (!offering.current) return;
+        offering.current = false;
+        hideAfter(0);
+      },
     });
     return () => {
       clearTimeout(hide.current);
@@ -70,6 +79,7 @@ export function ToastHost() {
   const run = (): void => {
     if (action === undefined) return;
     clearTimeout(hide.current);
+    offering.current = false;
     setShown(null);
     opacity.setValue(0);
     action.run();
@@ -129,7 +139,7 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   withAction: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 4, paddingRight: 6 },
-  text: { color: AppColor.onPrimary, fontSize: 16, textAlign: 'center' },
+  text: { color: AppColor.onPrimary, fontSize: 16, textAlign: 'center', fontFamily: fontFamilyFor('500') },
   action: { minHeight: 44, minWidth: 44, paddingHorizontal: 14, borderRadius: 22, justifyContent: 'center' },
   pressed: { opacity: 0.7 },
   actionText: {

@@ -48,4 +48,22 @@ describe('ToastHost', () => {
     expect(undo).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('toast')).toBeNull();
   });
+
+  it('takes away a toast with a button when the reader moves on, and leaves a plain one', async () => {
+    jest.useFakeTimers();
+    await render(<ToastHost />);
+    await act(async () => {
+      port('toast').show('link_copied');
+      port('toast').dismissOffer();
+      jest.advanceTimersByTime(300);
+    });
+    expect(screen.getByText('Link copied')).toBeTruthy();
+    await act(async () => {
+      port('toast').show('notice_saved', { label: 'undo', run: jest.fn() });
+      jest.advanceTimersByTime(300);
+      port('toast').dismissOffer();
+      jest.advanceTimersByTime(300);
+    });
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
 });

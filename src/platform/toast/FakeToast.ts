@@ -11,4 +11,8 @@ export class FakeToast implements ToastPort {
     this.shown.push(text);
     this.lastAction = action;
   }
+
+  dismissOffer(): void {
+    this.lastAction = undefined;
+  }
 }

@@ -150,6 +150,7 @@ export function StorySearch() {
               <Text numberOfLines={2} style={[styles.headline, size(styles.headline), { color: textColor }]}>
                 {story.mainTitle}
               </Text>
+              <Feather name="chevron-right" size={18} color={AppColor.iconGrey} />
             </Pressable>
           ))}
           <Pressable accessibilityRole="button" onPress={open} style={styles.results}>
@@ -178,9 +179,9 @@ const styles = StyleSheet.create({
   },
   status: { paddingTop: 8, gap: 4 },
   note: { fontSize: 14, lineHeight: 20, fontFamily: fontFamilyFor('500') },
-  result: { minHeight: 44, justifyContent: 'center', paddingVertical: 6 },
+  result: { minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
   pressed: { opacity: 0.6 },
-  headline: { fontSize: 15, lineHeight: 21, fontFamily: fontFamilyFor('500') },
+  headline: { flex: 1, fontSize: 15, lineHeight: 21, fontFamily: fontFamilyFor('500') },
   results: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' },
   resultsText: { fontSize: 15, fontFamily: fontFamilyFor('600') },
 });

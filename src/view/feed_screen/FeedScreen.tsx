@@ -152,6 +152,8 @@ export function FeedScreen({
       currentRef.current = index;
       current.set(index);
       feedProvider.setCurentArticalIndex(index);
+      // The toast's Undo is for the card left behind.
+      port('toast').dismissOffer();
       tts.stop();
       const page = latest.current.pages[index];
       if (feedProvider.autoplay && isStory(page)) tts.speak(stripMarkup(page.shortDescription));
