@@ -120,7 +120,11 @@ test('search answers with its count and headlines; a headline opens the feed at 
   await expect(status).toHaveText(`${titles.length} stories found`);
   await expect(status).toHaveAttribute('aria-live', 'polite');
   // The first five, to pick from.
-  await expect(results(page)).toHaveText(titles.slice(0, 5));
+  await expect(results(page)).toHaveCount(5);
+  expect(await results(page).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')))).toEqual(
+    titles.slice(0, 5),
+  );
+  await expect(discover(page).getByRole('button', { name: titles[4], exact: true })).toBeVisible();
   await expectNoViolations(page, 'search answered');
   await screen(page, 'search-answered');
 

@@ -144,6 +144,8 @@ export function StorySearch() {
               key={story.id}
               testID="search-result"
               accessibilityRole="button"
+              // Its name is the headline alone, without the arrow's glyph.
+              accessibilityLabel={story.mainTitle}
               onPress={() => pick(story.id)}
               style={({ pressed }) => [styles.result, pressed && styles.pressed]}
             >

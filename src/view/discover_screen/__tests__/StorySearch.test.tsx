@@ -45,7 +45,8 @@ describe('a search', () => {
       expect(status).toHaveProp('accessibilityLiveRegion', 'polite');
       const shown = within(screen.getByTestId('search-results')).getAllByTestId('search-result');
       expect(shown.map((result) => result.props.accessibilityRole)).toEqual(Array(5).fill('button'));
-      expect(shown.map((result) => within(result).getByText(/./).props.children)).toEqual(
+      expect(within(shown[0]).getByText(stories[0].main_title)).toBeTruthy();
+      expect(shown.map((result) => result.props.accessibilityLabel)).toEqual(
         stories.slice(0, 5).map((story) => story.main_title),
       );
       expect(screen.getByTestId('list-title')).toHaveTextContent(title);
