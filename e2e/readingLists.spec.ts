@@ -197,3 +197,31 @@ test('saving says so, and Undo puts it back; by touch and by keys', async ({ pag
   await openDiscover(page);
   await expect(toast(page)).toHaveCount(0);
 });
+
+for (const theme of ['light', 'dark'] as const)
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ])
+    test(`axe over the new states in the ${theme} theme at ${size.width} px: a named list, a search's answer, the Undo notice`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      await page.addInitScript(
+        (dark) => localStorage.setItem('settingsBox:isDarkModeOn', dark),
+        String(theme === 'dark'),
+      );
+      await startReading(page);
+      await saveButton(cardOf(page, newest.title)).click();
+      await expect(toast(page)).toContainText('Saved');
+      await expectNoViolations(page, `Undo notice, ${theme}, ${size.width}`);
+      await page.keyboard.press('ArrowLeft');
+      await expectHomePage(page, 0);
+      await searchField(page).fill('model');
+      await expect(results(page)).toHaveCount(5);
+      await expectNoViolations(page, `search answered, ${theme}, ${size.width}`);
+      await results(page).first().click();
+      await expectHomePage(page, 1);
+      await expect(listTitle(page)).toHaveText('Search: model');
+      await expectNoViolations(page, `search results named, ${theme}, ${size.width}`);
+    });
