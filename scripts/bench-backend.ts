@@ -22,8 +22,8 @@ import pg from 'pg';
 import { openDatabase } from '../backend/src/db/openDatabase';
 import { storeArchive } from '../backend/src/seed/generateArchive';
 import { finish, median, ms, runsOf, smoke, spread, versusBare } from './benchFigures';
-import { openLoop, percentile } from './openLoop';
 import { pushCases } from './benchPush';
+import { openLoop, percentile } from './openLoop';
 import { startPostgres } from './postgres.mjs';
 
 const DURATION_S = smoke ? 1 : 5;

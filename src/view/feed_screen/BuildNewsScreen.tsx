@@ -29,8 +29,8 @@ import { useHomePagerControls } from '@/view/app_base/HomePagerContext';
 import { chooseNewsView } from './chooseNewsView';
 import { FeedErrorView, FeedNotFoundView, FollowingEmptyView, SavedEmptyView } from './FeedMessageViews';
 import { FeedScreen } from './FeedScreen';
-import { FollowCategoryBar } from './FollowCategoryBar';
 import { LinkNotice } from './LinkNotice';
+import { ListTitleBar } from './ListTitleBar';
 import { OfflineBanner } from './OfflineBanner';
 import { reloade } from './reloade';
 import { useSinceLastVisit } from './useSinceLastVisit';
@@ -165,7 +165,7 @@ export function BuildNewsScreen() {
       {view.kind === 'feed' && view.offline === true && standIn !== null ? (
         <OfflineBanner feed={standIn.feed} onTryAgain={tryAgain} />
       ) : (
-        <FollowCategoryBar />
+        <ListTitleBar />
       )}
       {sharedLink === 'missed' || sharedLink === 'failed' ? (
         <LinkNotice kind={sharedLink} onClose={leaveLink} onTryAgain={tryLinkAgain} />

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FeedRequestName } from '@/bloc/feed/NewsFeedEvent';
 import { Text } from '@/common/AppText';
 import { FollowButton } from '@/common/FollowButton';
 import { useShared } from '@/core/Registry';
@@ -10,21 +9,27 @@ import { feedProviderToken } from '@/registry';
 import { AppColor, AppShade } from '@/style/AppColor';
 import { fontFamilyFor } from '@/style/fonts';
 
-/** Over a category's feed: its name and its Follow switch. Nothing over any other list. */
-export function FollowCategoryBar() {
+import { listTitle } from './listTitle';
+
+/** Over the feed: the name of the list being read, with a category's Follow switch. Nothing over the latest news. */
+export function ListTitleBar() {
   const feedProvider = useShared(feedProviderToken);
-  const category = useListenableValue(feedProvider, (feed) =>
-    feed.lastGetRequest[0] === FeedRequestName.category ? (feed.lastGetRequest[1] ?? null) : null,
-  );
-  const title = useListenableValue(feedProvider, (feed) => feed.appBarTitle);
+  const request = useListenableValue(feedProvider, (feed) => feed.lastGetRequest);
+  const appBarTitle = useListenableValue(feedProvider, (feed) => feed.appBarTitle);
   const top = useSafeAreaInsets().top;
-  if (category === null) return null;
+  const shown = listTitle(request, appBarTitle);
+  if (shown === null) return null;
   return (
-    <View testID="follow-category-bar" style={[styles.bar, { top: top + 8 }]}>
-      <Text numberOfLines={1} style={styles.title}>
-        {title}
+    <View
+      testID={shown.category === null ? 'list-title-bar' : 'follow-category-bar'}
+      style={[styles.bar, { top: top + 8 }, shown.category === null && styles.titleOnly]}
+    >
+      <Text testID="list-title" numberOfLines={1} style={styles.title}>
+        {shown.title}
       </Text>
-      <FollowButton url={category} name={title} color={AppColor.onPrimary} />
+      {shown.category === null ? null : (
+        <FollowButton url={shown.category} name={shown.title} color={AppColor.onPrimary} />
+      )}
     </View>
   );
 }
@@ -43,5 +48,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     backgroundColor: AppShade.bannerShade,
   },
+  // Without a switch beside it the name keeps the pill's height and its own room on both sides.
+  titleOnly: { minHeight: 44, paddingRight: 14 },
   title: { flexShrink: 1, color: AppColor.onPrimary, fontSize: 14, fontFamily: fontFamilyFor('600') },
 });
