@@ -214,6 +214,8 @@ for (const theme of ['light', 'dark'] as const)
       await startReading(page);
       await saveButton(cardOf(page, newest.title)).click();
       await expect(toast(page)).toContainText('Saved');
+      // Once it has faded in: half-faded, its colours are the page's and its own mixed.
+      await expect(toast(page)).toHaveCSS('opacity', '1');
       await expectNoViolations(page, `Undo notice, ${theme}, ${size.width}`);
       await page.keyboard.press('ArrowLeft');
       await expectHomePage(page, 0);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectHomePage, openDiscover, startReading, test } from './support/journey';
+import { expect, expectHomePage, newest, openDiscover, startReading, test } from './support/journey';
 
 // The icon font draws its glyphs from Unicode's private use area, which a screen reader reads as noise.
 const iconGlyph = /[\uE000-\uF8FF]/u;
@@ -8,15 +8,21 @@ const iconGlyph = /[\uE000-\uF8FF]/u;
 /** What a screen reader is given of the page: the accessibility tree, as roles, names and texts. */
 const heard = (page: Page): Promise<string> => page.locator('body').ariaSnapshot();
 
-test('what a screen reader hears: no icon glyph on the feed, Discover, Settings and its pages; back controls named "Back"', async ({
+test('what a screen reader hears: one title a screen, no icon glyph on the feed, Discover, Settings and its pages; back controls named "Back"', async ({
   page,
 }) => {
+  const titles = page.getByRole('heading', { level: 1 });
   await startReading(page);
   expect(await heard(page)).not.toMatch(iconGlyph);
+  // One title a screen; a card's headline stands a level under it.
+  await expect(titles).toHaveCount(1);
+  await expect(page.getByRole('heading', { level: 2, name: newest.title })).toBeVisible();
   await openDiscover(page);
   expect(await heard(page)).not.toMatch(iconGlyph);
+  await expect(titles).toHaveText(['Discover']);
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
   await expect(page.getByText('Log Out', { exact: true })).toBeVisible();
+  await expect(titles).toHaveText(['Settings']);
   expect(await heard(page)).not.toMatch(iconGlyph);
   await expect(page.getByRole('link', { name: 'Back', exact: true })).toBeVisible();
   for (const row of ['Notifications', 'About Us']) {

@@ -18,13 +18,19 @@ export function ListTitleBar() {
   const appBarTitle = useListenableValue(feedProvider, (feed) => feed.appBarTitle);
   const top = useSafeAreaInsets().top;
   const shown = listTitle(request, appBarTitle);
-  if (shown === null) return null;
+  // The news page's title for screen readers; the latest news show none on screen.
+  if (shown === null)
+    return (
+      <Text role="heading" aria-level={1} style={styles.unseen}>
+        {appBarTitle}
+      </Text>
+    );
   return (
     <View
       testID={shown.category === null ? 'list-title-bar' : 'follow-category-bar'}
       style={[styles.bar, { top: top + 8 }, shown.category === null && styles.titleOnly]}
     >
-      <Text testID="list-title" numberOfLines={1} style={styles.title}>
+      <Text testID="list-title" role="heading" aria-level={1} numberOfLines={1} style={styles.title}>
         {shown.title}
       </Text>
       {shown.category === null ? null : (
@@ -50,5 +56,6 @@ const styles = StyleSheet.create({
   },
   // Without a switch beside it the name keeps the pill's height and its own room on both sides.
   titleOnly: { minHeight: 44, paddingRight: 14 },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   title: { flexShrink: 1, color: AppColor.onPrimary, fontSize: 14, fontFamily: fontFamilyFor('600') },
 });
