@@ -6,12 +6,14 @@ import path from 'node:path';
 
 import { buildBackend } from './backend-build.mjs';
 import { nativeModuleFailure } from './nativeModuleFailure.mjs';
+import { publicAddress } from './publicAddress.mjs';
 import { buildWebApp, readLines, webBuildIsStale } from './web-build.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const port = process.env.PORT ?? '8787';
 const host = process.env.HOST ?? '127.0.0.1';
 const address = `http://${host}:${port}/`;
+const publicUrl = publicAddress(process.env, host, port);
 // The emulator's address as firebase.json sets it.
 const emulatorAddress = 'http://127.0.0.1:9099/';
 
@@ -108,7 +110,17 @@ start(
 // gives way to the address below.
 start(
   'back end',
-  ['--enable-source-maps', backendMain, '--host', host, '--port', port, '--dist', 'dist'],
+  [
+    '--enable-source-maps',
+    backendMain,
+    '--host',
+    host,
+    '--port',
+    port,
+    '--dist',
+    'dist',
+    ...(publicUrl === undefined ? [] : ['--public-url', publicUrl]),
+  ],
   (line) => ready && !line.includes('listening on'),
   // Few malloc arenas: memory that picture decoding took goes back once it is done.
   { MALLOC_ARENA_MAX: '2' },
@@ -120,4 +132,5 @@ while (!stopping && !((await answers(address)) && (await answers(emulatorAddress
 if (!stopping) {
   ready = true;
   console.log(`\nBrivora is running: open ${address} (Ctrl-C stops it)`);
+  if (publicUrl !== undefined) console.log(`Pictures and phones: ${publicUrl}`);
 }
