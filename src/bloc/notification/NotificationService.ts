@@ -32,9 +32,9 @@ import {
 /**
  * The notification state machine, and the set-up of push messages for the signed-in user:
  * permission (asked once, by the messaging client), token registration, foreground messages shown
- * as local notifications, and taps turned into `NotificationTappedState`, whatever the answer: a
- * permission granted later in the system settings finds the taps handled. Its states have no value equality, so a second tap on
- * the same title reaches the screens again.
+ * as local notifications, and taps turned into `NotificationTappedState` whatever the answer (a
+ * permission given later in the system settings finds the taps handled). Its states have no value
+ * equality, so a second tap on the same story reaches the screens again.
  */
 export class NotificationService extends Bloc<NotificationEvent, NotificationState> {
   private readonly _firebaseMessaging: MessagingPort;
