@@ -1,4 +1,5 @@
 import type { TranslationKey } from '@/aplicationLocalization';
+import { loadIntlLocaleData } from '@/intlLocaleData';
 
 import { withLatinDigits } from './dateConverter';
 
@@ -15,6 +16,7 @@ export function countText(
   translate: (key: TranslationKey) => string,
   forms: CountForms,
 ): string {
+  loadIntlLocaleData(locale);
   const form = new Intl.PluralRules(locale).select(count) === 'one' ? forms.one : forms.other;
   return translate(form).replace('{n}', new Intl.NumberFormat(withLatinDigits(locale)).format(count));
 }
