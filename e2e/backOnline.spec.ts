@@ -1,10 +1,9 @@
-import { execFileSync } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import type { NewsListJson } from '../backend/src/news/newsJson';
+import { newEditor } from './support/emulatorAccounts';
 import {
   expect,
   expectHomePage,
@@ -21,27 +20,6 @@ type Table = Record<string, string>;
 const read = (code: string): Table => JSON.parse(readFileSync(`assets/lang/${code}.json`, 'utf8')) as Table;
 const tables = { en: read('en'), hi: read('hi'), kn: read('kn') };
 const languageNames = { en: null, hi: 'हिंदी', kn: 'ಕನ್ನಡ' } as const;
-
-const emulator = 'http://127.0.0.1:9099/identitytoolkit.googleapis.com/v1';
-
-/** A new editor of the newsroom: an account of the emulator, granted by the newsroom's own script. */
-async function newEditor(): Promise<string> {
-  const email = `editor-${randomBytes(4).toString('hex')}@brivora.test`;
-  const response = await fetch(`${emulator}/accounts:signUp?key=fake`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: 'secret-123', returnSecureToken: true }),
-  });
-  execFileSync(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'scripts/newsroom-grant.ts', email]);
-  // The grant is in the token signed in after it.
-  const signIn = await fetch(`${emulator}/accounts:signInWithPassword?key=fake`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: 'secret-123', returnSecureToken: true }),
-  });
-  expect(response.ok && signIn.ok).toBe(true);
-  return ((await signIn.json()) as { idToken: string }).idToken;
-}
 
 /** Publishes a story through the newsroom's API; answers how to take it down again. */
 async function publish(request: APIRequestContext, title: string): Promise<() => Promise<void>> {
