@@ -21,6 +21,7 @@ import { NewsCardDescription } from './NewsCardDescription';
 import { newsCardLayout as layout } from './newsCardLayout';
 import { NewsCardPicture } from './NewsCardPicture';
 import { pagerPageProps } from './pagerPageProps';
+import { useSourceBeside } from './sourceBesideContext';
 import { useDateText } from './useDateText';
 import { useTouchInput } from './useTouchInput';
 
@@ -182,7 +183,10 @@ const CardFooter = memo(function CardFooter({
 }) {
   const translate = useTranslate();
   // A mouse or keyboard reader is told of the key; the controls beside the card say the same.
-  const hint = useTouchInput() ? translate('swipe_hint') : translate('key_hint');
+  const touch = useTouchInput();
+  const hint = useSourceBeside()
+    ? translate(touch ? 'close_touch_hint' : 'close_key_hint')
+    : translate(touch ? 'swipe_hint' : 'key_hint');
   return (
     <View style={[styles.footer, { backgroundColor: themeFor(dark).app.newsCardFooter }]}>
       {secondHeadline !== null ? (

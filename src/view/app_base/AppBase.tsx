@@ -5,8 +5,9 @@ import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FetchLatestNewsEvent, FetchLinkedNewsEvent } from '@/bloc/feed/NewsFeedEvent';
-import { moveFocusInto } from '@/common/moveFocusInto';
+import { focusFirstControl, moveFocusInto } from '@/common/moveFocusInto';
 import { currentCardSelector } from '@/common/NewsCard';
+import { SourceBesideContext } from '@/common/sourceBesideContext';
 import { useKeyCommands } from '@/common/useKeyCommands';
 import { webInert } from '@/common/webInert';
 import { FeedController } from '@/controller/FeedController';
@@ -98,14 +99,18 @@ export function AppBase() {
 
   // The side pages off screen are inert: a focus left on the page that went moves to the new one's first control.
   const settledPage = pager.settledPage;
+  const sourceBeside = pager.sourceBeside;
   const pageChanges = useRef(0);
   useEffect(() => {
     if (settledPage === null || pageChanges.current++ === 0) return;
     const name = provider.pages[settledPage];
     const page = `[data-testid="home-page-${name}"]`;
+    if (typeof document === 'undefined') return;
+    // The source opened beside the card takes the focus from the card, which stays live: its bar's close first.
+    if (sourceBeside && settledPage === homePageIndex.web) focusFirstControl(document.querySelector(page));
     // On the news page, the card on screen itself.
-    if (typeof document !== 'undefined') moveFocusInto(document.body, [`${page} ${currentCardSelector}`, page]);
-  }, [settledPage, provider.pages]);
+    else moveFocusInto(document.body, [`${page} ${currentCardSelector}`, page]);
+  }, [settledPage, sourceBeside, provider.pages]);
 
   // Only while the home is the screen on top: above it, back belongs to the route stack.
   useFocusEffect(
@@ -123,7 +128,8 @@ export function AppBase() {
   const pages = useMemo(() => ({ discover: <DiscoverScreen />, feed: <BuildNewsScreen />, web: <WebScreen /> }), []);
   const pageContent: Record<HomePageName, ReactElement | null> = {
     DiscoverScreen: pager.showsDiscover ? pages.discover : null,
-    BuildNewsScreen: pages.feed,
+    // Only the news page has ways to the source page.
+    BuildNewsScreen: <SourceBesideContext.Provider value={sourceBeside}>{pages.feed}</SourceBesideContext.Provider>,
     WebScreen: pager.showsWeb ? pages.web : null,
   };
   const pageSize = { width: pager.pageWidth, height: pager.size.height };
