@@ -149,6 +149,8 @@ export function AppBase() {
           <ScrollView
             ref={pager.scrollRef}
             testID="home-pager"
+            // The browser would make a scroller without a control in view (an empty Saved list) a Tab stop of its own.
+            focusable={false}
             style={pager.sourceBeside ? [styles.newsPane, { width: pager.pageWidth }] : undefined}
             horizontal
             pagingEnabled
