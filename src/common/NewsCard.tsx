@@ -1,5 +1,5 @@
 import { memo, useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate, useTranslateText } from '@/aplicationLocalization';
 import { FeedController } from '@/controller/FeedController';
@@ -127,15 +127,22 @@ const CardMeta = memo(function CardMeta({ article, dark, mark }: CardMetaProps) 
     <Text
       testID="news-card-meta"
       accessible
-      accessibilityLabel={[category, date, mark].filter((part) => part !== undefined).join(', ')}
+      // A browser's screen reader ignores a label on plain text: there the separator is only hidden from it.
+      accessibilityLabel={
+        Platform.OS === 'web' ? undefined : [category, date, mark].filter((part) => part !== undefined).join(', ')
+      }
       style={[styles.meta, { color: dark ? AppColor.background : AppColor.onBackground }]}
     >
       <Text
         style={[styles.category, { color: dark ? AppColor.surface : AppColor.onBackground }]}
       >{`${category} `}</Text>
-      {`/ ${date}`}
+      <Text aria-hidden>{'/ '}</Text>
+      {date}
       {mark !== undefined ? (
-        <Text testID="news-card-mark" style={[styles.mark, { color: accentTextColor(dark) }]}>{`  · ${mark}`}</Text>
+        <Text testID="news-card-mark" style={[styles.mark, { color: accentTextColor(dark) }]}>
+          <Text aria-hidden>{'  · '}</Text>
+          {mark}
+        </Text>
       ) : null}
     </Text>
   );
