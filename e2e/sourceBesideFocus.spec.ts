@@ -45,14 +45,17 @@ for (const { name, hasTouch, hint, openHint } of inputs)
       await expect(card.getByText(openHint, { exact: true })).toHaveCount(0);
       await expect(fullStory).toHaveCount(0);
       await expect(besideClose).toBeVisible();
-      // The cards still move with the keys while the focus is in the pane's bar.
+      // The cards still move with the keys while the focus is in the pane's bar, and it stays there as the
+      // next card's source takes the pane.
       await page.keyboard.press('ArrowDown');
       await expect(headline(page, second.main_title)).toBeInViewport();
       await expect(page.locator(`iframe[src="${second.source_url}"]`)).toBeVisible();
+      await expect(paneClose).toBeFocused();
       await page.keyboard.press('ArrowUp');
       await expect(headline(page, first.main_title)).toBeInViewport();
+      await expect(page.locator(`iframe[src="${first.source_url}"]`)).toBeVisible();
+      await expect(paneClose).toBeFocused();
 
-      await paneClose.focus();
       await page.keyboard.press('Enter');
       await expectClosed();
 
