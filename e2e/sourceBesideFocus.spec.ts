@@ -10,10 +10,7 @@ for (const { name, hasTouch, hint, openHint } of inputs)
   test.describe(`beside the card at 1280 px with ${name}`, () => {
     test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch });
 
-    test('the source page takes the focus into its bar, and the card offers to close it', async ({
-      page,
-      backend,
-    }) => {
+    test('the source page takes the focus into its bar, and the card offers to close it', async ({ page, backend }) => {
       const [first, second] = await backend.latestNews();
       await openLogin(page);
       await skipToFeed(page);
