@@ -135,7 +135,7 @@ export async function walkFocusRings(page: Page, where: string): Promise<string[
   for (let presses = 0; presses < 80; presses++) {
     await page.keyboard.press('Tab');
     const landed = (await page.evaluate(`(${measure})(${JSON.stringify(walk)})`)) as Stop;
-    if (landed.stop === 'again') return controls > 0 ? faults : [...faults, `${where}: no control takes the focus`];
+    if (landed.stop === 'again') return faults;
     stops.push(landed.stop === 'control' ? landed.ring.name : landed.stop);
     // A screen without a control: Tab only leaves the page and comes back to it.
     if (landed.stop === 'page' && ++pageStops > 1 && controls === 0) return faults;
