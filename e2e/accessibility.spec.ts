@@ -1,7 +1,14 @@
+import { rmSync } from 'node:fs';
+
 import type { Page } from '@playwright/test';
 
 import { expectNoViolations } from './support/axe';
-import { expect, expectHomePage, openLogin, skipToFeed, test } from './support/journey';
+import { controlledByWorker, newWorkerWaits, twoDeployments } from './support/deployments';
+import { expect, expectHomePage, headline, newest, openLogin, skipToFeed, test } from './support/journey';
+import { startOwnBackend } from './support/ownBackend';
+
+// A back end of the journey's own, for two deployments one after the other.
+const newVersionPort = 8792;
 
 type Theme = 'light' | 'dark';
 
@@ -33,6 +40,8 @@ async function expectControlsOnScreen(page: Page, size: { width: number; height:
   }
 }
 
+const reader = 'Meera Kulkarni';
+
 const dialog = (page: Page) => page.getByRole('dialog').or(page.getByRole('alertdialog'));
 
 /** Opens a dialog, scans the page with it open, and closes it with Escape. */
@@ -60,9 +69,12 @@ for (const theme of ['light', 'dark'] as const)
       await page.getByRole('button', { name: 'Register here!', exact: true }).click();
       await expect(page.getByText('Register', { exact: true }).first()).toBeVisible();
       await expectNoViolations(page, 'register');
-      await page.getByRole('button', { name: 'Login here!', exact: true }).click();
-
-      await skipToFeed(page);
+      // A reader signed in by e-mail, whom Profile has to show.
+      await page.getByLabel('Email', { exact: true }).fill(`axe-${theme}-${size.width}-${Date.now()}@example.com`);
+      await page.getByLabel('Name', { exact: true }).fill(reader);
+      await page.getByLabel('Password', { exact: true }).fill('Tide$water42');
+      await page.getByText('Register', { exact: true }).click();
+      await expect(headline(page, newest.title)).toBeInViewport();
       await expectNoViolations(page, 'feed');
       await page.keyboard.press('ArrowRight');
       await expectHomePage(page, 2);
@@ -90,6 +102,11 @@ for (const theme of ['light', 'dark'] as const)
       await scanDialog(page, 'language dialog', () => page.getByRole('button', { name: /Language/ }).click());
       await scanDialog(page, 'text size dialog', () => page.getByRole('button', { name: /Text size/ }).click());
       await scanDialog(page, 'Log Out dialog', () => page.getByRole('button', { name: 'Log Out' }).click());
+      await page.getByText(reader, { exact: true }).click();
+      await expect(page.getByText('Email', { exact: true })).toBeVisible();
+      await expectNoViolations(page, 'Profile');
+      await page.goBack();
+      await expect(page.getByText('Log Out', { exact: true })).toBeVisible();
       await page.getByText('Notifications', { exact: true }).click();
       await page.getByRole('switch', { name: 'Quiet hours' }).click();
       await expect(page.getByTestId('notifications-status')).toHaveText('Saved');
@@ -132,4 +149,55 @@ for (const theme of ['light', 'dark'] as const)
     await page.reload();
     await expect(tryAgain).toBeVisible();
     await expectNoViolations(page, 'offline banner');
+  });
+
+const settingsChunk = /\/settingsScreens-[0-9a-f]+\.js$/;
+
+test.describe('without the service worker, which would answer the chunks itself', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  for (const theme of ['light', 'dark'] as const)
+    for (const size of widths)
+      test(`axe in the ${theme} theme at ${size.width} px: the failed link's notice and a screen whose code did not come`, async ({
+        page,
+        backend,
+      }) => {
+        await startIn(page, theme, size);
+        await openLogin(page);
+        await skipToFeed(page);
+        await page.route(settingsChunk, (route) => route.abort());
+        await backend.injectFault('/api/news/article', 1, { kind: 'status', status: 500 });
+        await page.goto('/gadgets/any-story');
+        await expect(page.getByTestId('link-failed-notice').getByRole('button', { name: 'Try again' })).toBeVisible();
+        await expectNoViolations(page, 'failed-link notice');
+
+        await page.keyboard.press('ArrowLeft');
+        await expectHomePage(page, 0);
+        await page.getByRole('button', { name: 'Settings', exact: true }).click();
+        await expect(page.getByTestId('screen-failed-try-again')).toBeVisible();
+        await expectNoViolations(page, 'the "Something went wrong" screen');
+      });
+});
+
+for (const theme of ['light', 'dark'] as const)
+  test(`axe in the ${theme} theme at 390 and 1280 px: the new version's prompt`, async ({ page }) => {
+    const { work, first, second } = twoDeployments();
+    try {
+      await startIn(page, theme, widths[0]);
+      let own = await startOwnBackend(newVersionPort, first, work);
+      await page.goto(`${own.origin}/`);
+      await controlledByWorker(page);
+      await own.stop();
+      own = await startOwnBackend(newVersionPort, second, work);
+      await page.reload();
+      await newWorkerWaits(page);
+      await expect(page.getByTestId('new-version').getByRole('button', { name: 'Reload' })).toBeVisible();
+      for (const size of widths) {
+        await page.setViewportSize(size);
+        await expectNoViolations(page, `new version's prompt at ${size.width} px`);
+      }
+      await own.stop();
+    } finally {
+      rmSync(work, { recursive: true, force: true });
+    }
   });

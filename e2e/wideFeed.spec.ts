@@ -178,7 +178,7 @@ test.describe('with a mouse and a keyboard', () => {
 
       await page.keyboard.press('ArrowRight');
       await expectBeside(first.source_url);
-      // The card column stays live, and keeps the focus.
+      // The card column stays live while the focus is in the source page's bar.
       await page.keyboard.press('ArrowLeft');
       await expectClosed();
       await page.keyboard.press('ArrowRight');

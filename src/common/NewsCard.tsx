@@ -1,5 +1,5 @@
 import { memo, useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate, useTranslateText } from '@/aplicationLocalization';
 import { FeedController } from '@/controller/FeedController';
@@ -21,6 +21,7 @@ import { NewsCardDescription } from './NewsCardDescription';
 import { newsCardLayout as layout } from './newsCardLayout';
 import { NewsCardPicture } from './NewsCardPicture';
 import { pagerPageProps } from './pagerPageProps';
+import { useSourceBeside } from './sourceBesideContext';
 import { useDateText } from './useDateText';
 import { useTouchInput } from './useTouchInput';
 
@@ -128,15 +129,22 @@ const CardMeta = memo(function CardMeta({ article, dark, mark }: CardMetaProps) 
     <Text
       testID="news-card-meta"
       accessible
-      accessibilityLabel={[category, date, mark].filter((part) => part !== undefined).join(', ')}
+      // A browser's screen reader ignores a label on plain text: there the separator is only hidden from it.
+      accessibilityLabel={
+        Platform.OS === 'web' ? undefined : [category, date, mark].filter((part) => part !== undefined).join(', ')
+      }
       style={[styles.meta, { color: dark ? AppColor.background : AppColor.onBackground }]}
     >
       <Text
         style={[styles.category, { color: dark ? AppColor.surface : AppColor.onBackground }]}
       >{`${category} `}</Text>
-      {`/ ${date}`}
+      <Text aria-hidden>{'/ '}</Text>
+      {date}
       {mark !== undefined ? (
-        <Text testID="news-card-mark" style={[styles.mark, { color: accentTextColor(dark) }]}>{`  · ${mark}`}</Text>
+        <Text testID="news-card-mark" style={[styles.mark, { color: accentTextColor(dark) }]}>
+          <Text aria-hidden>{'  · '}</Text>
+          {mark}
+        </Text>
       ) : null}
     </Text>
   );
@@ -184,7 +192,10 @@ const CardFooter = memo(function CardFooter({
 }) {
   const translate = useTranslate();
   // A mouse or keyboard reader is told of the key; the controls beside the card say the same.
-  const hint = useTouchInput() ? translate('swipe_hint') : translate('key_hint');
+  const touch = useTouchInput();
+  const hint = useSourceBeside()
+    ? translate(touch ? 'close_touch_hint' : 'close_key_hint')
+    : translate(touch ? 'swipe_hint' : 'key_hint');
   return (
     <View style={[styles.footer, { backgroundColor: themeFor(dark).app.newsCardFooter }]}>
       {secondHeadline !== null ? (

@@ -20,6 +20,13 @@ export function moveFocusInto(scope: unknown, selectors: readonly string[]): voi
   if (target instanceof HTMLElement) target.focus({ preventScroll: true });
 }
 
+/** Moves the focus to the first control of `root`, wherever the focus was. Only the web has such a focus. */
+export function focusFirstControl(root: unknown): void {
+  if (typeof document === 'undefined' || !(root instanceof Element)) return;
+  const target = tabbable(root)[0];
+  if (target instanceof HTMLElement) target.focus({ preventScroll: true });
+}
+
 /** A view without a control (an empty list's message) takes the focus on its heading, read out as it lands. */
 function headingOf(root: Element): HTMLElement | undefined {
   const heading = root.querySelector('[role="heading"], h1, h2, h3, h4, h5, h6');

@@ -5,8 +5,9 @@ import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FetchLatestNewsEvent, FetchLinkedNewsEvent } from '@/bloc/feed/NewsFeedEvent';
-import { moveFocusInto } from '@/common/moveFocusInto';
+import { focusFirstControl, moveFocusInto } from '@/common/moveFocusInto';
 import { currentCardSelector } from '@/common/NewsCard';
+import { SourceBesideContext } from '@/common/sourceBesideContext';
 import { useKeyCommands } from '@/common/useKeyCommands';
 import { webInert } from '@/common/webInert';
 import { FeedController } from '@/controller/FeedController';
@@ -100,14 +101,18 @@ export function AppBase() {
   const settledPage = pager.settledPage;
   // A toast's Undo is for what was done on the page the reader leaves.
   useEffect(() => port('toast').dismissOffer(), [settledPage]);
+  const sourceBeside = pager.sourceBeside;
   const pageChanges = useRef(0);
   useEffect(() => {
     if (settledPage === null || pageChanges.current++ === 0) return;
     const name = provider.pages[settledPage];
     const page = `[data-testid="home-page-${name}"]`;
+    if (typeof document === 'undefined') return;
+    // The source opened beside the card takes the focus from the card, which stays live: its bar's close first.
+    if (sourceBeside && settledPage === homePageIndex.web) focusFirstControl(document.querySelector(page));
     // On the news page, the card on screen itself.
-    if (typeof document !== 'undefined') moveFocusInto(document.body, [`${page} ${currentCardSelector}`, page]);
-  }, [settledPage, provider.pages]);
+    else moveFocusInto(document.body, [`${page} ${currentCardSelector}`, page]);
+  }, [settledPage, sourceBeside, provider.pages]);
 
   // Only while the home is the screen on top: above it, back belongs to the route stack.
   useFocusEffect(
@@ -125,7 +130,8 @@ export function AppBase() {
   const pages = useMemo(() => ({ discover: <DiscoverScreen />, feed: <BuildNewsScreen />, web: <WebScreen /> }), []);
   const pageContent: Record<HomePageName, ReactElement | null> = {
     DiscoverScreen: pager.showsDiscover ? pages.discover : null,
-    BuildNewsScreen: pages.feed,
+    // Only the news page has ways to the source page.
+    BuildNewsScreen: <SourceBesideContext.Provider value={sourceBeside}>{pages.feed}</SourceBesideContext.Provider>,
     WebScreen: pager.showsWeb ? pages.web : null,
   };
   const pageSize = { width: pager.pageWidth, height: pager.size.height };
@@ -145,6 +151,8 @@ export function AppBase() {
           <ScrollView
             ref={pager.scrollRef}
             testID="home-pager"
+            // The browser would make a scroller without a control in view (an empty Saved list) a Tab stop of its own.
+            focusable={false}
             style={pager.sourceBeside ? [styles.newsPane, { width: pager.pageWidth }] : undefined}
             horizontal
             pagingEnabled

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTranslate } from '@/aplicationLocalization';
 import { Text } from '@/common/AppText';
+import { insetFocusRing } from '@/common/insetFocusRing';
 import { PageColumn } from '@/common/PageColumn';
 import { removePrePaintedCard } from '@/common/prePaintedCard';
 import { hideLaunchScreen } from '@/platform/launchScreen';
@@ -39,7 +40,12 @@ export function AuthLayout({ onSkip, children }: { onSkip: () => void; children:
     >
       <PageColumn style={styles.column}>
         <View style={styles.skipRow}>
-          <Pressable accessibilityRole="button" onPress={onSkip} style={[styles.textButton, styles.skipButton]}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onSkip}
+            style={[styles.textButton, styles.skipButton]}
+            {...insetFocusRing}
+          >
             <Text style={[styles.skip, size(styles.skip), { color: textColor }]}>{translate('skip')}</Text>
           </Pressable>
         </View>

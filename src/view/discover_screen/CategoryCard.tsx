@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '@/common/AppText';
 import { choiceState } from '@/common/choiceState';
+import { insetFocusRing } from '@/common/insetFocusRing';
 import { FeedController } from '@/controller/FeedController';
 import { useGlobal } from '@/global/Global';
 import { AppTextStyle } from '@/style/AppTextStyle';
@@ -35,6 +36,7 @@ export function CategoryCard({ icon, label, onTap, active, columns }: CategoryCa
         FeedController.addCurrentPage();
       }}
       style={({ pressed }) => [styles.card, { minHeight: height * 0.14 }, pressed && styles.pressed]}
+      {...insetFocusRing}
     >
       {source === undefined ? null : (
         <Image

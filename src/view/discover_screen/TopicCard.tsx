@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/common/AppText';
 import { choiceState } from '@/common/choiceState';
+import { insetFocusRing } from '@/common/insetFocusRing';
 import { FeedController } from '@/controller/FeedController';
 import { fontFamilyFor } from '@/style/fonts';
 import { useModeTextColor } from '@/style/useModeTextColor';
@@ -40,6 +41,7 @@ export function TopicCard({ icon, label, onTap, mark, longPress, accessory }: To
       accessibilityActions={longPress === undefined ? undefined : [{ name: 'longpress', label: longPress.label }]}
       onAccessibilityAction={longPress?.run}
       style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
+      {...insetFocusRing}
     >
       {source === undefined ? null : (
         <Image

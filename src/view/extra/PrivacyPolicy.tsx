@@ -6,6 +6,7 @@ import { useTranslate } from '@/aplicationLocalization';
 import { Text } from '@/common/AppText';
 import { ArticleWebView } from '@/common/ArticleWebView';
 import { Feather } from '@/common/Icon';
+import { insetFocusRing } from '@/common/insetFocusRing';
 import { PageColumn } from '@/common/PageColumn';
 import { AppColor } from '@/style/AppColor';
 import { fontFamilyFor } from '@/style/fonts';
@@ -24,6 +25,7 @@ export function PrivacyPolicy() {
           accessibilityLabel={translate('back')}
           onPress={() => navigation.goBack()}
           style={styles.back}
+          {...insetFocusRing}
         >
           <Feather name="arrow-left" size={22} color={AppColor.accent} />
         </Pressable>

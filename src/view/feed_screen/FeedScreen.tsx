@@ -288,6 +288,7 @@ export function FeedScreen({
   const showNext = useCallback(() => showCard(currentRef.current + 1), [showCard]);
   const showDiscover = useCallback(() => turnTo(homePageIndex.discover), [turnTo]);
   const showSource = useCallback(() => turnTo(homePageIndex.web), [turnTo]);
+  const closeSource = useCallback(() => turnTo(homePageIndex.news), [turnTo]);
   useKeyCommands(
     {
       next: showNext,
@@ -361,6 +362,7 @@ export function FeedScreen({
           onNext={showNext}
           onDiscover={showDiscover}
           onSource={showSource}
+          onCloseSource={closeSource}
         />
       ) : null}
       <FloatingFeedButton onBringToTop={onBringToTop} onReload={onReload} />

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/aplicationLocalization';
 import { Feather } from '@/common/Icon';
+import { useSourceBeside } from '@/common/sourceBesideContext';
 import { useListenableValue } from '@/core/useListenableValue';
 import { AppColor, AppShade } from '@/style/AppColor';
 
@@ -18,6 +19,7 @@ interface Props {
   onNext(): void;
   onDiscover(): void;
   onSource(): void;
+  onCloseSource(): void;
 }
 
 /**
@@ -32,11 +34,13 @@ export const WideFeedControls = memo(function WideFeedControls({
   onNext,
   onDiscover,
   onSource,
+  onCloseSource,
 }: Props) {
   const t = useTranslate();
   // Only the first and the last card change what the controls show.
   const hasPrevious = useListenableValue(current, (card) => card.index > 0);
   const hasNext = useListenableValue(current, (card) => card.index < count - 1);
+  const sourceBeside = useSourceBeside();
   return (
     <>
       <View style={[styles.side, { left: inset }]} pointerEvents="box-none">
@@ -49,7 +53,11 @@ export const WideFeedControls = memo(function WideFeedControls({
           onPress={onPrevious}
           disabled={!hasPrevious}
         />
-        <Control icon="chevron-right" label={t('full_story', 'Full story')} onPress={onSource} />
+        {sourceBeside ? (
+          <Control icon="x" label={t('close_source_page')} onPress={onCloseSource} />
+        ) : (
+          <Control icon="chevron-right" label={t('full_story', 'Full story')} onPress={onSource} />
+        )}
         <Control icon="chevron-down" label={t('next_story', 'Next story')} onPress={onNext} disabled={!hasNext} />
       </View>
     </>

@@ -3,6 +3,7 @@ import { Pressable, type StyleProp, StyleSheet, type TextStyle, View } from 'rea
 import { type TranslationKey, useTranslate } from '@/aplicationLocalization';
 import { Text } from '@/common/AppText';
 import { Feather } from '@/common/Icon';
+import { insetFocusRing } from '@/common/insetFocusRing';
 import { useRadioGroup } from '@/common/useRadioGroup';
 import type { NotificationChoice } from '@/services/notification/notificationPreferences';
 import { AppColor } from '@/style/AppColor';
@@ -43,6 +44,7 @@ export function NotificationChoiceGroup({ chosen, onChoose, title }: Props) {
             accessibilityState={{ checked: isChosen }}
             onPress={() => onChoose(value)}
             {...radioProps(index)}
+            {...insetFocusRing}
             style={styles.row}
           >
             <View aria-hidden style={styles.leading}>

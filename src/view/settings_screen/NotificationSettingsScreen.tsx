@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, View } fr
 import { useTranslate } from '@/aplicationLocalization';
 import { Text } from '@/common/AppText';
 import { Feather } from '@/common/Icon';
+import { insetFocusRing } from '@/common/insetFocusRing';
 import { spaceActivates } from '@/common/spaceActivates';
 import { TryAgainButton } from '@/common/TryAgainButton';
 import { useNotificationPreferences } from '@/common/useNotificationPreferences';
@@ -78,6 +79,7 @@ export function NotificationSettingsScreen() {
         accessibilityHint={translate('quiet_hours_hint')}
         onPress={toggleQuiet}
         {...spaceActivates(toggleQuiet)}
+        {...insetFocusRing}
         style={styles.row}
       >
         <View aria-hidden style={styles.leading}>

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslate } from '@/aplicationLocalization';
 import { Text } from '@/common/AppText';
 import { Feather } from '@/common/Icon';
+import { insetFocusRing } from '@/common/insetFocusRing';
 import { PageColumn } from '@/common/PageColumn';
 import { useScreenAppBar } from '@/common/useScreenAppBar';
 import { useShownReader } from '@/common/useShownReader';
@@ -64,6 +65,7 @@ export function SettingsScreen() {
             if (user !== null && user !== undefined && !user.isAnonymous) navigation.navigate('Profile');
           }}
           style={[styles.row, styles.userRow]}
+          {...insetFocusRing}
         >
           <Text style={[styles.userLabel, size(styles.userLabel), { color: accentText }]}>
             {translate('User Email', 'User')}
@@ -176,7 +178,7 @@ interface RowProps {
 
 function Row({ onPress, title, subtitle, leading, trailing }: RowProps) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row} {...insetFocusRing}>
       {leading !== undefined && <View style={styles.leading}>{leading}</View>}
       <View style={styles.body}>
         {/* The value follows its label on the same line, or goes below it when the two do not fit. */}
