@@ -70,7 +70,8 @@ for (const theme of ['light', 'dark'] as const)
       await expect(page.getByText('Register', { exact: true }).first()).toBeVisible();
       await expectNoViolations(page, 'register');
       // A reader signed in by e-mail, whom Profile has to show.
-      await page.getByLabel('Email', { exact: true }).fill(`axe-${theme}-${size.width}-${Date.now()}@example.com`);
+      const email = `axe-${theme}-${size.width}-${Date.now()}@example.com`;
+      await page.getByLabel('Email', { exact: true }).fill(email);
       await page.getByLabel('Name', { exact: true }).fill(reader);
       await page.getByLabel('Password', { exact: true }).fill('Tide$water42');
       await page.getByText('Register', { exact: true }).click();
@@ -102,7 +103,8 @@ for (const theme of ['light', 'dark'] as const)
       await scanDialog(page, 'language dialog', () => page.getByRole('button', { name: /Language/ }).click());
       await scanDialog(page, 'text size dialog', () => page.getByRole('button', { name: /Text size/ }).click());
       await scanDialog(page, 'Log Out dialog', () => page.getByRole('button', { name: 'Log Out' }).click());
-      await page.getByText(reader, { exact: true }).click();
+      // Settings' account row shows the reader's e-mail and opens Profile.
+      await page.getByText(email, { exact: true }).click();
       await expect(page.getByText('Email', { exact: true })).toBeVisible();
       await expectNoViolations(page, 'Profile');
       await page.goBack();
