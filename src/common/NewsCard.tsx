@@ -1,5 +1,5 @@
-import { memo, useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useEffect, useState } from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate, useTranslateText } from '@/aplicationLocalization';
 import { FeedController } from '@/controller/FeedController';
@@ -54,6 +54,7 @@ export const NewsCard = memo(function NewsCard({ article, tts, height, columnWid
   const dark = useIsDarkModeOn();
   const background = themeFor(dark).app.scaffoldBackground;
   const text = dark ? AppColor.background : AppColor.onBackground;
+  const [freeBelowSource, setFreeBelowSource] = useState(0);
 
   // The web page opens the source of the card on screen.
   useEffect(() => {
@@ -81,9 +82,17 @@ export const NewsCard = memo(function NewsCard({ article, tts, height, columnWid
           <CardMeta article={article} dark={dark} mark={mark} />
           <NewsCardActions article={article} tts={tts} focusable={isCurrent} />
         </View>
-        <NewsCardDescription shortDescription={article.shortDescription} color={text} background={background} />
+        <NewsCardDescription
+          shortDescription={article.shortDescription}
+          color={text}
+          background={background}
+          freeBelow={freeBelowSource}
+        />
         <SourceLink sourceName={article.sourceName} dark={dark} focusable={isCurrent} />
-        <View style={styles.spacer} />
+        <View
+          style={styles.spacer}
+          onLayout={(e: LayoutChangeEvent) => setFreeBelowSource(e.nativeEvent.layout.height)}
+        />
         <CardFooter
           secondHeadline={article.redirectTitle2 !== article.mainTitle ? article.redirectTitle2 : null}
           dark={dark}
@@ -184,7 +193,7 @@ const CardFooter = memo(function CardFooter({
   // A mouse or keyboard reader is told of the key; the controls beside the card say the same.
   const hint = useTouchInput() ? translate('swipe_hint') : translate('key_hint');
   return (
-    <View style={[styles.footer, { backgroundColor: themeFor(dark).app.newsCardFooter }]}>
+    <View testID="news-card-footer" style={[styles.footer, { backgroundColor: themeFor(dark).app.newsCardFooter }]}>
       {secondHeadline !== null ? (
         <Text
           testID="second-headline"
