@@ -21,6 +21,7 @@ import { NewsCardDescription } from './NewsCardDescription';
 import { newsCardLayout as layout } from './newsCardLayout';
 import { NewsCardPicture } from './NewsCardPicture';
 import { pagerPageProps } from './pagerPageProps';
+import { pageSnapStop } from './pageSnapStop';
 import { useDateText } from './useDateText';
 import { useTouchInput } from './useTouchInput';
 
@@ -68,7 +69,7 @@ export const NewsCard = memo(function NewsCard({ article, tts, height, columnWid
       testID="news-card"
       // Takes the focus when the card it follows leaves the screen under it, to be read out by its name.
       {...pagerPageProps(article.mainTitle, isCurrent)}
-      style={[styles.card, { minHeight: height, height, backgroundColor: background }]}
+      style={[styles.card, pageSnapStop, { minHeight: height, height, backgroundColor: background }]}
     >
       <NewsCardPicture
         mediaUrl={article.mediaUrl}

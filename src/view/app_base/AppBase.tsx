@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { FetchLatestNewsEvent, FetchLinkedNewsEvent } from '@/bloc/feed/NewsFeedEvent';
 import { moveFocusInto } from '@/common/moveFocusInto';
 import { currentCardSelector } from '@/common/NewsCard';
+import { pageSnapStop } from '@/common/pageSnapStop';
 import { useKeyCommands } from '@/common/useKeyCommands';
 import { webInert } from '@/common/webInert';
 import { FeedController } from '@/controller/FeedController';
@@ -155,7 +156,7 @@ export function AppBase() {
             onScroll={pager.onScroll}
           >
             {provider.pages.map((name, index) => (
-              <View key={name} testID={pageTestId(name)} style={pageSize} {...webInert(inert(index))}>
+              <View key={name} testID={pageTestId(name)} style={[pageSize, pageSnapStop]} {...webInert(inert(index))}>
                 {pageContent[name]}
               </View>
             ))}
