@@ -5,6 +5,12 @@ import prettier from 'eslint-config-prettier';
 
 import srcAlias from './scripts/lint/srcAlias.mjs';
 
+// Icons come through src/common/Icon.tsx, which keeps their glyphs from screen readers.
+const iconFontImport = {
+  name: '@expo/vector-icons/Feather',
+  message: "Import { Feather } from '@/common/Icon': it hides the icon's glyph from screen readers.",
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -68,6 +74,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: [iconFontImport],
           patterns: [
             {
               group: ['@/app/*', '!@/app/dio', '!@/app/dio/*', '**/app/*', '!**/app/dio', '!**/app/dio/*'],
@@ -77,6 +84,15 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/app/**/*.{ts,tsx}', 'src/main.tsx'],
+    ignores: ['**/__tests__/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [iconFontImport] }] },
+  },
+  {
+    files: ['src/common/Icon.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // One import style: what lies under src/ is imported as `@/…`, never by climbing out of a folder.

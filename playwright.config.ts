@@ -30,8 +30,8 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      // A fresh database for every run, fault injection on, the web build from dist/.
-      command: `rm -f ${e2eDatabase} ${e2eDatabase}-wal ${e2eDatabase}-shm && npx --no-install tsx backend/src/main.ts --port ${port} --db ${e2eDatabase} --faults --dist dist`,
+      // A fresh database for every run, fault injection on, the web build from dist/, imports from feeds on loopback.
+      command: `rm -f ${e2eDatabase} ${e2eDatabase}-wal ${e2eDatabase}-shm && npx --no-install tsx backend/src/main.ts --port ${port} --db ${e2eDatabase} --faults --dist dist --import-allow 127.0.0.1`,
       url: `http://127.0.0.1:${port}/api/category`,
       reuseExistingServer: false,
       timeout: 60_000,

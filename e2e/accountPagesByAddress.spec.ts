@@ -29,7 +29,8 @@ test('account pages by address: Profile opened by its address and reloaded shows
   await expect(page.getByTestId('home-pager')).toBeVisible();
 
   await page.goto('/settings');
-  await expect(userRow(page)).toContainText(reader.name);
+  await expect(userRow(page)).toContainText(reader.email);
+  await expect(userRow(page)).not.toContainText(reader.name);
   for (const open of [() => page.goto('/settings/profile'), () => page.reload()]) {
     await open();
     await expect(page.getByText('Name', { exact: true }).locator('..')).toContainText(reader.name);

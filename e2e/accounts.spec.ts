@@ -16,15 +16,16 @@ test('accounts: register, see the name on Profile, sign out, a wrong password is
 
   await openDiscover(page);
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
-  await expect(page.getByText(reader.name, { exact: true })).toBeVisible();
+  // The row says who is signed in by the e-mail it is labelled with.
+  await expect(page.getByText(reader.email, { exact: true })).toBeVisible();
   await screen(page, 'settings-signed-in-dark');
-  await page.getByText(reader.name, { exact: true }).click();
+  await page.getByText(reader.email, { exact: true }).click();
   const nameRow = page.getByText('Name', { exact: true }).locator('..');
   await expect(nameRow).toContainText(reader.name);
   await expect(page.getByText('Email', { exact: true }).locator('..')).toContainText(reader.email);
   await screen(page, 'profile-dark');
 
-  await page.getByRole('link', { name: 'Settings, back' }).click();
+  await page.getByRole('link', { name: 'Back', exact: true }).click();
   await page.getByText('Log Out', { exact: true }).click();
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
   await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
@@ -43,5 +44,5 @@ test('accounts: register, see the name on Profile, sign out, a wrong password is
   await expect(page.getByTestId('home-pager')).toBeVisible();
   await openDiscover(page);
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
-  await expect(page.getByText(reader.name, { exact: true })).toBeVisible();
+  await expect(page.getByText(reader.email, { exact: true })).toBeVisible();
 });

@@ -17,6 +17,8 @@ async function expectFocusKeptIn(page: Page, beneath: Locator): Promise<void> {
 
 /** A click where `beneath` is drawn (near its left end, clear of the dialog) lands on the backdrop, which closes the dialog and nothing else. */
 async function clickThrough(page: Page, beneath: Locator): Promise<void> {
+  // Only once the dialog stands: before, the screen beneath is still busy with the press that opens it.
+  await expect(openDialog(page)).toHaveCount(1);
   const box = await beneath.boundingBox();
   if (box === null) throw new Error('The control beneath is not on screen.');
   await page.mouse.click(box.x + 4, box.y + box.height / 2);
@@ -60,4 +62,33 @@ test('an open dialog keeps Enter and clicks from the screen beneath: the Log Out
   await clickThrough(page, about);
   await expect(page).toHaveURL(/\/settings$/);
   await expect(logOut).toBeVisible();
+});
+
+test('a dialog holds the focus on its first, safe choice from the moment it is drawn: keys pressed right after Log Out opens meet "No"', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await skipToFeed(page);
+  await page.keyboard.press('ArrowLeft');
+  await expectHomePage(page, 0);
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  const logOut = page.getByRole('button', { name: 'Log Out' });
+  await logOut.focus();
+  // What has the focus when the dialog first stands in the page, before the browser handles another key.
+  await page.evaluate(() => {
+    const seen = window as unknown as { focusedAtOpen?: string };
+    const observer = new MutationObserver(() => {
+      if (document.querySelector('[role="alertdialog"]') === null) return;
+      seen.focusedAtOpen = document.activeElement?.textContent ?? '';
+      observer.disconnect();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('alertdialog', { name: 'Logout' })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { focusedAtOpen?: string }).focusedAtOpen)).toBe('No');
+  await page.keyboard.press('Enter');
+  await expect(openDialog(page)).toHaveCount(0);
+  await expect(logOut).toBeFocused();
+  await expect(page).toHaveURL(/\/settings$/);
 });

@@ -14,10 +14,10 @@ import {
   test,
 } from './support/journey';
 
-// The seed holds a story whose picture is missing on purpose: failed loads are not this journey's to judge.
+// Failed resource loads included: every picture of the seed is there.
 function expectNoPageErrors(problems: PageProblems): void {
   expect(problems.uncaught).toEqual([]);
-  expect(problems.consoleErrors.filter((error) => !error.startsWith('Failed to load resource'))).toEqual([]);
+  expect(problems.consoleErrors).toEqual([]);
 }
 
 const discover = (page: Page) => page.getByTestId('home-page-DiscoverScreen');

@@ -65,7 +65,7 @@ test('languages: a new reader chooses Hindi, then Kannada, and the choice surviv
   await expect(page.getByRole('button', { name: `${hi.language} हिंदी` })).toBeVisible();
 
   await page.getByText(hi['Log Out'], { exact: true }).click();
-  await expectTexts(page, hi, ['logout_title', 'logout_question']);
+  await expectTexts(page, hi, ['logout_title', 'logout_question_web']);
   await page.getByRole('button', { name: hi.yes, exact: true }).click();
   await expectTexts(page, hi, ['sign_in', 'skip', 'not_registered_yet', 'register_here', 'or']);
   await expect(page.getByLabel(hi.email, { exact: true })).toBeVisible();
@@ -160,13 +160,13 @@ for (const code of ['hi', 'mr', 'kn'] as const) {
     await screen(page, `settings-language-${code}`);
     await page.keyboard.press('Escape');
 
-    await page.getByText(reader.name, { exact: true }).click();
+    await page.getByText(reader.email, { exact: true }).click();
     await expectTexts(page, t, ['Profile', 'name', 'email']);
     await screen(page, `profile-${code}`);
-    await page.getByRole('link', { name: `${t.Settings}, back` }).click();
+    await page.getByRole('link', { name: t.back, exact: true }).click();
 
     await page.getByText(t['Log Out'], { exact: true }).click();
-    await expectTexts(page, t, ['logout_question']);
+    await expectTexts(page, t, ['logout_question_web']);
     await screen(page, `dialog-${code}`);
   });
 }

@@ -36,32 +36,37 @@ test('lighter start: a remembered reader’s first card needs none of the off-pa
   expect(settingsRequests).toHaveLength(1);
 });
 
-test('lighter start: Settings opened while its chunk is on the way, which the network then drops, asks again, says so and opens with Try again', async ({
-  page,
-}) => {
-  await startReading(page);
-  let drop = (): void => undefined;
-  const dropped = new Promise<void>((resolve) => (drop = resolve));
-  let asks = 0;
-  await page.route(settingsChunk, async (route) => {
-    asks += 1;
-    await dropped;
-    await route.abort();
-  });
-  const asked = page.waitForRequest((request) => settingsChunk.test(new URL(request.url()).pathname));
-  await page.reload();
-  await expect(headline(page, newest.title)).toBeInViewport();
-  await asked;
+test.describe('before the service worker holds the chunks', () => {
+  // A worker that has precached the chunk answers it without the network, which `page.route` does not see.
+  test.use({ serviceWorkers: 'block' });
 
-  await openDiscover(page);
-  await page.getByRole('button', { name: 'Settings', exact: true }).click();
-  drop();
-  await expect(page.getByText('Something went wrong', { exact: true })).toBeVisible();
-  // The load begun ahead of its use failed, then the one for the opened screen: only then is the reader told.
-  expect(asks).toBe(2);
-  await page.unroute(settingsChunk);
-  await page.getByRole('button', { name: 'Try again', exact: true }).click();
-  await expect(page.getByText('Log Out', { exact: true })).toBeVisible();
+  test('lighter start: Settings opened while its chunk is on the way, which the network then drops, asks again, says so and opens with Try again', async ({
+    page,
+  }) => {
+    await startReading(page);
+    let drop = (): void => undefined;
+    const dropped = new Promise<void>((resolve) => (drop = resolve));
+    let asks = 0;
+    await page.route(settingsChunk, async (route) => {
+      asks += 1;
+      await dropped;
+      await route.abort();
+    });
+    const asked = page.waitForRequest((request) => settingsChunk.test(new URL(request.url()).pathname));
+    await page.reload();
+    await expect(headline(page, newest.title)).toBeInViewport();
+    await asked;
+
+    await openDiscover(page);
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    drop();
+    await expect(page.getByText('Something went wrong', { exact: true })).toBeVisible();
+    // The load begun ahead of its use failed, then the one for the opened screen: only then is the reader told.
+    expect(asks).toBe(2);
+    await page.unroute(settingsChunk);
+    await page.getByRole('button', { name: 'Try again', exact: true }).click();
+    await expect(page.getByText('Log Out', { exact: true })).toBeVisible();
+  });
 });
 
 test('lighter start: a reader whose sessions were revoked reloads onto the login screen, and the device forgets them', async ({

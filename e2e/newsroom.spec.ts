@@ -1,5 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
@@ -127,4 +129,100 @@ test('the newsroom: an editor publishes a story with a picture and a push messag
   } finally {
     await reader.close();
   }
+});
+
+/** A new account made an editor and signed in on the newsroom page. */
+async function signInEditor(page: Page): Promise<void> {
+  const email = `editor-${randomBytes(4).toString('hex')}@brivora.test`;
+  await account(email, 'signUp');
+  execFileSync(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'scripts/newsroom-grant.ts', email]);
+  await page.goto('/newsroom');
+  await page.getByLabel('E-mail').fill(email);
+  await page.getByLabel('Password').fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).press('Enter');
+  await expect(page.getByRole('button', { name: 'Sign out' })).toBeVisible();
+}
+
+test('the newsroom: an import says it is under way until the feed is in, then what it made', async ({ page }) => {
+  // A feed on loopback (the back end of the journeys allows it) that answers only once the page shows its wait.
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const tag = randomBytes(4).toString('hex');
+  const feed = `<?xml version="1.0"?><rss version="2.0"><channel><title>Slow Wire</title>${[1, 2]
+    .map((n) => `<item><title>Slow story ${n}</title><link>https://slowwire.test/${tag}/${n}</link></item>`)
+    .join('')}</channel></rss>`;
+  const site = http.createServer((_request, response) => {
+    void released.then(() => response.writeHead(200, { 'content-type': 'application/rss+xml' }).end(feed));
+  });
+  await new Promise<void>((resolve) => site.listen(0, '127.0.0.1', resolve));
+  try {
+    await signInEditor(page);
+    const { port } = site.address() as AddressInfo;
+    await page.getByLabel('Feed address').fill(`http://127.0.0.1:${port}/feed`);
+    await page.getByRole('button', { name: 'Import from a feed' }).press('Enter');
+    const waiting = page.getByText('Importing the feed… this can take up to half a minute', { exact: true });
+    await expect(waiting).toBeVisible();
+    await screen(page, 'newsroom-importing');
+    release();
+    await expect(page.getByText('New drafts: 2', { exact: true })).toBeVisible();
+    await expect(waiting).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Slow story 1' })).toBeVisible();
+  } finally {
+    release();
+    site.closeAllConnections();
+    await new Promise((resolve) => site.close(resolve));
+  }
+});
+
+test('the newsroom shares the app’s sign-in: an editor signed in in the app is signed in there, after a reload too, and a sign-out in either ends both', async ({
+  page,
+}) => {
+  const editorEmail = `editor-${randomBytes(4).toString('hex')}@brivora.test`;
+  await account(editorEmail, 'signUp');
+  execFileSync(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'scripts/newsroom-grant.ts', editorEmail]);
+  const signOut = page.getByRole('button', { name: 'Sign out' });
+
+  await page.goto('/');
+  await page.getByLabel('Email', { exact: true }).fill(editorEmail);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByText('Sign In', { exact: true }).click();
+  await expect(page.getByTestId('home-pager')).toBeVisible();
+  for (const open of [() => page.goto('/newsroom'), () => page.reload()]) {
+    await open();
+    await expect(signOut).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Stories' })).toBeVisible();
+    await expect(page.getByLabel('Password')).toHaveCount(0);
+  }
+  await expect(page.getByText('Also signs you out of the Brivora app in this browser', { exact: true })).toBeVisible();
+  await screen(page, 'newsroom-signed-in');
+
+  await signOut.click();
+  await expect(
+    page.getByText('You are signed out of the newsroom and of the Brivora app in this browser.', { exact: true }),
+  ).toBeVisible();
+  await expect(page.getByLabel('Password')).toBeVisible();
+  await screen(page, 'newsroom-signed-out');
+  await page.goto('/');
+  await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
+
+  // Signed in in the newsroom, the reader is signed in in the app; the app's Log Out says it ends the newsroom's too.
+  await page.goto('/newsroom');
+  await page.getByLabel('E-mail').fill(editorEmail);
+  await page.getByLabel('Password').fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(signOut).toBeVisible();
+  await page.goto('/settings');
+  await page.getByText('Log Out', { exact: true }).click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(
+    dialog.getByText(
+      'Are you sure you want to Logout? This signs you out of Brivora in this browser, the newsroom included.',
+      { exact: true },
+    ),
+  ).toBeVisible();
+  await dialog.getByRole('button', { name: 'Yes', exact: true }).click();
+  await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
+  await page.goto('/newsroom');
+  await expect(page.getByLabel('Password')).toBeVisible();
+  await expect(signOut).toHaveCount(0);
 });

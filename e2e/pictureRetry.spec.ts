@@ -25,3 +25,14 @@ test('pictures: one that failed while offline is asked for again once the browse
   await expect(picture).toHaveCount(1);
   await expect(picture).toHaveCSS('opacity', '1');
 });
+
+test('pictures: a story whose picture is not there (404) shows the fallback picture', async ({ page }) => {
+  // The seed has every picture: the missing one is this journey's own.
+  await page.route(`**/media/${newest.id}.svg`, (route) => route.fulfill({ status: 404, body: 'not found' }));
+  await openLogin(page);
+  await skipToFeed(page);
+  const picture = page.locator(`img[alt="${newest.title}"]`);
+  await expect(picture.last()).toHaveAttribute('src', /no_image/);
+  await expect(picture).toHaveCount(1);
+  await expect(picture).toHaveCSS('opacity', '1');
+});

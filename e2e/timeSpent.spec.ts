@@ -13,17 +13,20 @@ test('time spent: a card looked at for more than 5 seconds reaches the view tabl
   backend,
 }) => {
   const [, second] = await backend.latestNews();
+  // The page's own clock, which runs as ever but can be moved on: a look of six seconds takes none of the test's.
+  await page.clock.install();
   await openLogin(page);
   await skipToFeed(page);
-  const shownAt = Date.now();
+  const pageNow = (): Promise<number> => page.evaluate(() => Date.now());
+  const shownAt = await pageNow();
   const uid = await signedInUid(page);
 
   // The reader stays on the first card for a while; nothing is reported while it is on screen.
-  await page.waitForTimeout(6_000);
+  await page.clock.fastForward(6_000);
   expect(query<ViewRow>('SELECT * FROM views WHERE user_id = ?', uid)).toEqual([]);
   await swipeFeed(page, 1);
   await expect(headline(page, second.main_title)).toBeInViewport();
-  const leftAt = Date.now();
+  const leftAt = await pageNow();
 
   const reported = (): ViewRow[] =>
     query<ViewRow>('SELECT user_id, news_id, platform, time_spent FROM views WHERE user_id = ?', uid);

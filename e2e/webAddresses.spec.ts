@@ -88,7 +88,7 @@ test('addresses: a reload on /settings shows Settings above the home, and its ba
   await expect(page.getByText('About Us', { exact: true })).toBeVisible();
   expect(path(page.url())).toBe('/settings');
 
-  await page.getByRole('link', { name: /back$/ }).click();
+  await page.getByRole('link', { name: 'Back', exact: true }).click();
   await expectHomePage(page, 1);
   await expect(headline(page, newest.title)).toBeInViewport();
   expect(path(page.url())).toBe('/');
@@ -112,5 +112,25 @@ test('addresses: /settings before anyone signed in shows the login screen, and t
   await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
   await expect(page.getByText('About Us', { exact: true })).toHaveCount(0);
   await skipToFeed(page);
+  expect(path(page.url())).toBe('/');
+});
+
+test('addresses: Log Out from Settings opened on Discover shows the login screen at "/", also after a reload', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await skipToFeed(page);
+  await openDiscover(page);
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByText('Log Out', { exact: true }).click();
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
+  await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
+  await expect.poll(() => path(page.url())).toBe('/');
+  await page.reload();
+  await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
+  expect(path(page.url())).toBe('/');
+  // Signed in again, the reader starts on the news page.
+  await skipToFeed(page);
+  await expectHomePage(page, 1);
   expect(path(page.url())).toBe('/');
 });

@@ -4,7 +4,8 @@
 // same bodies from memory, measured before each round of cases, is the baseline for the ratios.
 // Then search: 50 readers asking for first pages of searches over 100k generated stories, on SQLite and on Postgres,
 // the same few again and again or each one new, against the bare server sending the same answers, in each round.
-// Run: npm run bench:backend (-- --smoke: one round of one second per case, over 2,000 stories)
+// Then one push message to 1,000,000 recorded devices on each store: its time and peak memory (scripts/benchPush.ts).
+// Run: npm run bench:backend (-- --smoke: one round of one second per case, over 2,000 stories; 20,000 devices)
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
@@ -18,6 +19,7 @@ import pg from 'pg';
 import { openDatabase } from '../backend/src/db/openDatabase';
 import { generateArchive } from '../backend/src/seed/generateArchive';
 import { finish, median, ms, runsOf, smoke, versusBare } from './benchFigures';
+import { pushCases } from './benchPush';
 import { startPostgres } from './postgres.mjs';
 
 const DURATION_S = smoke ? 1 : 5;
@@ -373,6 +375,7 @@ async function main(): Promise<void> {
       );
     }
     await searchCases(path.join(dir, 'search.sqlite'), postgres.url.replace(/\/postgres$/, '/search'));
+    await pushCases(path.join(dir, 'push.sqlite'), postgres.url);
     const lost = [...rows].filter(([, results]) => results.some((r) => r.stored.rows < r.result.acknowledged));
     if (lost.length > 0) {
       console.error(`acknowledged writes missing in: ${lost.map(([name]) => name).join(', ')}`);

@@ -1,18 +1,20 @@
 // The product on one machine: the web build (made when a part is missing or older than the sources), the
 // Authentication emulator and the back end serving both the API and the app. Its last line, once
-// every service answers, is the address to open. Ctrl-C stops all.
+// every service answers, is the address to open. Ctrl-C stops all. The accounts stay beside the
+// stories in `.data/` (localData.mjs), so that a restarted product lets the same readers in.
+// package.json runs it with `exec`: npm passes a SIGTERM on to its shell, which would not pass it
+// on to this process, and the emulator would never be told to write its accounts.
 import { spawn } from 'node:child_process';
-import path from 'node:path';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 
+import { buildBackend } from './backend-build.mjs';
+import { authDataDir, dataDir, root, runningMarker } from './localData.mjs';
 import { nativeModuleFailure } from './nativeModuleFailure.mjs';
 import { buildWebApp, readLines, webBuildIsStale } from './web-build.mjs';
 
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const port = process.env.PORT ?? '8787';
 const host = process.env.HOST ?? '127.0.0.1';
 const address = `http://${host}:${port}/`;
-// The emulator's address as firebase.json sets it.
-const emulatorAddress = 'http://127.0.0.1:9099/';
 
 const children = [];
 let ready = false;
@@ -45,14 +47,20 @@ function stop(code = 0) {
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
+// `npm run reset` refuses while this runs.
+mkdirSync(dataDir, { recursive: true });
+writeFileSync(runningMarker, `${process.pid}\n`);
+process.on('exit', () => rmSync(runningMarker, { force: true }));
+
 /**
  * Starts a service as a node process of its own (no npx in between, so that its exit is the
  * service's end); `shows(line)` says which of its lines to relay. Should it stop, everything
- * stops, with one line naming the fix when a native module failed to load.
+ * stops, with one line naming the fix when a native module failed to load. Returns its lines so far.
  */
-function start(name, args, shows) {
+function start(name, args, shows, env = {}) {
   const child = spawn(process.execPath, args, {
     cwd: root,
+    env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
@@ -73,6 +81,7 @@ function start(name, args, shows) {
     }
     stop(1);
   });
+  return lines;
 }
 
 async function answers(url) {
@@ -93,21 +102,41 @@ if (webBuildIsStale()) {
   }
 }
 
-// The emulator's banner and notes are for its own users; its warnings and errors still show.
-start(
+// The back end runs as a deployment runs it, compiled (in a moment, each time).
+const backendMain = await buildBackend();
+
+// The emulator's banner and notes are for its own users; its warnings and errors still show. It reads
+// the accounts of the last run (none on a first start: it then skips the import) and writes them back
+// when it stops, on the SIGTERM that stop() sends, whether npm start got Ctrl-C or a SIGTERM.
+const emulatorLines = start(
   'auth emulator',
-  ['node_modules/firebase-tools/lib/bin/firebase.js', 'emulators:start', '--only', 'auth', '--project', 'demo-brivora'],
+  [
+    'node_modules/firebase-tools/lib/bin/firebase.js',
+    'emulators:start',
+    '--only',
+    'auth',
+    '--project',
+    'demo-brivora',
+    '--import',
+    authDataDir,
+    '--export-on-exit',
+    authDataDir,
+  ],
   (line) => /⚠|error/i.test(line) && !line.includes('Emulator UI'),
 );
-// The back end's lines wait until it answers: a failed start shows once, as a whole or as its fix.
-// Its start-up line gives way to the address below.
+// The back end's lines wait until it answers: a failed start shows once, as a whole or as its fix. Its start-up line
+// gives way to the address below.
 start(
   'back end',
-  ['--import', 'tsx', 'backend/src/main.ts', '--host', host, '--port', port, '--dist', 'dist'],
+  ['--enable-source-maps', backendMain, '--host', host, '--port', port, '--dist', 'dist'],
   (line) => ready && !line.includes('listening on'),
+  // Few malloc arenas: memory that picture decoding took goes back once it is done.
+  { MALLOC_ARENA_MAX: '2' },
 );
 
-while (!stopping && !((await answers(address)) && (await answers(emulatorAddress)))) {
+// The emulator answers before it has read the kept accounts: it is ready when it says so.
+const emulatorReady = () => emulatorLines.some((line) => line.includes('All emulators ready'));
+while (!stopping && !((await answers(address)) && emulatorReady())) {
   await new Promise((resolve) => setTimeout(resolve, 250));
 }
 if (!stopping) {

@@ -2,7 +2,7 @@
 // tree (tracked and new files, no dist/, no .data/; node_modules linked as `npm ci` left it). It
 // must build, serve the app with its service worker, the API and the Authentication emulator,
 // and Ctrl-C (SIGINT to its process group) must end every process it started, also with a slow
-// client attached.
+// client attached. Restarted, it must let the same accounts in; `npm run reset` must forget them with the stories.
 import assert from 'node:assert/strict';
 import { execFileSync, spawn } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
@@ -73,10 +73,10 @@ before(() => {
 after(() => clone !== undefined && rmSync(clone, { recursive: true, force: true }));
 
 /** npm start in `dir`, in a process group of its own as in a terminal; resolves with the address it prints. */
-function npmStart(dir) {
+function npmStart(dir, env = {}) {
   const npm = spawn('npm', ['start'], {
     cwd: dir,
-    env: { ...process.env, PORT: port },
+    env: { ...process.env, PORT: port, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
@@ -151,3 +151,99 @@ it('npm start on a fresh clone: app, worker, API, emulator; Ctrl-C ends it all',
     }
   }
 });
+
+/** The emulator's answer to an e-mail account's sign-up or sign-in: its error message (null when it let the reader in) and the token's claims. */
+async function account(action, email) {
+  const answer = await fetch(`${emulatorAddress}identitytoolkit.googleapis.com/v1/accounts:${action}?key=fake`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password: 'Tide$water42', returnSecureToken: true }),
+  });
+  const body = await answer.json();
+  if (!answer.ok) return { error: body.error?.message ?? `HTTP ${answer.status}`, claims: {} };
+  return { error: null, claims: JSON.parse(Buffer.from(body.idToken.split('.')[1], 'base64url').toString()) };
+}
+
+/** `npm run <script> -- <args>` in `dir`: its exit code and what it printed. */
+function npmRun(dir, script, ...args) {
+  return new Promise((resolve) => {
+    const child = spawn('npm', ['run', '-s', script, '--', ...args], { cwd: dir, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.once('exit', (code) => resolve({ code, output }));
+  });
+}
+
+it(
+  'npm start keeps the accounts beside the stories: a restart after Ctrl-C or SIGTERM lets the same readers in, npm run reset forgets both',
+  { timeout: 600_000 },
+  async () => {
+    // The emulators' hub is found through a file in the temporary folder: one of its own, apart from any other suite's.
+    const env = { TMPDIR: mkdtempSync(path.join(os.tmpdir(), 'brivora-start-tmp-')) };
+    const groups = new Set();
+    const run = async () => {
+      const started = npmStart(clone, env);
+      await started.address;
+      for (const group of groupsBelow(started.npm.pid)) groups.add(group);
+      return started;
+    };
+    // Ended as the README says, Ctrl-C to its process group or a SIGTERM to npm alone, and waited for to the last process.
+    const stop = async ({ npm, exited }, how) => {
+      const below = groupsBelow(npm.pid);
+      if (how === 'Ctrl-C') process.kill(-npm.pid, 'SIGINT');
+      else process.kill(npm.pid, 'SIGTERM');
+      await exited;
+      const sent = Date.now();
+      while (liveInGroups(below).length > 0 && Date.now() - sent < STOP_WITHIN_MS) {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      assert.deepEqual(liveInGroups(below), [], `still running after ${how}`);
+    };
+    const signsIn = async (email) => (await account('signInWithPassword', email)).error;
+    const data = path.join(clone, '.data');
+    try {
+      // A first start: nothing kept yet.
+      rmSync(data, { recursive: true, force: true });
+      let product = await run();
+      assert.equal((await account('signUp', 'ada@brivora.test')).error, null);
+      const grant = await npmRun(clone, 'newsroom:grant', 'ada@brivora.test');
+      assert.equal(grant.code, 0, grant.output);
+      await stop(product, 'Ctrl-C');
+
+      product = await run();
+      assert.equal(await signsIn('ada@brivora.test'), null);
+      assert.equal((await account('signUp', 'ravi@brivora.test')).error, null);
+      await stop(product, 'SIGTERM');
+
+      product = await run();
+      assert.equal(await signsIn('ravi@brivora.test'), null);
+      const ada = await account('signInWithPassword', 'ada@brivora.test');
+      assert.equal(ada.error, null);
+      assert.equal(ada.claims.editor, true, 'the editor grant came along');
+      const refused = await npmRun(clone, 'reset');
+      assert.notEqual(refused.code, 0);
+      assert.match(refused.output, /Brivora is running/);
+      assert.equal(await signsIn('ada@brivora.test'), null);
+      await stop(product, 'Ctrl-C');
+
+      const reset = await npmRun(clone, 'reset');
+      assert.equal(reset.code, 0, reset.output);
+      assert.equal(existsSync(data), false);
+      product = await run();
+      assert.equal(await signsIn('ada@brivora.test'), 'EMAIL_NOT_FOUND');
+      const news = await fetch(new URL('/api/news/', await product.address));
+      assert.ok((await news.json()).news.length > 0, 'a seeded store again');
+      await stop(product, 'Ctrl-C');
+    } finally {
+      for (const group of groups) {
+        try {
+          process.kill(-group, 'SIGKILL');
+        } catch {
+          // already gone
+        }
+      }
+      rmSync(env.TMPDIR, { recursive: true, force: true });
+    }
+  },
+);

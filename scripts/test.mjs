@@ -16,6 +16,8 @@ const steps = [
     name: 'npm start',
     command: ['node', '--test', '--test-reporter=spec', 'scripts/web-build.test.mjs', 'scripts/start.test.mjs'],
   },
+  // The back end as a deployment installs it, without dev packages.
+  { name: 'back end install', command: ['node', '--test', '--test-reporter=spec', 'scripts/backend-install.test.mjs'] },
   { name: 'typecheck', command: npx('tsc', '--noEmit') },
   { name: 'lint', command: npx('eslint', '.', '--max-warnings', '0') },
   // The back-end suite runs once per store, each time inside the Authentication emulator, which checks ID tokens.

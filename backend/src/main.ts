@@ -4,6 +4,7 @@ import { parseArgs } from 'node:util';
 
 import { appLinkSettingsFrom } from './appLinks/AppLinkSettings';
 import { isPostgresUrl } from './db/openDatabase';
+import { DEFAULT_PUSH_LEASE_MS } from './newsroom/push/PushScheduler';
 import { createServer, DEFAULT_NEWS_LIST_SIZE, DEFAULT_PUSH_CHECK_MS, DEFAULT_VIEWS_COUNT_MS } from './server';
 
 const repoRoot = path.resolve(__dirname, '../..');
@@ -63,6 +64,7 @@ function argumentOptions() {
     'require-id-token': { type: 'string', default: env.BRIVORA_REQUIRE_ID_TOKEN },
     'writes-per-minute': { type: 'string', default: env.BRIVORA_WRITES_PER_MINUTE ?? '120' },
     'push-check-ms': { type: 'string', default: env.BRIVORA_PUSH_CHECK_MS ?? String(DEFAULT_PUSH_CHECK_MS) },
+    'push-lease-ms': { type: 'string', default: env.BRIVORA_PUSH_LEASE_MS ?? String(DEFAULT_PUSH_LEASE_MS) },
     'views-count-ms': { type: 'string', default: env.BRIVORA_VIEWS_COUNT_MS ?? String(DEFAULT_VIEWS_COUNT_MS) },
     'import-allow': {
       type: 'string',
@@ -122,6 +124,7 @@ async function main(): Promise<void> {
     newsListSize: positiveInteger('news-list-size', values['news-list-size'], 1),
     importAllow: values['import-allow'],
     pushCheckMs: positiveInteger('push-check-ms', values['push-check-ms'], 50),
+    pushLeaseMs: positiveInteger('push-lease-ms', values['push-lease-ms'], 100),
     viewsCountMs: positiveInteger('views-count-ms', values['views-count-ms'], 50),
     appLinks: appLinkSettingsFrom(env),
   });

@@ -13,7 +13,7 @@ import { registerCompression } from './http/registerCompression';
 import { registerJsonBodyParsers } from './http/registerJsonBodyParsers';
 import { rawSecurityHeaders, registerSecurityHeaders, securityHeaderOptions } from './http/securityHeaders';
 import { NewsStore } from './news/NewsStore';
-import { DEFAULT_OUTSIDE_LIMITS } from './newsroom/imports/fetchOutside';
+import { DEFAULT_IMPORT_LIMITS, type ImportLimits } from './newsroom/imports/runImport';
 import { PictureStore } from './newsroom/pictures/PictureStore';
 import { registerPictureFileRoute } from './newsroom/pictures/registerPictureRoutes';
 import { choosePushSender } from './newsroom/push/choosePushSender';
@@ -57,17 +57,19 @@ export interface ServerOptions {
   newsListSize?: number;
   /** How often each process looks for scheduled push messages that are due. */
   pushCheckMs?: number;
+  /** How long a claim on a push message holds unless its process renews it; then any process takes it up. */
+  pushLeaseMs?: number;
   /** The shortest time between two counts of view reports into the articles' views, among all processes. */
   viewsCountMs?: number;
   /** Closed addresses (loopback, private) that feed imports may fetch all the same: the local stack and tests. */
   importAllow?: readonly string[];
-  /** Bounds of one fetch of an import; the defaults are 5 MB, 10 s and 3 redirects. */
-  importLimits?: Partial<typeof DEFAULT_OUTSIDE_LIMITS>;
+  /** Bounds of an import: each fetch 5 MB, 10 s and 3 redirects; the whole import 25 s and the newest 100 items. */
+  importLimits?: Partial<Omit<ImportLimits, 'allow'>>;
   /** The phone apps that open the website's article links. */
   appLinks?: AppLinkSettings;
   /** Time-outs of slow clients and the cap on connections; each defaults to `DEFAULT_CONNECTION_LIMITS`. */
   connectionLimits?: Partial<ConnectionLimits>;
-  /** How long a token that passed the revocation check is taken without asking again; 0 asks every time. */
+  /** How long a reader's token that passed the revocation check is taken without asking again; 0 asks every time. */
   revocationCacheMs?: number;
 }
 
@@ -98,10 +100,10 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   });
   app.server.maxConnections = limits.maxConnections;
   const db = await openDatabase(options.database);
-  const verifier = new CachedIdTokenVerifier(
-    new FirebaseIdTokenVerifier(options.firebaseProjectId),
-    options.revocationCacheMs ?? REVOCATION_CACHE_MS,
-  );
+  const idTokens = new FirebaseIdTokenVerifier(options.firebaseProjectId);
+  // Readers' writes may take a token checked a moment ago; the newsroom asks every time, so a revoked editor
+  // is refused at once.
+  const verifier = new CachedIdTokenVerifier(idTokens, options.revocationCacheMs ?? REVOCATION_CACHE_MS);
   app.addHook('onClose', async () => {
     await Promise.all([db.close(), verifier.close()]);
   });
@@ -137,7 +139,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   app.addHook('onReady', async () => viewCounter.start());
   app.addHook('preClose', () => viewCounter.stop());
   const push = choosePushSender(options.firebaseProjectId, options.faults);
-  const pushes = new PushScheduler(db, push.sender, pushContentReader(db, mediaOrigin), clock);
+  const pushes = new PushScheduler(db, push.sender, pushContentReader(db, mediaOrigin), clock, options.pushLeaseMs);
   app.addHook('onReady', async () => pushes.start(options.pushCheckMs ?? DEFAULT_PUSH_CHECK_MS));
   app.addHook('preClose', async () => {
     await pushes.stop();
@@ -147,17 +149,19 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   const pictures = new PictureStore(db);
   registerPictureFileRoute(app, pictures);
   const stories = new StoryStore(db, (tx, id) => pictures.articlePath(tx, id), {
-    published: async (tx, story, at, notify) => (notify ? pushes.plan(tx, story.id, at) : undefined),
-    unpublished: (tx, storyId) => pushes.drop(tx, storyId),
+    // Every publish says again whether the story's message goes, and when: the editor's last word holds.
+    published: (tx, storyId, at, notify) => (notify ? pushes.plan(tx, storyId, at) : pushes.cancel(tx, storyId)),
+    unpublished: (tx, storyId) => pushes.cancel(tx, storyId),
+    pushOf: (tx, storyId) => pushes.planOf(tx, storyId),
   });
   registerNewsroomRoutes(app, {
     db,
-    verifier,
+    verifier: idTokens,
     stories,
     pushes,
     pictures,
     mediaOrigin,
-    importLimits: { ...DEFAULT_OUTSIDE_LIMITS, ...options.importLimits, allow: options.importAllow ?? [] },
+    importLimits: { ...DEFAULT_IMPORT_LIMITS, ...options.importLimits, allow: options.importAllow ?? [] },
     listSize,
     rateLimit: writeLimit,
     clock,

@@ -147,10 +147,12 @@ describe('news answers', () => {
         return { status: response.status, type: response.headers.get('content-type'), text: await response.text() };
       }),
     );
-    const served = answers.filter((answer) => answer.status === 200);
-    assert.equal(answers.length - served.length, seedArticles.filter((a) => a.missingPicture).length);
-    assert.ok(answers.every((answer) => answer.status === 200 || answer.status === 404));
-    for (const answer of served) {
+    // A newcomer's first load asks for none that fails: pictures that fail belong to the tests that need them.
+    assert.deepEqual(
+      news.filter((_, index) => answers[index].status !== 200).map((article) => article.media_url),
+      [],
+    );
+    for (const answer of answers) {
       assert.equal(answer.type, 'image/svg+xml');
       assert.match(answer.text, /^<svg [^>]*width="1200" height="800"/);
     }

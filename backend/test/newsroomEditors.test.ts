@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { signIn, signUp } from './authEmulator';
+import { alteredIdToken, signIn, signUp } from './authEmulator';
 import { grantEditor, newEditor, newEmail, send, untilTokenIsOlderThanNow } from './newsroomSupport';
 import { type RunningServer, startServer } from './startServer';
 
@@ -30,6 +30,11 @@ describe('who may use the newsroom', () => {
     ['a malformed header', () => 'Basic abc', 401],
     ['a token that is not one', () => 'Bearer not-a-token', 401],
     ['a reader', () => `Bearer ${reader}`, 403],
+    [
+      "a reader's token with the editor claim written in by hand",
+      () => `Bearer ${alteredIdToken(reader, { editor: true })}`,
+      403,
+    ],
     ['an editor', () => `Bearer ${editor}`, 200],
     ["a revoked editor's earlier token", () => `Bearer ${revokedEditor}`, 401],
     ['a revoked editor signed in again', () => `Bearer ${tokenAfterRevoke}`, 403],
@@ -59,5 +64,35 @@ describe('who may use the newsroom', () => {
       status: 200,
       body: { uid: account.uid, email: account.email },
     });
+  });
+
+  it("a revoked editor's token that was just taken is refused at once on every newsroom route", async () => {
+    const leaving = await newEditor();
+    const story = {
+      title: 'A headline',
+      description: 'A short description.',
+      sourceName: 'S',
+      sourceUrl: 'https://s.test/a',
+    };
+    const created = await send<{ id: number; version: number }>(
+      'POST',
+      `${server.base}/api/newsroom/stories`,
+      leaving.idToken,
+      { ...story, categories: ['ai'] },
+    );
+    assert.equal(created.status, 201);
+    await untilTokenIsOlderThanNow(leaving.idToken);
+    await grantEditor(leaving.email, true);
+    const { id, version } = created.body;
+    const calls: [string, string, unknown][] = [
+      ['GET', '/api/newsroom/me', undefined],
+      ['PATCH', `/api/newsroom/stories/${id}`, { version, title: 'Taken over' }],
+      ['POST', `/api/newsroom/stories/${id}/publish`, { notify: true }],
+      ['POST', `/api/newsroom/stories/${id}/unpublish`, undefined],
+      ['POST', '/api/newsroom/stories', story],
+    ];
+    for (const [method, path, body] of calls) {
+      assert.equal((await send(method, server.base + path, leaving.idToken, body)).status, 401, `${method} ${path}`);
+    }
   });
 });

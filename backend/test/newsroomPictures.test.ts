@@ -131,6 +131,62 @@ describe('newsroom pictures', () => {
     }
   });
 
+  it('one picture saved twice with other compression is two pictures, each with all its files', async () => {
+    const [tight, loose] = await Promise.all(
+      [9, 1].map((compressionLevel) => sharp(photo).resize({ width: 800 }).png({ compressionLevel }).toBuffer()),
+    );
+    assert.ok(!tight.equals(loose), 'the fixture is one picture in other bytes');
+    const first = await upload(server.base, editor.idToken, tight, 'image/png');
+    const second = await upload(server.base, editor.idToken, loose, 'image/png');
+    assert.deepEqual([first.status, second.status], [201, 201]);
+    assert.notEqual(second.body.id, first.body.id);
+    assert.deepEqual(second.body.files, first.body.files, 'the same bytes are the same files');
+    const created = await send<StoryJson>('POST', `${server.base}/api/newsroom/stories`, editor.idToken, {
+      title: 'The second copy',
+      description: 'Names the picture uploaded second.',
+      sourceName: 'Test',
+      sourceUrl: 'https://picture.test/second-copy',
+      categories: ['gadgets'],
+      pictureId: second.body.id,
+    });
+    assert.equal(created.status, 201, JSON.stringify(created.body));
+    await send('POST', `${server.base}/api/newsroom/stories/${created.body.id}/publish`, editor.idToken, {});
+    const article = (await getJson(`${server.base}/api/news/article?url=${created.body.url}`)).body as ArticleJson;
+    assert.equal(article.media_url, second.body.files.jpeg['960']);
+    for (const address of [article.media_url, ...Object.values(second.body.files.webp)]) {
+      assert.equal((await fetch(address)).status, 200, address);
+    }
+  });
+
+  it('twenty uploads at once are all answered, never more than two decoding at a time', async () => {
+    const pictures = await Promise.all(
+      Array.from({ length: 20 }, (_, i) =>
+        sharp({ create: { width: 900, height: 600, channels: 3, background: { r: i * 12, g: 90, b: 160 } } })
+          .jpeg()
+          .toBuffer(),
+      ),
+    );
+    // sharp's own count of its tasks, queued or running, each time one is queued or done.
+    let peak = 0;
+    const count = () => {
+      const { queue, process } = sharp.counters();
+      peak = Math.max(peak, queue + process);
+    };
+    sharp.queue.on('change', count);
+    try {
+      const answers = await Promise.all(pictures.map((p) => upload(server.base, editor.idToken, p, 'image/jpeg')));
+      assert.deepEqual(
+        answers.map((a) => a.status),
+        pictures.map(() => 201),
+      );
+    } finally {
+      sharp.queue.off('change', count);
+    }
+    // Two decodes hold a task each; sharp counts a finished task until after its caller has queued the next, so
+    // one decode may be counted twice for that moment. Twenty decodes at once would count twenty.
+    assert.ok(peak >= 1 && peak <= 3, `at most two decodes at once, counted ${peak} sharp tasks`);
+  });
+
   it('insight: views, distinct readers and the median time, by day', async () => {
     const created = await send<StoryJson>('POST', `${server.base}/api/newsroom/stories`, editor.idToken, {
       title: 'An insight story',

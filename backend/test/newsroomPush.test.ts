@@ -7,12 +7,14 @@ import { messagePayload, notificationTitle, payloadTitle } from '../../src/bloc/
 import { normalizeTitle } from '../../src/bloc/notification/normalizeTitle';
 import type { RemoteMessage } from '../../src/platform/messaging/MessagingPort';
 import { openDatabase } from '../src/db/openDatabase';
+import type { SqlDatabase, SqlValue } from '../src/db/SqlDatabase';
 import type { NewsListJson } from '../src/news/newsJson';
 import { BATCH_SIZE, FirebasePushSender } from '../src/newsroom/push/FirebasePushSender';
-import { PushScheduler } from '../src/newsroom/push/PushScheduler';
+import { DEVICES_PER_BATCH, PushScheduler } from '../src/newsroom/push/PushScheduler';
 import type { PushMessage, PushOutcome, PushSender } from '../src/newsroom/push/PushSender';
-import type { RecordedPush } from '../src/newsroom/push/RecordingPushSender';
+import { type RecordedPush, RecordingPushSender } from '../src/newsroom/push/RecordingPushSender';
 import type { StoryJson } from '../src/newsroom/stories/storyJson';
+import { ReportStore } from '../src/reports/ReportStore';
 import { type Account, newEditor, send } from './newsroomSupport';
 import { type BackendProcess, spawnBackend } from './spawnBackend';
 import { getJson, postJson, type RunningServer, startServer } from './startServer';
@@ -29,6 +31,7 @@ const draft = {
 interface Pushes {
   pushes: RecordedPush[];
   checkedAt: string | null;
+  held: number;
 }
 const pushesOf = async (base: string): Promise<Pushes> => (await getJson(`${base}/__pushes`)).body as Pushes;
 const pushesFor = (pushes: Pushes, storyId: number) =>
@@ -119,9 +122,108 @@ describe('push messages of published stories', () => {
     const seen = (await checkedAfter([server.base], at))[0];
     assert.deepEqual([pushesFor(seen, quiet.id), pushesFor(seen, scheduled.id)], [[], []]);
   });
+
+  it('the editor who changes their mind: each publish, reschedule and unpublish replaces the one message', async () => {
+    const story = async (path: string, body?: unknown) =>
+      (await send<StoryJson>('POST', `${server.base}/api/newsroom/stories/${path}`, editor.idToken, body)).body;
+    const first = new Date(Date.now() + 1500).toISOString();
+    const later = new Date(Date.parse(first) + 1000).toISOString();
+    const turnedOff = await publishStory(server.base, editor, { notify: true, at: first });
+    const moved = await publishStory(server.base, editor, { notify: true, at: first });
+    const takenDown = await publishStory(server.base, editor, { notify: true, at: first });
+    const answers = {
+      planned: turnedOff.push,
+      turnedOff: await story(`${turnedOff.id}/publish`, { notify: false, at: first }),
+      moved: (await story(`${moved.id}/publish`, { notify: true, at: later })).push,
+      takenDown: (await story(`${takenDown.id}/unpublish`)).push,
+    };
+
+    const seen = (await checkedAfter([server.base], later))[0];
+    const sent = pushesFor(seen, moved.id);
+    const read = await send<StoryJson>('GET', `${server.base}/api/newsroom/stories/${moved.id}`, editor.idToken);
+    assert.deepEqual(
+      {
+        sent: [pushesFor(seen, turnedOff.id).length, sent.length, pushesFor(seen, takenDown.id).length],
+        atTheNewTime: sent.every((push) => push.at >= later),
+        answers: { ...answers, turnedOff: [answers.turnedOff.notify, answers.turnedOff.push] },
+        afterwards: read.body.push,
+      },
+      {
+        sent: [0, 1, 0],
+        atTheNewTime: true,
+        answers: {
+          planned: { state: 'planned', at: first, sentTo: 0 },
+          turnedOff: [false, null],
+          moved: { state: 'planned', at: later, sentTo: 0 },
+          takenDown: null,
+        },
+        afterwards: { state: 'sent', at: later, sentTo: 2 },
+      },
+    );
+  });
 });
 
+/** `count` registered devices, device-0000 on, in the order the sender goes through them. */
+async function registerDevices(location: string, count: number): Promise<string[]> {
+  const devices = Array.from({ length: count }, (_, i) => `device-${String(i).padStart(4, '0')}`);
+  const db = await openDatabase(location);
+  try {
+    await db.transaction(async (tx) => {
+      for (const token of devices) {
+        await tx.run('INSERT INTO notification_tokens (token, uid, updated_at) VALUES (?, ?, ?)', [token, token, 'x']);
+      }
+    });
+  } finally {
+    await db.close();
+  }
+  return devices;
+}
+
+/** The store, noting the most rows any one read answered. */
+function notingReads(db: SqlDatabase): { db: SqlDatabase; largest: () => number } {
+  let largest = 0;
+  const noted = new Proxy(db, {
+    get(target, key) {
+      if (key === 'all') {
+        return async (sql: string, params?: readonly SqlValue[]) => {
+          const rows = await target.all(sql, params);
+          largest = Math.max(largest, rows.length);
+          return rows;
+        };
+      }
+      const value: unknown = Reflect.get(target, key);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
+  return { db: noted, largest: () => largest };
+}
+
 describe('the Firebase sender and unregistered tokens', () => {
+  it('the scheduler pages through the devices: no read or send holds more than one batch, each device gets it once', async () => {
+    const fresh = await freshDatabase();
+    try {
+      const devices = await registerDevices(fresh.location, 2 * DEVICES_PER_BATCH + 1);
+      const db = await openDatabase(fresh.location);
+      try {
+        const reads = notingReads(db);
+        const sender = new RecordingPushSender();
+        const content = async () => ({ id: 1, title: 'T', description: 'D', url: 'u', categories: [] });
+        const scheduler = new PushScheduler(reads.db, sender, content, () => new Date());
+        await db.transaction((tx) => scheduler.plan(tx, 1, new Date().toISOString()));
+        await scheduler.check();
+        const sends = sender.sent.map((push) => push.tokens);
+        assert.deepEqual(
+          { largestRead: reads.largest(), largestSend: Math.max(...sends.map((t) => t.length)), sent: sends.flat() },
+          { largestRead: DEVICES_PER_BATCH, largestSend: DEVICES_PER_BATCH, sent: devices },
+        );
+      } finally {
+        await db.close();
+      }
+    } finally {
+      await fresh.drop();
+    }
+  });
+
   it('sends in batches of 500 and reports the tokens that are gone', async () => {
     const calls: Message[][] = [];
     const gone = new Set(['t7', 't512', 't1100']);
@@ -190,6 +292,9 @@ describe('a scheduled message goes out once', () => {
   };
   before(async () => {
     [fresh, editor] = await Promise.all([freshDatabase(), newEditor()]);
+    const db = await openDatabase(fresh.location);
+    await new ReportStore(db).upsertNotificationToken('device-c', 'reader-c', undefined, new Date());
+    await db.close();
   });
   after(async () => {
     await Promise.all(started.map((backend) => backend.stop()));
@@ -224,5 +329,55 @@ describe('a scheduled message goes out once', () => {
     const seen = (await checkedAfter([restarted.base], at))[0];
     assert.deepEqual(pushesFor(seen, sentNow.id), []);
     assert.equal(pushesFor(seen, dueWhileDown.id).length, 1);
+  });
+});
+
+describe('a message whose process died while sending it', () => {
+  let fresh: TestDatabase;
+  let editor: Account;
+  let devices: string[];
+  const started: BackendProcess[] = [];
+  const start = async () => {
+    const args = ['--db', fresh.location, '--faults', '--push-check-ms', '100', '--push-lease-ms', '1000'];
+    const backend = await spawnBackend(args);
+    started.push(backend);
+    return backend;
+  };
+  before(async () => {
+    [fresh, editor] = await Promise.all([freshDatabase(), newEditor()]);
+    devices = await registerDevices(fresh.location, 2 * DEVICES_PER_BATCH + 200);
+  });
+  after(async () => {
+    await Promise.all(started.map((backend) => backend.stop()));
+    await fresh.drop();
+  });
+
+  // On Postgres the other process runs beside the one that dies; a SQLite file has one process at a time.
+  const taker = storeKind === 'postgres' ? 'the other process' : 'the next process';
+  it(`is taken up by ${taker} once the lease ran out, from the batch that was under way (kill -9)`, async () => {
+    const dying = await start();
+    await postJson(`${dying.base}/__pushes/hold`, { after: 1 });
+    const story = await publishStory(dying.base, editor, { notify: true });
+    const caught = await until(
+      () => pushesOf(dying.base),
+      (p) => p.held === 1,
+    );
+    assert.deepEqual(
+      pushesFor(caught, story.id).flatMap((push) => push.tokens),
+      devices.slice(0, DEVICES_PER_BATCH),
+    );
+    const beside = storeKind === 'postgres' ? await start() : undefined;
+    dying.child.kill('SIGKILL');
+    await dying.exited;
+    const taking = beside ?? (await start());
+    const done = await until(
+      () => send<StoryJson>('GET', `${taking.base}/api/newsroom/stories/${story.id}`, editor.idToken),
+      (answer) => answer.body.push?.state === 'sent',
+    );
+    assert.deepEqual(done.body.push, { state: 'sent', at: story.publishAt, sentTo: devices.length });
+    assert.deepEqual(
+      pushesFor(await pushesOf(taking.base), story.id).flatMap((push) => push.tokens),
+      devices.slice(DEVICES_PER_BATCH),
+    );
   });
 });

@@ -56,6 +56,25 @@ describe('POST and GET /api/cms/notificationPreferences', () => {
     assert.deepEqual((await read(bearer(reader.idToken))).body, { choice: 'none', quietHours: null });
   });
 
+  it("another reader's device token stays theirs: the choice naming it is refused and nothing changes", async () => {
+    const stateOf = async () => ((await getJson(`${server.base}/__state`)).body as State).notification_tokens;
+    const registration = { token: 'device-of-other', uid: other.uid, followed: ['ai'] };
+    const registered = await postJson(
+      `${server.base}/api/cms/registerNotification`,
+      registration,
+      'application/json',
+      bearer(other.idToken),
+    );
+    assert.equal(registered.status, 200);
+    const before = { tokens: await stateOf(), choice: (await read(bearer(reader.idToken))).body };
+    const body = { uid: reader.uid, choice: 'none', quietHours: null, token: 'device-of-other', followed: [] };
+    assert.equal((await save(body, bearer(reader.idToken))).status, 403);
+    assert.deepEqual({ tokens: await stateOf(), choice: (await read(bearer(reader.idToken))).body }, before);
+    // The reader's own device joins as before.
+    assert.equal((await save({ ...body, token: 'device-of-reader' }, bearer(reader.idToken))).status, 200);
+    assert.equal((await stateOf()).find((t) => t.token === 'device-of-reader')?.uid, reader.uid);
+  });
+
   it('a registration without a followed list keeps the one stored; with one it replaces it', async () => {
     const register = (body: object) => postJson(`${server.base}/api/cms/registerNotification`, body);
     const followedOf = async () =>

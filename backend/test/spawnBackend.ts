@@ -15,7 +15,8 @@ export interface BackendProcess {
 export async function spawnBackend(args: string[]): Promise<BackendProcess> {
   const child = spawn(
     process.execPath,
-    [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'backend/src/main.ts'), '--port', '0', ...args],
+    // One process, with tsx as a loader rather than its command line's own child: a signal reaches the back end.
+    ['--import', 'tsx', path.join(root, 'backend/src/main.ts'), '--port', '0', ...args],
     { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));

@@ -7,12 +7,14 @@ import { LoginView, RegisterView } from './offPathScreens';
 import { SplashPage } from './SplashPage';
 import { startScreenFor } from './startScreen';
 import { useAccountScreensOnTop } from './useAccountScreensOnTop';
+import { useFocusOnGateChange } from './useFocusOnGateChange';
 
 /** The auth gate: one top-level screen per auth state; it takes no action of its own. */
 export function App() {
   const state = useBlocState(useShared(authBlocToken));
   const screen = startScreenFor(state);
   useAccountScreensOnTop(screen === 'login' || screen === 'register');
+  useFocusOnGateChange(screen);
   switch (screen) {
     case 'home':
       // Keyed by the user: another sign-in gets state machines of its own, and leaving the

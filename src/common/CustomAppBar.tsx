@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/aplicationLocalization';
+import { Feather } from '@/common/Icon';
 import { FeedController } from '@/controller/FeedController';
 import { useShared } from '@/core/Registry';
 import { useListenableValue } from '@/core/useListenableValue';

@@ -1,11 +1,12 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useTranslate } from '@/aplicationLocalization';
+import { Feather } from '@/common/Icon';
 import { AppColor } from '@/style/AppColor';
 import { fontFamilyFor } from '@/style/fonts';
 
 import { Text } from './AppText';
+import { spaceActivates } from './spaceActivates';
 import { useFollowCategory } from './useFollowCategory';
 
 interface FollowButtonProps {
@@ -32,6 +33,7 @@ export function FollowButton({ url, name, compact = false, color }: FollowButton
       accessibilityState={{ checked: followed }}
       hitSlop={compact ? 8 : 0}
       onPress={toggle}
+      {...spaceActivates(toggle)}
       style={({ pressed }) => [
         compact ? styles.round : styles.pill,
         followed ? styles.followed : [styles.outlined, { borderColor: color }],

@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { type ComponentProps, memo, type ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { Feather } from '@/common/Icon';
 import { AppColor, AppShade } from '@/style/AppColor';
 
 export type FeatherName = ComponentProps<typeof Feather>['name'];

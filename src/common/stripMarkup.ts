@@ -30,8 +30,9 @@ function cut(text: string): string {
 /**
  * The plain text of a description, as the card shows and reads it: every tag one blank, character
  * references decoded (an unknown or malformed one stays as typed), then cut to a sane length at a
- * word's end, trailing blanks removed.
+ * word's end, blanks removed at both ends (a description that opens with a tag would otherwise start
+ * with one).
  */
 export function stripMarkup(text: string): string {
-  return cut(decodeReferences(withoutTags(text))).trimEnd();
+  return cut(decodeReferences(withoutTags(text))).trim();
 }

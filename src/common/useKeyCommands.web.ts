@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 
 import { keyCommandOf, type KeyCommands, type KeyLayer, layerFor } from './keyCommands';
 
@@ -30,7 +30,8 @@ export function useKeyCommands(commands: KeyCommands, { active, modal = false }:
   latest.current = commands;
   const names = Object.keys(commands).sort().join(' ');
 
-  useEffect(() => {
+  // Taken up while the screen is drawn, so that no key pressed in the next frame reaches the layer beneath.
+  useLayoutEffect(() => {
     if (!active) return;
     const forward: KeyCommands = {};
     for (const command of names.split(' ').filter(Boolean) as (keyof KeyCommands)[]) {

@@ -4,7 +4,7 @@ import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { createElement, useLayoutEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { useAppLocalizations } from '@/aplicationLocalization';
+import { useAppLocalizations, useTranslate } from '@/aplicationLocalization';
 import { fontFamilyFor, scriptFamily } from '@/style/fonts';
 import { useAppTheme } from '@/style/useAppTheme';
 import { useModeTextColor } from '@/style/useModeTextColor';
@@ -15,6 +15,7 @@ import { useModeTextColor } from '@/style/useModeTextColor';
  */
 export function useScreenAppBar(title: string): void {
   const navigation = useNavigation();
+  const backLabel = useTranslate()('back');
   const theme = useAppTheme();
   const textColor = useModeTextColor();
   // The bar's title is drawn by the navigator, not by the app's own text.
@@ -36,6 +37,8 @@ export function useScreenAppBar(title: string): void {
               createElement(HeaderBackButton, {
                 ...props,
                 displayMode: 'minimal',
+                // Its own name, not the page beneath's route name with ", back".
+                accessibilityLabel: backLabel,
                 onPress: navigation.goBack,
                 style: styles.webBack,
               }),
@@ -49,7 +52,7 @@ export function useScreenAppBar(title: string): void {
           }
         : {}),
     });
-  }, [navigation, title, theme, textColor, titleFamily]);
+  }, [navigation, title, theme, textColor, titleFamily, backLabel]);
 }
 
 // 44 by 44 to touch; the margins give back what the padding adds, so the arrow stays where it was.

@@ -1,5 +1,5 @@
 import { FeedRequestName } from '@/bloc/feed/NewsFeedEvent';
-import { NewsFeedLoadingState, type NewsFeedState } from '@/bloc/feed/NewsFeedState';
+import { NewsFeedInitialState, NewsFeedLoadingState, type NewsFeedState } from '@/bloc/feed/NewsFeedState';
 import type { StateSource } from '@/core/Bloc';
 import type { Articles } from '@/model/Articles';
 import { feedKey } from '@/services/library/feedKey';
@@ -15,10 +15,14 @@ export function isLatestRequest([name, argument]: readonly string[]): boolean {
   return name === FeedRequestName.latest || (name === FeedRequestName.home && argument === 'latest');
 }
 
+const latestFeed = feedKey(FeedRequestName.latest, '');
+
 /**
  * What is new in the Latest lists since the reader last read them. A list is measured against the
  * newest story seen (and the place) when it was asked for, so its marks stay while the reader reads
  * on, and a fresher answer of the same request (the network after the kept list) only moves them.
+ * The home's first card is chosen once, from the kept list as the device held it at the start (the
+ * card drawn before the app's script is chosen so too), whichever list the home draws first.
  */
 export class SinceLastVisit {
   private measuredAgainst: SeenStory | null;
@@ -34,7 +38,12 @@ export class SinceLastVisit {
     feedProvider: FeedProvider,
   ) {
     this.measuredAgainst = library.seen.newest();
-    this.place = library.place.read(feedKey(FeedRequestName.latest, ''));
+    this.place = library.place.read(latestFeed);
+    const kept = library.keptFeeds.read(latestFeed);
+    if (kept !== null && kept.length > 0) {
+      const { openAt } = homeOpening(storiesOf(kept), this.measuredAgainst, this.place);
+      this.openedOn = (kept.find((article) => article.id === openAt) ?? kept[0]).id;
+    }
     this.stopFollowing = followFeedRequests(newsFeed, feedProvider, (state, request) => this.follow(state, request));
   }
 
@@ -46,19 +55,23 @@ export class SinceLastVisit {
   }
 
   /**
-   * The story a fresher list of the same request keeps the reader on: the one they moved to, else
-   * the one it opened on with its count.
+   * The story a fresher list of the same request keeps the reader on: the one they rested on, else
+   * the one the home opened on.
    */
   get stayOn(): number | null {
     return this.restedOn ?? this.openedOn;
   }
 
-  /** The card a list of new stories opened on, which carries their count. */
-  get countShownOn(): number | null {
-    return this.openedOn;
+  /**
+   * The card that carries the count of a list's new stories: the one the home opened on when it is
+   * one of them, else the newest.
+   */
+  countShownOn(articles: readonly Articles[], newCount: number): number | null {
+    const fresh = articles.slice(0, newCount);
+    return fresh.some((article) => article.id === this.openedOn) ? this.openedOn : (fresh[0]?.id ?? null);
   }
 
-  /** The reader saw a story of a Latest list: rested on its card, or was shown it as the list opened. */
+  /** The reader saw a story of a Latest list on screen: rested on its card, or was shown it as the list opened. */
   see(article: Articles, rested: boolean): void {
     if (rested) this.restedOn = article.id;
     const story = seenStoryOf(article);
@@ -71,7 +84,8 @@ export class SinceLastVisit {
 
   private follow(state: NewsFeedState, request: readonly string[]): void {
     if (!(state instanceof NewsFeedLoadingState)) {
-      this.answered = true;
+      // The machine's first state answers nothing: the home's first request is still to come.
+      if (!(state instanceof NewsFeedInitialState)) this.answered = true;
       return;
     }
     // A later Latest request (a pull, a choice in Discover) is measured against the reading so far.

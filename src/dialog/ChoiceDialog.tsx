@@ -1,9 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/common/AppText';
-import { useKeyCommands } from '@/common/useKeyCommands';
+import { Feather } from '@/common/Icon';
+import { spaceActivates } from '@/common/spaceActivates';
 import { AppShade } from '@/style/AppColor';
 import { fontFamilyFor } from '@/style/fonts';
 import { useAccentTextColor } from '@/style/useAccentTextColor';
@@ -49,10 +49,8 @@ export function ChoiceDialog<T extends string>({ title, options, active, onChoos
     const next = (focused.current + step + options.length) % options.length;
     radios.current[next]?.focus();
   };
-  // Above the dialog's own modal layer, which answers Escape and keeps the keys from the screen beneath.
-  useKeyCommands({ next: () => moveFocus(1), previous: () => moveFocus(-1) }, { active: true });
   return (
-    <Dialog title={title} onClose={onClose}>
+    <Dialog title={title} onClose={onClose} keys={{ next: () => moveFocus(1), previous: () => moveFocus(-1) }}>
       <View role="radiogroup" aria-label={title} style={styles.group}>
         {options.map(({ value, label, lang }, index) => {
           const checked = value === active;
@@ -73,6 +71,7 @@ export function ChoiceDialog<T extends string>({ title, options, active, onChoos
                 focused.current = index;
               }}
               onPress={() => onChoose(value)}
+              {...spaceActivates(() => onChoose(value))}
               style={({ pressed }) => [styles.option, pressed && styles.pressed]}
             >
               <Text style={[styles.label, size(styles.label), { color: checked ? accentText : textColor }]}>

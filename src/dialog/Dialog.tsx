@@ -2,6 +2,7 @@ import { type ReactNode, useId, useLayoutEffect, useRef, useState } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/common/AppText';
+import type { KeyCommands } from '@/common/keyCommands';
 import { useKeyCommands } from '@/common/useKeyCommands';
 import { useListenableValue } from '@/core/useListenableValue';
 import { AppColor, AppShade } from '@/style/AppColor';
@@ -18,6 +19,8 @@ export interface DialogProps {
   title: string;
   /** A dismissal: Escape, the system back action and a tap on the backdrop. */
   onClose: () => void;
+  /** Keys the dialog's content answers besides Escape: the dialog's one key layer keeps the rest from beneath. */
+  keys?: KeyCommands;
   /** `alertdialog` for a confirmation or an error that asks for an answer. */
   role?: 'dialog' | 'alertdialog';
   /** The body and the buttons; the first control takes the focus when it opens. */
@@ -31,7 +34,7 @@ export interface DialogProps {
  * A prompt of a title, a text and buttons needs no component of its own: `showGenericDialog` opens one
  * on this dialog; a radio choice is `ChoiceDialog`.
  */
-export function Dialog({ title, onClose, role = 'dialog', children }: DialogProps) {
+export function Dialog({ title, onClose, keys = {}, role = 'dialog', children }: DialogProps) {
   return (
     <DialogLayer onRequestClose={onClose}>
       <View style={styles.layer}>
@@ -45,7 +48,7 @@ export function Dialog({ title, onClose, role = 'dialog', children }: DialogProp
           accessible={false}
           aria-hidden
         />
-        <DialogBox title={title} onClose={onClose} role={role}>
+        <DialogBox title={title} onClose={onClose} keys={keys} role={role}>
           {children}
         </DialogBox>
       </View>
@@ -53,7 +56,7 @@ export function Dialog({ title, onClose, role = 'dialog', children }: DialogProp
   );
 }
 
-function DialogBox({ title, onClose, role, children }: Required<DialogProps>) {
+function DialogBox({ title, onClose, keys, role, children }: Required<DialogProps>) {
   const theme = useAppTheme();
   const textColor = useModeTextColor();
   const box = useRef<View>(null);
@@ -64,7 +67,7 @@ function DialogBox({ title, onClose, role, children }: Required<DialogProps>) {
   const isTop = useListenableValue(openDialogs, (dialogs) => dialogs.top === self || dialogs.top === undefined);
   useFocusTrap(box);
   // No other key reaches the screen beneath while a dialog is open.
-  useKeyCommands({ escape: onClose }, { active: true, modal: true });
+  useKeyCommands({ ...keys, escape: onClose }, { active: true, modal: true });
   return (
     <View
       ref={box}

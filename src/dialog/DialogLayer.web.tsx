@@ -11,14 +11,17 @@ export function DialogLayer({ children }: DialogLayerProps) {
     element.style.cssText = 'position:fixed;inset:0;z-index:1000;display:flex';
     return element;
   });
-  // Before the focus trap inside lets go on closing, so that focus can return to the page.
+  const [attached, setAttached] = useState(false);
+  // Before the focus trap inside lets go on closing, so that focus can return to the page. The dialog itself is
+  // drawn only once its layer is in the page, so that it can take the focus in the same frame.
   useLayoutEffect(() => {
     document.body.appendChild(host);
     const release = inertBeneath(host);
+    setAttached(true);
     return () => {
       release();
       host.remove();
     };
   }, [host]);
-  return createPortal(children, host);
+  return attached ? createPortal(children, host) : null;
 }

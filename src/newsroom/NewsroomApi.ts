@@ -1,6 +1,15 @@
 import { settings } from '@/config';
 
-import type { AuditEntry, Category, InsightDay, Picture, Story, StoryFields, StoryState } from './newsroomTypes';
+import type {
+  AuditEntry,
+  Category,
+  ImportOutcome,
+  InsightDay,
+  Picture,
+  Story,
+  StoryFields,
+  StoryState,
+} from './newsroomTypes';
 
 /** A refused newsroom request: its status and the back end's message (and field, for a 400). */
 export class NewsroomError extends Error {
@@ -45,7 +54,7 @@ export class NewsroomApi {
     return (await this.call<{ days: InsightDay[] }>('GET', `/newsroom/stories/${id}/insight`)).days;
   }
 
-  async importFeed(feedUrl: string, categories: string[]): Promise<{ stories: Story[]; skipped: number }> {
+  async importFeed(feedUrl: string, categories: string[]): Promise<ImportOutcome> {
     return this.call('POST', '/newsroom/imports', { feedUrl, categories });
   }
 

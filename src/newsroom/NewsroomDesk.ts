@@ -1,12 +1,23 @@
-import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
+import { onAuthStateChanged, signInWithEmailAndPassword, signOut, type User } from 'firebase/auth';
 
 import { ObservableHolder } from '@/core/ObservableHolder';
 import { firebaseAuth, startFirebaseAuth } from '@/services/auth/firebaseAuth';
+import type { RememberedReader } from '@/services/auth/RememberedReader';
 
 import { NewsroomApi, NewsroomError } from './NewsroomApi';
-import type { AuditEntry, Category, InsightDay, Picture, Story, StoryFields, StoryState } from './newsroomTypes';
+import type {
+  AuditEntry,
+  Category,
+  ImportOutcome,
+  InsightDay,
+  Picture,
+  Story,
+  StoryFields,
+  StoryState,
+} from './newsroomTypes';
 
-export type Session = 'signedOut' | 'busy' | 'refused' | 'editor';
+/** `restoring` until Firebase has said who is signed in in this browser: the app's reader, perhaps an editor. */
+export type Session = 'restoring' | 'signedOut' | 'busy' | 'refused' | 'editor';
 
 export const emptyFields: StoryFields = {
   title: '',
@@ -27,16 +38,25 @@ export interface Draft {
   pictureUrl?: string;
 }
 
+/** An import: under way (it may take the back end's whole import time), or what it made and left for later. */
+export type ImportState =
+  { kind: 'idle' } | { kind: 'running' } | { kind: 'done'; made: number; older: number; unfinished: number };
+
 /** What went wrong, as the back end said it, and the field it named. */
 export interface Problem {
   message: string;
   field?: string;
 }
 
-/** The newsroom page's state: the editor's session, the story lists, the story open in the editor. */
+/**
+ * The newsroom page's state: the editor's session, the story lists, the story open in the editor. The session is
+ * the app's own Firebase session in this browser: one sign-in, and one sign-out, for both.
+ */
 export class NewsroomDesk extends ObservableHolder {
-  session: Session = 'signedOut';
+  session: Session = 'restoring';
   signInFailed = false;
+  /** This page signed the reader out, of the app as well. */
+  signedOutOfBoth = false;
   listState: StoryState = 'draft';
   stories: Story[] = [];
   draft: Draft = { fields: emptyFields };
@@ -45,7 +65,7 @@ export class NewsroomDesk extends ObservableHolder {
   insight: InsightDay[] | null = null;
   audit: AuditEntry[] = [];
   problem: Problem | null = null;
-  imported: number | null = null;
+  importState: ImportState = { kind: 'idle' };
   /** The category table, for the editor's choice and the preview's category line. */
   categories: Category[] = [];
   private readonly api = new NewsroomApi(async () => {
@@ -54,30 +74,74 @@ export class NewsroomDesk extends ObservableHolder {
     return user.getIdToken();
   });
 
-  constructor() {
+  private readonly stopWatching: () => void;
+
+  constructor(private readonly reader: RememberedReader) {
     super();
     startFirebaseAuth();
+    void this.restore();
+    // Signed out in the app, or in another tab: the newsroom follows.
+    this.stopWatching = onAuthStateChanged(firebaseAuth(), (user) => {
+      if (user === null && this.session === 'editor') this.leave();
+    });
+  }
+
+  override dispose(): void {
+    this.stopWatching();
+    super.dispose();
   }
 
   async signIn(email: string, password: string): Promise<void> {
-    this.set({ session: 'busy', signInFailed: false });
+    this.set({ session: 'busy', signInFailed: false, signedOutOfBoth: false });
     try {
       const { user } = await signInWithEmailAndPassword(firebaseAuth(), email, password);
-      // A claim granted after the last sign-in is only in a fresh token.
-      await user.getIdToken(true);
-      await this.api.me();
-      this.set({ session: 'editor' });
-      await Promise.all([this.showList(this.listState), this.refreshAudit(), this.loadCategories()]);
+      this.reader.remember(user.uid);
+      await this.enter(user);
     } catch (error) {
       if (error instanceof NewsroomError && error.status === 403) {
-        await signOut(firebaseAuth()).catch(() => undefined);
+        await this.endSession();
         this.set({ session: 'refused' });
       } else this.set({ session: 'signedOut', signInFailed: true });
     }
   }
 
   async signOut(): Promise<void> {
+    await this.endSession();
+    this.leave();
+    this.set({ signedOutOfBoth: true });
+  }
+
+  /** The browser's signed-in reader, kept by Firebase: an editor goes straight to the desk. */
+  private async restore(): Promise<void> {
+    const auth = firebaseAuth();
+    await auth.authStateReady();
+    const user = auth.currentUser;
+    if (user === null || user.isAnonymous) {
+      this.set({ session: 'signedOut' });
+      return;
+    }
+    try {
+      await this.enter(user);
+    } catch (error) {
+      // A reader without the claim stays signed in to the app: only this page is closed to them.
+      this.set({ session: error instanceof NewsroomError && error.status === 403 ? 'refused' : 'signedOut' });
+    }
+  }
+
+  private async enter(user: User): Promise<void> {
+    // A claim granted after the last sign-in is only in a fresh token.
+    await user.getIdToken(true);
+    await this.api.me();
+    this.set({ session: 'editor' });
+    await Promise.all([this.showList(this.listState), this.refreshAudit(), this.loadCategories()]);
+  }
+
+  private async endSession(): Promise<void> {
     await signOut(firebaseAuth()).catch(() => undefined);
+    this.reader.forget();
+  }
+
+  private leave(): void {
     this.set({ session: 'signedOut', stories: [], draft: { fields: emptyFields } });
   }
 
@@ -154,12 +218,20 @@ export class NewsroomDesk extends ObservableHolder {
     });
   }
 
-  importFeed(feedUrl: string): Promise<void> {
-    return this.attempt(async () => {
-      const { stories } = await this.api.importFeed(feedUrl, []);
-      this.set({ imported: stories.length });
-      await this.afterChange();
+  async importFeed(feedUrl: string): Promise<void> {
+    if (this.importState.kind === 'running') return;
+    this.set({ importState: { kind: 'running' } });
+    let outcome: ImportOutcome | undefined;
+    await this.attempt(async () => {
+      outcome = await this.api.importFeed(feedUrl, []);
     });
+    this.set({
+      importState:
+        outcome === undefined
+          ? { kind: 'idle' }
+          : { kind: 'done', made: outcome.stories.length, older: outcome.older, unfinished: outcome.unfinished },
+    });
+    if (outcome !== undefined) await this.attempt(() => this.afterChange());
   }
 
   private async afterChange(): Promise<void> {
@@ -197,6 +269,7 @@ export class NewsroomDesk extends ObservableHolder {
 type DeskField =
   | 'session'
   | 'signInFailed'
+  | 'signedOutOfBoth'
   | 'listState'
   | 'stories'
   | 'draft'
@@ -205,7 +278,7 @@ type DeskField =
   | 'insight'
   | 'audit'
   | 'problem'
-  | 'imported'
+  | 'importState'
   | 'categories';
 
 function fieldsOf(story: Story): StoryFields {

@@ -1,12 +1,12 @@
 import { createElement, type ReactNode, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
 
 import { type TranslationKey, useTranslate } from '@/aplicationLocalization';
 import { Text } from '@/common/AppText';
 import { useListenable } from '@/core/useListenable';
 import { NewsroomColor } from '@/style/NewsroomColor';
 
-import type { NewsroomDesk } from './NewsroomDesk';
+import type { ImportState, NewsroomDesk } from './NewsroomDesk';
 import { NewsroomPreview } from './NewsroomPreview';
 import type { InsightDay, StoryState } from './newsroomTypes';
 
@@ -93,6 +93,7 @@ function SignIn({ desk }: { desk: NewsroomDesk }) {
           {translate('newsroom_sign_in_failed')}
         </Text>
       ) : null}
+      {desk.signedOutOfBoth ? <Text role="status">{translate('newsroom_signed_out_both')}</Text> : null}
       <Button primary label={translate('newsroom_sign_in')} onPress={() => void desk.signIn(email, password)} />
     </Section>
   );
@@ -244,6 +245,31 @@ function Editor({ desk }: { desk: NewsroomDesk }) {
   );
 }
 
+/** An import under way says so (it can take half a minute); a finished one, what it made and what it left. */
+function ImportProgress({ state }: { state: ImportState }) {
+  const translate = useTranslate();
+  if (state.kind === 'idle') return null;
+  if (state.kind === 'running') {
+    return (
+      <View style={styles.switchRow} aria-live="polite" aria-busy>
+        <ActivityIndicator color={NewsroomColor.action} />
+        <Text>{translate('newsroom_importing')}</Text>
+      </View>
+    );
+  }
+  return (
+    <View aria-live="polite">
+      <Text>{`${translate('newsroom_imported')} ${state.made}`}</Text>
+      {state.unfinished > 0 ? (
+        <Text style={styles.hint}>{`${translate('newsroom_import_unfinished')} ${state.unfinished}`}</Text>
+      ) : null}
+      {state.older > 0 ? (
+        <Text style={styles.hint}>{`${translate('newsroom_import_older')} ${state.older}`}</Text>
+      ) : null}
+    </View>
+  );
+}
+
 function Desk({ desk }: { desk: NewsroomDesk }) {
   const translate = useTranslate();
   const [feedUrl, setFeedUrl] = useState('');
@@ -275,9 +301,7 @@ function Desk({ desk }: { desk: NewsroomDesk }) {
         <Section title={translate('newsroom_import')}>
           <Field label={translate('newsroom_feed_url')} value={feedUrl} onChange={setFeedUrl} />
           <Button label={translate('newsroom_import')} onPress={() => void desk.importFeed(feedUrl)} />
-          {desk.imported !== null ? (
-            <Text aria-live="polite">{`${translate('newsroom_imported')} ${desk.imported}`}</Text>
-          ) : null}
+          <ImportProgress state={desk.importState} />
         </Section>
         <Section title={translate('newsroom_audit')}>
           {desk.audit.map((entry) => (
@@ -305,10 +329,13 @@ export function NewsroomPage({ desk }: { desk: NewsroomDesk }) {
           {translate('newsroom_title')}
         </Text>
         {desk.session === 'editor' ? (
-          <Button label={translate('newsroom_sign_out')} onPress={() => void desk.signOut()} />
+          <View style={styles.signOut}>
+            <Button label={translate('newsroom_sign_out')} onPress={() => void desk.signOut()} />
+            <Text style={styles.hint}>{translate('newsroom_sign_out_both')}</Text>
+          </View>
         ) : null}
       </View>
-      {desk.session === 'editor' ? <Desk desk={desk} /> : <SignIn desk={desk} />}
+      {desk.session === 'editor' ? <Desk desk={desk} /> : desk.session === 'restoring' ? null : <SignIn desk={desk} />}
     </ScrollView>
   );
 }
@@ -316,6 +343,7 @@ export function NewsroomPage({ desk }: { desk: NewsroomDesk }) {
 const styles = StyleSheet.create({
   page: { padding: 24, gap: 16, backgroundColor: NewsroomColor.page, minHeight: '100%' },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  signOut: { alignItems: 'flex-end', gap: 4 },
   title: { fontSize: 28, fontWeight: '700' },
   columns: { flexDirection: 'row', flexWrap: 'wrap', gap: 24 },
   side: { width: 320, gap: 16 },

@@ -5,6 +5,7 @@ import { resolveLocale } from '@/aplicationLocalization/resolveLocale';
 import type { LanguageCode } from '@/controller/interfaceLanguages';
 import { SettingsProvider } from '@/controller/SettingsProvider';
 import { openBox } from '@/platform/KeyValueStore';
+import { rememberedReaderOnDevice } from '@/services/auth/RememberedReader';
 import { libraryBoxName } from '@/services/library/libraryBox';
 import { useAppFonts, useScriptFonts } from '@/style/fonts';
 
@@ -23,7 +24,7 @@ export default function NewsroomStart() {
   }, []);
   const fontsReady = useAppFonts();
   const scriptFontsReady = useScriptFonts(languageCode ?? 'en');
-  const desk = useMemo(() => new NewsroomDesk(), []);
+  const desk = useMemo(() => new NewsroomDesk(rememberedReaderOnDevice()), []);
   useEffect(() => () => desk.dispose(), [desk]);
   if (languageCode === null || !fontsReady || !scriptFontsReady) return null;
   return (

@@ -6,6 +6,8 @@ export interface VerifiedUser {
   expiresAt: number;
   /** The custom claims the account carried when the token was issued (`editor`, for the newsroom). */
   claims: Readonly<Record<string, unknown>>;
+  /** The custom claims stored on the account now; read along with the revocation check, absent without it. */
+  accountClaims?: Readonly<Record<string, unknown>>;
 }
 
 export interface IdTokenVerifier {

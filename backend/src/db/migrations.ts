@@ -271,4 +271,42 @@ export const migrations: readonly ((kind: StoreKind) => string)[] = [
   `,
   // Search (above): a full-text index of every article; the lists filter what is published, as they do.
   (kind) => (kind === 'postgres' ? postgresSearch : sqliteSearch),
+  // Each picture's sizes by reference: two uploads that come out as the same bytes (one picture saved twice with
+  // other compression) share the file, which stays in picture_files under the picture that stored it first.
+  () => `
+  CREATE TABLE picture_sizes (
+    picture_id TEXT NOT NULL REFERENCES pictures (id),
+    width INTEGER NOT NULL,
+    format TEXT NOT NULL,
+    hash TEXT NOT NULL REFERENCES picture_files (hash),
+    PRIMARY KEY (picture_id, width, format)
+  );
+  INSERT INTO picture_sizes (picture_id, width, format, hash) SELECT picture_id, width, format, hash FROM picture_files;
+  `,
+  // Imports: one draft per source address, which two imports at once cannot both take. Earlier imports count.
+  () => `
+  CREATE TABLE imported_sources (
+    source_url TEXT PRIMARY KEY,
+    story_id INTEGER NOT NULL REFERENCES articles (id)
+  );
+  INSERT INTO imported_sources (source_url, story_id)
+    SELECT a.source_url, MIN(a.id) FROM articles a
+    WHERE a.id IN (SELECT story_id FROM newsroom_audit WHERE action = 'import')
+    GROUP BY a.source_url;
+  `,
+  // Push messages with a lease: a claim holds until `claimed_until` unless its process renews it, batch by batch
+  // of devices (`sent_through` is the last device token of the last batch recorded), and `ended` says how it
+  // ended. Messages claimed before this are taken as ended: whether they went out is not known.
+  () => `
+  ALTER TABLE push_messages ADD COLUMN claimed_by TEXT;
+  ALTER TABLE push_messages ADD COLUMN claimed_until TEXT;
+  ALTER TABLE push_messages ADD COLUMN sent_through TEXT;
+  ALTER TABLE push_messages ADD COLUMN failed_to INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE push_messages ADD COLUMN ended TEXT;
+  UPDATE push_messages SET ended = CASE WHEN outcome = 'not published' THEN 'cancelled'
+    WHEN outcome IS NULL OR outcome LIKE 'failed%' THEN 'failed' ELSE 'sent' END
+  WHERE claimed_at IS NOT NULL;
+  DROP INDEX push_messages_due;
+  CREATE INDEX push_messages_open ON push_messages (due_at) WHERE ended IS NULL;
+  `,
 ];

@@ -9,8 +9,7 @@ import { readNewsPage } from '../news/newsPage';
 import { auditPage } from './audit/AuditLog';
 import { editorOf } from './editors/editorOf';
 import { requireEditor } from './editors/requireEditor';
-import type { OutsideLimits } from './imports/fetchOutside';
-import { readImport, runImport } from './imports/runImport';
+import { type ImportLimits, readImport, runImport } from './imports/runImport';
 import { storyInsight } from './insight/storyInsight';
 import type { PictureStore } from './pictures/PictureStore';
 import { registerPictureUpload } from './pictures/registerPictureRoutes';
@@ -26,7 +25,7 @@ export interface NewsroomDependencies {
   pushes: PushScheduler;
   pictures: PictureStore;
   mediaOrigin: () => string;
-  importLimits: OutsideLimits;
+  importLimits: ImportLimits;
   /** The most entries one newsroom list answers, as for the reader lists. */
   listSize: number;
   rateLimit: RateLimitOptions;

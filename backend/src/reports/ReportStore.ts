@@ -60,6 +60,27 @@ export class ReportStore {
     );
   }
 
+  /**
+   * A device token joined to a reader's choice: stored when new or already the reader's, never taken from the
+   * reader who registered it from their device. Answers whether it is the reader's.
+   */
+  async joinNotificationToken(
+    token: string,
+    uid: string,
+    followed: readonly string[] | undefined,
+    now: Date,
+  ): Promise<boolean> {
+    const list = followed === undefined ? null : JSON.stringify(followed);
+    const changed = await this.db.run(
+      `INSERT INTO notification_tokens (token, uid, updated_at, followed) VALUES (?, ?, ?, COALESCE(?, '[]'))
+       ON CONFLICT (token) DO UPDATE SET updated_at = excluded.updated_at,
+         followed = COALESCE(?, notification_tokens.followed)
+       WHERE notification_tokens.uid = excluded.uid`,
+      [token, uid, now.toISOString(), list, list],
+    );
+    return changed > 0;
+  }
+
   /** Everything stored so far, for tests that check what reached the back end. */
   async snapshot(): Promise<Record<'views' | 'accounts' | 'notification_tokens', unknown[]>> {
     const [views, accounts, tokens] = await Promise.all([

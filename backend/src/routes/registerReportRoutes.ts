@@ -77,11 +77,14 @@ export function registerReportRoutes(
       const uid = requireString(body, 'uid');
       const chosen = readPreferences(body);
       const token = body.token === undefined ? undefined : requireString(body, 'token');
+      const followed = readFollowed(body);
       await readerOf(request, uid);
       const now = new Date();
-      await preferences.save(uid, chosen, now);
       // The device's token joins the reader, so its messages follow the choice at once.
-      if (token !== undefined) await reports.upsertNotificationToken(token, uid, readFollowed(body), now);
+      if (token !== undefined && !(await reports.joinNotificationToken(token, uid, followed, now))) {
+        throw new HttpError(403, 'the push token is registered to another reader');
+      }
+      await preferences.save(uid, chosen, now);
       return chosen;
     },
   );

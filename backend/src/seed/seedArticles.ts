@@ -9,8 +9,6 @@ export interface SeedArticle {
   tags: string[];
   featured?: boolean;
   notify?: boolean;
-  /** The picture path points at a file that does not exist, to exercise the app's fallback. */
-  missingPicture?: boolean;
   published?: boolean;
 }
 
@@ -334,7 +332,6 @@ export const seedArticles: readonly SeedArticle[] = [
     host: 'www.orbitweekly.com',
     categories: [SPACE],
     tags: ['robotics', 'moon'],
-    missingPicture: true,
   },
   {
     title: 'Language-learning app Talkwise adds conversation practice with a voice tutor',
@@ -426,7 +423,6 @@ export const seedArticles: readonly SeedArticle[] = [
     host: 'www.pockettechdaily.com',
     categories: [GADGETS],
     tags: ['wearables', 'health'],
-    missingPicture: true,
   },
   {
     title: 'Asteroid sample reveals amino acids older than the solar system itself',
@@ -577,7 +573,6 @@ export const seedArticles: readonly SeedArticle[] = [
     host: 'www.playfieldmag.com',
     categories: [GAMING],
     tags: ['preservation', 'copyright'],
-    missingPicture: true,
   },
   {
     title: 'Crypto wallet Emberkey adds spending limits for families',

@@ -64,7 +64,7 @@ export async function seedDatabase(tx: SqlExecutor): Promise<void> {
       article.title,
       article.secondTitle ?? article.title,
       article.description,
-      article.missingPicture ? `/media/${id}-missing.svg` : `/media/${id}.svg`,
+      `/media/${id}.svg`,
       `https://${article.host}/${day.getUTCFullYear()}/${month}/${slug}`,
       article.source,
       views,

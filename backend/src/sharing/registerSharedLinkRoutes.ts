@@ -89,7 +89,8 @@ async function drawPicture(
     original = Buffer.from(pictureSvg(articleId, source.categoryId ?? 0));
   } else {
     const file = await db.get<{ bytes: Buffer | Uint8Array }>(
-      "SELECT bytes FROM picture_files WHERE picture_id = ? AND format = 'jpeg' ORDER BY width DESC LIMIT 1",
+      `SELECT f.bytes FROM picture_sizes s JOIN picture_files f ON f.hash = s.hash
+       WHERE s.picture_id = ? AND s.format = 'jpeg' ORDER BY s.width DESC LIMIT 1`,
       [source.pictureId],
     );
     if (file === undefined) throw new HttpError(404, 'no such picture');

@@ -103,7 +103,7 @@ describe('NewsCard', () => {
   it('shows "news" for an article without an active category, and the description as plain text', async () => {
     await show(article({ updatedAt: '2024-03-02T10:00:00.000Z', categories: [categoryJson(10, { isActive: false })] }));
     expect(screen.getByText('news / March 2, 2024')).toBeTruthy();
-    expect(screen.getByText(" Hinges & the phone's screens")).toBeTruthy();
+    expect(screen.getByText("Hinges & the phone's screens")).toBeTruthy();
     expect(screen.getByText('Source: Tech Daily')).toBeTruthy();
   });
 
@@ -120,7 +120,7 @@ describe('NewsCard', () => {
     [false, AppColor.onBackground],
   ])('draws the description in the mode colour (dark %s)', async (dark, color) => {
     await show(article(), { dark });
-    expect(screen.getByText(" Hinges & the phone's screens")).toHaveStyle({ color });
+    expect(screen.getByText("Hinges & the phone's screens")).toHaveStyle({ color });
   });
 
   it('names its article in the feed holder only while it is the card on screen', async () => {
@@ -136,7 +136,7 @@ describe('NewsCard', () => {
   it('autoplay reads the plain text that the card shows, then stops, with the toasts', async () => {
     await show(article());
     await fireEvent.press(screen.getByLabelText('Read aloud'));
-    expect(fakes.speech.calls).toEqual([{ kind: 'speak', text: " Hinges & the phone's screens" }]);
+    expect(fakes.speech.calls).toEqual([{ kind: 'speak', text: "Hinges & the phone's screens" }]);
     expect(feedProvider.autoplay).toBe(true);
     await fireEvent.press(screen.getByLabelText('Stop reading aloud'));
     expect(fakes.speech.calls.at(-1)).toEqual({ kind: 'stop' });
@@ -174,7 +174,11 @@ describe('NewsCard', () => {
       expect(Math.min(area.width, area.height)).toBeGreaterThanOrEqual(44);
       expect(area.movesIcon).toBe(false);
     }
-    const glyph = (label: string) => JSON.stringify(within(screen.getByLabelText(label)).getByText(/./).props.children);
+    // The glyph is drawn, but kept from screen readers: found among the hidden elements.
+    const glyph = (label: string) =>
+      JSON.stringify(
+        within(screen.getByLabelText(label)).getByText(/./, { includeHiddenElements: true }).props.children,
+      );
     const speaker = glyph('Read aloud');
     // A speaker with sound waves: "read aloud", not the crossed-out one that reads as "muted".
     expect(speaker).toContain(String.fromCodePoint(Number(Feather.glyphMap['volume-2'])));

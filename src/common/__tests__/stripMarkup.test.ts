@@ -2,8 +2,9 @@ import { longestDescription, stripMarkup } from '@/common/stripMarkup';
 
 describe('stripMarkup', () => {
   it.each([
-    ['<p>Chips &amp; Cloud</p>', ' Chips & Cloud'],
-    ['<b>Bold</b>text', ' Bold text'],
+    ['<p>Chips &amp; Cloud</p>', 'Chips & Cloud'],
+    ['<b>Bold</b>text', 'Bold text'],
+    ['<p>\n  <img src="x.png"> Opening tags and blanks</p>', 'Opening tags and blanks'],
     ['the game&#39;s campaigns', "the game's campaigns"],
     ['&quot;quoted&quot; and&nbsp;bound', '"quoted" and\u00a0bound'],
     ['decimal &#8364; and hex &#x20AC; &#X1F680;', 'decimal € and hex € 🚀'],
@@ -21,12 +22,12 @@ describe('stripMarkup', () => {
     const huge = `<p>${'word '.repeat(2_000_000)}</p>`;
     const plain = stripMarkup(huge);
     expect(plain.length).toBeLessThanOrEqual(longestDescription);
-    expect(plain.startsWith(' word word')).toBe(true);
+    expect(plain.startsWith('word word')).toBe(true);
   });
 
   const words = (count: number) => 'word '.repeat(count);
   it.each([
-    ['a long leading tag', `<img src="data:image/png;base64,${'A'.repeat(100_000)}">Chips ship`, ' Chips ship'],
+    ['a long leading tag', `<img src="data:image/png;base64,${'A'.repeat(100_000)}">Chips ship`, 'Chips ship'],
     ['a tag across the limit', `${words(799)}<span class="${'c'.repeat(50)}">end`, `${words(799)} end`],
     ['a reference across the limit', `${words(799)}R&amp;D labs`, `${words(799)}R&D`],
     ['references that shorten the text', `${'&lt;'.repeat(1500)} tail`, `${'<'.repeat(1500)} tail`],

@@ -44,6 +44,9 @@ export function AuthTextField({
       <Pressable
         testID={`${label} box`}
         accessible={false}
+        // The field inside is the Tab stop; the box around it is one only for the pointer.
+        focusable={false}
+        tabIndex={-1}
         onPress={() => input.current?.focus()}
         style={[styles.box, { borderColor: outline, borderWidth: focused ? 2 : 1 }]}
       >

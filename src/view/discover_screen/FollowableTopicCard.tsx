@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import { View } from 'react-native';
 
 import { useTranslate } from '@/aplicationLocalization';
 import { FollowButton } from '@/common/FollowButton';
+import { Feather } from '@/common/Icon';
 import { useFollowCategory } from '@/common/useFollowCategory';
 import { AppColor } from '@/style/AppColor';
 import { useModeTextColor } from '@/style/useModeTextColor';

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { FeedRequestName, SearchNewsEvent } from '@/bloc/feed/NewsFeedEvent';
 import { NewsFeedLoadedState } from '@/bloc/feed/NewsFeedState';
 import { StartUpNotificationEvent } from '@/bloc/notification/NotificationEvent';
 import { Text, TextInput } from '@/common/AppText';
+import { Feather } from '@/common/Icon';
 import { FeedController } from '@/controller/FeedController';
 import { useShared } from '@/core/Registry';
 import { useBlocState } from '@/core/useBlocState';

@@ -1,9 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/aplicationLocalization';
 import { Text } from '@/common/AppText';
+import { Feather } from '@/common/Icon';
 import { PageColumn } from '@/common/PageColumn';
 import { useScreenAppBar } from '@/common/useScreenAppBar';
 import { settings } from '@/config';

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslate } from '@/aplicationLocalization';
 import { Text } from '@/common/AppText';
 import { ArticleWebView } from '@/common/ArticleWebView';
+import { Feather } from '@/common/Icon';
 import { PageColumn } from '@/common/PageColumn';
 import { AppColor } from '@/style/AppColor';
 import { fontFamilyFor } from '@/style/fonts';

@@ -99,12 +99,13 @@ export function BuildNewsScreen() {
   const sharedLink = feedState instanceof NewsFeedLoadedState ? feedState.sharedLink : null;
   const opensAtPlace =
     view.kind === 'feed' && view.isFromNotification !== true && sharedLink === null && keptOpensAtPlace;
-  // A Latest list with stories newer than the newest seen opens on the newest, and stays on the reader's story.
+  // A Latest list opens on the card chosen from the device at the start, and a fresher one keeps the
+  // reader on it, or on the card they rested on since: the same story, wherever the new list has it.
   const since = useSinceLastVisit(
     view.kind === 'feed' && view.isFromNotification !== true && sharedLink === null ? view.articles : null,
   );
   const sinceLastVisit = useShared(sinceLastVisitToken);
-  const place = since.newCount > 0 ? (sinceLastVisit.stayOn ?? undefined) : (kept.place ?? undefined);
+  const place = (since.onStorySeen === undefined ? null : sinceLastVisit.stayOn) ?? kept.place ?? undefined;
 
   // The address names a shared link until the reader moves on from its list's first card, closes
   // its notice, or another list comes: then it is "/", and a reload opens the home, not the link.

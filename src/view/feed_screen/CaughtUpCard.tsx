@@ -1,10 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/aplicationLocalization';
 import { AccentButton } from '@/common/AccentButton';
 import { Text } from '@/common/AppText';
+import { Feather } from '@/common/Icon';
 import { pagerPageProps } from '@/common/pagerPageProps';
 import { pageSnapStop } from '@/common/pageSnapStop';
 import { useListenableValue } from '@/core/useListenableValue';

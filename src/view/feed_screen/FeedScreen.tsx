@@ -119,6 +119,11 @@ export function FeedScreen({
   // Read by the cards themselves, and not by the page: a card change redraws only the two cards it concerns.
   const [current] = useState(() => new CurrentCard(opening));
   const currentRef = useRef(opening);
+  const placedList = useRef(articles);
+  // The list's own first scroll, to its initial card once its content is measured, can come after a new list
+  // was placed (the network's list right after the kept one): it goes to the placed story too.
+  const standsAt =
+    placeArticleId !== undefined && placedList.current !== articles ? pageOf(pages, placeArticleId) : currentRef.current;
   const scrollY = useRef(0);
   const [animating, setAnimating] = useState(false);
   const stopAnimation = useRef<(() => void) | null>(null);
@@ -142,8 +147,11 @@ export function FeedScreen({
 
   // The handlers handed to the list and the controls read the latest list and height here, so that they stay
   // the same functions: the memoized parts they are handed to do not redraw when the page does.
-  const latest = useRef({ articles, pages, pageHeight, onCardChange, onStorySeen });
-  latest.current = { articles, pages, pageHeight, onCardChange, onStorySeen };
+  const { newsPageActive, turnTo } = useHomePagerControls();
+  // The cards are on screen: the news page in view in the home on top, not beneath another screen.
+  const onScreen = newsPageActive && pageHeight > 0;
+  const latest = useRef({ articles, pages, pageHeight, onCardChange, onStorySeen, onScreen });
+  latest.current = { articles, pages, pageHeight, onCardChange, onStorySeen, onScreen };
 
   // The card on screen changes: the same steps for a swipe and for a move to the reader's place.
   const changeCard = useCallback(
@@ -164,10 +172,10 @@ export function FeedScreen({
     (index: number): void => {
       if (index === current.settled) return;
       current.settle(index);
-      const { pages: cards, articles: list } = latest.current;
+      const { pages: cards, articles: list, onScreen: shown } = latest.current;
       const page = cards[index];
-      // The "caught up" page is no story: it is never the reading place, nor seen.
-      if (isStory(page)) {
+      // The "caught up" page is no story: it is never the reading place, nor seen. Nor is a card off screen.
+      if (shown && isStory(page)) {
         keptFeed.keepPlace(page.id);
         latest.current.onStorySeen?.(page, true);
       }
@@ -180,18 +188,17 @@ export function FeedScreen({
     if (opening > 0) feedProvider.setCurentArticalIndex(opening);
   }, [opening, feedProvider]);
 
-  // The card a list opens or is placed at is seen as much as one the pager comes to rest on.
+  // The card a list opens or is placed at is seen as much as one the pager comes to rest on, once on screen.
   useEffect(() => {
     const page = latest.current.pages[current.settled];
-    if (isStory(page)) latest.current.onStorySeen?.(page, false);
-  }, [pages, current]);
+    if (onScreen && isStory(page)) latest.current.onStorySeen?.(page, false);
+  }, [pages, current, onScreen]);
 
   // A short list may end within a few cards of the card it opens at.
   useEffect(() => endlessFeed.reached(articles, currentRef.current), [endlessFeed, articles]);
 
   // A new list with a place moves to that article's card, or to its first card when it no longer
   // holds it: the reader stays on their story when a kept list is replaced.
-  const placedList = useRef(articles);
   useLayoutEffect(() => {
     if (placeArticleId === undefined || placedList.current === articles) return;
     placedList.current = articles;
@@ -258,7 +265,6 @@ export function FeedScreen({
     [refreshing, onPull],
   );
 
-  const { newsPageActive, turnTo } = useHomePagerControls();
   const showCard = useCallback(
     (index: number): void => {
       if (index < 0 || index >= latest.current.pages.length) return;
@@ -281,7 +287,7 @@ export function FeedScreen({
       previous: showPrevious,
       first: onBringToTop,
     },
-    { active: newsPageActive && pageHeight > 0 },
+    { active: onScreen },
   );
   const scrollNode = useCallback(() => list.current?.getScrollableNode() as unknown, []);
   const pulled = usePullToRefresh(scrollNode, onPull, pageHeight > 0 && !refreshing);
@@ -326,7 +332,7 @@ export function FeedScreen({
           onScrollBeginDrag={onScrollBeginDrag}
           scrollEventThrottle={16}
           // The pager opens at the card on screen: a scroll before the cards are laid out would stop short.
-          initialScrollIndex={opening}
+          initialScrollIndex={standsAt}
           initialNumToRender={1}
           maxToRenderPerBatch={2}
           // Two cards on each side: the one that enters the window is mounted when the page is idle, a card

@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useTranslate } from '@/aplicationLocalization';
+import { Feather } from '@/common/Icon';
 import { useShared } from '@/core/Registry';
 import { useListenableValue } from '@/core/useListenableValue';
 import { feedProviderToken } from '@/registry';

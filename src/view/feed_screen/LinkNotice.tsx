@@ -1,9 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/aplicationLocalization';
 import { Text } from '@/common/AppText';
+import { Feather } from '@/common/Icon';
 import { TryAgainButton } from '@/common/TryAgainButton';
 import { AppColor, AppShade } from '@/style/AppColor';
 import { fontFamilyFor } from '@/style/fonts';

@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import { type ComponentProps, memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/aplicationLocalization';
+import { Feather } from '@/common/Icon';
 import { useListenableValue } from '@/core/useListenableValue';
 import { AppColor, AppShade } from '@/style/AppColor';
 

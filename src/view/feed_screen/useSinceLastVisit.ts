@@ -38,7 +38,7 @@ export function useSinceLastVisit(articles: readonly Articles[] | null): SinceLa
     if (opening.newCount === 0) return { ...none, onStorySeen };
     const marks = new Map<number, string>();
     for (const article of articles.slice(0, opening.newCount)) marks.set(article.id, translate('unseen_mark'));
-    const countOn = since.countShownOn;
+    const countOn = since.countShownOn(articles, opening.newCount);
     if (countOn !== null) marks.set(countOn, newStoriesText(opening.newCount, locale, translate));
     const caughtUp =
       opening.caughtUpBefore === null

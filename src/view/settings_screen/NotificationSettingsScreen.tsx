@@ -1,8 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import { type TranslationKey, useTranslate } from '@/aplicationLocalization';
+import { useTranslate } from '@/aplicationLocalization';
 import { Text } from '@/common/AppText';
+import { Feather } from '@/common/Icon';
+import { spaceActivates } from '@/common/spaceActivates';
 import { TryAgainButton } from '@/common/TryAgainButton';
 import { useNotificationPreferences } from '@/common/useNotificationPreferences';
 import { useScreenAppBar } from '@/common/useScreenAppBar';
@@ -10,7 +11,6 @@ import { webInert } from '@/common/webInert';
 import {
   defaultQuietSpan,
   deviceTimeZone,
-  type NotificationChoice,
   type NotificationPreferences,
 } from '@/services/notification/notificationPreferences';
 import { AppColor, AppShade } from '@/style/AppColor';
@@ -20,11 +20,7 @@ import { useAppTheme } from '@/style/useAppTheme';
 import { useModeTextColor } from '@/style/useModeTextColor';
 import { useTextSize } from '@/style/useTextSize';
 
-const choices: readonly { value: NotificationChoice; key: TranslationKey }[] = [
-  { value: 'every', key: 'notify_every' },
-  { value: 'followed', key: 'notify_followed' },
-  { value: 'none', key: 'notify_none' },
-];
+import { NotificationChoiceGroup } from './NotificationChoiceGroup';
 
 // react-native-web draws the thumb of the on position in a colour of its own prop.
 const webSwitchColors = { activeThumbColor: AppColor.accent };
@@ -62,34 +58,15 @@ export function NotificationSettingsScreen() {
   const quiet = preferences.quietHours;
   const setQuiet = (span: { from: string; to: string } | null): void =>
     save({ ...preferences, quietHours: span === null ? null : { ...span, timeZone: deviceTimeZone() } });
+  const toggleQuiet = (): void => setQuiet(quiet === null ? defaultQuietSpan : null);
 
   return (
     <ScrollView style={{ backgroundColor: background }} contentContainerStyle={styles.content}>
-      <View role="radiogroup" aria-label={translate('notifications')}>
-        {choices.map(({ value, key }) => {
-          const chosen = preferences.choice === value;
-          return (
-            <Pressable
-              key={value}
-              testID={`notify-${value}`}
-              role="radio"
-              aria-checked={chosen}
-              accessibilityState={{ checked: chosen }}
-              onPress={() => save({ ...preferences, choice: value })}
-              style={styles.row}
-            >
-              <View aria-hidden style={styles.leading}>
-                <Feather
-                  name={chosen ? 'check-circle' : 'circle'}
-                  size={24}
-                  color={chosen ? AppColor.accent : textColor}
-                />
-              </View>
-              <Text style={[...title, styles.body]}>{translate(key)}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <NotificationChoiceGroup
+        chosen={preferences.choice}
+        onChoose={(choice) => save({ ...preferences, choice })}
+        title={title}
+      />
       <View style={[styles.divider, { backgroundColor: AppShade.accentPressed }]} />
       {/* One control: the row is the switch, and the drawn switch inside is only its picture. */}
       <Pressable
@@ -99,7 +76,8 @@ export function NotificationSettingsScreen() {
         accessibilityState={{ checked: quiet !== null }}
         accessibilityLabel={translate('quiet_hours')}
         accessibilityHint={translate('quiet_hours_hint')}
-        onPress={() => setQuiet(quiet === null ? defaultQuietSpan : null)}
+        onPress={toggleQuiet}
+        {...spaceActivates(toggleQuiet)}
         style={styles.row}
       >
         <View aria-hidden style={styles.leading}>

@@ -1,10 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { type ReactNode, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/aplicationLocalization';
 import { Text } from '@/common/AppText';
+import { Feather } from '@/common/Icon';
 import { PageColumn } from '@/common/PageColumn';
 import { useScreenAppBar } from '@/common/useScreenAppBar';
 import { useShownReader } from '@/common/useShownReader';
@@ -48,7 +48,8 @@ export function SettingsScreen() {
   const signOut = async (): Promise<void> => {
     if (!(await showLogoutDialog())) return;
     authBloc.add(new AuthEventLogOut());
-    navigation.goBack();
+    // Back to the home without the side page it was left on: the login screen stands at "/", not at "/discover".
+    navigation.dispatch(StackActions.popTo('App'));
   };
 
   const text = { color: textColor };
@@ -75,7 +76,12 @@ export function SettingsScreen() {
           onPress={() => setChoosingTheme(true)}
           leading={<Feather name="moon" size={24} color={AppColor.accent} />}
           title={<Text style={title}>{translate('theme')}</Text>}
-          subtitle={<Text style={[styles.subtitle, size(styles.subtitle), text]}>{translate('theme_message')}</Text>}
+          subtitle={
+            // Only System needs saying what it follows; Light and Dark say it by their names.
+            settingsProvider.themeChoice === 'system' ? (
+              <Text style={[styles.subtitle, size(styles.subtitle), text]}>{translate('theme_message')}</Text>
+            ) : undefined
+          }
           trailing={
             <Text style={[styles.title, size(styles.title), { color: accentText }]}>
               {themeChoiceName(settingsProvider.themeChoice, translate)}

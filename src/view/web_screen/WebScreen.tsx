@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { useTranslate } from '@/aplicationLocalization';
 import { Text } from '@/common/AppText';
 import { ArticleWebView } from '@/common/ArticleWebView';
 import type { ArticleWebViewHandle } from '@/common/ArticleWebViewProps';
+import { Feather } from '@/common/Icon';
 import { FeedController } from '@/controller/FeedController';
 import { useShared } from '@/core/Registry';
 import { port } from '@/platform/ports';

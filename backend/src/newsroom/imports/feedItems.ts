@@ -9,6 +9,8 @@ export interface FeedItem {
   summary: string;
   link: string;
   imageUrl?: string;
+  /** When the item was published, in ms since 1970, where the feed says so. */
+  publishedAt?: number;
 }
 
 export interface ParsedFeed {
@@ -61,6 +63,25 @@ interface LooseItem {
   media?: { contents?: { url?: string; medium?: string; type?: string }[]; thumbnails?: { url?: string }[] };
   image?: string;
   banner_image?: string;
+  pubDate?: string;
+  published?: string;
+  updated?: string;
+  date_published?: string;
+  date_modified?: string;
+  dc?: { dates?: string[] };
+}
+
+/** RSS's pubDate, Atom's published or updated, JSON Feed's dates, RDF's dc:date; undefined when none reads. */
+function publishedAt(item: LooseItem): number | undefined {
+  const dates = [
+    item.pubDate,
+    item.published,
+    item.date_published,
+    item.updated,
+    item.date_modified,
+    item.dc?.dates?.[0],
+  ];
+  return dates.map((date) => (date === undefined ? NaN : Date.parse(date))).find((ms) => !Number.isNaN(ms));
 }
 
 function firstImage(item: LooseItem): string | undefined {
@@ -101,11 +122,13 @@ export function feedItems(text: string): ParsedFeed {
       textOf(item.summary) || textOf(item.description) || item.content_text || textOf(item.content),
     );
     const image = firstImage(item);
+    const at = publishedAt(item);
     items.push({
       title,
       summary: cutWords(summary === '' ? title : summary, DESCRIPTION_MAX_WORDS),
       link,
       ...(image === undefined ? {} : { imageUrl: image }),
+      ...(at === undefined ? {} : { publishedAt: at }),
     });
   }
   return { title: cutCharacters(plainText(textOf(feed.title)), 100), items, unusable: all.length - items.length };

@@ -28,11 +28,18 @@ export class PictureStore {
       );
       if (inserted === 0) return;
       for (const file of picture.files) {
+        // Bytes another picture stored already are its file too.
         await tx.run(
           `INSERT INTO picture_files (hash, picture_id, width, format, bytes) VALUES (?, ?, ?, ?, ?)
-           ON CONFLICT DO NOTHING`,
+           ON CONFLICT (hash) DO NOTHING`,
           [file.hash, picture.id, file.width, file.format, file.bytes],
         );
+        await tx.run('INSERT INTO picture_sizes (picture_id, width, format, hash) VALUES (?, ?, ?, ?)', [
+          picture.id,
+          file.width,
+          file.format,
+          file.hash,
+        ]);
       }
     });
     return (await this.describe(picture.id, mediaOrigin))!;
@@ -45,7 +52,7 @@ export class PictureStore {
     );
     if (picture === undefined) return undefined;
     const files = await this.db.all<{ hash: string; width: number; format: PictureFormat }>(
-      'SELECT hash, width, format FROM picture_files WHERE picture_id = ? ORDER BY format, width',
+      'SELECT hash, width, format FROM picture_sizes WHERE picture_id = ? ORDER BY format, width',
       [id],
     );
     const byFormat: PictureJson['files'] = { webp: {}, jpeg: {} };
@@ -56,7 +63,7 @@ export class PictureStore {
   /** The path an article shows: the middle width as JPEG, which every client and notification can draw. */
   async articlePath(tx: SqlExecutor, id: string): Promise<string | undefined> {
     const file = await tx.get<{ hash: string }>(
-      "SELECT hash FROM picture_files WHERE picture_id = ? AND width = 960 AND format = 'jpeg'",
+      "SELECT hash FROM picture_sizes WHERE picture_id = ? AND width = 960 AND format = 'jpeg'",
       [id],
     );
     return file === undefined ? undefined : pathOf(file.hash, 'jpeg');

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import sharp, { type Metadata } from 'sharp';
 
 import { HttpError } from '../../http/HttpError';
+import { decodeInTurn } from './decodeInTurn';
 
 export const PICTURE_WIDTHS = [480, 960, 1440] as const;
 export const PICTURE_FORMATS = ['webp', 'jpeg'] as const;
@@ -37,10 +38,14 @@ const formatOfType: Record<(typeof PICTURE_TYPES)[number], string> = {
 
 /**
  * Decodes the picture for real (a body that merely claims to be an image is refused), turns it upright, and
- * writes every width in every format. Nothing of the original's metadata (EXIF, GPS, ICC, XMP) is carried over:
- * sharp writes none unless asked to.
+ * writes every width in every format, in turn with other pictures (`signal` ends the wait). Nothing of the
+ * original's metadata (EXIF, GPS, ICC, XMP) is carried over: sharp writes none unless asked to.
  */
-export async function processPicture(body: Buffer, contentType: string): Promise<ProcessedPicture> {
+export function processPicture(body: Buffer, contentType: string, signal?: AbortSignal): Promise<ProcessedPicture> {
+  return decodeInTurn(() => decode(body, contentType), signal);
+}
+
+async function decode(body: Buffer, contentType: string): Promise<ProcessedPicture> {
   const expected = formatOfType[contentType as keyof typeof formatOfType];
   let metadata: Metadata;
   try {

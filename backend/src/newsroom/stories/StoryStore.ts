@@ -28,10 +28,12 @@ interface StoryRow {
 /** What the store needs of pictures: the path an article shows, or undefined for an unknown picture. */
 export type PicturePath = (tx: SqlExecutor, pictureId: string) => Promise<string | undefined>;
 
-/** Called inside a publish or unpublish, so that a push message is planned or dropped with it. */
+/** Called inside a publish or unpublish, so that the story's push message is planned or cancelled with it. */
 export interface PublishHooks {
-  published(tx: SqlExecutor, story: StoryJson, at: string, notify: boolean): Promise<void>;
+  published(tx: SqlExecutor, storyId: number, at: string, notify: boolean): Promise<void>;
   unpublished(tx: SqlExecutor, storyId: number): Promise<void>;
+  /** The story's push message as it stands. */
+  pushOf(tx: SqlExecutor, storyId: number): Promise<StoryJson['push']>;
 }
 
 const stateWhere: Record<StoryState, string> = {
@@ -44,6 +46,13 @@ const stateWhere: Record<StoryState, string> = {
 function stateOf(row: StoryRow, now: string): StoryState {
   if (row.published === 1) return row.created_at > now ? 'scheduled' : 'published';
   return row.drafted === 1 ? 'draft' : 'unpublished';
+}
+
+/** An import's draft whose source address another import took first. */
+export class AlreadyImportedError extends HttpError {
+  constructor(sourceUrl: string) {
+    super(409, `a draft was imported from ${sourceUrl} already`);
+  }
 }
 
 const MAX_ATTEMPTS = 5;
@@ -132,6 +141,14 @@ export class StoryStore {
           ],
         );
         await this.link(tx, id, categoryIds, fields.tags);
+        // One draft per source address among imports, also for two at once: the second finds it taken here.
+        if (action === 'import') {
+          const claimed = await tx.run(
+            'INSERT INTO imported_sources (source_url, story_id) VALUES (?, ?) ON CONFLICT (source_url) DO NOTHING',
+            [fields.sourceUrl, id],
+          );
+          if (claimed === 0) throw new AlreadyImportedError(fields.sourceUrl);
+        }
         const after = await this.toJson(tx, await this.row(tx, id), iso);
         await recordChange(tx, { editor, action, storyId: id, before: null, after, at: now });
         return after;
@@ -203,8 +220,8 @@ export class StoryStore {
       // The lists walk the link tables by their copy of the publish time.
       await tx.run('UPDATE article_categories SET created_at = ? WHERE article_id = ?', [at, id]);
       await tx.run('UPDATE article_tags SET created_at = ? WHERE article_id = ?', [at, id]);
+      await this.hooks.published(tx, id, at, request.notify);
       const after = await this.toJson(tx, await this.row(tx, id), iso);
-      await this.hooks.published(tx, after, at, request.notify);
       const action = request.at === undefined ? 'publish' : 'schedule';
       await recordChange(tx, { editor, action, storyId: id, before, after, at: now });
       return after;
@@ -293,7 +310,7 @@ export class StoryStore {
   }
 
   private async toJson(tx: SqlExecutor, row: StoryRow, now: string): Promise<StoryJson> {
-    const [categories, tags] = await Promise.all([
+    const [categories, tags, push] = await Promise.all([
       tx.all<{ url: string }>(
         `SELECT c.url FROM article_categories ac JOIN categories c ON c.id = ac.category_id
          WHERE ac.article_id = ? ORDER BY ac.position`,
@@ -303,6 +320,7 @@ export class StoryStore {
         'SELECT t.name FROM article_tags lt JOIN tags t ON t.id = lt.tag_id WHERE lt.article_id = ? ORDER BY t.name',
         [row.id],
       ),
+      this.hooks.pushOf(tx, row.id),
     ]);
     const state = stateOf(row, now);
     return {
@@ -318,6 +336,7 @@ export class StoryStore {
       pictureId: row.picture_id,
       isFeatured: row.is_featured === 1,
       notify: row.notify_user === 1,
+      push,
       publishAt: state === 'draft' ? null : row.created_at,
       updatedAt: row.updated_at,
       url: row.url,

@@ -1,3 +1,5 @@
+import type { PushPlan } from '../push/PushScheduler';
+
 /** A story as the newsroom sees it. */
 export type StoryState = 'draft' | 'scheduled' | 'published' | 'unpublished';
 
@@ -16,6 +18,8 @@ export interface StoryJson {
   pictureId: string | null;
   isFeatured: boolean;
   notify: boolean;
+  /** The story's one push message, null when none will be sent: its state, when it is (or was) due, and reach. */
+  push: PushPlan | null;
   /** When it was or will be published; null for a draft. */
   publishAt: string | null;
   updatedAt: string;

@@ -74,7 +74,7 @@ describe('kept feeds', () => {
     (await libraryOf('reader-a')).keptFeeds.keep(latest, many);
     await settled();
     expect((await stored()).length).toBeLessThanOrEqual(longestStoredEntry);
-    expect((await libraryOf('reader-a')).keptFeeds.read(latest)?.[0].shortDescription).toMatch(/^ word word/);
+    expect((await libraryOf('reader-a')).keptFeeds.read(latest)?.[0].shortDescription).toMatch(/^word word/);
 
     await AsyncStorage.setItem(key, JSON.stringify({ records: [articleJson(1, { short_description: huge })] }));
     expect(ids(await libraryOf('reader-a'), latest)).toEqual([1]);

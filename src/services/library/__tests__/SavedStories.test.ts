@@ -13,7 +13,7 @@ import { longestStoredEntry } from '@/services/library/storedRecord';
 
 const story = (id: number, overrides: Record<string, unknown> = {}) => Articles.fromJson(articleJson(id, overrides));
 // The record as the device keeps it: the description as the card shows it.
-const kept = (id: number) => ({ ...articleJson(id), short_description: ` Short description of article ${id}.` });
+const kept = (id: number) => ({ ...articleJson(id), short_description: `Short description of article ${id}.` });
 
 /** The library of a reader over the real box, as a fresh start of the app opens it. */
 async function libraryOf(uid: string): Promise<ReaderLibrary> {

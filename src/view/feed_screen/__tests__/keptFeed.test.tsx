@@ -8,7 +8,15 @@ import { libraryBox, libraryBoxName } from '@/services/library/libraryBox';
 import { ReaderLibrary } from '@/services/library/ReaderLibrary';
 import { BuildNewsScreen } from '@/view/feed_screen/BuildNewsScreen';
 
-import { answered, lastScrollY, layOutPager as layOut, PAGE, pagerScrolls, startLatest as start, swipeTo } from '../../../../test/support/feedPager';
+import {
+  answered,
+  lastScrollY,
+  layOutPager as layOut,
+  PAGE,
+  pagerScrolls,
+  startLatest as start,
+  swipeTo,
+} from '../../../../test/support/feedPager';
 import { withLocalNews } from '../../../../test/support/localNews';
 import { renderScreen, type ScreenWorld } from '../../../../test/support/renderApp';
 

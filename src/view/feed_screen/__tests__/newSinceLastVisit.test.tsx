@@ -9,7 +9,15 @@ import { MemoryLibraryStore } from '@/services/library/MemoryLibraryStore';
 import { ReaderLibrary } from '@/services/library/ReaderLibrary';
 import { BuildNewsScreen } from '@/view/feed_screen/BuildNewsScreen';
 
-import { answered, lastScrollY, layOutPager, PAGE, pagerScrolls, startLatest as start, swipeTo } from '../../../../test/support/feedPager';
+import {
+  answered,
+  lastScrollY,
+  layOutPager,
+  PAGE,
+  pagerScrolls,
+  startLatest as start,
+  swipeTo,
+} from '../../../../test/support/feedPager';
 import { withLocalNews } from '../../../../test/support/localNews';
 import { renderScreen, type ScreenWorld } from '../../../../test/support/renderApp';
 
@@ -107,6 +115,26 @@ describe('new since the last visit', () => {
     expect(world.feedProvider.currentArticleIndex).toBe(1);
     expect((await metaOf(local.news[1].main_title)).props.accessibilityLabel).toMatch(/, 3 new stories$/);
     expect((await metaOf(local.news[0].main_title)).props.accessibilityLabel).toMatch(/, New$/);
+  });
+
+  it('keeps the reader on the story they rested on when the network brings the first new ones, and counts them above', async () => {
+    // The last visit rested on the fifth story, the fourth the newest seen; the back end has three newer now.
+    const world = await newsPage({ list: local.news.slice(3), seen: local.news[3], place: local.news[4] });
+    await local.backend.injectFault({ route: '/api/news/', kind: 'hang' });
+    await start(world);
+    await layOut();
+    expect(world.feedProvider.currentArticleIndex).toBe(1);
+    await local.backend.clearFaults();
+    await answered(world);
+    await layOut();
+    // Three new stories and the "caught up" page above it: the sixth page.
+    await waitFor(() => expect(world.feedProvider.currentArticleIndex).toBe(5));
+    expect(library().seen.newest()?.id).toBe(local.news[3].id);
+    expect(library().place.read(latest)).toBe(local.news[4].id);
+    // The newest carries the count.
+    await swipeTo(0);
+    expect((await metaOf(local.news[0].main_title)).props.accessibilityLabel).toMatch(/, 3 new stories$/);
+    expect(library().seen.newest()?.id).toBe(local.news[0].id);
   });
 
   it('measures a later Latest request against what was read by then: the marks go', async () => {

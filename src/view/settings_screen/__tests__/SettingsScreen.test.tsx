@@ -42,7 +42,7 @@ describe('SettingsScreen, the user row', () => {
     [
       'a user with a display name',
       { email: 'ada@example.com', password: 'Secret12!', name: 'Ada Reader' },
-      'Ada Reader',
+      'ada@example.com',
       ['Ada Reader', 'ada@example.com'],
     ],
     [
@@ -84,8 +84,9 @@ describe('SettingsScreen, the user row', () => {
     const keepsWhole = (text: string) =>
       expect(StyleSheet.flatten(screen.getByText(text).props.style).flexShrink).toBe(0);
     keepsWhole('User Email');
-    wraps(long.name);
-    await fireEvent.press(screen.getByText(long.name));
+    wraps(long.email);
+    expect(screen.queryByText(long.name)).toBeNull();
+    await fireEvent.press(screen.getByText(long.email));
     await waitFor(() => expect(screen.getByText('Name')).toBeOnTheScreen());
     keepsWhole('Name');
     keepsWhole('Email');
@@ -120,6 +121,8 @@ describe('SettingsScreen without a translation table', () => {
 
   it('shows every fallback text', async () => {
     await openSettingsBox(false);
+    // System, so that its explanation shows too.
+    await box('settingsBox').remove('isDarkModeOn');
     let authBloc: AuthBloc | undefined;
     function CaptureAuth() {
       authBloc = useShared(authBlocToken);
@@ -151,6 +154,30 @@ describe('SettingsScreen without a translation table', () => {
     await waitFor(() => expect(screen.getAllByText('User')).toHaveLength(2));
     // The title is drawn by the stack's own bar.
     expect(screen.UNSAFE_queryAllByProps({ title: 'Settings' }).length).toBeGreaterThan(0);
+  });
+});
+
+describe('SettingsScreen, the theme', () => {
+  const explanation = "System follows your device's light or dark setting.";
+  it('explains System only while it is the choice', async () => {
+    await renderApp();
+    await signInOnLoginScreen('anonymously');
+    await openSettings();
+    for (const [choice, explained] of [
+      ['System', true],
+      ['Dark', false],
+      ['Light', false],
+      ['System', true],
+    ] as const) {
+      await fireEvent.press(screen.getByText('Theme'));
+      await fireEvent.press(screen.getByRole('radio', { name: choice }));
+      // A choice builds the app anew on the home.
+      await waitFor(() => expect(screen.getByTestId('home-pager')).toBeOnTheScreen());
+      await openSettings();
+      expect(screen.getByText(choice)).toBeOnTheScreen();
+      if (explained) expect(screen.getByText(explanation)).toBeOnTheScreen();
+      else expect(screen.queryByText(explanation)).toBeNull();
+    }
   });
 });
 
