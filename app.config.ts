@@ -1,5 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import en from './assets/lang/en.json';
+import hi from './assets/lang/hi.json';
+import kn from './assets/lang/kn.json';
+import mr from './assets/lang/mr.json';
+
 // Every deployment setting comes from the build environment; the defaults point at the local
 // stack (back end on 127.0.0.1:8787, Authentication emulator on 127.0.0.1:9099, demo project).
 const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
@@ -46,6 +51,42 @@ const websiteUrl = env('BRIVORA_WEBSITE_URL', 'https://brivora.app/');
 const website = new URL(websiteUrl);
 const appLinkHost = env('BRIVORA_APP_LINK_HOST', website.protocol === 'https:' ? website.host : '');
 
+// The texts iOS shows for the app's permissions, from the translation files.
+const photoLibraryUse = {
+  en: en.ios_photo_library_use,
+  hi: hi.ios_photo_library_use,
+  mr: mr.ios_photo_library_use,
+  kn: kn.ios_photo_library_use,
+};
+
+// What the app collects, as App Store Connect's privacy questions and README's Play data-safety notes say:
+// the account's e-mail, name and uid for sign-in; the push token for notifications; which stories are read
+// (analytics under the uid). None of it tracks the reader across other companies' apps.
+const collected = (type: string, purposes: string[]) => ({
+  NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+  NSPrivacyCollectedDataTypeLinked: true,
+  NSPrivacyCollectedDataTypeTracking: false,
+  NSPrivacyCollectedDataTypePurposes: purposes.map((purpose) => `NSPrivacyCollectedDataTypePurpose${purpose}`),
+});
+const privacyManifests = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyCollectedDataTypes: [
+    collected('EmailAddress', ['AppFunctionality']),
+    collected('Name', ['AppFunctionality']),
+    collected('UserID', ['AppFunctionality', 'Analytics']),
+    collected('DeviceID', ['AppFunctionality']),
+    collected('ProductInteraction', ['Analytics']),
+  ],
+  // The reader's settings are kept in the app's own defaults.
+  NSPrivacyAccessedAPITypes: [
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+  ],
+};
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Brivora',
@@ -55,13 +96,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'automatic',
+  // Info.plist's texts in the other interface languages.
+  locales: {
+    hi: { ios: { NSPhotoLibraryUsageDescription: photoLibraryUse.hi } },
+    mr: { ios: { NSPhotoLibraryUsageDescription: photoLibraryUse.mr } },
+    kn: { ios: { NSPhotoLibraryUsageDescription: photoLibraryUse.kn } },
+  },
   ios: {
     supportsTablet: false,
     bundleIdentifier: env('BRIVORA_IOS_BUNDLE_ID', 'com.brivora.app.ios'),
     usesAppleSignIn: true,
     // Pushes to a release build (ad hoc, TestFlight, App Store) go through Apple's production service.
     entitlements: { 'aps-environment': release ? 'production' : 'development' },
-    infoPlist: { UIBackgroundModes: ['remote-notification'] },
+    // React Native Firebase links Photos for a path look-up the app never makes; App Store Connect
+    // still asks for the reason. The app asks for no other permission on iOS (notifications aside).
+    infoPlist: { NSPhotoLibraryUsageDescription: photoLibraryUse.en },
+    privacyManifests,
     associatedDomains: appLinkHost === '' ? [] : [`applinks:${appLinkHost}`],
     // Firebase's service file of the deployment; `expo prebuild` needs it (not kept in the repository).
     googleServicesFile: process.env.BRIVORA_GOOGLE_SERVICE_INFO_PLIST,
@@ -94,8 +144,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
             {
               action: 'VIEW',
               autoVerify: true,
-              // A shared article: "/<category>/<article url>".
-              data: [{ scheme: 'https', host: appLinkHost, pathPattern: '/.*/.*' }],
+              // A shared article: "/<category>/<article url>", exactly two segments (Android 8 and later;
+              // a plain pathPattern's "." matches "/" too), without the dot of a file (/media/<file>,
+              // /icons/<file>, /.well-known/<file>).
+              data: [{ scheme: 'https', host: appLinkHost, pathAdvancedPattern: '/[^/.]+/[^/.]+' }],
               category: ['BROWSABLE', 'DEFAULT'],
             },
           ],
@@ -108,6 +160,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // React Native Firebase takes the Firebase iOS SDK through Swift packages, which need dynamic frameworks.
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     '@react-native-firebase/analytics',
+    './plugins/withAnalyticsWithoutAdId',
     'expo-apple-authentication',
     // The four interface languages: iOS gets CFBundleLocalizations, Android 13+ the per-app language
     // setting, which then changes the app's language without restarting its activity.
@@ -144,6 +197,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       : './plugins/withoutFacebookSdk',
   ],
   extra: {
+    buildType,
     // Empty means "the origin the web build is served from" (the local back end serves both).
     apiBaseUrl,
     nativeApiBaseUrl,

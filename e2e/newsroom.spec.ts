@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -7,19 +6,8 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 
+import { account, grantEditor, password } from './support/emulatorAccounts';
 import { expect, headline, screen, swipeFeed, test } from './support/journey';
-
-const emulator = 'http://127.0.0.1:9099/identitytoolkit.googleapis.com/v1';
-const password = 'secret-123';
-
-async function account(email: string, action: 'signUp' | 'signInWithPassword'): Promise<string> {
-  const response = await fetch(`${emulator}/accounts:${action}?key=fake`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password, returnSecureToken: true }),
-  });
-  return ((await response.json()) as { idToken: string }).idToken;
-}
 
 async function seriousViolations(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).analyze();
@@ -43,6 +31,11 @@ test('the newsroom: an editor publishes a story with a picture and a push messag
 }) => {
   const readerEmail = `reader-${randomBytes(4).toString('hex')}@brivora.test`;
   await account(readerEmail, 'signUp');
+  // A device to send to: a push with no device to reach makes no send at all.
+  const device = `journey-device-${randomBytes(4).toString('hex')}`;
+  expect(
+    (await request.post('/api/cms/registerNotification', { data: { token: device, uid: `reader-${device}` } })).ok(),
+  ).toBe(true);
   await page.goto('/newsroom');
   await page.getByLabel('E-mail').fill(readerEmail);
   await page.getByLabel('Password').fill(password);
@@ -52,7 +45,7 @@ test('the newsroom: an editor publishes a story with a picture and a push messag
 
   const editorEmail = `editor-${randomBytes(4).toString('hex')}@brivora.test`;
   await account(editorEmail, 'signUp');
-  execFileSync(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'scripts/newsroom-grant.ts', editorEmail]);
+  grantEditor(editorEmail);
   await page.getByLabel('E-mail').fill(editorEmail);
   await page.getByLabel('Password').fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
@@ -88,9 +81,11 @@ test('the newsroom: an editor publishes a story with a picture and a push messag
   await expect
     .poll(async () => {
       const { pushes } = (await (await request.get('/__pushes')).json()) as {
-        pushes: { message: { data: { newsId: string }; notification: { title: string } } }[];
+        pushes: { tokens: string[]; message: { data: { newsId: string }; notification: { title: string } } }[];
       };
-      return pushes.map((push) => [push.message.data.newsId, push.message.notification.title]);
+      return pushes
+        .filter((push) => push.tokens.includes(device))
+        .map((push) => [push.message.data.newsId, push.message.notification.title]);
     })
     .toContainEqual([String(id), story.title]);
 
@@ -135,7 +130,7 @@ test('the newsroom: an editor publishes a story with a picture and a push messag
 async function signInEditor(page: Page): Promise<void> {
   const email = `editor-${randomBytes(4).toString('hex')}@brivora.test`;
   await account(email, 'signUp');
-  execFileSync(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'scripts/newsroom-grant.ts', email]);
+  grantEditor(email);
   await page.goto('/newsroom');
   await page.getByLabel('E-mail').fill(email);
   await page.getByLabel('Password').fill(password);
@@ -179,7 +174,7 @@ test('the newsroom shares the app’s sign-in: an editor signed in in the app is
 }) => {
   const editorEmail = `editor-${randomBytes(4).toString('hex')}@brivora.test`;
   await account(editorEmail, 'signUp');
-  execFileSync(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'scripts/newsroom-grant.ts', editorEmail]);
+  grantEditor(editorEmail);
   const signOut = page.getByRole('button', { name: 'Sign out' });
 
   await page.goto('/');

@@ -1,17 +1,15 @@
-import { execFileSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 
 import type { Page, Route } from '@playwright/test';
 
 import type { ArticleJson, NewsListJson } from '../backend/src/news/newsJson';
+import { newEditor } from './support/emulatorAccounts';
 import { expect, headline, test } from './support/journey';
 import { type OwnBackend, startOwnBackend } from './support/ownBackend';
 import { touchSwipe } from './support/touch';
 
 // Stories are published here: a back end of the journey's own keeps them from the other journeys' lists.
 const port = 8797;
-const emulator = 'http://127.0.0.1:9099/identitytoolkit.googleapis.com/v1';
-const password = 'secret-123';
 
 // The service worker would answer the bundle before the page's routes see it.
 test.use({ serviceWorkers: 'block' });
@@ -19,22 +17,9 @@ test.use({ serviceWorkers: 'block' });
 let backend: OwnBackend;
 let editorToken: string;
 
-async function account(email: string, action: 'signUp' | 'signInWithPassword'): Promise<string> {
-  const response = await fetch(`${emulator}/accounts:${action}?key=fake`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password, returnSecureToken: true }),
-  });
-  return ((await response.json()) as { idToken: string }).idToken;
-}
-
 test.beforeAll(async () => {
   backend = await startOwnBackend(port, 'dist');
-  const email = `second-visit-${randomBytes(4).toString('hex')}@brivora.test`;
-  await account(email, 'signUp');
-  execFileSync(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'scripts/newsroom-grant.ts', email]);
-  // Signed in after the grant: the token carries the editor's claim.
-  editorToken = await account(email, 'signInWithPassword');
+  editorToken = await newEditor('second-visit');
 });
 
 test.afterAll(async () => {

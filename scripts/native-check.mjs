@@ -2,7 +2,17 @@
 // only the fonts in use, and `expo prebuild` writes projects that hold what each settings case
 // needs. Everything is written into a throwaway folder.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -93,6 +103,14 @@ const exported = run(
 );
 check('the Android and iOS bundles build', exported.status === 0 ? [] : [`expo export ended with ${exported.status}`]);
 if (exported.status === 0) {
+  // The bytecode each phone loads at start, for the record (a size is reported, never asserted).
+  for (const platform of ['android', 'ios']) {
+    const dir = path.join(bundles, '_expo/static/js', platform);
+    const bytes = readdirSync(dir)
+      .filter((file) => file.endsWith('.hbc'))
+      .reduce((sum, file) => sum + statSync(path.join(dir, file)).size, 0);
+    process.stdout.write(`     the ${platform} bundle: ${(bytes / 1024).toFixed(0)} KiB (${bytes} bytes)\n`);
+  }
   const assets = Object.values(JSON.parse(readFileSync(path.join(bundles, 'assetmap.json'), 'utf8')));
   const montserrat = [...new Set(assets.map((a) => a.name).filter((name) => name.startsWith('Montserrat_')))].sort();
   const used = ['Montserrat_300Light', 'Montserrat_400Regular', 'Montserrat_500Medium', 'Montserrat_600SemiBold'];
@@ -182,7 +200,8 @@ function startAndStoreChecks(title) {
       ],
       [
         'npm run dev starts Metro for the development client',
-        /expo start --dev-client/.test(JSON.parse(read('package.json')).scripts.dev),
+        JSON.parse(read('package.json')).scripts.dev === 'node scripts/dev.mjs' &&
+          /'expo', 'start', '--dev-client'/.test(read('scripts/dev.mjs')),
       ],
       ['the Android scheme "exp+brivora"', manifest.includes('<data android:scheme="exp+brivora"/>')],
       ['the iOS URL scheme "exp+brivora"', plist.includes('<string>exp+brivora</string>')],
@@ -313,8 +332,82 @@ function startAndStoreChecks(title) {
   ]);
 }
 
+// Addresses on the website, and whether the app is the one to open them: a shared article's only.
+const appLinkPaths = [
+  ['/ai/new-chip-arrives-12', true],
+  ['/space%20future/launch-day', true],
+  ['/media/share/12.jpg', false],
+  ['/media/4f2a9c.webp', false],
+  ['/icons/icon-192.png', false],
+  ['/.well-known/assetlinks.json', false],
+  ['/newsroom/stories/12', false],
+  ['/about', false],
+];
+
+// Whether the app-link filter's paths take an address; an advanced pattern is a regular expression
+// of sets, "." and quantifiers, matched against the whole path, and a plain "." also matches "/".
+function androidClaims(manifest, address) {
+  const filter = /<intent-filter android:autoVerify="true"[^]*?<\/intent-filter>/.exec(manifest)?.[0] ?? '';
+  return [...filter.matchAll(/android:path(Advanced)?Pattern="([^"]*)"/g)].some(([, , pattern]) =>
+    new RegExp(`^${pattern}$`).test(address),
+  );
+}
+
+// The channel the back end's messages name, and the app's: the manifest's default must be the same one.
+const newsChannel = /const CHANNEL_ID = '([^']+)'/.exec(
+  readFileSync(path.join(root, 'backend/src/newsroom/push/pushMessage.ts'), 'utf8'),
+)?.[1];
+const appNewsChannel = /const NEWS_CHANNEL_ID = '([^']+)'/.exec(
+  readFileSync(path.join(root, 'src/bloc/notification/notificationChannels.ts'), 'utf8'),
+)?.[1];
+
+function storeReviewChecks(title) {
+  const plist = read(infoPlistFile);
+  const podfile = read('ios/Podfile');
+  const privacy = read('ios/Brivora/PrivacyInfo.xcprivacy');
+  const collected = [...privacy.matchAll(/<string>NSPrivacyCollectedDataType(?!Purpose)(\w+)<\/string>/g)].map(
+    (m) => m[1],
+  );
+  check(`${title}: iOS analytics without the advertising identifier, and a privacy manifest of what is collected`, [
+    ...failed([
+      [
+        '$RNFirebaseAnalyticsWithoutAdIdSupport = true before the pods are read',
+        /^\$RNFirebaseAnalyticsWithoutAdIdSupport = true$/m.test(podfile) &&
+          podfile.indexOf('$RNFirebaseAnalyticsWithoutAdIdSupport') < podfile.indexOf('use_native_modules!'),
+      ],
+      ['NSPrivacyTracking false', /<key>NSPrivacyTracking<\/key>\s*<false\/>/.test(privacy)],
+      [
+        `the collected e-mail, name, uid, device id and usage (found: ${collected.join(', ') || 'none'})`,
+        JSON.stringify(collected) ===
+          JSON.stringify(['EmailAddress', 'Name', 'UserID', 'DeviceID', 'ProductInteraction']),
+      ],
+      ['no type marked as tracking', !/<key>NSPrivacyCollectedDataTypeTracking<\/key>\s*<true\/>/.test(privacy)],
+    ]),
+  ]);
+  check(`${title}: Info.plist states the Photos use, in the four languages, and no unused background mode`, [
+    ...failed([
+      ['NSPhotoLibraryUsageDescription', /<key>NSPhotoLibraryUsageDescription<\/key>\s*<string>Brivora /.test(plist)],
+      ...['hi', 'mr', 'kn'].map((code) => [
+        `NSPhotoLibraryUsageDescription in ${code}.lproj`,
+        read(`ios/Brivora/Supporting/${code}.lproj/InfoPlist.strings`).includes('NSPhotoLibraryUsageDescription'),
+      ]),
+      ['no UIBackgroundModes', !plist.includes('<key>UIBackgroundModes</key>')],
+    ]),
+  ]);
+  const manifest = read(manifestFile);
+  const debugManifest = read('android/app/src/debug/AndroidManifest.xml');
+  check(`${title}: plain-http pages load only in Android development builds, as the app assumes`, [
+    ...failed([
+      ['the release manifest allows no cleartext', !/android:usesCleartextTraffic="true"/.test(manifest)],
+      ['the debug manifest allows it', /android:usesCleartextTraffic="true"/.test(debugManifest)],
+      ['iOS allows no arbitrary loads', !/<key>NSAllowsArbitraryLoads<\/key>\s*<true\/>/.test(plist)],
+    ]),
+  ]);
+}
+
 function commonChecks(title) {
   startAndStoreChecks(title);
+  storeReviewChecks(title);
   const manifest = read(manifestFile);
   // Shared links open the app: its scheme, and the website's article addresses (app links are on for
   // the default https website).
@@ -325,14 +418,22 @@ function commonChecks(title) {
         'a verified Android App Link for the website',
         /<intent-filter android:autoVerify="true"[^]*?android:host="brivora\.app"[^]*?<\/intent-filter>/.test(manifest),
       ],
+      ...appLinkPaths.map(([address, claimed]) => [
+        `the Android App Link ${claimed ? 'claims' : 'leaves'} ${address}`,
+        androidClaims(manifest, address) === claimed,
+      ]),
       [
         'the iOS associated domain of the website',
         read(entitlementsFile).includes('<string>applinks:brivora.app</string>'),
       ],
     ]),
   ]);
-  check(`${title}: Firebase-shown pushes get the "logo" icon and the "high_importance_channel" channel`, [
+  check(`${title}: Firebase-shown pushes get the "logo" icon and the news channel the messages name`, [
     ...failed([
+      [
+        `the back end and the app name one news channel (${newsChannel}, ${appNewsChannel})`,
+        newsChannel !== undefined && newsChannel === appNewsChannel,
+      ],
       ...notificationDensities.map(([density, size]) => [
         `the drawable "logo" in drawable-${density}, ${size}×${size}`,
         pngSize(`android/app/src/main/res/drawable-${density}/logo.png`) === `${size}x${size}`,
@@ -346,9 +447,9 @@ function commonChecks(title) {
       ],
       [
         'the default channel meta-data, replacing the library value',
-        /android:name="com\.google\.firebase\.messaging\.default_notification_channel_id" android:value="high_importance_channel" tools:replace="android:value"/.test(
+        /android:name="com\.google\.firebase\.messaging\.default_notification_channel_id" android:value="([^"]+)" tools:replace="android:value"/.exec(
           manifest,
-        ),
+        )?.[1] === newsChannel,
       ],
     ]),
   ]);

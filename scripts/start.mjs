@@ -10,11 +10,13 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { buildBackend } from './backend-build.mjs';
 import { authDataDir, dataDir, root, runningMarker } from './localData.mjs';
 import { nativeModuleFailure } from './nativeModuleFailure.mjs';
+import { publicAddress } from './publicAddress.mjs';
 import { buildWebApp, readLines, webBuildIsStale } from './web-build.mjs';
 
 const port = process.env.PORT ?? '8787';
 const host = process.env.HOST ?? '127.0.0.1';
 const address = `http://${host}:${port}/`;
+const publicUrl = publicAddress(process.env, host, port);
 
 const children = [];
 let ready = false;
@@ -128,7 +130,17 @@ const emulatorLines = start(
 // gives way to the address below.
 start(
   'back end',
-  ['--enable-source-maps', backendMain, '--host', host, '--port', port, '--dist', 'dist'],
+  [
+    '--enable-source-maps',
+    backendMain,
+    '--host',
+    host,
+    '--port',
+    port,
+    '--dist',
+    'dist',
+    ...(publicUrl === undefined ? [] : ['--public-url', publicUrl]),
+  ],
   (line) => ready && !line.includes('listening on'),
   // Few malloc arenas: memory that picture decoding took goes back once it is done.
   { MALLOC_ARENA_MAX: '2' },
@@ -142,4 +154,5 @@ while (!stopping && !((await answers(address)) && emulatorReady())) {
 if (!stopping) {
   ready = true;
   console.log(`\nBrivora is running: open ${address} (Ctrl-C stops it)`);
+  if (publicUrl !== undefined) console.log(`Pictures and phones: ${publicUrl}`);
 }

@@ -14,7 +14,14 @@ const steps = [
   // First, before any layer builds: the README's first command on a fresh copy without a build.
   {
     name: 'npm start',
-    command: ['node', '--test', '--test-reporter=spec', 'scripts/web-build.test.mjs', 'scripts/start.test.mjs'],
+    command: [
+      'node',
+      '--test',
+      '--test-reporter=spec',
+      'scripts/web-build.test.mjs',
+      'scripts/start.test.mjs',
+      'scripts/publicAddress.test.mjs',
+    ],
   },
   // The back end as a deployment installs it, without dev packages.
   { name: 'back end install', command: ['node', '--test', '--test-reporter=spec', 'scripts/backend-install.test.mjs'] },

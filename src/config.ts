@@ -23,6 +23,8 @@ export interface AppSettings {
   /** The product's website address, ending with "/". */
   websiteUrl: string;
   blockedVideoPrefix: string;
+  /** Whether the phone's web view loads plain-http pages: only Android development builds do. */
+  plainHttpPages: boolean;
   officeAddress: readonly [string, string, string];
   contactEmail: string;
   /** Empty when the app talks to the real Authentication service. */
@@ -36,7 +38,8 @@ export interface AppSettings {
   };
 }
 
-interface RawExtra extends Omit<AppSettings, 'officeAddress' | 'apiBaseUrl' | 'requestTimeoutMs'> {
+interface RawExtra extends Omit<AppSettings, 'officeAddress' | 'apiBaseUrl' | 'requestTimeoutMs' | 'plainHttpPages'> {
+  buildType: 'development' | 'release';
   requestTimeoutMs: string;
   apiBaseUrl: string;
   nativeApiBaseUrl: string;
@@ -71,6 +74,9 @@ function readSettings(): AppSettings {
     requestTimeoutMs: readTimeout(extra.requestTimeoutMs),
     websiteUrl: extra.websiteUrl,
     blockedVideoPrefix: extra.blockedVideoPrefix,
+    // Android's debug manifest allows cleartext, its release one does not; iOS's transport security
+    // refuses it in every build.
+    plainHttpPages: Platform.OS === 'android' && extra.buildType === 'development',
     officeAddress: [line1, line2, line3],
     contactEmail: extra.contactEmail,
     authEmulatorUrl: extra.authEmulatorUrl,

@@ -47,6 +47,26 @@ describe('one article by its url', () => {
   }
 });
 
+interface AppleComponent {
+  '/': string;
+  exclude?: boolean;
+}
+interface AppleAssociation {
+  applinks: { details: { appIDs: string[]; components: AppleComponent[] }[] };
+}
+
+// Apple's matching: the first component whose pattern matches decides; "*" is any run of characters, "/" too.
+function claims(components: readonly AppleComponent[], path: string): boolean {
+  const matching = components.find((component) => {
+    const pattern = component['/']
+      .replace(/[.+^${}()|[\]\\]/g, '\\$&')
+      .replaceAll('*', '.*')
+      .replaceAll('?', '.');
+    return new RegExp(`^${pattern}$`).test(path);
+  });
+  return matching !== undefined && matching.exclude !== true;
+}
+
 describe('app link association files', () => {
   const files = ['/.well-known/assetlinks.json', '/.well-known/apple-app-site-association'];
 
@@ -84,9 +104,29 @@ describe('app link association files', () => {
       const apple = await fetch(server.base + files[1], { redirect: 'manual' });
       assert.equal(apple.status, 200);
       assert.match(apple.headers.get('content-type') ?? '', /^application\/json/);
-      assert.deepEqual(await apple.json(), {
-        applinks: { details: [{ appIDs: ['TEAM123456.com.example.news.ios'], components: [{ '/': '/*/*' }] }] },
-      });
+      const association = (await apple.json()) as AppleAssociation;
+      assert.deepEqual(
+        association.applinks.details.map((d) => d.appIDs),
+        [['TEAM123456.com.example.news.ios']],
+      );
+      // The addresses iOS gives the app: a shared article's only.
+      const claimed = (path: string) => claims(association.applinks.details[0].components, path);
+      assert.deepEqual(
+        [
+          '/ai/new-chip-arrives-12',
+          '/space%20future/launch-day',
+          '/settings/profile',
+          '/settings/notifications',
+          '/media/share/12.jpg',
+          '/media/4f2a.webp',
+          '/newsroom/stories',
+          '/api/news',
+          '/.well-known/assetlinks.json',
+          '/about',
+          '/',
+        ].filter(claimed),
+        ['/ai/new-chip-arrives-12', '/space%20future/launch-day'],
+      );
     } finally {
       await server.close();
     }

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { BatchResponse, Message } from 'firebase-admin/messaging';
 
-import { messagePayload, notificationTitle, payloadTitle } from '../../src/bloc/notification/messagePayload';
+import { messagePayload, payloadStory, tappedStory } from '../../src/bloc/notification/messagePayload';
 import { normalizeTitle } from '../../src/bloc/notification/normalizeTitle';
 import type { RemoteMessage } from '../../src/platform/messaging/MessagingPort';
 import { openDatabase } from '../src/db/openDatabase';
@@ -104,11 +104,11 @@ describe('push messages of published stories', () => {
     assert.deepEqual(push.message.data, { newsId: String(story.id), url: story.url });
 
     const received = asReceived(push.message);
-    const tapped = normalizeTitle(notificationTitle(received)!);
-    assert.equal(normalizeTitle(payloadTitle(messagePayload(received))!), tapped);
-    // The feed opens at the loaded article whose headline equals the tapped title.
+    const tapped = tappedStory(received)!;
+    assert.deepEqual(payloadStory(messagePayload(received)), tapped);
+    // The feed opens at the loaded article of the tapped id, whose headline is the fall-back.
     const { news } = (await getJson(`${server.base}/api/news/`)).body as NewsListJson;
-    assert.equal(news.find((article) => article.main_title === tapped)?.id, story.id);
+    assert.equal(news.find((article) => article.id === tapped.newsId)?.main_title, normalizeTitle(tapped.title));
 
     await checkedAfter([server.base], new Date().toISOString());
     assert.equal(pushesFor(await pushesOf(server.base), story.id).length, 1);

@@ -189,7 +189,7 @@ describe("the newsroom's sender and each reader's choice", () => {
     ],
   ];
 
-  it('sends to every reader but those who chose none or follow none of the story’s categories; quiet hours go silent', async () => {
+  it('sends to every reader but those who chose none or follow none of the story’s categories; quiet hours go silent on both platforms, the others with sound', async () => {
     const reports = new ReportStore(db);
     const preferences = new PreferenceStore(db);
     for (const [uid, chosen, followed] of readers) {
@@ -205,12 +205,14 @@ describe("the newsroom's sender and each reader's choice", () => {
     const byKind = sender.sent.map((push) => ({
       silent: push.message.data.silent === 'true',
       channel: push.message.android.notification.channelId,
+      iosSound: push.message.apns.payload.aps.sound ?? null,
       tokens: push.tokens,
     }));
     assert.deepEqual(byKind, [
       {
         silent: false,
         channel: 'high_importance_channel',
+        iosSound: 'default',
         tokens: [
           'token-awake-new-york',
           'token-berlin-just-ended',
@@ -222,6 +224,7 @@ describe("the newsroom's sender and each reader's choice", () => {
       {
         silent: true,
         channel: 'quiet_channel',
+        iosSound: null,
         tokens: ['token-follows-ai-quiet', 'token-quiet-berlin', 'token-quiet-kolkata'],
       },
     ]);

@@ -39,7 +39,7 @@ export function CustomAppBar() {
           />
         </View>
         <View style={styles.part}>
-          <Text numberOfLines={1} style={[styles.discover, { color: textColor }]}>
+          <Text role="heading" aria-level={1} numberOfLines={1} style={[styles.discover, { color: textColor }]}>
             {translate('discover', 'discover')}
           </Text>
         </View>

@@ -113,6 +113,8 @@ const CardHeadline = memo(function CardHeadline({ title, dark }: { title: string
       <Text
         testID="news-card-headline"
         role="heading"
+        // A level under the screen's own title: one h1 a screen.
+        aria-level={2}
         style={[styles.headline, size(styles.headline), { color: accentTextColor(dark) }]}
         numberOfLines={headlineLines}
       >

@@ -5,6 +5,7 @@ import { useTranslate } from '@/aplicationLocalization';
 import { useShared } from '@/core/Registry';
 import { useListenableValue } from '@/core/useListenableValue';
 import type { Articles } from '@/model/Articles';
+import { port } from '@/platform/ports';
 import type { SpeechPort } from '@/platform/speech/SpeechPort';
 import { feedProviderToken, savedStoriesProviderToken } from '@/registry';
 import { shareFromButton } from '@/services/news/share';
@@ -30,6 +31,11 @@ export const NewsCardActions = memo(function NewsCardActions({ article, tts, foc
   const savedStories = useShared(savedStoriesProviderToken);
   const saved = useListenableValue(savedStories, (stories) => stories.isSaved(article.id));
   const translate = useTranslate();
+  // The bookmark says what it did, and offers to take it back.
+  const toggleSaved = (): void => {
+    const { saved: now, undo } = savedStories.toggle(article);
+    port('toast').show(now ? 'notice_saved' : 'notice_removed', { label: 'undo', run: undo });
+  };
   const toggleAutoplay = (): void => {
     const on = feedProvider.autoplay;
     if (on) tts.stop();
@@ -48,7 +54,7 @@ export const NewsCardActions = memo(function NewsCardActions({ article, tts, foc
       <View style={styles.gap} />
       {actionButton('share-2', () => shareFromButton(article), translate('share'), { focusable })}
       <View style={styles.gap} />
-      {actionButton(<BookmarkIcon filled={saved} />, () => savedStories.toggle(article), translate('save_story'), {
+      {actionButton(<BookmarkIcon filled={saved} />, toggleSaved, translate('save_story'), {
         focusable,
         on: saved,
       })}

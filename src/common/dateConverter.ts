@@ -1,3 +1,5 @@
+import { loadIntlLocaleData } from '@/intlLocaleData';
+
 import { englishDateForms } from './englishDateForms';
 
 /** What a date text is written in: the Intl locale and the words Intl has no form for. */
@@ -48,9 +50,11 @@ function cached<F extends Intl.DateTimeFormat | Intl.RelativeTimeFormat>(
   if (known !== undefined) return known as F;
   let format: F;
   try {
+    loadIntlLocaleData(locale);
     format = make(withLatinDigits(locale));
     if (languageOf(format.resolvedOptions().locale) !== languageOf(locale)) throw new RangeError(locale);
   } catch {
+    loadIntlLocaleData(englishDates.locale);
     format = make(withLatinDigits(englishDates.locale));
   }
   formats.set(key, format);

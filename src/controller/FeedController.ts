@@ -1,6 +1,7 @@
 import { homePageIndex } from './homePages';
 
 type PageListener = (page: number) => void;
+type StoryListener = (articleId: number) => void;
 
 /**
  * The process-wide channel of page requests to the home pager. A value reaches the listeners of
@@ -8,6 +9,7 @@ type PageListener = (page: number) => void;
  */
 export class FeedController {
   private static _currentPage: readonly PageListener[] = [];
+  private static _stories: readonly StoryListener[] = [];
 
   private constructor() {}
 
@@ -19,6 +21,21 @@ export class FeedController {
   /** Asks the home pager to show the web page with the source of the card on screen. */
   static showSourcePage(): void {
     FeedController.request(homePageIndex.web);
+  }
+
+  /** Asks the feed to move to the card of an article of its list, then the pager to show it. */
+  static showStory(articleId: number): void {
+    for (const listener of FeedController._stories) listener(articleId);
+    FeedController.addCurrentPage();
+  }
+
+  /** Calls `callback` with each article asked for by `showStory`; returns the call that ends the subscription. */
+  static onStoryRequest(callback: StoryListener): () => void {
+    const listener: StoryListener = (articleId) => callback(articleId);
+    FeedController._stories = [...FeedController._stories, listener];
+    return () => {
+      FeedController._stories = FeedController._stories.filter((l) => l !== listener);
+    };
   }
 
   private static request(page: number): void {

@@ -15,10 +15,26 @@ export class SavedStoriesProvider extends ObservableHolder {
     return this.savedIds.has(articleId);
   }
 
-  /** Saves the story as the newest, or unsaves it when it is saved. */
-  toggle(article: Articles): void {
-    if (this.isSaved(article.id)) this.saved.remove(article.id);
-    else this.saved.save(article);
+  /**
+   * Saves the story as the newest, or unsaves it when it is saved. Returns whether it is saved now, and the call
+   * that puts the saved stories back as they were (an unsaved story in its old place, one that a save let go too).
+   */
+  toggle(article: Articles): { saved: boolean; undo: () => void } {
+    const before = this.saved.read();
+    const saved = !this.isSaved(article.id);
+    if (saved) this.saved.save(article);
+    else this.saved.remove(article.id);
+    this.changed();
+    return {
+      saved,
+      undo: () => {
+        this.saved.restore(before);
+        this.changed();
+      },
+    };
+  }
+
+  private changed(): void {
     this.savedIds = this.saved.ids();
     this.notifyListeners();
   }

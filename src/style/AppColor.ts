@@ -30,7 +30,8 @@ export const AppColor = {
   neutralGrey: '#9E9E9E',
   switchThumbOff: '#FAFAFA',
   progressTrack: '#FFE6CF',
-  toast: '#E53935',
+  // Red dark enough for white text and its button to read (4.5:1 and more).
+  toast: '#C62828',
   shadow: '#000000',
 } as const;
 

@@ -4,7 +4,11 @@ export abstract class NotificationEvent {}
 export class StartUpNotificationEvent extends NotificationEvent {}
 
 export class NotificationTappedEvent extends NotificationEvent {
-  constructor(readonly title: string) {
+  /** `newsId` is the tapped story's id; null for a message from before messages carried it. */
+  constructor(
+    readonly title: string,
+    readonly newsId: number | null = null,
+  ) {
     super();
   }
 }

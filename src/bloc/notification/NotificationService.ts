@@ -4,11 +4,7 @@ import { DioException } from '@/app/dio/DioException';
 import { GetDio } from '@/app/dio/GetDio';
 import { Bloc, type Emitter } from '@/core/Bloc';
 import { DefaultFirebaseOptions } from '@/firebaseOptions';
-import type {
-  AndroidChannel,
-  LocalNotificationsPort,
-  StartUpSettings,
-} from '@/platform/localNotifications/LocalNotificationsPort';
+import type { LocalNotificationsPort, StartUpSettings } from '@/platform/localNotifications/LocalNotificationsPort';
 import type { MessagingPort, RemoteMessage } from '@/platform/messaging/MessagingPort';
 import { port } from '@/platform/ports';
 import { authorizationFor } from '@/services/auth/authorizationFor';
@@ -16,8 +12,9 @@ import type { AuthUser } from '@/services/auth/AuthUser';
 import type { NotificationProvider } from '@/services/notification/NotificationProvider';
 import { PushDevice } from '@/services/notification/PushDevice';
 
-import { messagePayload, notificationTitle, payloadTitle } from './messagePayload';
+import { messagePayload, payloadStory, type TappedStory, tappedStory } from './messagePayload';
 import { normalizeTitle } from './normalizeTitle';
+import { notificationChannels } from './notificationChannels';
 import {
   NotificationErrorEvent,
   type NotificationEvent,
@@ -32,44 +29,12 @@ import {
   StartUpNotificationState,
 } from './NotificationState';
 
-const setUpChannel: AndroidChannel = {
-  id: 'high_importance_channel',
-  name: 'High Importance Notifications',
-  importance: 3,
-  showBadge: true,
-  playSound: true,
-  vibrate: true,
-  lights: false,
-};
-
-// Foreground messages go to a channel of their own, whose name is the other channel's id.
-const messageChannel: AndroidChannel = {
-  id: '1',
-  name: 'high_importance_channel',
-  description: 'High Importance Notifications',
-  importance: 3,
-  showBadge: true,
-  playSound: true,
-  vibrate: true,
-  lights: false,
-};
-
-// A push that arrives in the reader's quiet hours: shown, without sound or vibration.
-const quietChannel: AndroidChannel = {
-  id: 'quiet_channel',
-  name: 'Quiet hours',
-  importance: 2,
-  showBadge: true,
-  playSound: false,
-  vibrate: false,
-  lights: false,
-};
-
 /**
  * The notification state machine, and the set-up of push messages for the signed-in user:
- * permission, token registration, foreground messages shown as local notifications, and taps
- * turned into `NotificationTappedState`. Its states have no value equality, so a second tap on
- * the same title reaches the screens again.
+ * permission (asked once, by the messaging client), token registration, foreground messages shown
+ * as local notifications, and taps turned into `NotificationTappedState` whatever the answer (a
+ * permission given later in the system settings finds the taps handled). Its states have no value
+ * equality, so a second tap on the same story reaches the screens again.
  */
 export class NotificationService extends Bloc<NotificationEvent, NotificationState> {
   private readonly _firebaseMessaging: MessagingPort;
@@ -114,14 +79,6 @@ export class NotificationService extends Bloc<NotificationEvent, NotificationSta
       );
       if (this.isClosed) return;
       void this._createNotificationChannel().catch(() => this.add(new NotificationErrorEvent()));
-      if (Platform.OS === 'ios') {
-        const granted = await this._requestIOSPermissions();
-        if (this.isClosed) return;
-        if (!granted) {
-          this.add(new NotificationErrorEvent());
-          return;
-        }
-      }
       // A launch from one of our own notifications opens its article like any other tap.
       if (this.launch !== null && this.firstReportOfLaunch(this.launch.payload))
         this._handleNotificationTap(this.launch.payload);
@@ -156,36 +113,18 @@ export class NotificationService extends Bloc<NotificationEvent, NotificationSta
     const title = normalizeTitle(event.title);
     this.notificationProvider.setOpenedNotification(true);
     this.notificationProvider.setNotificationTitle(title);
-    emit(new NotificationTappedState(title));
+    emit(new NotificationTappedState(title, event.newsId));
   }
 
   private _getPlatformSettings(): StartUpSettings {
-    return {
-      ios: {
-        requestAlert: true,
-        requestSound: true,
-        requestBadge: true,
-        requestProvisional: false,
-        requestCritical: false,
-        foreground: { alert: true, sound: true, badge: true, banner: true, list: true },
-      },
-    };
+    return { ios: { foreground: { alert: true, sound: true, badge: true, banner: true, list: true } } };
   }
 
   private async _createNotificationChannel(): Promise<void> {
     if (Platform.OS !== 'android') return;
-    await this._localNotifications.createChannel(setUpChannel);
-    await this._localNotifications.createChannel(quietChannel);
-  }
-
-  private _requestIOSPermissions(): Promise<boolean> {
-    return this._localNotifications.requestIOSPermissions({
-      alert: true,
-      badge: true,
-      sound: true,
-      provisional: false,
-      critical: false,
-    });
+    const channels = notificationChannels();
+    await this._localNotifications.createChannel(channels.news);
+    await this._localNotifications.createChannel(channels.quiet);
   }
 
   private async _fcmInitialization(): Promise<void> {
@@ -199,7 +138,8 @@ export class NotificationService extends Bloc<NotificationEvent, NotificationSta
         badge: true,
         carPlay: false,
         criticalAlert: false,
-        provisional: true,
+        // A provisional grant would deliver quietly without ever asking; this is the one question.
+        provisional: false,
         sound: true,
       });
       if (this.isClosed) return;
@@ -252,11 +192,12 @@ export class NotificationService extends Bloc<NotificationEvent, NotificationSta
     const imageUrl = notification?.android?.imageUrl;
     const picture = imageUrl ? await this._getByteArrayFromUrl(imageUrl) : undefined;
     const silent = message.data?.silent === 'true';
+    const channels = notificationChannels();
     await this._localNotifications.show({
       id: notificationId(notification),
       title: notification?.title ?? '',
       body: notification?.body ?? '',
-      channel: silent ? quietChannel : messageChannel,
+      channel: silent ? channels.quiet : channels.news,
       silent,
       smallIcon: 'logo',
       picture,
@@ -269,8 +210,7 @@ export class NotificationService extends Bloc<NotificationEvent, NotificationSta
   }
 
   private _handleNotificationTap(payload: string): void {
-    const title = payloadTitle(payload);
-    if (title !== null) this.add(new NotificationTappedEvent(normalizeTitle(title)));
+    this.routeStory(payloadStory(payload));
   }
 
   /** False only for the second report of the launch tap; every other tap is a first report. */
@@ -286,8 +226,11 @@ export class NotificationService extends Bloc<NotificationEvent, NotificationSta
   }
 
   private routeTap(message: RemoteMessage | null): void {
-    const title = notificationTitle(message);
-    if (title !== null) this.add(new NotificationTappedEvent(normalizeTitle(title)));
+    this.routeStory(tappedStory(message));
+  }
+
+  private routeStory(story: TappedStory | null): void {
+    if (story !== null) this.add(new NotificationTappedEvent(normalizeTitle(story.title), story.newsId));
   }
 
   // A subscription that arrives after `close` ends at once.

@@ -4,7 +4,11 @@ export abstract class NotificationState {}
 export class StartUpNotificationState extends NotificationState {}
 
 export class NotificationTappedState extends NotificationState {
-  constructor(readonly title: string) {
+  /** `newsId` is the tapped story's id; null for a message from before messages carried it. */
+  constructor(
+    readonly title: string,
+    readonly newsId: number | null = null,
+  ) {
     super();
   }
 }

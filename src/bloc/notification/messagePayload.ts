@@ -37,17 +37,30 @@ export function messagePayload(message: RemoteMessage): string {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The notification title of a message, or null when it has none. */
-export function notificationTitle(message: unknown): string | null {
-  if (!isRecord(message) || !isRecord(message.notification)) return null;
-  const { title } = message.notification;
-  return typeof title === 'string' ? title : null;
+/** The story a tapped message opens: its id from the data, its headline as the fall-back of older messages. */
+export interface TappedStory {
+  title: string;
+  newsId: number | null;
 }
 
-/** The notification title inside a payload; null for text that is not JSON or holds no title. */
-export function payloadTitle(payload: string): string | null {
+function newsIdOf(data: unknown): number | null {
+  if (!isRecord(data) || typeof data.newsId !== 'string' || !/^[1-9]\d*$/.test(data.newsId)) return null;
+  return Number(data.newsId);
+}
+
+/** The story a message names, or null when it carries neither an id nor a title. */
+export function tappedStory(message: unknown): TappedStory | null {
+  if (!isRecord(message)) return null;
+  const title = isRecord(message.notification) ? message.notification.title : undefined;
+  const newsId = newsIdOf(message.data);
+  if (typeof title !== 'string' && newsId === null) return null;
+  return { title: typeof title === 'string' ? title : '', newsId };
+}
+
+/** The story inside a payload; null for text that is not JSON or names no story. */
+export function payloadStory(payload: string): TappedStory | null {
   try {
-    return notificationTitle(JSON.parse(payload));
+    return tappedStory(JSON.parse(payload));
   } catch {
     return null;
   }

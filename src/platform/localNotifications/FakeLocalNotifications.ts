@@ -1,6 +1,5 @@
 import type {
   AndroidChannel,
-  IOSPermissions,
   LocalNotification,
   LocalNotificationsPort,
   StartUpSettings,
@@ -11,8 +10,7 @@ export interface FakeLocalNotificationsSetup {
   launchPayload?: string | null;
   /** iOS also reports the launch tap as a press, handed to the tap listener as soon as it is attached. */
   launchPressOnStart?: boolean;
-  iosPermissionGranted?: boolean;
-  failing?: 'launchPayload' | 'initialize' | 'createChannel' | 'requestIOSPermissions' | 'show';
+  failing?: 'launchPayload' | 'initialize' | 'createChannel' | 'show';
 }
 
 /** Local notifications for tests: records channels and shown notifications, and taps on request. */
@@ -21,7 +19,6 @@ export class FakeLocalNotifications implements LocalNotificationsPort {
   backgroundHandlerRegistered = false;
   readonly channels: AndroidChannel[] = [];
   readonly shown: LocalNotification[] = [];
-  readonly iosPermissionRequests: IOSPermissions[] = [];
   private readonly tapListeners = new Set<(payload: string) => void>();
 
   constructor(private readonly setup: FakeLocalNotificationsSetup = {}) {}
@@ -47,12 +44,6 @@ export class FakeLocalNotifications implements LocalNotificationsPort {
   async createChannel(channel: AndroidChannel): Promise<void> {
     this.fail('createChannel');
     if (!this.channels.some((c) => c.id === channel.id)) this.channels.push(channel);
-  }
-
-  async requestIOSPermissions(permissions: IOSPermissions): Promise<boolean> {
-    this.fail('requestIOSPermissions');
-    this.iosPermissionRequests.push(permissions);
-    return this.setup.iosPermissionGranted ?? true;
   }
 
   async show(notification: LocalNotification): Promise<void> {

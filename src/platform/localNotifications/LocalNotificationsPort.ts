@@ -1,11 +1,6 @@
-/** How the component starts: what iOS asks for at once and how it presents a notification in the foreground. */
+/** How the component starts: how iOS presents its notification in the foreground (it asks no permission). */
 export interface StartUpSettings {
   ios: {
-    requestAlert: boolean;
-    requestSound: boolean;
-    requestBadge: boolean;
-    requestProvisional: boolean;
-    requestCritical: boolean;
     foreground: { alert: boolean; sound: boolean; badge: boolean; banner: boolean; list: boolean };
   };
 }
@@ -20,14 +15,6 @@ export interface AndroidChannel {
   playSound: boolean;
   vibrate: boolean;
   lights: boolean;
-}
-
-export interface IOSPermissions {
-  alert: boolean;
-  badge: boolean;
-  sound: boolean;
-  provisional: boolean;
-  critical: boolean;
 }
 
 export interface LocalNotification {
@@ -58,9 +45,7 @@ export interface LocalNotificationsPort {
    * that starts the app for such an event delivers it as soon as the bundle has run.
    */
   registerBackgroundHandler(): void;
-  /** Creates the channel unless one with its id exists (Android only). */
+  /** Creates the channel, or renames the one with its id (Android only). */
   createChannel(channel: AndroidChannel): Promise<void>;
-  /** Whether iOS grants the permissions; no where the component has no iOS part. */
-  requestIOSPermissions(permissions: IOSPermissions): Promise<boolean>;
   show(notification: LocalNotification): Promise<void>;
 }

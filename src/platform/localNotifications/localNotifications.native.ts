@@ -1,7 +1,6 @@
 import notifee, {
   AndroidGroupAlertBehavior,
   AndroidStyle,
-  AuthorizationStatus,
   type Event,
   EventType,
   type Notification,
@@ -20,8 +19,9 @@ function payloadOf(notification: Notification | undefined): string | null {
   return typeof payload === 'string' ? payload : null;
 }
 
+// Creating a channel that exists renames it (its sound and importance stay the reader's): the names
+// follow the device's language.
 async function ensureChannel(channel: AndroidChannel): Promise<void> {
-  if (await notifee.isChannelCreated(channel.id)) return;
   await notifee.createChannel({
     id: channel.id,
     name: channel.name,
@@ -80,18 +80,6 @@ export function createLocalNotifications(): LocalNotificationsPort {
     launchPayload: async () => payloadOf((await notifee.getInitialNotification())?.notification),
     initialize: async (settings, onTap) => {
       foreground = settings.ios.foreground;
-      if (
-        Platform.OS === 'ios' &&
-        (settings.ios.requestAlert || settings.ios.requestSound || settings.ios.requestBadge)
-      ) {
-        await notifee.requestPermission({
-          alert: settings.ios.requestAlert,
-          sound: settings.ios.requestSound,
-          badge: settings.ios.requestBadge,
-          provisional: settings.ios.requestProvisional,
-          criticalAlert: settings.ios.requestCritical,
-        });
-      }
       tapListeners = [...tapListeners, onTap];
       const stopForeground = notifee.onForegroundEvent((event) => {
         const payload = pressedPayload(event);
@@ -104,17 +92,6 @@ export function createLocalNotifications(): LocalNotificationsPort {
     },
     createChannel: async (channel) => {
       if (Platform.OS === 'android') await ensureChannel(channel);
-    },
-    requestIOSPermissions: async (permissions) => {
-      if (Platform.OS !== 'ios') return false;
-      const answer = await notifee.requestPermission({
-        alert: permissions.alert,
-        badge: permissions.badge,
-        sound: permissions.sound,
-        provisional: permissions.provisional,
-        criticalAlert: permissions.critical,
-      });
-      return answer.authorizationStatus >= AuthorizationStatus.AUTHORIZED;
     },
     show: async (notification) => {
       if (Platform.OS === 'android') await ensureChannel(notification.channel);

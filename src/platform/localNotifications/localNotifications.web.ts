@@ -7,7 +7,6 @@ export function createLocalNotifications(): LocalNotificationsPort {
     initialize: async () => () => undefined,
     registerBackgroundHandler: () => undefined,
     createChannel: async () => undefined,
-    requestIOSPermissions: async () => false,
     show: async () => undefined,
   };
 }

@@ -50,6 +50,11 @@ export class SavedStories {
     this.write(storedRecords([article.record, ...others.map((saved) => saved.record)].slice(0, savedStoriesLimit)));
   }
 
+  /** Keeps exactly these stories, in this order: the saved list as it was read before a change. */
+  restore(articles: readonly Articles[]): void {
+    this.write(articles.map((saved) => saved.record));
+  }
+
   remove(articleId: number): void {
     this.write(
       this.read()

@@ -99,6 +99,8 @@ export function AppBase() {
 
   // The side pages off screen are inert: a focus left on the page that went moves to the new one's first control.
   const settledPage = pager.settledPage;
+  // A toast's Undo is for what was done on the page the reader leaves.
+  useEffect(() => port('toast').dismissOffer(), [settledPage]);
   const pageChanges = useRef(0);
   useEffect(() => {
     if (settledPage === null || pageChanges.current++ === 0) return;

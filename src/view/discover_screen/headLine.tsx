@@ -9,7 +9,7 @@ import { fontFamilyFor } from '@/style/fonts';
 export function headLine(text: string, modeTextColor: string): ReactElement {
   return (
     <View style={styles.heading}>
-      <Text accessibilityRole="header" style={[styles.text, { color: modeTextColor }]}>
+      <Text role="heading" aria-level={2} style={[styles.text, { color: modeTextColor }]}>
         {text}
       </Text>
       <View style={styles.bar} />

@@ -46,7 +46,7 @@ export const CaughtUpCard = memo(function CaughtUpCard({ page, index, current, h
       style={[styles.card, pageSnapStop, { height, backgroundColor: background }]}
     >
       <Feather name="check-circle" size={48} color={AppColor.accent} />
-      <Text role="heading" style={[styles.title, size(styles.title), { color }]}>
+      <Text role="heading" aria-level={2} style={[styles.title, size(styles.title), { color }]}>
         {page.mainTitle}
       </Text>
       <Text style={[styles.body, size(styles.body), { color }]}>{translate('caught_up_message')}</Text>

@@ -15,6 +15,7 @@ import {
 import { stripMarkup } from '@/common/stripMarkup';
 import { useKeyCommands } from '@/common/useKeyCommands';
 import { useReducedMotion } from '@/common/useReducedMotion';
+import { FeedController } from '@/controller/FeedController';
 import { homePageIndex } from '@/controller/homePages';
 import { useShared } from '@/core/Registry';
 import { useBlocState } from '@/core/useBlocState';
@@ -123,7 +124,9 @@ export function FeedScreen({
   // The list's own first scroll, to its initial card once its content is measured, can come after a new list
   // was placed (the network's list right after the kept one): it goes to the placed story too.
   const standsAt =
-    placeArticleId !== undefined && placedList.current !== articles ? pageOf(pages, placeArticleId) : currentRef.current;
+    placeArticleId !== undefined && placedList.current !== articles
+      ? pageOf(pages, placeArticleId)
+      : currentRef.current;
   const scrollY = useRef(0);
   const [animating, setAnimating] = useState(false);
   const stopAnimation = useRef<(() => void) | null>(null);
@@ -159,6 +162,8 @@ export function FeedScreen({
       currentRef.current = index;
       current.set(index);
       feedProvider.setCurentArticalIndex(index);
+      // The toast's Undo is for the card left behind.
+      port('toast').dismissOffer();
       tts.stop();
       const page = latest.current.pages[index];
       if (feedProvider.autoplay && isStory(page)) tts.speak(stripMarkup(page.shortDescription));
@@ -277,6 +282,8 @@ export function FeedScreen({
     (articleId: number): void => showCard(pageOf(latest.current.pages, articleId)),
     [showCard],
   );
+  // A story picked elsewhere (a search's headline) is shown here before the pager turns to this page.
+  useEffect(() => FeedController.onStoryRequest(showStory), [showStory]);
   const showPrevious = useCallback(() => showCard(currentRef.current - 1), [showCard]);
   const showNext = useCallback(() => showCard(currentRef.current + 1), [showCard]);
   const showDiscover = useCallback(() => turnTo(homePageIndex.discover), [turnTo]);

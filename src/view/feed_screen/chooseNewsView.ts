@@ -43,7 +43,11 @@ export function chooseNewsView(
   if (!(feed instanceof NewsFeedLoadedState)) return { kind: 'nothing' };
   if (feed.news.length === 0) return { kind: 'notFound' };
   if (!(notification instanceof NotificationTappedState)) return { kind: 'feed', articles: feed.news };
-  const index = feed.news.findIndex((article) => article.mainTitle === notification.title);
+  // By the story's id; a message from before messages carried it, by its headline.
+  const { newsId, title } = notification;
+  const index = feed.news.findIndex((article) =>
+    newsId === null ? article.mainTitle === title : article.id === newsId,
+  );
   if (index < 0) return { kind: 'feed', articles: feed.news, tapUnmatched: true };
   return { kind: 'feed', articles: feed.news, articleIndex: index, isFromNotification: true };
 }

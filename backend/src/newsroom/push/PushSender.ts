@@ -4,7 +4,8 @@ export interface PushMessage {
   /** Values the app reads when the message is opened; FCM data values are strings. */
   data: Record<string, string>;
   android: { notification: { imageUrl?: string; channelId: string } };
-  apns: { payload: { aps: { mutableContent: boolean } }; fcmOptions?: { imageUrl: string } };
+  /** Without `sound` iOS shows the notification silently. */
+  apns: { payload: { aps: { mutableContent: boolean; sound?: 'default' } }; fcmOptions?: { imageUrl: string } };
 }
 
 export interface PushOutcome {

@@ -16,9 +16,9 @@ export interface PushContent {
 }
 
 /**
- * The app shows the notification's title, body and Android picture, and on a tap opens the feed at the article
- * whose headline equals the title; the data names the story for everything else. A silent message (a reader's
- * quiet hours) says so in its data and goes on the Android channel without sound.
+ * The app shows the notification's title, body and Android picture, and on a tap opens the feed at the story the
+ * data names (`newsId`). A message plays the device's sound on both platforms; a silent one (a reader's quiet
+ * hours) says so in its data, goes on the Android channel without sound and carries no sound for iOS.
  */
 export function pushMessage(story: PushContent, silent = false): PushMessage {
   const image = story.imageUrl === undefined ? {} : { imageUrl: story.imageUrl };
@@ -27,7 +27,7 @@ export function pushMessage(story: PushContent, silent = false): PushMessage {
     data: { newsId: String(story.id), url: story.url, ...(silent ? { silent: 'true' } : {}) },
     android: { notification: { channelId: silent ? QUIET_CHANNEL_ID : CHANNEL_ID, ...image } },
     apns: {
-      payload: { aps: { mutableContent: true } },
+      payload: { aps: { mutableContent: true, ...(silent ? {} : { sound: 'default' }) } },
       ...(story.imageUrl === undefined ? {} : { fcmOptions: { imageUrl: story.imageUrl } }),
     },
   };

@@ -12,6 +12,7 @@ import {
   StartUpNotificationState,
 } from '@/bloc/notification/NotificationState';
 import { overrideSettings } from '@/config';
+import { FakeDeviceLanguages } from '@/platform/deviceLanguages/FakeDeviceLanguages';
 import {
   FakeLocalNotifications,
   type FakeLocalNotificationsSetup,
@@ -69,13 +70,19 @@ function start(
     prepare?: (messaging: FakeMessaging, local: FakeLocalNotifications) => void;
     /** The reader's followed categories, read at each registration. */
     followed?: () => readonly string[];
+    /** The device's languages, most preferred first. */
+    languages?: readonly string[];
   } = {},
 ): Started {
   jest.replaceProperty(Platform, 'OS', options.platform ?? 'android');
   const messaging = new FakeMessaging(options.messaging);
   const local = new FakeLocalNotifications(options.local);
   options.prepare?.(messaging, local);
-  installPorts({ messaging, localNotifications: local });
+  installPorts({
+    messaging,
+    localNotifications: local,
+    deviceLanguages: new FakeDeviceLanguages(options.languages ?? ['en-US']),
+  });
   const provider = new NotificationProvider();
   const service = new NotificationService(provider, reader, options.followed);
   services.push(service);
@@ -106,88 +113,61 @@ const message = (notification?: RemoteMessage['notification']): RemoteMessage =>
 
 describe('set-up by platform and permission', () => {
   it.each([
-    {
-      platform: 'ios',
-      iosGranted: false,
-      status: 'authorized',
-      state: NotificationErrorState,
-      registers: false,
-      listens: false,
-    },
-    {
-      platform: 'ios',
-      iosGranted: true,
-      status: 'authorized',
-      state: StartUpNotificationState,
-      registers: true,
-      listens: true,
-    },
-    {
-      platform: 'ios',
-      iosGranted: true,
-      status: 'provisional',
-      state: StartUpNotificationState,
-      registers: false,
-      listens: true,
-    },
-    {
-      platform: 'android',
-      iosGranted: false,
-      status: 'authorized',
-      state: StartUpNotificationState,
-      registers: true,
-      listens: true,
-    },
-    {
-      platform: 'android',
-      iosGranted: false,
-      status: 'denied',
-      state: StartUpNotificationState,
-      registers: false,
-      listens: true,
-    },
+    { platform: 'ios', status: 'authorized', registers: true },
+    { platform: 'ios', status: 'denied', registers: false },
+    { platform: 'android', status: 'authorized', registers: true },
+    { platform: 'android', status: 'denied', registers: false },
   ] as const)(
-    '$platform, iOS permission $iosGranted, messaging $status',
-    async ({ platform, iosGranted, status, state, registers, listens }) => {
-      const row = `${platform}-${iosGranted}-${status}`;
-      const started = start({
-        platform,
-        messaging: { status, token: `${row}-first` },
-        local: { iosPermissionGranted: iosGranted },
-      });
+    '$platform, permission $status: asked once, taps handled whatever the answer',
+    async ({ platform, status, registers }) => {
+      const row = `${platform}-${status}`;
+      const started = start({ platform, messaging: { status, token: `${row}-first` } });
       await setUp(started);
       await settled();
 
-      expect(started.service.state).toBeInstanceOf(state);
+      expect(started.service.state).toBeInstanceOf(StartUpNotificationState);
+      // One question, a real one: a provisional grant would never show it.
+      expect(started.messaging.calls.filter((call) => call === 'requestPermission')).toHaveLength(1);
+      expect(started.messaging.permissionOptions).toMatchObject({ alert: true, sound: true, provisional: false });
       expect(started.messaging.calls.includes('getToken')).toBe(registers);
       expect(await tokens(row)).toEqual(registers ? [{ token: `${row}-first`, uid: reader.uid }] : []);
-      if (!listens) expect(started.messaging.calls).toEqual([]);
 
-      // A later refresh is sent under the same uid wherever the listeners were set up.
+      // Permission granted later in the system settings: a tap on a notification then shown opens its story.
+      started.messaging.open(message({ title: 'Later' }));
+      expect(started.states.at(-1)).toEqual(new NotificationTappedState('Later'));
+
+      // A later refresh is sent under the same uid.
       started.messaging.refreshToken(`${row}-refreshed`);
-      await settled();
-      await until(async () => (await tokens(row)).length === Number(registers) + Number(listens));
+      await until(async () => (await tokens(row)).length === Number(registers) + 1);
       expect((await tokens(row)).map((t) => t.uid)).toEqual((await tokens(row)).map(() => reader.uid));
-      expect((await tokens(row)).some((t) => t.token === `${row}-refreshed`)).toBe(listens);
+      expect((await tokens(row)).some((t) => t.token === `${row}-refreshed`)).toBe(true);
     },
   );
 
   it.each([
-    { platform: 'android', channels: ['high_importance_channel', 'quiet_channel'] },
-    { platform: 'ios', channels: [] },
-  ] as const)('creates the set-up and the quiet-hours channels on $platform only', async ({ platform, channels }) => {
-    const started = start({ platform });
-    await setUp(started);
-    expect(started.local.channels.map((c) => c.id)).toEqual(channels);
-    if (platform === 'android') {
-      expect(started.local.channels[0]).toMatchObject({
-        name: 'High Importance Notifications',
-        importance: 3,
-        showBadge: true,
-        lights: false,
-      });
-    }
-  });
+    { platform: 'android', languages: ['en-GB'], names: ['News', 'Quiet hours'] },
+    { platform: 'android', languages: ['kn-IN', 'en-US'], names: ['ಸುದ್ದಿ', 'ಶಾಂತ ಸಮಯ'] },
+    { platform: 'android', languages: ['fr-FR', 'hi-IN'], names: ['समाचार', 'शांत समय'] },
+    { platform: 'ios', languages: ['en-US'], names: [] },
+  ] as const)(
+    'on $platform with $languages, the news and quiet-hours channels are $names',
+    async ({ platform, languages, names }) => {
+      const started = start({ platform, languages });
+      await setUp(started);
+      expect(started.local.channels.map((c) => c.name)).toEqual(names);
+      if (platform === 'android') {
+        expect(started.local.channels.map((c) => [c.id, c.playSound, c.vibrate])).toEqual([
+          ['high_importance_channel', true, true],
+          ['quiet_channel', false, false],
+        ]);
+        // A message shown in the foreground goes on the same news channel: two channels in all.
+        started.messaging.receive(message({ title: 'Shown' }));
+        await until(() => started.local.shown.length === 1);
+        expect(started.local.shown[0]?.channel.id).toBe('high_importance_channel');
+        expect(started.local.channels).toHaveLength(2);
+      }
+    },
+  );
 });
 
 describe('token registration', () => {
@@ -340,11 +320,7 @@ describe('foreground messages', () => {
 
     const [shown] = started.local.shown;
     expect(shown).toMatchObject({ title: 'Chips', body: 'A new chip', smallIcon: 'logo' });
-    expect(shown.channel).toMatchObject({
-      id: '1',
-      name: 'high_importance_channel',
-      description: 'High Importance Notifications',
-    });
+    expect(shown.channel).toMatchObject({ id: 'high_importance_channel', name: 'News', playSound: true });
     expect(shown.picture).toEqual(expected);
     expect(Object.keys(JSON.parse(shown.payload))).toEqual([
       'senderId',
@@ -396,7 +372,7 @@ describe('foreground messages', () => {
       false,
       false,
     ]);
-    expect([loud.silent, loud.channel.id, loud.channel.playSound]).toEqual([false, '1', true]);
+    expect([loud.silent, loud.channel.id, loud.channel.playSound]).toEqual([false, 'high_importance_channel', true]);
   });
 
   it('drops a message whose picture cannot be downloaded and shows the next one', async () => {
@@ -446,6 +422,21 @@ describe('taps', () => {
     expect((started.service.state as NotificationTappedState).title).toBe(normalized);
     expect(started.provider.openedNotification).toBe(true);
     expect(started.provider.getNotificationTitle).toBe(normalized);
+  });
+
+  it.each([
+    ['a tapped local notification', (s: Started, m: RemoteMessage) => s.local.tap(JSON.stringify(m))],
+    ['a notification opened from the background', (s: Started, m: RemoteMessage) => s.messaging.open(m)],
+  ])('%s names its story by the id the message carries', async (_name, tap) => {
+    const started = start();
+    await setUp(started);
+    tap(started, { ...message({ title: 'Same headline' }), data: { newsId: '42', url: 'u' } });
+    // An older message without the id names its story by the headline only.
+    tap(started, message({ title: 'Same headline' }));
+    expect(started.states.map((s) => s instanceof NotificationTappedState && [s.title, s.newsId])).toEqual([
+      ['Same headline', 42],
+      ['Same headline', null],
+    ]);
   });
 
   it.each([
@@ -515,7 +506,7 @@ describe('taps', () => {
   });
 
   it('leaves the error state on a start-up event', async () => {
-    const started = start({ platform: 'ios', local: { iosPermissionGranted: false } });
+    const started = start({ messaging: { failing: 'initializeApp' } });
     await setUp(started);
     started.service.add(new StartUpNotificationEvent());
     expect(started.states.map((s) => s.constructor)).toEqual([NotificationErrorState, StartUpNotificationState]);
@@ -547,7 +538,6 @@ describe('closing', () => {
   it.each([
     ['android', 'launchPayload'],
     ['android', 'initialize'],
-    ['ios', 'requestIOSPermissions'],
     ['android', 'initializeApp'],
     ['android', 'requestPermission'],
     ['android', 'getToken'],
@@ -562,9 +552,7 @@ describe('closing', () => {
         platform,
         messaging: { token: `${prefix}token` },
         prepare: (messaging, local) => {
-          const target = (['launchPayload', 'initialize', 'requestIOSPermissions'].includes(step)
-            ? local
-            : messaging) as unknown as Steps;
+          const target = (['launchPayload', 'initialize'].includes(step) ? local : messaging) as unknown as Steps;
           const original = target[step].bind(target);
           // The reader signs out while this step is still being answered.
           target[step] = async (...args: unknown[]) => {
@@ -583,7 +571,6 @@ describe('closing', () => {
       await settled();
       const asked = started.messaging.calls;
       expect(asked).toEqual(expected);
-      if (step !== 'requestIOSPermissions') expect(started.local.iosPermissionRequests).toEqual([]);
       // Only the last step comes after the token registration.
       expect(await tokens(prefix)).toHaveLength(step === 'setForegroundPresentationOptions' ? 1 : 0);
       expect(started.messaging.listenerCount).toBe(0);

@@ -269,6 +269,23 @@ describe('BuildNewsScreen', () => {
     expect(scrolls.mock.calls.at(-1)?.[0]).toMatchObject({ y: 2 * PAGE, animated: false });
   });
 
+  it("a tapped notification opens the card of the story its message names, whatever another story's headline", async () => {
+    const feed = await newsPage();
+    await request(feed.newsFeedBloc, new FetchLatestNewsEvent());
+    await layOut();
+    const [first, , third] = loadedNews(feed.newsFeedBloc);
+    await until(
+      async () => feed.localNotifications.tapListenerCount,
+      (n) => n > 0,
+    );
+    const scrolls = pagerScrolls();
+
+    // The third story's message, under the headline the first story carries as well.
+    const message = { notification: { title: first.mainTitle }, data: { newsId: String(third.id), url: third.url } };
+    await act(() => feed.localNotifications.tap(messagePayload(message)));
+    expect(scrolls.mock.calls.at(-1)?.[0]).toMatchObject({ y: 2 * PAGE, animated: false });
+  });
+
   it('a tapped notification that names no loaded story asks for the latest news again', async () => {
     const feed = await newsPage();
     await request(feed.newsFeedBloc, new FetchNewsByCategoryEvent('security'));

@@ -51,4 +51,22 @@ describe('chooseNewsView', () => {
   ])('a tapped title %j opens %j', (title, view) => {
     expect(chooseNewsView(new NotificationTappedState(title), loaded)).toEqual(view);
   });
+
+  // Two stories with one headline: the one whose headline was edited since the push, and the one tapped.
+  const twins = [7, 8, 9].map((id) => Articles.fromJson(articleJson(id, { main_title: id === 9 ? 'Edited' : 'Twin' })));
+  it.each([
+    ['id 8', new NotificationTappedState('Twin', 8), 1],
+    ['id 9 under its old headline', new NotificationTappedState('Twin', 9), 2],
+    ['no id (an older message)', new NotificationTappedState('Twin'), 0],
+  ] as const)('a tap naming %s opens that story', (_name, tapped, index) => {
+    expect(chooseNewsView(tapped, new NewsFeedLoadedState(twins))).toMatchObject({ articleIndex: index });
+  });
+
+  it('a tapped id no loaded story has asks for the latest news, never a story of the same headline', () => {
+    expect(chooseNewsView(new NotificationTappedState('Twin', 99), new NewsFeedLoadedState(twins))).toEqual({
+      kind: 'feed',
+      articles: twins,
+      tapUnmatched: true,
+    });
+  });
 });

@@ -184,3 +184,49 @@ describe('the bar', () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a plain-http source page', () => {
+  const page = 'http://blog.example.org/2024/story';
+  const props = () =>
+    webView()!.props as {
+      source: { uri: string };
+      onError?: () => void;
+      onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
+    };
+  afterEach(() => overrideSettings({ plainHttpPages: false }));
+
+  it('in a build that refuses plain http, is tried over https, then opens in the browser with a notice', async () => {
+    overrideSettings({ plainHttpPages: false });
+    const opened = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
+    await webPageWith(page, 'A story');
+    expect(props().source).toEqual({ uri: 'https://blog.example.org/2024/story' });
+    expect(opened).not.toHaveBeenCalled();
+
+    // The site has no https: never a blank pane.
+    await act(() => props().onError?.());
+    expect(webView()).toBeNull();
+    expect(screen.getByText('This page has no secure address, so it opens in your browser.')).toBeTruthy();
+    expect(opened.mock.calls).toEqual([[page]]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Open in browser' }));
+    expect(opened.mock.calls).toEqual([[page], [page]]);
+  });
+
+  it('in a build that refuses plain http, a plain-http link on a page opens in the browser', async () => {
+    overrideSettings({ plainHttpPages: false });
+    const opened = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
+    await webPageWith('https://techcrunch.com/2024/story', 'A story');
+    expect(props().onShouldStartLoadWithRequest({ url: 'http://old.example.org/a' })).toBe(false);
+    expect(props().onShouldStartLoadWithRequest({ url: 'https://techcrunch.com/next' })).toBe(true);
+    expect(opened.mock.calls).toEqual([['http://old.example.org/a']]);
+  });
+
+  it('in an Android development build, loads as it is', async () => {
+    overrideSettings({ plainHttpPages: true });
+    const opened = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
+    await webPageWith(page, 'A story');
+    expect(props().source).toEqual({ uri: page });
+    expect(props().onError).toBeUndefined();
+    expect(props().onShouldStartLoadWithRequest({ url: 'http://old.example.org/a' })).toBe(true);
+    expect(opened).not.toHaveBeenCalled();
+  });
+});
