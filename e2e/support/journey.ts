@@ -114,8 +114,8 @@ export function cardOf(page: Page, title: string): Locator {
 }
 
 /**
- * One swipe on a paged view, as a wheel turn of part of a page (the pointer over `over`): the browser's scroll snapping
- * then settles on the neighbouring page, as it does after a flick of a finger.
+ * One swipe on a paged view, as a wheel turn of part of a page with the pointer over `over`: the browser's
+ * scroll snapping then settles on the neighbouring page, as it does after a flick of a finger.
  */
 async function wheelOver(
   page: Page,
