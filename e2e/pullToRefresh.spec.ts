@@ -1,23 +1,14 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, expectHomePage, headline, newest, openLogin, screen, skipToFeed, test } from './support/journey';
+import { liftFinger, touchDrag } from './support/touch';
 
 // The news requests are held by the journey itself: the worker must not answer them first.
 test.use({ serviceWorkers: 'block' });
 
-type Touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: { x: number; y: number }) => Promise<unknown>;
-
-async function touchScreen(context: BrowserContext, page: Page): Promise<Touch> {
-  const cdp = await context.newCDPSession(page);
-  return (type, at) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [at] });
-}
-
-/** One drag of a finger from (100, 250), by `dx` and `dy` in 20 steps, and its release. */
-async function drag(touch: Touch, dx: number, dy: number, release = true): Promise<void> {
-  await touch('touchStart', { x: 100, y: 250 });
-  for (let step = 1; step <= 20; step += 1)
-    await touch('touchMove', { x: 100 + (dx * step) / 20, y: 250 + (dy * step) / 20 });
-  if (release) await touch('touchEnd');
+/** One drag of a finger from (100, 250), by `dx` and `dy` in 20 moves, and its release. */
+function drag(page: Page, dx: number, dy: number, lift = true): Promise<void> {
+  return touchDrag(page, { x: 100, y: 250 }, { x: dx, y: dy }, { moves: 20, lift });
 }
 
 /** Counts the feed's requests; `hold` keeps their answers back until `release`. */
@@ -46,16 +37,14 @@ async function newsRequests(page: Page): Promise<{ count: () => number; hold: ()
 
 test('pull to refresh: pulling the first card down past the threshold shows the spinner and asks for the news again', async ({
   page,
-  context,
 }) => {
   await openLogin(page);
   await skipToFeed(page);
   const requests = await newsRequests(page);
-  const touch = await touchScreen(context, page);
-  await drag(touch, 0, 400, false);
+  await drag(page, 0, 400, false);
   await expect(page.getByTestId('pull-indicator')).toBeVisible();
   await screen(page, 'pull-to-refresh');
-  await touch('touchEnd');
+  await liftFinger(page);
 
   await expect(page.getByTestId('pull-indicator')).toHaveCount(0);
   await expect.poll(requests.count).toBe(1);
@@ -64,19 +53,17 @@ test('pull to refresh: pulling the first card down past the threshold shows the 
 
 test('pull to refresh: the indicator stays with the list until the answer, and a second pull meanwhile sends nothing', async ({
   page,
-  context,
 }) => {
   await openLogin(page);
   await skipToFeed(page);
   const requests = await newsRequests(page);
-  const touch = await touchScreen(context, page);
   requests.hold();
-  await drag(touch, 0, 400);
+  await drag(page, 0, 400);
   await expect.poll(requests.count).toBe(1);
   // Waiting: the list stays, under the spinner.
   await expect(page.getByTestId('pull-indicator')).toBeVisible();
   await expect(headline(page, newest.title)).toBeInViewport();
-  await drag(touch, 0, 400);
+  await drag(page, 0, 400);
   await expect(page.getByTestId('pull-indicator')).toBeVisible();
 
   requests.release();
@@ -86,23 +73,21 @@ test('pull to refresh: the indicator stays with the list until the answer, and a
 });
 
 test.describe('pull to refresh: a diagonal drag on the first card is one action, by its main direction', () => {
-  test('mostly down: a refresh, and the home stays on the news page', async ({ page, context }) => {
+  test('mostly down: a refresh, and the home stays on the news page', async ({ page }) => {
     await openLogin(page);
     await skipToFeed(page);
     const requests = await newsRequests(page);
-    const touch = await touchScreen(context, page);
-    await drag(touch, 150, 400);
+    await drag(page, 150, 400);
     await expect.poll(requests.count).toBe(1);
     await expect(page.getByTestId('pull-indicator')).toHaveCount(0);
     await expectHomePage(page, 1);
   });
 
-  test('mostly sideways: the page turns to Discover, and nothing is asked', async ({ page, context }) => {
+  test('mostly sideways: the page turns to Discover, and nothing is asked', async ({ page }) => {
     await openLogin(page);
     await skipToFeed(page);
     const requests = await newsRequests(page);
-    const touch = await touchScreen(context, page);
-    await drag(touch, 300, 200);
+    await drag(page, 300, 200);
     await expectHomePage(page, 0);
     await expect(page.getByTestId('pull-indicator')).toHaveCount(0);
     expect(requests.count()).toBe(0);

@@ -1,5 +1,6 @@
 import {
   cardOf,
+  cardParts,
   copiedTexts,
   expect,
   headline,
@@ -31,6 +32,13 @@ test('reading: swipe between cards, back to the first, autoplay reads aloud, sha
   await expect(headline(page, second.main_title)).toBeInViewport();
   await swipeFeed(page, 1);
   await expect(headline(page, third.main_title)).toBeInViewport();
+  // A finger turns the card from wherever it lands on it, down and up again.
+  for (const part of cardParts) {
+    await swipeFeed(page, -1, part);
+    await expect(headline(page, second.main_title)).toBeInViewport();
+    await swipeFeed(page, 1, part);
+    await expect(headline(page, third.main_title)).toBeInViewport();
+  }
   await page.getByRole('button', { name: 'Back to the first story' }).click();
   await expect(headline(page, first.main_title)).toBeInViewport();
   await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible();

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { type APIRequestContext, expect, type Locator, type Page, test as base } from '@playwright/test';
 
 import type { ArticleJson, HomeListsJson, NewsListJson } from '../../backend/src/news/newsJson';
+import { touchSwipe } from './touch';
 
 /** What the page reported as broken during one test. */
 export interface PageProblems {
@@ -113,13 +114,20 @@ export function cardOf(page: Page, title: string): Locator {
 }
 
 /**
- * One swipe on a paged view, as a wheel turn of part of a page: the browser's scroll snapping
- * then settles on the neighbouring page, as it does after a flick of a finger.
+ * One swipe on a paged view, as a wheel turn of part of a page with the pointer over `over`: the browser's
+ * scroll snapping then settles on the neighbouring page, as it does after a flick of a finger.
  */
-async function wheelOver(page: Page, target: Locator, along: 'x' | 'y', direction: 1 | -1): Promise<void> {
+async function wheelOver(
+  page: Page,
+  target: Locator,
+  along: 'x' | 'y',
+  direction: 1 | -1,
+  over: Locator = target,
+): Promise<void> {
   const box = await target.boundingBox();
-  if (box === null) throw new Error('The view to swipe is not on screen.');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const pointer = await over.boundingBox();
+  if (box === null || pointer === null) throw new Error('The view to swipe is not on screen.');
+  await page.mouse.move(pointer.x + pointer.width / 2, pointer.y + pointer.height / 2);
   if (along === 'y') await page.mouse.wheel(0, direction * box.height * 0.6);
   else await page.mouse.wheel(direction * box.width * 0.6, 0);
   await scrollingHasStopped(page);
@@ -149,14 +157,52 @@ async function scrollingHasStopped(page: Page): Promise<void> {
   );
 }
 
-/** Swipes the feed to the next card (1) or back to the one before (-1). */
-export async function swipeFeed(page: Page, direction: 1 | -1): Promise<void> {
-  await wheelOver(page, page.getByTestId('home-page-BuildNewsScreen'), 'y', direction);
+/** The parts of a card a finger may land on, by their test ids. */
+const cardPartIds = {
+  picture: 'news-card-picture',
+  headline: 'news-card-headline',
+  'category line': 'news-card-meta',
+  description: 'news-card-description',
+  'source line': 'news-card-source',
+  footer: 'news-card-footer',
+} as const;
+
+export type CardPart = keyof typeof cardPartIds;
+
+export const cardParts = Object.keys(cardPartIds) as CardPart[];
+
+/** The card on screen (its neighbours, mounted ahead of time, are inert). */
+export const currentCard = (page: Page): Locator => page.locator('[data-testid="news-card"]:not([inert])');
+
+/** A part of the card on screen. */
+export const partOfCard = (page: Page, part: CardPart): Locator => currentCard(page).getByTestId(cardPartIds[part]);
+
+/** Whether the page is on a touch screen (the default phone is): then a finger swipes, else a mouse wheel turns. */
+const onTouchScreen = (page: Page): Promise<boolean> => page.evaluate(() => navigator.maxTouchPoints > 0);
+
+/**
+ * Swipes the feed to the next card (1) or back to the one before (-1): by a finger from `from` (a part of the
+ * card on screen; the middle of the page by default) on a touch screen, by a mouse wheel elsewhere.
+ */
+export async function swipeFeed(page: Page, direction: 1 | -1, from?: CardPart): Promise<void> {
+  const news = page.getByTestId('home-page-BuildNewsScreen');
+  if (!(await onTouchScreen(page))) {
+    await wheelOver(page, news, 'y', direction, from === undefined ? news : partOfCard(page, from));
+    return;
+  }
+  await touchSwipe(page, from === undefined ? news : partOfCard(page, from), direction === 1 ? 'up' : 'down');
+  await scrollingHasStopped(page);
 }
 
-/** Swipes the home pager towards the web page (1) or towards Discover (-1). */
+/** Swipes the home pager towards the web page (1) or towards Discover (-1), by a finger on a touch screen. */
 export async function swipeHome(page: Page, direction: 1 | -1): Promise<void> {
-  await wheelOver(page, page.getByTestId('home-pager'), 'x', direction);
+  const pager = page.getByTestId('home-pager');
+  if (!(await onTouchScreen(page))) {
+    await wheelOver(page, pager, 'x', direction);
+    return;
+  }
+  await touchSwipe(page, pager, direction === 1 ? 'left' : 'right');
+  await scrollingHasStopped(page);
 }
 
 /** The page of the home pager in view once it has settled: 0 Discover, 1 news, 2 web page. */

@@ -1,5 +1,5 @@
-import { memo, useEffect } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useEffect, useState } from 'react';
+import { type LayoutChangeEvent, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate, useTranslateText } from '@/aplicationLocalization';
 import { FeedController } from '@/controller/FeedController';
@@ -21,6 +21,7 @@ import { NewsCardDescription } from './NewsCardDescription';
 import { newsCardLayout as layout } from './newsCardLayout';
 import { NewsCardPicture } from './NewsCardPicture';
 import { pagerPageProps } from './pagerPageProps';
+import { pageSnapStop } from './pageSnapStop';
 import { useSourceBeside } from './sourceBesideContext';
 import { useDateText } from './useDateText';
 import { useTouchInput } from './useTouchInput';
@@ -55,6 +56,7 @@ export const NewsCard = memo(function NewsCard({ article, tts, height, columnWid
   const dark = useIsDarkModeOn();
   const background = themeFor(dark).app.scaffoldBackground;
   const text = dark ? AppColor.background : AppColor.onBackground;
+  const [freeBelowSource, setFreeBelowSource] = useState(0);
 
   // The web page opens the source of the card on screen.
   useEffect(() => {
@@ -68,7 +70,7 @@ export const NewsCard = memo(function NewsCard({ article, tts, height, columnWid
       testID="news-card"
       // Takes the focus when the card it follows leaves the screen under it, to be read out by its name.
       {...pagerPageProps(article.mainTitle, isCurrent)}
-      style={[styles.card, { minHeight: height, height, backgroundColor: background }]}
+      style={[styles.card, pageSnapStop, { minHeight: height, height, backgroundColor: background }]}
     >
       <NewsCardPicture
         mediaUrl={article.mediaUrl}
@@ -82,9 +84,17 @@ export const NewsCard = memo(function NewsCard({ article, tts, height, columnWid
           <CardMeta article={article} dark={dark} mark={mark} />
           <NewsCardActions article={article} tts={tts} focusable={isCurrent} />
         </View>
-        <NewsCardDescription shortDescription={article.shortDescription} color={text} background={background} />
+        <NewsCardDescription
+          shortDescription={article.shortDescription}
+          color={text}
+          background={background}
+          freeBelow={freeBelowSource}
+        />
         <SourceLink sourceName={article.sourceName} dark={dark} focusable={isCurrent} />
-        <View style={styles.spacer} />
+        <View
+          style={styles.spacer}
+          onLayout={(e: LayoutChangeEvent) => setFreeBelowSource(e.nativeEvent.layout.height)}
+        />
         <CardFooter
           secondHeadline={article.redirectTitle2 !== article.mainTitle ? article.redirectTitle2 : null}
           dark={dark}
@@ -197,7 +207,7 @@ const CardFooter = memo(function CardFooter({
     ? translate(touch ? 'close_touch_hint' : 'close_key_hint')
     : translate(touch ? 'swipe_hint' : 'key_hint');
   return (
-    <View style={[styles.footer, { backgroundColor: themeFor(dark).app.newsCardFooter }]}>
+    <View testID="news-card-footer" style={[styles.footer, { backgroundColor: themeFor(dark).app.newsCardFooter }]}>
       {secondHeadline !== null ? (
         <Text
           testID="second-headline"

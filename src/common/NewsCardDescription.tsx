@@ -22,14 +22,23 @@ interface Props {
   shortDescription: string;
   color: string;
   background: string;
+  /** The empty height the card leaves under the source line, which the description may take too. */
+  freeBelow: number;
 }
 
 /**
  * The description without markup, in the reader's text size. Where it does not fit, it shows
  * whole lines and scrolls within the card, its last lines fading until it is read to the end;
- * at either end a swipe goes on to the pager, which turns the card.
+ * at either end the browser hands a swipe on to the pager, which turns the card. Where it fits it
+ * is a plain view: a scroll view that may not scroll takes every touch (`touch-action: none` on
+ * the web), and a swipe from it would leave the card in place.
  */
-export const NewsCardDescription = memo(function NewsCardDescription({ shortDescription, color, background }: Props) {
+export const NewsCardDescription = memo(function NewsCardDescription({
+  shortDescription,
+  color,
+  background,
+  freeBelow,
+}: Props) {
   const fadeId = `fade${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const plain = useMemo(() => stripMarkup(shortDescription), [shortDescription]);
   const sized = useTextSize()(styles.text);
@@ -37,32 +46,41 @@ export const NewsCardDescription = memo(function NewsCardDescription({ shortDesc
   const [boxHeight, setBoxHeight] = useState(0);
   const [textHeight, setTextHeight] = useState(0);
   const [readToEnd, setReadToEnd] = useState(false);
-  const overflows = boxHeight > 0 && textHeight > boxHeight + 1;
+  // The room is what the box has now and what is left empty under the source line: measured so, it grows
+  // again when the card has more room (a text size or a font that came later), rather than keeping the
+  // height of the lines once shown.
+  const room = boxHeight + freeBelow;
+  const overflows = boxHeight > 0 && textHeight > room + 1;
   // A line is never shown cut through: the visible part ends with the last whole line.
-  const shownHeight = overflows ? Math.max(lineHeight, Math.floor(boxHeight / lineHeight) * lineHeight) : undefined;
+  const shownHeight = overflows ? Math.max(lineHeight, Math.floor(room / lineHeight) * lineHeight) : undefined;
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>): void =>
     setReadToEnd(
       nativeEvent.contentOffset.y + nativeEvent.layoutMeasurement.height >= nativeEvent.contentSize.height - 1,
     );
+  const text = (
+    <Text
+      testID="news-card-description-text"
+      style={[styles.text, sized, { color }]}
+      onLayout={(e: LayoutChangeEvent) => setTextHeight(e.nativeEvent.layout.height)}
+    >
+      {plain}
+    </Text>
+  );
   return (
     <View style={styles.box} onLayout={(e: LayoutChangeEvent) => setBoxHeight(e.nativeEvent.layout.height)}>
-      <ScrollView
-        testID="news-card-description"
-        style={[styles.lines, { height: shownHeight }]}
-        scrollEnabled={overflows}
-        nestedScrollEnabled
-        showsVerticalScrollIndicator={overflows}
-        onScroll={overflows ? onScroll : undefined}
-        scrollEventThrottle={32}
-      >
-        <Text
-          testID="news-card-description-text"
-          style={[styles.text, sized, { color }]}
-          onLayout={(e: LayoutChangeEvent) => setTextHeight(e.nativeEvent.layout.height)}
+      {overflows ? (
+        <ScrollView
+          testID="news-card-description"
+          style={[styles.lines, { height: shownHeight }]}
+          nestedScrollEnabled
+          onScroll={onScroll}
+          scrollEventThrottle={32}
         >
-          {plain}
-        </Text>
-      </ScrollView>
+          {text}
+        </ScrollView>
+      ) : (
+        <View testID="news-card-description">{text}</View>
+      )}
       {overflows && !readToEnd ? (
         <Svg style={styles.fade} width="100%" height={Math.min(fadeHeight, shownHeight ?? 0)} pointerEvents="none">
           <Defs>

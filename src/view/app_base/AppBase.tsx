@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { FetchLatestNewsEvent, FetchLinkedNewsEvent } from '@/bloc/feed/NewsFeedEvent';
 import { focusFirstControl, moveFocusInto } from '@/common/moveFocusInto';
 import { currentCardSelector } from '@/common/NewsCard';
+import { pageSnapStop } from '@/common/pageSnapStop';
 import { SourceBesideContext } from '@/common/sourceBesideContext';
 import { useKeyCommands } from '@/common/useKeyCommands';
 import { webInert } from '@/common/webInert';
@@ -165,7 +166,7 @@ export function AppBase() {
             onScroll={pager.onScroll}
           >
             {provider.pages.map((name, index) => (
-              <View key={name} testID={pageTestId(name)} style={pageSize} {...webInert(inert(index))}>
+              <View key={name} testID={pageTestId(name)} style={[pageSize, pageSnapStop]} {...webInert(inert(index))}>
                 {pageContent[name]}
               </View>
             ))}

@@ -6,6 +6,7 @@ import { AccentButton } from '@/common/AccentButton';
 import { Text } from '@/common/AppText';
 import { Feather } from '@/common/Icon';
 import { pagerPageProps } from '@/common/pagerPageProps';
+import { pageSnapStop } from '@/common/pageSnapStop';
 import { useListenableValue } from '@/core/useListenableValue';
 import { AppColor } from '@/style/AppColor';
 import { fontFamilyFor } from '@/style/fonts';
@@ -42,7 +43,7 @@ export const CaughtUpCard = memo(function CaughtUpCard({ page, index, current, h
     <View
       testID="caught-up-card"
       {...pagerPageProps(page.mainTitle, isCurrent)}
-      style={[styles.card, { height, backgroundColor: background }]}
+      style={[styles.card, pageSnapStop, { height, backgroundColor: background }]}
     >
       <Feather name="check-circle" size={48} color={AppColor.accent} />
       <Text role="heading" aria-level={2} style={[styles.title, size(styles.title), { color }]}>

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, ScrollView } from 'react-native';
+import { BackHandler, ScrollView, StyleSheet } from 'react-native';
 
 import { FeedController } from '@/controller/FeedController';
 import { AppBase } from '@/view/app_base/AppBase';
@@ -143,12 +143,16 @@ describe('a home of 1200 px and more', () => {
     expect(close()).toBeTruthy();
     expect(screen.getByText('news page')).toBeTruthy();
     // The news page narrows to make room, and the pager stays on it.
-    expect(screen.getByTestId('home-page-BuildNewsScreen').props.style).toMatchObject({ width: 640 });
+    expect(StyleSheet.flatten(screen.getByTestId('home-page-BuildNewsScreen').props.style)).toMatchObject({
+      width: 640,
+    });
     expect(screen.getByTestId('home-pager').props.scrollEnabled).toBe(false);
     await world.pressBack();
     expect(close()).toBeNull();
     expect(world.appExit.exitCount).toBe(0);
-    expect(screen.getByTestId('home-page-BuildNewsScreen').props.style).toMatchObject({ width: 1280 });
+    expect(StyleSheet.flatten(screen.getByTestId('home-page-BuildNewsScreen').props.style)).toMatchObject({
+      width: 1280,
+    });
   });
 
   it('shows the source page in place of the news page once the home narrows, and beside it again', async () => {
