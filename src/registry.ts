@@ -9,8 +9,12 @@ import { SettingsProvider } from '@/controller/SettingsProvider';
 import { SinceLastVisit } from '@/controller/SinceLastVisit';
 import { TextSizeProvider } from '@/controller/TextSizeProvider';
 import { shared } from '@/core/Registry';
+import { port } from '@/platform/ports';
+import { AccountActions } from '@/services/auth/AccountActions';
 import { AuthBloc } from '@/services/auth/bloc/AuthBloc';
+import { AuthEventInitalize } from '@/services/auth/bloc/AuthEvent';
 import { AuthStateLoggedIn } from '@/services/auth/bloc/AuthState';
+import { FirebaseAccountService } from '@/services/auth/FirebaseAccountService';
 import { FirebaseProvider } from '@/services/auth/FirebaseProvider';
 import { rememberedReaderOnDevice } from '@/services/auth/RememberedReader';
 import { libraryBox } from '@/services/library/libraryBox';
@@ -47,6 +51,18 @@ export const authBlocToken = shared(
   (bloc) => bloc.close(),
 );
 
+// The account's own actions: Settings and Profile for a signed-in reader, the login screen for a reset.
+export const accountActionsToken = shared(
+  'AccountActions',
+  (read) =>
+    new AccountActions(new FirebaseAccountService(), libraryBox(), {
+      signedOut: () => read(authBlocToken).add(new AuthEventInitalize()),
+      deliver: (data) => port('fileSave').saveFile('brivora-my-data.json', 'application/json', JSON.stringify(data, null, 2)),
+      deviceData: (uid) => ReaderLibrary.heldFor(libraryBox(), uid),
+    }),
+  (h) => h.dispose(),
+);
+
 // Read by the Notifications screen, which lies outside the signed-in scope.
 export const pushDeviceToken = shared('PushDevice', () => new PushDevice());
 
@@ -61,6 +77,7 @@ export const appWideMembers = [
   feedProviderToken,
   notificationProviderToken,
   authBlocToken,
+  accountActionsToken,
   textSizeProviderToken,
   pushDeviceToken,
 ];

@@ -2,6 +2,7 @@
 import type { AnalyticsPort } from './analytics/AnalyticsPort';
 import type { AppExitPort } from './appExit/AppExitPort';
 import type { DeviceLanguagesPort } from './deviceLanguages/DeviceLanguagesPort';
+import type { FileSavePort } from './fileSave/FileSavePort';
 import type { ForegroundPort } from './foreground/ForegroundPort';
 import type { LocalNotificationsPort } from './localNotifications/LocalNotificationsPort';
 import type { MessagingPort } from './messaging/MessagingPort';
@@ -17,6 +18,7 @@ export interface Ports {
   analytics: AnalyticsPort;
   appExit: AppExitPort;
   deviceLanguages: DeviceLanguagesPort;
+  fileSave: FileSavePort;
   foreground: ForegroundPort;
   localNotifications: LocalNotificationsPort;
   messaging: MessagingPort;
@@ -35,6 +37,7 @@ const factories: Factories = {
   analytics: () => require('./analytics/analytics').createAnalytics(),
   appExit: () => require('./appExit/appExit').createAppExit(),
   deviceLanguages: () => require('./deviceLanguages/deviceLanguages').createDeviceLanguages(),
+  fileSave: () => require('./fileSave/fileSave').createFileSave(),
   foreground: () => require('./foreground/foreground').createForeground(),
   localNotifications: () => require('./localNotifications/localNotifications').createLocalNotifications(),
   messaging: () => require('./messaging/messaging').createMessaging(),

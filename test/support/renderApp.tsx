@@ -18,6 +18,7 @@ import { dialogStack } from '@/dialog/DialogStack';
 import { FakeAnalytics } from '@/platform/analytics/FakeAnalytics';
 import { FakeAppExit } from '@/platform/appExit/FakeAppExit';
 import { FakeDeviceLanguages } from '@/platform/deviceLanguages/FakeDeviceLanguages';
+import { FakeFileSave } from '@/platform/fileSave/FakeFileSave';
 import { FakeForeground } from '@/platform/foreground/FakeForeground';
 import { forgetOpenBoxes, openBox } from '@/platform/KeyValueStore';
 import { FakeLocalNotifications } from '@/platform/localNotifications/FakeLocalNotifications';
@@ -59,6 +60,7 @@ export interface Fakes {
   messaging: FakeMessaging;
   reducedMotion: FakeReducedMotion;
   share: FakeShare;
+  fileSave: FakeFileSave;
   socialSignIn: FakeSocialSignIn;
   speech: FakeSpeech;
   systemScheme: FakeSystemScheme;
@@ -76,6 +78,7 @@ export function makeFakes(): Fakes {
     messaging: new FakeMessaging(),
     reducedMotion: new FakeReducedMotion(),
     share: new FakeShare(),
+    fileSave: new FakeFileSave(),
     socialSignIn: new FakeSocialSignIn(),
     speech: new FakeSpeech(),
     systemScheme: new FakeSystemScheme(),
@@ -204,6 +207,7 @@ function providerOf(uid: string | null, idToken: string): AuthProvider {
     logInWithApple: notInTests,
     logInWithTwitter: notInTests,
     logOut: notInTests,
+    watchSessionEnd: () => () => undefined,
   };
 }
 

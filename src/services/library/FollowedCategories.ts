@@ -28,6 +28,10 @@ export class FollowedCategories {
     return true;
   }
 
+  forget(): void {
+    this.shelf.remove(followedKey);
+  }
+
   private write(urls: readonly string[]): void {
     if (urls.length === 0) this.shelf.remove(followedKey);
     else this.shelf.put(followedKey, urls);

@@ -58,6 +58,30 @@ export class ReaderLibrary {
     return new ReaderLibrary(shelfOf(store, uid));
   }
 
+  /** What the device keeps that is the reader's own choice: the stories they saved and the topics they follow. */
+  static heldFor(store: LibraryStore, uid: string): { savedStories: unknown[]; followedTopics: readonly string[] } {
+    const library = new ReaderLibrary(shelfOf(store, uid));
+    return {
+      savedStories: library.saved.read().map((story) => ({
+        id: story.id,
+        headline: story.mainTitle,
+        url: story.url,
+        source: story.sourceUrl,
+      })),
+      followedTopics: library.followed.read(),
+    };
+  }
+
+  /** Everything the device keeps for the reader goes, as if they had never signed in here. */
+  static forgetReader(store: LibraryStore, uid: string): void {
+    const library = new ReaderLibrary(shelfOf(store, uid));
+    library.forgetReading();
+    library.saved.forget();
+    library.followed.forget();
+    const stored = store.get(readersKey);
+    if (Array.isArray(stored)) store.put(readersKey, stored.filter((id) => id !== uid));
+  }
+
   private forgetReading(): void {
     this.keptFeeds.forget();
     this.place.forget();
