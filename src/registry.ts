@@ -57,7 +57,8 @@ export const accountActionsToken = shared(
   (read) =>
     new AccountActions(new FirebaseAccountService(), libraryBox(), {
       signedOut: () => read(authBlocToken).add(new AuthEventInitalize()),
-      deliver: (data) => port('fileSave').saveFile('brivora-my-data.json', 'application/json', JSON.stringify(data, null, 2)),
+      deliver: (data) =>
+        port('fileSave').saveFile('brivora-my-data.json', 'application/json', JSON.stringify(data, null, 2)),
       deviceData: (uid) => ReaderLibrary.heldFor(libraryBox(), uid),
     }),
   (h) => h.dispose(),

@@ -79,7 +79,11 @@ export class ReaderLibrary {
     library.saved.forget();
     library.followed.forget();
     const stored = store.get(readersKey);
-    if (Array.isArray(stored)) store.put(readersKey, stored.filter((id) => id !== uid));
+    if (Array.isArray(stored))
+      store.put(
+        readersKey,
+        stored.filter((id) => id !== uid),
+      );
   }
 
   private forgetReading(): void {
