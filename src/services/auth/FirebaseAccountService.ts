@@ -28,6 +28,8 @@ import { firebaseAuthCode } from './firebaseAuthCode';
 import { readCurrentUser } from './readCurrentUser';
 import { appleCredential, facebookCredential, googleCredential } from './socialCredentials';
 
+const looksLikeAnAddress = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
 const wrongPasswordCodes = new Set(['wrong-password', 'invalid-credential', 'invalid-login-credentials']);
 
 async function signedInUser(): Promise<User> {
@@ -119,9 +121,12 @@ export class FirebaseAccountService implements AccountService {
   }
 
   async sendPasswordReset(email: string): Promise<void> {
+    // The emulator and a project with enumeration protection answer a malformed address as an unknown one.
+    const address = email.trim();
+    if (!looksLikeAnAddress.test(address)) throw new InvalidEmailAuthException();
     startFirebaseAuth();
     try {
-      await sendPasswordResetEmail(firebaseAuth(), email.trim());
+      await sendPasswordResetEmail(firebaseAuth(), address);
     } catch (error) {
       const code = firebaseAuthCode(error);
       // Whether the address has an account is never told.

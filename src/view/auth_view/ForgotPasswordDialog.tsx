@@ -28,7 +28,11 @@ export function ForgotPasswordDialog({ email, onClose }: { email: string; onClos
       <AuthTextField
         label={translate('email')}
         value={address}
-        onChangeText={setAddress}
+        onChangeText={(text) => {
+          // Another address is another request: its own answer, its own button.
+          actions.clear();
+          setAddress(text);
+        }}
         autoComplete="email"
         onSubmit={send}
       />
