@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import type { Browser, Page } from '@playwright/test';
 
 import { type Backend, expect, openDiscover, openLogin, screen, test } from './support/journey';
@@ -49,6 +51,18 @@ test('delete account: what goes is said, the password is asked again, a back end
   await signIn(page, reader.email);
   await expect(page.getByTestId('home-pager')).toBeVisible();
   await openSettings(page);
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Download my data' }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('brivora-my-data.json');
+  const data = JSON.parse(readFileSync(await file.path(), 'utf8')) as {
+    backEnd: { uid: string; devices: unknown[]; views: unknown[] };
+    device: { savedStories: unknown[]; followedTopics: unknown[] };
+  };
+  expect(data.backEnd.uid).toBe(reader.uid);
+  expect(data.device).toEqual({ savedStories: [], followedTopics: [] });
+  await expect(page.getByRole('status').filter({ hasText: 'brivora-my-data.json' })).toBeVisible();
+
   await page.getByRole('button', { name: 'Delete account' }).click();
   const dialog = page.getByRole('dialog', { name: 'Delete account' });
   await expect(dialog.getByText(/removes it for good/)).toBeVisible();

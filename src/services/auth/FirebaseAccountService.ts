@@ -30,7 +30,12 @@ import { appleCredential, facebookCredential, googleCredential } from './socialC
 
 const looksLikeAnAddress = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-const wrongPasswordCodes = new Set(['wrong-password', 'invalid-credential', 'invalid-login-credentials']);
+const wrongPasswordCodes = new Set([
+  'wrong-password',
+  'invalid-credential',
+  'invalid-login-credentials',
+  'missing-password',
+]);
 
 async function signedInUser(): Promise<User> {
   startFirebaseAuth();
