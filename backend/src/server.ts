@@ -2,6 +2,7 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { FirebaseAccountAdmin } from './accounts/FirebaseAccountAdmin';
+import { ReaderChoices } from './accounts/ReaderChoices';
 import { ReaderData } from './accounts/ReaderData';
 import { type AppLinkSettings, noAppLinks } from './appLinks/AppLinkSettings';
 import { CachedIdTokenVerifier } from './auth/CachedIdTokenVerifier';
@@ -143,6 +144,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     app,
     {
       data: new ReaderData(db),
+      choices: new ReaderChoices(db),
       admin: accountAdmin,
       writers: { verifier, requireIdToken: true },
       forgetAccount: (uid) => verifier.forgetAccount(uid),

@@ -20,6 +20,7 @@ const namedIn: Record<string, string> = {
   newsroom_audit: 'SELECT COUNT(*) AS n FROM newsroom_audit WHERE editor_uid = ? OR editor_email LIKE ?',
   articles: 'SELECT COUNT(*) AS n FROM articles WHERE author_id = ?',
   pictures: 'SELECT COUNT(*) AS n FROM pictures WHERE created_by = ?',
+  reader_choices: 'SELECT COUNT(*) AS n FROM reader_choices WHERE uid = ?',
 };
 
 async function rowsNaming(db: SqlDatabase, uid: string, email: string): Promise<Record<string, number>> {
@@ -54,6 +55,14 @@ async function fillEverything(server: RunningServer, db: SqlDatabase, reader: Em
     const view = { userId: reader.uid, newsID, platform: 'Web', time_spent: 7 };
     assert.equal((await postJson(`${server.base}/api/news/views`, view, undefined, auth)).status, 200);
   }
+  const choices = {
+    uid: reader.uid,
+    changes: [
+      { kind: 'topic', item: 'ai', chosen: true, decidedAt: '2026-12-01T10:00:00.000Z' },
+      { kind: 'story', item: 'ai/new-chip', chosen: true, decidedAt: '2026-12-01T10:01:00.000Z' },
+    ],
+  };
+  assert.equal((await postJson(`${server.base}/api/user/choices`, choices, undefined, auth)).status, 200);
   // The newsroom's own rows, written as an editor's work would leave them.
   await db.run(
     `INSERT INTO newsroom_audit (at, editor_uid, editor_email, action, story_id, before_json, after_json)
@@ -85,7 +94,7 @@ describe("a reader's own account: deletion, export, signing out everywhere", () 
     await fillEverything(server, db, leaving, leavingEmail);
     await fillEverything(server, db, staying, stayingEmail);
     const viewsBefore = await db.get<{ n: number }>('SELECT COUNT(*) AS n FROM views');
-    const expected = { ...everyTable(1), notification_tokens: 2, views: 2, article_readers: 2 };
+    const expected = { ...everyTable(1), notification_tokens: 2, views: 2, article_readers: 2, reader_choices: 2 };
     assert.deepEqual(await rowsNaming(db, leaving.uid, leavingEmail), expected);
 
     const refused = await postJson(`${server.base}/api/user/delete`, { uid: leaving.uid }, undefined, {
@@ -170,6 +179,13 @@ describe("a reader's own account: deletion, export, signing out everywhere", () 
       ],
     );
     assert.deepEqual(exported.newsroom, { auditEntries: 1, stories: 1, pictures: 1 });
+    assert.deepEqual(
+      (exported.choices as { kind: string; item: string; chosen: boolean }[]).map((c) => [c.kind, c.item, c.chosen]),
+      [
+        ['story', 'ai/new-chip', true],
+        ['topic', 'ai', true],
+      ],
+    );
   });
 
   it("signing out everywhere refuses the reader's earlier token on the next write; a new sign-in writes", async () => {
@@ -194,5 +210,88 @@ describe("a reader's own account: deletion, export, signing out everywhere", () 
     assert.equal((await write(reader.idToken)).status, 401);
     assert.equal((await getJson(`${server.base}/api/user/data`, bearer(reader.idToken))).status, 401);
     assert.equal((await write((await signIn(email)).idToken)).status, 200);
+  });
+
+  describe('followed topics and saved stories across devices: the newest decision per item wins', () => {
+    const t1 = '2026-12-01T10:00:00.000Z';
+    const t2 = '2026-12-01T11:00:00.000Z';
+    type Change = { kind: 'topic' | 'story'; item: string; chosen: boolean; decidedAt: string };
+    const sync = (reader: EmulatorUser, changes: Change[]) =>
+      postJson(`${server.base}/api/user/choices`, { uid: reader.uid, changes }, undefined, bearer(reader.idToken));
+    const saved = (chosen: boolean, decidedAt: string): Change => ({
+      kind: 'story',
+      item: 'ai/new-chip',
+      chosen,
+      decidedAt,
+    });
+    const cases: { name: string; server: Change[]; device: Change[]; after: [boolean, string][] }[] = [
+      { name: 'nothing stored, the device saves', server: [], device: [saved(true, t1)], after: [[true, t1]] },
+      { name: 'a newer removal wins', server: [saved(true, t1)], device: [saved(false, t2)], after: [[false, t2]] },
+      { name: 'an older removal loses', server: [saved(true, t2)], device: [saved(false, t1)], after: [[true, t2]] },
+      {
+        name: 'an older save does not undo a removal',
+        server: [saved(false, t2)],
+        device: [saved(true, t1)],
+        after: [[false, t2]],
+      },
+      {
+        name: 'the same save sent twice is one entry',
+        server: [saved(true, t1)],
+        device: [saved(true, t1)],
+        after: [[true, t1]],
+      },
+      {
+        name: 'a device with nothing to send reads what is stored',
+        server: [saved(true, t1)],
+        device: [],
+        after: [[true, t1]],
+      },
+    ];
+    for (const { name, server: stored, device, after: expected } of cases) {
+      it(name, async () => {
+        const reader = await signUp();
+        assert.equal((await sync(reader, stored)).status, 200);
+        const answer = await sync(reader, device);
+        assert.equal(answer.status, 200);
+        const choices = (answer.body as { choices: Change[] }).choices;
+        assert.deepEqual(
+          choices.map((c) => [c.chosen, c.decidedAt]),
+          expected,
+        );
+      });
+    }
+
+    it("two devices' different items come together; an instant ahead of the back end's clock counts as now", async () => {
+      const reader = await signUp();
+      await sync(reader, [{ kind: 'topic', item: 'ai', chosen: true, decidedAt: t1 }]);
+      const ahead = await sync(reader, [
+        { kind: 'topic', item: 'space', chosen: true, decidedAt: '2099-01-01T00:00:00.000Z' },
+      ]);
+      const choices = (ahead.body as { choices: Change[] }).choices;
+      assert.deepEqual(
+        choices.map((c) => c.item),
+        ['ai', 'space'],
+      );
+      assert.ok(Date.parse(choices[1].decidedAt) <= Date.now());
+    });
+
+    it('refuses malformed changes and another reader', async () => {
+      const [reader, other] = await Promise.all([signUp(), signUp()]);
+      const valid = saved(true, t1);
+      for (const changes of [
+        [{ ...valid, kind: 'tag' }],
+        [{ ...valid, item: '' }],
+        [{ ...valid, chosen: 'yes' }],
+        [{ ...valid, decidedAt: '2026-12-01' }],
+        Array.from({ length: 101 }, (_, at) => ({ ...valid, item: `story-${at}` })),
+      ]) {
+        assert.equal((await sync(reader, changes as Change[])).status, 400, JSON.stringify(changes[0]));
+      }
+      const foreign = await postJson(`${server.base}/api/user/choices`, { uid: reader.uid, changes: [] }, undefined, {
+        ...bearer(other.idToken),
+      });
+      assert.equal(foreign.status, 403);
+      assert.equal((await postJson(`${server.base}/api/user/choices`, { uid: reader.uid, changes: [] })).status, 401);
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { SqlDatabase, SqlExecutor } from '../db/SqlDatabase';
+import { type ReaderChoice, ReaderChoices } from './ReaderChoices';
 
 /** What an editor's rows name in place of an account that was deleted. */
 export const DELETED_ACCOUNT = 'a deleted account';
@@ -17,6 +18,8 @@ export interface ReaderExport {
   /** The devices registered for push messages, each with the topics it follows. */
   devices: { token: string; followed: unknown; updatedAt: string }[];
   views: { newsId: number; platform: string; timeSpent: number; createdAt: string }[];
+  /** Followed topics and saved stories, with the removals that later devices must know of. */
+  choices: ReaderChoice[];
   /** Newsroom rows the account wrote as an editor. */
   newsroom: { auditEntries: number; stories: number; pictures: number };
 }
@@ -29,7 +32,7 @@ export class ReaderData {
   constructor(private readonly db: SqlDatabase) {}
 
   async export(uid: string): Promise<ReaderExport> {
-    const [account, choice, devices, views, audit, stories, pictures] = await Promise.all([
+    const [account, choice, devices, views, choices, audit, stories, pictures] = await Promise.all([
       this.db.get<ReaderExport['account']>(
         'SELECT uid, name, email, created_at AS "createdAt" FROM accounts WHERE uid = ?',
         [uid],
@@ -48,6 +51,7 @@ export class ReaderData {
          FROM views WHERE user_id = ? ORDER BY id`,
         [uid],
       ),
+      new ReaderChoices(this.db).read(uid),
       this.count('SELECT COUNT(*) AS n FROM newsroom_audit WHERE editor_uid = ?', uid),
       this.count('SELECT COUNT(*) AS n FROM articles WHERE author_id = ?', uid),
       this.count('SELECT COUNT(*) AS n FROM pictures WHERE created_by = ?', uid),
@@ -57,6 +61,7 @@ export class ReaderData {
       notificationChoice: choice ?? null,
       devices: devices.map((d) => ({ ...d, followed: JSON.parse(d.followed) as unknown })),
       views,
+      choices,
       newsroom: { auditEntries: audit, stories, pictures },
     };
   }
@@ -69,6 +74,7 @@ export class ReaderData {
       await tx.run('DELETE FROM accounts WHERE uid = ?', [uid]);
       await tx.run('DELETE FROM notification_tokens WHERE uid = ?', [uid]);
       await tx.run('DELETE FROM notification_preferences WHERE uid = ?', [uid]);
+      await tx.run('DELETE FROM reader_choices WHERE uid = ?', [uid]);
       await tx.run('UPDATE views SET user_id = ? WHERE user_id = ?', [stranger, uid]);
       await tx.run('UPDATE article_readers SET user_id = ? WHERE user_id = ?', [stranger, uid]);
       await tx.run('UPDATE newsroom_audit SET editor_uid = ?, editor_email = ? WHERE editor_uid = ?', [

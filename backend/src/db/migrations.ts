@@ -309,4 +309,16 @@ export const migrations: readonly ((kind: StoreKind) => string)[] = [
   DROP INDEX push_messages_due;
   CREATE INDEX push_messages_open ON push_messages (due_at) WHERE ended IS NULL;
   `,
+  // A reader's followed topics and saved stories, kept for every device: one row per reader and item with the
+  // newest decision on it (a removal too, so that an older save from another device does not bring it back).
+  () => `
+  CREATE TABLE reader_choices (
+    uid TEXT NOT NULL,
+    kind TEXT NOT NULL,
+    item TEXT NOT NULL,
+    chosen INTEGER NOT NULL,
+    decided_at TEXT NOT NULL,
+    PRIMARY KEY (uid, kind, item)
+  );
+  `,
 ];

@@ -221,7 +221,10 @@ export class NewsStore {
     const match = fullTextQuery(this.db.kind, words);
     const sql = rankedMatches[this.db.kind];
     const { afterId, limit } = window;
-    if (afterId !== undefined && (await this.db.reads.get(matchesArticle[this.db.kind], [match, afterId])) === undefined) {
+    if (
+      afterId !== undefined &&
+      (await this.db.reads.get(matchesArticle[this.db.kind], [match, afterId])) === undefined
+    ) {
       return undefined;
     }
     // The page is chosen by id and rank alone; only its own rows are read whole.

@@ -2,6 +2,7 @@ import type { RateLimitOptions } from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
 
 import type { AccountAdmin } from '../accounts/AccountAdmin';
+import { readChanges,type ReaderChoices } from '../accounts/ReaderChoices';
 import type { ReaderData } from '../accounts/ReaderData';
 import type { WriterCheck } from '../auth/checkWriter';
 import { ownReader } from '../auth/ownReader';
@@ -10,6 +11,7 @@ import { apiRoute, refuseHead, writeRoute } from '../http/routeConfig';
 
 export interface AccountRouteParts {
   data: ReaderData;
+  choices: ReaderChoices;
   admin: AccountAdmin;
   writers: WriterCheck;
   /** Drops the tokens of an account kept as checked, so that this process refuses them at once. */
@@ -25,6 +27,16 @@ export function registerAccountRoutes(
   const { data, admin, writers } = parts;
   refuseHead(app, '/api/user/delete', 'POST');
   refuseHead(app, '/api/user/signOutEverywhere', 'POST');
+  refuseHead(app, '/api/user/choices', 'POST');
+
+  // A device's changes since it last synced (none at its first), answered with the reader's decisions after them.
+  app.post('/api/user/choices', writeRoute('/api/user/choices', rateLimit), async (request, reply) => {
+    const body = requireObject(request.body);
+    const uid = await ownReader(request, writers, requireString(body, 'uid'));
+    const changes = readChanges(body.changes);
+    reply.header('cache-control', 'private, no-store');
+    return { choices: await parts.choices.merge(uid, changes, new Date()) };
+  });
 
   app.get('/api/user/data', apiRoute('/api/user/data'), async (request, reply) => {
     const uid = await ownReader(request, writers);
