@@ -2,7 +2,7 @@ import type { RateLimitOptions } from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
 
 import type { AccountAdmin } from '../accounts/AccountAdmin';
-import { readChanges,type ReaderChoices } from '../accounts/ReaderChoices';
+import { readChanges, type ReaderChoices } from '../accounts/ReaderChoices';
 import type { ReaderData } from '../accounts/ReaderData';
 import type { WriterCheck } from '../auth/checkWriter';
 import { ownReader } from '../auth/ownReader';
