@@ -6,7 +6,11 @@ import type { SavedStories } from '@/services/library/SavedStories';
 export class SavedStoriesProvider extends ObservableHolder {
   private savedIds: ReadonlySet<number>;
 
-  constructor(private readonly saved: SavedStories) {
+  /** `onToggle` hears of each of the reader's saves and unsaves, which every device of theirs follows. */
+  constructor(
+    private readonly saved: SavedStories,
+    private readonly onToggle: (article: Articles, saved: boolean) => void = () => undefined,
+  ) {
     super();
     this.savedIds = saved.ids();
   }
@@ -19,6 +23,13 @@ export class SavedStoriesProvider extends ObservableHolder {
   toggle(article: Articles): void {
     if (this.isSaved(article.id)) this.saved.remove(article.id);
     else this.saved.save(article);
+    this.savedIds = this.saved.ids();
+    this.notifyListeners();
+    this.onToggle(article, this.savedIds.has(article.id));
+  }
+
+  /** Reads the saved stories again after another device's decisions were taken into them. */
+  reload(): void {
     this.savedIds = this.saved.ids();
     this.notifyListeners();
   }

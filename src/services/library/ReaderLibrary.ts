@@ -1,6 +1,7 @@
 import { FollowedCategories } from './FollowedCategories';
 import { KeptFeeds } from './KeptFeeds';
 import type { LibraryStore } from './LibraryStore';
+import { PendingChoices } from './PendingChoices';
 import { ReadingPlace } from './ReadingPlace';
 import { SavedStories } from './SavedStories';
 import { SeenStories } from './SeenStories';
@@ -26,6 +27,8 @@ export class ReaderLibrary {
   readonly seen: SeenStories;
   /** Kept like the saved stories: a reader's own choice, never dropped with the reading. */
   readonly followed: FollowedCategories;
+  /** The follow and save decisions still to be sent to the back end, which keeps them for every device. */
+  readonly pendingChoices: PendingChoices;
 
   private constructor(shelf: Shelf) {
     this.keptFeeds = new KeptFeeds(shelf);
@@ -33,6 +36,7 @@ export class ReaderLibrary {
     this.saved = new SavedStories(shelf);
     this.seen = new SeenStories(shelf);
     this.followed = new FollowedCategories(shelf);
+    this.pendingChoices = new PendingChoices(shelf);
   }
 
   /**
@@ -78,6 +82,7 @@ export class ReaderLibrary {
     library.forgetReading();
     library.saved.forget();
     library.followed.forget();
+    library.pendingChoices.forget();
     const stored = store.get(readersKey);
     if (Array.isArray(stored))
       store.put(
