@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Browser, Page } from '@playwright/test';
 
-import { type Backend, expect, openDiscover, openLogin, screen, test } from './support/journey';
+import { type Backend, cardOf, expect, newest, openDiscover, openLogin, screen, test } from './support/journey';
 
 const emulator = 'http://127.0.0.1:9099';
 const password = 'Tide$water42';
@@ -132,7 +132,7 @@ test('forgot password: the same answer for any address, and the link from the e-
   await expect(page.getByTestId('home-pager')).toBeVisible();
 });
 
-test('sign out everywhere: Profile ends every session; the other browser shows the login screen at its next start', async ({
+test('sign out everywhere: Profile ends every session; the other browser shows the login screen at its next request', async ({
   page,
   browser,
 }: {
@@ -161,7 +161,10 @@ test('sign out everywhere: Profile ends every session; the other browser shows t
   await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
   expect(await remembered(page)).toBeNull();
 
-  await otherPage.reload();
+  // The other browser's next request with its old token is refused, and it shows the login screen without a reload.
+  const refused = otherPage.waitForResponse((r) => r.url().endsWith('/api/user/choices') && r.status() === 401);
+  await cardOf(otherPage, newest.title).getByRole('button', { name: 'Save story' }).click();
+  await refused;
   await expect(otherPage.getByText('Sign In', { exact: true })).toBeVisible();
   await expect(otherPage.getByTestId('home-pager')).toHaveCount(0);
   await other.close();

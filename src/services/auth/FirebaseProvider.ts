@@ -12,6 +12,7 @@ import {
 } from 'firebase/auth';
 
 import { sendWithoutWaiting } from '@/app/dio/sendWithoutWaiting';
+import { refusedSignIns } from '@/global/refusedSignIns';
 import { port } from '@/platform/ports';
 import type { SignedInByPopup } from '@/platform/socialSignIn/SocialSignInPort';
 
@@ -174,10 +175,20 @@ export class FirebaseProvider implements AuthProvider {
   }
 
   watchSessionEnd(onEnded: () => void): () => void {
-    // Firebase signs a user out once it learns that their session ended (a refresh or reload refused).
-    return onAuthStateChanged(firebaseAuth(), (user) => {
+    // Firebase signs a user out once it learns that their session ended (a refresh or reload refused); a token
+    // the back end refused makes it ask.
+    const ask = () =>
+      void firebaseAuth()
+        .currentUser?.reload()
+        .catch(() => undefined);
+    refusedSignIns.addListener(ask);
+    const stop = onAuthStateChanged(firebaseAuth(), (user) => {
       if (user === null) onEnded();
     });
+    return () => {
+      refusedSignIns.removeListener(ask);
+      stop();
+    };
   }
 
   private async finish(result: UserCredential, finish: Finish): Promise<AuthUser> {
