@@ -6,8 +6,8 @@ import type { ReaderLibrary } from './ReaderLibrary';
 
 /** What a device's own items are sent as the first time: no decision on the back end is older. */
 const beforeAnyDecision = '1970-01-01T00:00:00.000Z';
-/** The most changes the back end takes in one request. */
-const changesPerRequest = 100;
+/** Changes per request: the back end takes 100, and half of that keeps long story addresses inside its 16 KB. */
+const changesPerRequest = 50;
 
 export interface ChoiceSyncRoads {
   /** Sends changes, answers every decision the back end holds for the reader. */
