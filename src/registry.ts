@@ -9,10 +9,16 @@ import { SettingsProvider } from '@/controller/SettingsProvider';
 import { SinceLastVisit } from '@/controller/SinceLastVisit';
 import { TextSizeProvider } from '@/controller/TextSizeProvider';
 import { shared } from '@/core/Registry';
+import { port } from '@/platform/ports';
+import { AccountActions } from '@/services/auth/AccountActions';
 import { AuthBloc } from '@/services/auth/bloc/AuthBloc';
+import { AuthEventInitalize } from '@/services/auth/bloc/AuthEvent';
 import { AuthStateLoggedIn } from '@/services/auth/bloc/AuthState';
+import { FirebaseAccountService } from '@/services/auth/FirebaseAccountService';
 import { FirebaseProvider } from '@/services/auth/FirebaseProvider';
 import { rememberedReaderOnDevice } from '@/services/auth/RememberedReader';
+import { ChoiceSync } from '@/services/library/ChoiceSync';
+import { exchangeChoices } from '@/services/library/exchangeChoices';
 import { libraryBox } from '@/services/library/libraryBox';
 import { MemoryLibraryStore } from '@/services/library/MemoryLibraryStore';
 import { ReaderLibrary } from '@/services/library/ReaderLibrary';
@@ -47,6 +53,19 @@ export const authBlocToken = shared(
   (bloc) => bloc.close(),
 );
 
+// The account's own actions: Settings and Profile for a signed-in reader, the login screen for a reset.
+export const accountActionsToken = shared(
+  'AccountActions',
+  (read) =>
+    new AccountActions(new FirebaseAccountService(), libraryBox(), {
+      signedOut: () => read(authBlocToken).add(new AuthEventInitalize()),
+      deliver: (data) =>
+        port('fileSave').saveFile('brivora-my-data.json', 'application/json', JSON.stringify(data, null, 2)),
+      deviceData: (uid) => ReaderLibrary.heldFor(libraryBox(), uid),
+    }),
+  (h) => h.dispose(),
+);
+
 // Read by the Notifications screen, which lies outside the signed-in scope.
 export const pushDeviceToken = shared('PushDevice', () => new PushDevice());
 
@@ -61,6 +80,7 @@ export const appWideMembers = [
   feedProviderToken,
   notificationProviderToken,
   authBlocToken,
+  accountActionsToken,
   textSizeProviderToken,
   pushDeviceToken,
 ];
@@ -116,7 +136,10 @@ export const sinceLastVisitToken = shared(
 
 export const savedStoriesProviderToken = shared(
   'SavedStoriesProvider',
-  (read) => new SavedStoriesProvider(read(readerLibraryToken).saved),
+  (read) =>
+    new SavedStoriesProvider(read(readerLibraryToken).saved, (article, saved) =>
+      read(choiceSyncToken).saved(article, saved),
+    ),
   (holder) => holder.dispose(),
 );
 
@@ -126,9 +149,34 @@ export const followedCategoriesProviderToken = shared(
     const notifications = read(notificationServiceToken);
     // A failed registration is tried again with the next change or the next start.
     const registerAgain = () => void notifications.registerAgain().catch(() => undefined);
-    return new FollowedCategoriesProvider(read(readerLibraryToken).followed, registerAgain);
+    return new FollowedCategoriesProvider(read(readerLibraryToken).followed, (url, followed) => {
+      registerAgain();
+      read(choiceSyncToken).followed(url, followed);
+    });
   },
   (holder) => holder.dispose(),
+);
+
+// Started with the signed-in scope: the reader's follows and saves are taken from the back end at once.
+export const choiceSyncToken = shared(
+  'ChoiceSync',
+  (read) => {
+    // Without a user in the auth state there is no back end to keep in step with: the decisions stay here.
+    const state = read(authBlocToken).state;
+    const user = state instanceof AuthStateLoggedIn ? state.user : null;
+    const sync = new ChoiceSync(read(readerLibraryToken), {
+      exchange: (changes) =>
+        user === null ? Promise.reject(new Error('nobody is signed in')) : exchangeChoices(user, changes),
+      storyByUrl: (url) => read(newsFeedRepositoryToken).getArticleByUrl(url),
+      applied: () => {
+        read(followedCategoriesProviderToken).reload();
+        read(savedStoriesProviderToken).reload();
+      },
+    });
+    if (user !== null) void sync.sync();
+    return sync;
+  },
+  (sync) => sync.close(),
 );
 
 export const signedInMembers = [
@@ -141,4 +189,5 @@ export const signedInMembers = [
   savedStoriesProviderToken,
   endlessFeedToken,
   followedCategoriesProviderToken,
+  choiceSyncToken,
 ];

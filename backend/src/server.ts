@@ -1,6 +1,9 @@
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { FirebaseAccountAdmin } from './accounts/FirebaseAccountAdmin';
+import { ReaderChoices } from './accounts/ReaderChoices';
+import { ReaderData } from './accounts/ReaderData';
 import { type AppLinkSettings, noAppLinks } from './appLinks/AppLinkSettings';
 import { CachedIdTokenVerifier } from './auth/CachedIdTokenVerifier';
 import { FirebaseIdTokenVerifier } from './auth/FirebaseIdTokenVerifier';
@@ -25,6 +28,7 @@ import { StoryStore } from './newsroom/stories/StoryStore';
 import { PreferenceStore } from './notifications/PreferenceStore';
 import { ReportStore } from './reports/ReportStore';
 import { ViewCounter } from './reports/ViewCounter';
+import { registerAccountRoutes } from './routes/registerAccountRoutes';
 import { registerAppLinkRoutes } from './routes/registerAppLinkRoutes';
 import { registerArticleByUrlRoute } from './routes/registerArticleByUrlRoute';
 import { registerHealthRoutes } from './routes/registerHealthRoutes';
@@ -104,8 +108,9 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   // Readers' writes may take a token checked a moment ago; the newsroom asks every time, so a revoked editor
   // is refused at once.
   const verifier = new CachedIdTokenVerifier(idTokens, options.revocationCacheMs ?? REVOCATION_CACHE_MS);
+  const accountAdmin = new FirebaseAccountAdmin(options.firebaseProjectId);
   app.addHook('onClose', async () => {
-    await Promise.all([db.close(), verifier.close()]);
+    await Promise.all([db.close(), verifier.close(), accountAdmin.close()]);
   });
 
   registerErrorAnswers(app);
@@ -133,6 +138,17 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     app,
     { news, reports, preferences: new PreferenceStore(db) },
     { verifier, requireIdToken: options.requireIdToken },
+    writeLimit,
+  );
+  registerAccountRoutes(
+    app,
+    {
+      data: new ReaderData(db),
+      choices: new ReaderChoices(db),
+      admin: accountAdmin,
+      writers: { verifier, requireIdToken: true },
+      forgetAccount: (uid) => verifier.forgetAccount(uid),
+    },
     writeLimit,
   );
   const viewCounter = new ViewCounter(db, options.viewsCountMs ?? DEFAULT_VIEWS_COUNT_MS, clock);

@@ -5,10 +5,10 @@ import type { FollowedCategories } from '@/services/library/FollowedCategories';
 export class FollowedCategoriesProvider extends ObservableHolder {
   private _urls: readonly string[];
 
-  /** `onChange` hears of every change: the device's push registration carries the list. */
+  /** `onChange` hears of every change of the reader's: the device's push registration carries the list. */
   constructor(
     private readonly followed: FollowedCategories,
-    private readonly onChange: () => void = () => undefined,
+    private readonly onChange: (url: string, followed: boolean) => void = () => undefined,
   ) {
     super();
     this._urls = followed.read();
@@ -27,7 +27,13 @@ export class FollowedCategoriesProvider extends ObservableHolder {
     if (!this.followed.toggle(url)) return false;
     this._urls = this.followed.read();
     this.notifyListeners();
-    this.onChange();
+    this.onChange(url, this._urls.includes(url));
     return true;
+  }
+
+  /** Reads the list again after another device's decisions were taken into it. */
+  reload(): void {
+    this._urls = this.followed.read();
+    this.notifyListeners();
   }
 }

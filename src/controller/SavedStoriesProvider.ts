@@ -6,7 +6,11 @@ import type { SavedStories } from '@/services/library/SavedStories';
 export class SavedStoriesProvider extends ObservableHolder {
   private savedIds: ReadonlySet<number>;
 
-  constructor(private readonly saved: SavedStories) {
+  /** `onToggle` hears of each of the reader's saves and unsaves, which every device of theirs follows. */
+  constructor(
+    private readonly saved: SavedStories,
+    private readonly onToggle: (article: Articles, saved: boolean) => void = () => undefined,
+  ) {
     super();
     this.savedIds = saved.ids();
   }
@@ -24,17 +28,25 @@ export class SavedStoriesProvider extends ObservableHolder {
     const saved = !this.isSaved(article.id);
     if (saved) this.saved.save(article);
     else this.saved.remove(article.id);
-    this.changed();
+    this.changed(article);
     return {
       saved,
       undo: () => {
         this.saved.restore(before);
-        this.changed();
+        // The undo is the reader's newest decision on the story, which their other devices follow too.
+        this.changed(article);
       },
     };
   }
 
-  private changed(): void {
+  private changed(article: Articles): void {
+    this.savedIds = this.saved.ids();
+    this.notifyListeners();
+    this.onToggle(article, this.savedIds.has(article.id));
+  }
+
+  /** Reads the saved stories again after another device's decisions were taken into them. */
+  reload(): void {
     this.savedIds = this.saved.ids();
     this.notifyListeners();
   }

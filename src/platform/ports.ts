@@ -3,6 +3,7 @@ import type { AnalyticsPort } from './analytics/AnalyticsPort';
 import type { AppExitPort } from './appExit/AppExitPort';
 import type { ConnectivityPort } from './connectivity/ConnectivityPort';
 import type { DeviceLanguagesPort } from './deviceLanguages/DeviceLanguagesPort';
+import type { FileSavePort } from './fileSave/FileSavePort';
 import type { ForegroundPort } from './foreground/ForegroundPort';
 import type { LocalNotificationsPort } from './localNotifications/LocalNotificationsPort';
 import type { MessagingPort } from './messaging/MessagingPort';
@@ -19,6 +20,7 @@ export interface Ports {
   appExit: AppExitPort;
   connectivity: ConnectivityPort;
   deviceLanguages: DeviceLanguagesPort;
+  fileSave: FileSavePort;
   foreground: ForegroundPort;
   localNotifications: LocalNotificationsPort;
   messaging: MessagingPort;
@@ -38,6 +40,7 @@ const factories: Factories = {
   appExit: () => require('./appExit/appExit').createAppExit(),
   connectivity: () => require('./connectivity/connectivity').createConnectivity(),
   deviceLanguages: () => require('./deviceLanguages/deviceLanguages').createDeviceLanguages(),
+  fileSave: () => require('./fileSave/fileSave').createFileSave(),
   foreground: () => require('./foreground/foreground').createForeground(),
   localNotifications: () => require('./localNotifications/localNotifications').createLocalNotifications(),
   messaging: () => require('./messaging/messaging').createMessaging(),

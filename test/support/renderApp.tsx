@@ -19,6 +19,7 @@ import { FakeAnalytics } from '@/platform/analytics/FakeAnalytics';
 import { FakeAppExit } from '@/platform/appExit/FakeAppExit';
 import { FakeConnectivity } from '@/platform/connectivity/FakeConnectivity';
 import { FakeDeviceLanguages } from '@/platform/deviceLanguages/FakeDeviceLanguages';
+import { FakeFileSave } from '@/platform/fileSave/FakeFileSave';
 import { FakeForeground } from '@/platform/foreground/FakeForeground';
 import { forgetOpenBoxes, openBox } from '@/platform/KeyValueStore';
 import { FakeLocalNotifications } from '@/platform/localNotifications/FakeLocalNotifications';
@@ -61,6 +62,7 @@ export interface Fakes {
   messaging: FakeMessaging;
   reducedMotion: FakeReducedMotion;
   share: FakeShare;
+  fileSave: FakeFileSave;
   socialSignIn: FakeSocialSignIn;
   speech: FakeSpeech;
   systemScheme: FakeSystemScheme;
@@ -79,6 +81,7 @@ export function makeFakes(): Fakes {
     messaging: new FakeMessaging(),
     reducedMotion: new FakeReducedMotion(),
     share: new FakeShare(),
+    fileSave: new FakeFileSave(),
     socialSignIn: new FakeSocialSignIn(),
     speech: new FakeSpeech(),
     systemScheme: new FakeSystemScheme(),
@@ -207,6 +210,7 @@ function providerOf(uid: string | null, idToken: string): AuthProvider {
     logInWithApple: notInTests,
     logInWithTwitter: notInTests,
     logOut: notInTests,
+    watchSessionEnd: () => () => undefined,
   };
 }
 

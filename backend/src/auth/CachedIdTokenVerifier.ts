@@ -29,6 +29,12 @@ export class CachedIdTokenVerifier implements IdTokenVerifier {
     return user;
   }
 
+  /** An account whose sessions were revoked or that was deleted: none of its tokens is taken from here again. */
+  forgetAccount(uid: string): void {
+    if (this.checked === undefined) return;
+    for (const [token, user] of this.checked.entries()) if (user.uid === uid) this.checked.delete(token);
+  }
+
   close(): Promise<void> {
     return this.inner.close();
   }

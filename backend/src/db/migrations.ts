@@ -350,4 +350,16 @@ export const migrations: readonly ((kind: StoreKind) => string)[] = [
   // On Postgres each story's search row says when it was published (nothing for a draft or a story taken down), so
   // a search leaves out what readers cannot see without looking up every match's article.
   (kind) => (kind === 'postgres' ? postgresSearchPublished : ''),
+  // A reader's followed topics and saved stories, kept for every device: one row per reader and item with the
+  // newest decision on it (a removal too, so that an older save from another device does not bring it back).
+  () => `
+  CREATE TABLE reader_choices (
+    uid TEXT NOT NULL,
+    kind TEXT NOT NULL,
+    item TEXT NOT NULL,
+    chosen INTEGER NOT NULL,
+    decided_at TEXT NOT NULL,
+    PRIMARY KEY (uid, kind, item)
+  );
+  `,
 ];

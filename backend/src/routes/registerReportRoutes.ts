@@ -2,6 +2,7 @@ import type { RateLimitOptions } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { checkWriter, type WriterCheck } from '../auth/checkWriter';
+import { ownReader } from '../auth/ownReader';
 import { badRequest, HttpError } from '../http/HttpError';
 import { requireInteger, requireObject, requireString } from '../http/readFields';
 import { apiRoute, refuseHead, writeRoute } from '../http/routeConfig';
@@ -59,15 +60,7 @@ export function registerReportRoutes(
   });
 
   // A reader's own choice: only ever with the reader's ID token, whether or not other writes need one.
-  const readerOf = async (request: FastifyRequest, uid?: string): Promise<string> => {
-    const match = /^Bearer (\S+)$/i.exec(request.headers.authorization ?? '');
-    if (!match) throw new HttpError(401, 'an ID token is required: "Authorization: Bearer <ID token>"');
-    if (uid !== undefined) {
-      await checkWriter(request, uid, writers);
-      return uid;
-    }
-    return (await writers.verifier.verify(match[1], { checkRevoked: true })).uid;
-  };
+  const readerOf = (request: FastifyRequest, uid?: string): Promise<string> => ownReader(request, writers, uid);
 
   app.post(
     '/api/cms/notificationPreferences',

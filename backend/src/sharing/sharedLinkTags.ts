@@ -40,7 +40,10 @@ export function plainDescription(description: string): string {
   if (characters.length <= MAX_DESCRIPTION) return text;
   // Counted in characters, never in UTF-16 units: a cut never splits one.
   const cut = characters.slice(0, MAX_DESCRIPTION - 1);
-  return `${cut.slice(0, Math.max(cut.lastIndexOf(' '), MAX_DESCRIPTION / 2)).join('').trimEnd()}…`;
+  return `${cut
+    .slice(0, Math.max(cut.lastIndexOf(' '), MAX_DESCRIPTION / 2))
+    .join('')
+    .trimEnd()}…`;
 }
 
 export function sharedStory(article: ArticleJson, picture: string, origin: string, category: string): SharedStory {

@@ -1,4 +1,5 @@
 import { networkAnswers } from '@/global/networkAnswers';
+import { refusedSignIns } from '@/global/refusedSignIns';
 
 import { DioException } from './DioException';
 import { timeoutSignal } from './timeoutSignal';
@@ -57,6 +58,7 @@ export class Dio {
       } catch (cause) {
         throw new DioException(null, { cause });
       }
+      if (response.status === 401 && new Headers(init.headers).has('authorization')) refusedSignIns.notifyListeners();
       if (response.status < 200 || response.status > 299) {
         // Drain the body so that the connection is released.
         await response.arrayBuffer().catch(() => undefined);

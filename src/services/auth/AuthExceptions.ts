@@ -36,3 +36,13 @@ export class UserNotLoggedInAuthException extends Error {
 export class UserNotFoundException extends Error {
   override name = 'UserNotFoundException';
 }
+
+/** The back end could not be reached, or could not finish: nothing was reported done. */
+export class BackEndUnreachableAuthException extends Error {
+  override name = 'BackEndUnreachableAuthException';
+}
+
+/** The provider's sign-in answered with an account other than the signed-in one. */
+export class OtherAccountAuthException extends Error {
+  override name = 'OtherAccountAuthException';
+}

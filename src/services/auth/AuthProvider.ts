@@ -14,4 +14,9 @@ export interface AuthProvider {
   /** No screen offers it and it has no implementation. */
   logInWithTwitter(): Promise<AuthUser>;
   logOut(): Promise<void>;
+  /**
+   * Calls `onEnded` whenever the provider finds the session gone by itself: revoked everywhere, the account
+   * deleted or disabled. Answers the function that stops watching.
+   */
+  watchSessionEnd(onEnded: () => void): () => void;
 }

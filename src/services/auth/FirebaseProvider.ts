@@ -1,10 +1,8 @@
 import {
   type AuthCredential,
   createUserWithEmailAndPassword,
-  FacebookAuthProvider,
   getAdditionalUserInfo,
-  GoogleAuthProvider,
-  OAuthProvider,
+  onAuthStateChanged,
   signInAnonymously,
   signInWithCredential,
   signInWithEmailAndPassword,
@@ -14,6 +12,7 @@ import {
 } from 'firebase/auth';
 
 import { sendWithoutWaiting } from '@/app/dio/sendWithoutWaiting';
+import { refusedSignIns } from '@/global/refusedSignIns';
 import { port } from '@/platform/ports';
 import type { SignedInByPopup } from '@/platform/socialSignIn/SocialSignInPort';
 
@@ -34,6 +33,7 @@ import { firebaseAuthCode } from './firebaseAuthCode';
 import { readCurrentUser } from './readCurrentUser';
 import { requestAccountCreation } from './requestAccountCreation';
 import type { SignInMethod } from './SignInMethod';
+import { appleCredential, facebookCredential, googleCredential } from './socialCredentials';
 
 // The method as analytics names it; Twitter has no sign-in to finish.
 const loggedMethod: Record<Exclude<SignInMethod, 'twitter'>, string> = {
@@ -141,9 +141,7 @@ export class FirebaseProvider implements AuthProvider {
   logInWithGoogle(): Promise<AuthUser> {
     return guarded(socialCodes, async () => {
       const answer = cancelledIfNull(await port('socialSignIn').signInWithGoogle());
-      const result = await signInWith(answer, (tokens) =>
-        GoogleAuthProvider.credential(tokens.idToken, tokens.accessToken),
-      );
+      const result = await signInWith(answer, googleCredential);
       return this.finish(result, { method: 'google', announce: 'sent', logsSignUp: true });
     });
   }
@@ -151,11 +149,7 @@ export class FirebaseProvider implements AuthProvider {
   logInWithFacebook(): Promise<AuthUser> {
     return guarded(socialCodes, async () => {
       const answer = cancelledIfNull(await port('socialSignIn').signInWithFacebook());
-      const result = await signInWith(answer, (tokens) =>
-        'idToken' in tokens
-          ? new OAuthProvider('facebook.com').credential({ idToken: tokens.idToken, rawNonce: tokens.rawNonce })
-          : FacebookAuthProvider.credential(tokens.accessToken),
-      );
+      const result = await signInWith(answer, facebookCredential);
       return this.finish(result, { method: 'facebook', announce: 'sent', logsSignUp: true });
     });
   }
@@ -163,12 +157,7 @@ export class FirebaseProvider implements AuthProvider {
   logInWithApple(): Promise<AuthUser> {
     return guarded(socialCodes, async () => {
       const answer = cancelledIfNull(await port('socialSignIn').signInWithApple());
-      const result = await signInWith(answer, (tokens) =>
-        new OAuthProvider('apple.com').credential({
-          idToken: tokens.identityToken,
-          accessToken: tokens.authorizationCode ?? undefined,
-        }),
-      );
+      const result = await signInWith(answer, appleCredential);
       return this.finish(result, { method: 'apple', announce: 'awaited', logsSignUp: true });
     });
   }
@@ -183,6 +172,23 @@ export class FirebaseProvider implements AuthProvider {
     const auth = firebaseAuth();
     if (auth.currentUser === null) throw new UserNotLoggedInAuthException();
     await signOut(auth);
+  }
+
+  watchSessionEnd(onEnded: () => void): () => void {
+    // Firebase signs a user out once it learns that their session ended (a refresh or reload refused); a token
+    // the back end refused makes it ask.
+    const ask = () =>
+      void firebaseAuth()
+        .currentUser?.reload()
+        .catch(() => undefined);
+    refusedSignIns.addListener(ask);
+    const stop = onAuthStateChanged(firebaseAuth(), (user) => {
+      if (user === null) onEnded();
+    });
+    return () => {
+      refusedSignIns.removeListener(ask);
+      stop();
+    };
   }
 
   private async finish(result: UserCredential, finish: Finish): Promise<AuthUser> {

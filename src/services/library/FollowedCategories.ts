@@ -28,6 +28,17 @@ export class FollowedCategories {
     return true;
   }
 
+  /** Follows or stops following as another device decided; false when the limit leaves no room. */
+  set(url: string, followed: boolean): boolean {
+    const urls = this.read();
+    if (urls.includes(url) === followed) return true;
+    return this.toggle(url);
+  }
+
+  forget(): void {
+    this.shelf.remove(followedKey);
+  }
+
   private write(urls: readonly string[]): void {
     if (urls.length === 0) this.shelf.remove(followedKey);
     else this.shelf.put(followedKey, urls);

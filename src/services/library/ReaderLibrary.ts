@@ -2,6 +2,7 @@ import { FollowedCategories } from './FollowedCategories';
 import { KeptCategories } from './KeptCategories';
 import { KeptFeeds } from './KeptFeeds';
 import type { LibraryStore } from './LibraryStore';
+import { PendingChoices } from './PendingChoices';
 import { ReadingPlace } from './ReadingPlace';
 import { SavedStories } from './SavedStories';
 import { SeenStories } from './SeenStories';
@@ -29,6 +30,8 @@ export class ReaderLibrary {
   readonly seen: SeenStories;
   /** Kept like the saved stories: a reader's own choice, never dropped with the reading. */
   readonly followed: FollowedCategories;
+  /** The follow and save decisions still to be sent to the back end, which keeps them for every device. */
+  readonly pendingChoices: PendingChoices;
 
   private constructor(shelf: Shelf) {
     this.keptFeeds = new KeptFeeds(shelf);
@@ -37,6 +40,7 @@ export class ReaderLibrary {
     this.saved = new SavedStories(shelf);
     this.seen = new SeenStories(shelf);
     this.followed = new FollowedCategories(shelf);
+    this.pendingChoices = new PendingChoices(shelf);
   }
 
   /**
@@ -60,6 +64,35 @@ export class ReaderLibrary {
     }
     store.put(readersKey, readers);
     return new ReaderLibrary(shelfOf(store, uid));
+  }
+
+  /** What the device keeps that is the reader's own choice: the stories they saved and the topics they follow. */
+  static heldFor(store: LibraryStore, uid: string): { savedStories: unknown[]; followedTopics: readonly string[] } {
+    const library = new ReaderLibrary(shelfOf(store, uid));
+    return {
+      savedStories: library.saved.read().map((story) => ({
+        id: story.id,
+        headline: story.mainTitle,
+        url: story.url,
+        source: story.sourceUrl,
+      })),
+      followedTopics: library.followed.read(),
+    };
+  }
+
+  /** Everything the device keeps for the reader goes, as if they had never signed in here. */
+  static forgetReader(store: LibraryStore, uid: string): void {
+    const library = new ReaderLibrary(shelfOf(store, uid));
+    library.forgetReading();
+    library.saved.forget();
+    library.followed.forget();
+    library.pendingChoices.forget();
+    const stored = store.get(readersKey);
+    if (Array.isArray(stored))
+      store.put(
+        readersKey,
+        stored.filter((id) => id !== uid),
+      );
   }
 
   private forgetReading(): void {

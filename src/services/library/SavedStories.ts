@@ -34,6 +34,11 @@ export class SavedStories {
     return records.map((record) => articles.get(record) ?? Articles.fromJson(record));
   }
 
+  /** Forgets every saved story. */
+  forget(): void {
+    this.shelf.remove(savedKey);
+  }
+
   /** Whether the reader saved any story. */
   hasAny(): boolean {
     return this.stored().length > 0;

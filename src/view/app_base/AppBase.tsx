@@ -15,7 +15,7 @@ import { FeedController } from '@/controller/FeedController';
 import { homePageIndex, type HomePageName } from '@/controller/homePages';
 import { useShared } from '@/core/Registry';
 import { port } from '@/platform/ports';
-import { authBlocToken, feedProviderToken, newsFeedBlocToken } from '@/registry';
+import { authBlocToken, choiceSyncToken, feedProviderToken, newsFeedBlocToken } from '@/registry';
 import type { RootStackParamList } from '@/routes/RootStackParamList';
 import { useAppTheme } from '@/style/useAppTheme';
 import { DiscoverScreen } from '@/view/discover_screen/DiscoverScreen';
@@ -38,6 +38,8 @@ export function AppBase() {
   const provider = useShared(feedProviderToken);
   const newsFeedBloc = useShared(newsFeedBlocToken);
   const authBloc = useShared(authBlocToken);
+  // Made with the home: the reader's follows and saves from their other devices arrive at once.
+  useShared(choiceSyncToken);
   const theme = useAppTheme();
   const pager = useHomePager();
   const { turnTo, position } = pager;

@@ -84,6 +84,17 @@ export function AuthSwitchRow({
   );
 }
 
+/** A plain text button at the form's end edge, such as "Forgot password?". */
+export function AuthTextButton({ title, onPress }: { title: string; onPress: () => void }) {
+  const textColor = useModeTextColor();
+  const size = useTextSize();
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.textButton, styles.endEdge]}>
+      <Text style={[styles.action, size(styles.action), { color: textColor }]}>{title}</Text>
+    </Pressable>
+  );
+}
+
 /** The raised button of a form. */
 export function AuthSubmitButton({ title, onPress }: { title: string; onPress: () => void }) {
   const size = useTextSize();
@@ -99,6 +110,7 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   skipRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   // At least 44 by 44 to touch; the negative margin keeps the text where the smaller button had it.
+  endEdge: { alignSelf: 'flex-end' },
   textButton: {
     minWidth: 44,
     minHeight: 44,

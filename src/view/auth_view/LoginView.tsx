@@ -10,8 +10,9 @@ import {
 } from '@/services/auth/AuthExceptions';
 import { AuthEventLogIn, AuthEventShouldRegister } from '@/services/auth/bloc/AuthEvent';
 
-import { AuthLayout, AuthSubmitButton, AuthSwitchRow } from './AuthLayout';
+import { AuthLayout, AuthSubmitButton, AuthSwitchRow, AuthTextButton } from './AuthLayout';
 import { AuthTextField } from './AuthTextField';
+import { ForgotPasswordDialog } from './ForgotPasswordDialog';
 import { OrSeparator } from './OrSeparator';
 import { SocialSignInButtons } from './SocialSignInButtons';
 import { useAuthErrorDialog } from './useAuthErrorDialog';
@@ -27,6 +28,7 @@ export function LoginView() {
   const translate = useTranslate();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
+  const [resetting, setResetting] = useState(false);
   useAuthErrorDialog(loginFailures);
   const signIn = () => authBloc.add(new AuthEventLogIn(email, password, 'emailPassword'));
   return (
@@ -40,6 +42,7 @@ export function LoginView() {
         autoComplete="current-password"
         onSubmit={signIn}
       />
+      <AuthTextButton title={translate('forgot_password')} onPress={() => setResetting(true)} />
       <AuthSubmitButton title={translate('sign_in')} onPress={signIn} />
       <OrSeparator />
       <SocialSignInButtons />
@@ -48,6 +51,7 @@ export function LoginView() {
         action={translate('register_here')}
         onPress={() => authBloc.add(new AuthEventShouldRegister())}
       />
+      {resetting ? <ForgotPasswordDialog email={email} onClose={() => setResetting(false)} /> : null}
     </AuthLayout>
   );
 }

@@ -12,6 +12,8 @@ import { useAppTheme } from '@/style/useAppTheme';
 import { useModeTextColor } from '@/style/useModeTextColor';
 import { useTextSize } from '@/style/useTextSize';
 
+import { SignOutEverywhere } from './SignOutEverywhere';
+
 /** A missing name or address reads as a dash. */
 const missing = '—';
 
@@ -30,6 +32,7 @@ export function Profile() {
         <PageColumn>
           <ProfileRow label={translate('name')} value={user?.displayName || missing} color={textColor} />
           <ProfileRow label={translate('email')} value={user?.email || missing} color={textColor} />
+          {user === null ? null : <SignOutEverywhere />}
         </PageColumn>
       )}
     </ScrollView>

@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/aplicationLocalization';
@@ -7,6 +7,7 @@ import { Text } from '@/common/AppText';
 import { Feather } from '@/common/Icon';
 import { insetFocusRing } from '@/common/insetFocusRing';
 import { PageColumn } from '@/common/PageColumn';
+import { useAccountActions } from '@/common/useAccountActions';
 import { useScreenAppBar } from '@/common/useScreenAppBar';
 import { useShownReader } from '@/common/useShownReader';
 import { interfaceLanguages, type LanguageCode, languageName } from '@/controller/interfaceLanguages';
@@ -23,6 +24,7 @@ import { useAccentTextColor } from '@/style/useAccentTextColor';
 import { useAppTheme } from '@/style/useAppTheme';
 import { useTextSize } from '@/style/useTextSize';
 
+import { DeleteAccountDialog } from './DeleteAccountDialog';
 import { textSizeName } from './textSizeName';
 import { ThemeChoiceDialog, themeChoiceName } from './ThemeChoiceDialog';
 import { userRowValue } from './userRowValue';
@@ -44,6 +46,15 @@ export function SettingsScreen() {
   const activeLanguage = settingsProvider.getActiveLanguageCode();
   const [choosingLanguage, setChoosingLanguage] = useState(false);
   const [choosingTheme, setChoosingTheme] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+  const account = useAccountActions();
+  const accountGone = account.isDone('deleteAccount');
+  useEffect(() => {
+    if (!accountGone) return;
+    account.actions.clear();
+    navigation.dispatch(StackActions.popTo('App'));
+  }, [accountGone, account.actions, navigation]);
+  const downloadMessage = account.messageOf('downloadData');
   useScreenAppBar(translate('Settings', 'Settings'));
 
   const signOut = async (): Promise<void> => {
@@ -120,6 +131,28 @@ export function SettingsScreen() {
           leading={<Feather name="log-out" size={24} color={AppColor.accent} />}
           title={<Text style={title}>{translate('Log Out', 'Log Out')}</Text>}
         />
+        {user ? (
+          <Row
+            onPress={() => void account.actions.downloadData(user.uid)}
+            leading={<Feather name="download" size={24} color={AppColor.accent} />}
+            title={<Text style={title}>{translate('download_my_data')}</Text>}
+            subtitle={
+              <Text
+                role={downloadMessage?.failed ? 'alert' : 'status'}
+                style={[styles.subtitle, size(styles.subtitle), text]}
+              >
+                {downloadMessage?.text ?? ''}
+              </Text>
+            }
+          />
+        ) : null}
+        {user ? (
+          <Row
+            onPress={() => setDeleting(true)}
+            leading={<Feather name="trash-2" size={24} color={AppColor.accent} />}
+            title={<Text style={title}>{translate('delete_account')}</Text>}
+          />
+        ) : null}
         <Row
           onPress={() => navigation.navigate('AboutUs')}
           title={<Text style={title}>{translate('About Us', 'About Us')}</Text>}
@@ -151,6 +184,7 @@ export function SettingsScreen() {
           }}
         />
       ) : null}
+      {deleting && !accountGone ? <DeleteAccountDialog onClose={() => setDeleting(false)} /> : null}
       {choosingTextSize ? (
         <ChoiceDialog<TextSize>
           title={translate('text_size')}

@@ -135,6 +135,20 @@ describe("the device's record of the reader", () => {
     await statesOf(bloc, 1, new AuthEventLogOut());
     expect(remembered.uid()).toBeNull();
   });
+
+  it('a session that Firebase ends by itself (revoked or deleted elsewhere) shows the login screen and forgets the reader', async () => {
+    const remembered = rememberedReaderInMemory();
+    const bloc = new AuthBloc(provider, remembered);
+    await statesOf(bloc, 1, new AuthEventInitalize());
+    await statesOf(bloc, 2, new AuthEventLogIn('', '', 'anonymously'));
+    expect(remembered.uid()).not.toBeNull();
+    // What the SDK does when a refresh or a reload is refused, without any event of the app.
+    const ended = statesOf(bloc, 1);
+    await signOut(firebaseAuth());
+    expect(await ended).toEqual([AuthStateLoggedOut.plain]);
+    expect(remembered.uid()).toBeNull();
+    await bloc.close();
+  });
 });
 
 describe('sequences', () => {

@@ -11,6 +11,7 @@ import {
   AuthEventLogIn,
   AuthEventLogOut,
   AuthEventRegister,
+  AuthEventSessionEnded,
   AuthEventShouldRegister,
 } from './AuthEvent';
 import { AuthState, AuthStateLoggedIn, AuthStateLoggedOut, AuthStateRegistering } from './AuthState';
@@ -21,6 +22,8 @@ const asException = (error: unknown): Error => (error instanceof Error ? error :
 
 /** Who is signed in. Handlers run concurrently; the last emitted state wins. */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
+  private stopWatching: (() => void) | null = null;
+
   constructor(
     private readonly provider: AuthProvider,
     private readonly remembered: RememberedReader,
@@ -33,12 +36,17 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       let user: AuthUser | null;
       try {
         await provider.initalize();
+        this.stopWatching ??= provider.watchSessionEnd(() => this.add(new AuthEventSessionEnded()));
         user = await provider.currentUser;
       } catch {
         // A failed start-up must not leave the app on the splash screen.
         user = null;
       }
       this.signedIn(emit, user);
+    });
+
+    this.on(AuthEventSessionEnded, (_event, emit) => {
+      if (this.state instanceof AuthStateLoggedIn) this.signedIn(emit, null);
     });
 
     this.on(AuthEventShouldRegister, (_event, emit) => emit(AuthStateRegistering.instance));
@@ -75,6 +83,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         emit(AuthStateLoggedOut.failed(asException(error)));
       }
     });
+  }
+
+  override async close(): Promise<void> {
+    this.stopWatching?.();
+    await super.close();
   }
 
   /** Emits who is signed in now, and keeps the device's record of it. */

@@ -28,3 +28,6 @@ export class AuthEventRegister extends AuthEvent {
 export class AuthEventShouldRegister extends AuthEvent {}
 
 export class AuthEventLogOut extends AuthEvent {}
+
+/** The provider found the session gone by itself (signed out everywhere, deleted): the login screen shows. */
+export class AuthEventSessionEnded extends AuthEvent {}
