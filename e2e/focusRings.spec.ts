@@ -45,7 +45,8 @@ for (const theme of ['light', 'dark'] as const)
       await expect(page.getByText('Already have an Account?', { exact: true })).toBeVisible();
       await walk('register');
       // An account by e-mail, so that Profile has a reader to show.
-      await page.getByLabel('Email', { exact: true }).fill(`rings-${theme}-${size.width}-${Date.now()}@example.com`);
+      const email = `rings-${theme}-${size.width}-${Date.now()}@example.com`;
+      await page.getByLabel('Email', { exact: true }).fill(email);
       await page.getByLabel('Name', { exact: true }).fill('Ira Shetty');
       await page.getByLabel('Password', { exact: true }).fill('Tide$water42');
       await page.getByText('Register', { exact: true }).click();
@@ -80,7 +81,8 @@ for (const theme of ['light', 'dark'] as const)
       const openFromSettings = [
         {
           where: 'Profile',
-          open: page.getByText('Ira Shetty', { exact: true }),
+          // Settings' account row shows the reader's e-mail.
+          open: page.getByText(email, { exact: true }),
           opened: () => expect(page.getByText('Email', { exact: true })).toBeVisible(),
         },
         {
