@@ -131,6 +131,7 @@ test('login and register: every Tab stop is a control with a name, none an empty
     'Skip',
     'Email',
     'Password',
+    'Forgot password?',
     'Sign In',
     'Sign in with Google',
     'Sign in with Facebook',

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { useTranslate } from '@/aplicationLocalization';
 import { Text } from '@/common/AppText';
+import { insetFocusRing } from '@/common/insetFocusRing';
 import { useAccountActions } from '@/common/useAccountActions';
 import { AccountDialog } from '@/dialog/AccountDialog';
 import { fontFamilyFor } from '@/style/fonts';
@@ -26,7 +27,7 @@ export function SignOutEverywhere() {
   }, [signedOut, actions, navigation]);
   return (
     <>
-      <Pressable accessibilityRole="button" onPress={() => setAsking(true)} style={styles.row}>
+      <Pressable accessibilityRole="button" onPress={() => setAsking(true)} style={styles.row} {...insetFocusRing}>
         <Text style={[styles.label, size(styles.label), { color }]}>{translate('sign_out_everywhere')}</Text>
       </Pressable>
       {asking && !signedOut ? (
