@@ -139,12 +139,15 @@ describe('the newsroom stories', () => {
     assert.equal(first.status, 200);
     assert.equal(first.body.version, 2);
     assert.deepEqual(first.body.tags, ['wind']);
-    const second = await send('PATCH', api(`/stories/${story.id}`), editor.idToken, { version: 1, title: 'Lost' });
+    const second = await send<{ current: StoryJson }>('PATCH', api(`/stories/${story.id}`), editor.idToken, {
+      version: 1,
+      title: 'Lost',
+    });
     assert.equal(second.status, 409);
-    assert.equal(
-      (await send<StoryJson>('GET', api(`/stories/${story.id}`), editor.idToken)).body.title,
-      'The first save wins',
-    );
+    const stored = (await send<StoryJson>('GET', api(`/stories/${story.id}`), editor.idToken)).body;
+    assert.equal(stored.title, 'The first save wins');
+    // The answer holds the newer story, so the page can show both and let the editor choose.
+    assert.deepEqual(second.body.current, stored);
   });
 
   it('published, it is in every reader list and the lookup; unpublished, in none; cached answers follow', async () => {

@@ -11,12 +11,16 @@ import type {
   StoryState,
 } from './newsroomTypes';
 
-/** A refused newsroom request: its status and the back end's message (and field, for a 400). */
+/**
+ * A refused newsroom request: its status and the back end's message (and field, for a 400; the story as it now is,
+ * for a save on an older version).
+ */
 export class NewsroomError extends Error {
   constructor(
     readonly status: number,
     message: string,
     readonly field?: string,
+    readonly current?: Story,
   ) {
     super(message);
   }
@@ -32,6 +36,10 @@ export class NewsroomApi {
 
   async stories(state: StoryState): Promise<Story[]> {
     return (await this.call<{ stories: Story[] }>('GET', `/newsroom/stories?state=${state}&limit=50`)).stories;
+  }
+
+  story(id: number): Promise<Story> {
+    return this.call('GET', `/newsroom/stories/${id}`);
   }
 
   create(fields: StoryFields): Promise<Story> {
@@ -81,11 +89,12 @@ export class NewsroomApi {
     });
     const answer: unknown = await response.json().catch(() => null);
     if (!response.ok) {
-      const { error, field } = (answer ?? {}) as { error?: unknown; field?: unknown };
+      const { error, field, current } = (answer ?? {}) as { error?: unknown; field?: unknown; current?: Story };
       throw new NewsroomError(
         response.status,
         typeof error === 'string' ? error : `HTTP ${response.status}`,
         typeof field === 'string' ? field : undefined,
+        response.status === 409 ? current : undefined,
       );
     }
     return answer as T;

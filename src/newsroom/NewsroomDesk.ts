@@ -1,6 +1,7 @@
 import { onAuthStateChanged, signInWithEmailAndPassword, signOut, type User } from 'firebase/auth';
 
 import { ObservableHolder } from '@/core/ObservableHolder';
+import type { Box } from '@/platform/KeyValueStore';
 import { firebaseAuth, startFirebaseAuth } from '@/services/auth/firebaseAuth';
 import type { RememberedReader } from '@/services/auth/RememberedReader';
 
@@ -42,6 +43,31 @@ export interface Draft {
 export type ImportState =
   { kind: 'idle' } | { kind: 'running' } | { kind: 'done'; made: number; older: number; unfinished: number };
 
+/** Where the open story stands against the back end: every change is saved after a short pause. */
+export type SaveState = 'saved' | 'saving' | 'unsaved';
+
+/** A save that met a newer version: the editor's own fields and the story as it was saved in between. */
+export interface Conflict {
+  mine: StoryFields;
+  theirs: Story;
+}
+
+/** The open story as this browser keeps it at every change, so that a reload loses nothing. */
+interface KeptStory {
+  storyId: number | null;
+  /** The version the fields were written on. */
+  version: number | null;
+  fields: StoryFields;
+}
+
+export const newsroomBoxName = 'newsroomBox';
+const keptStoryKey = 'openStory';
+
+/** How long the editor pauses before a change is saved. */
+export const AUTOSAVE_MS = 800;
+
+const neededToCreate = ['title', 'description', 'sourceName', 'sourceUrl'] as const;
+
 /** What went wrong, as the back end said it, and the field it named. */
 export interface Problem {
   message: string;
@@ -60,6 +86,8 @@ export class NewsroomDesk extends ObservableHolder {
   listState: StoryState = 'draft';
   stories: Story[] = [];
   draft: Draft = { fields: emptyFields };
+  saveState: SaveState = 'saved';
+  conflict: Conflict | null = null;
   publishAt = '';
   notify = false;
   insight: InsightDay[] | null = null;
@@ -75,8 +103,14 @@ export class NewsroomDesk extends ObservableHolder {
   });
 
   private readonly stopWatching: () => void;
+  private autosaveTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The save under way, if any: saves go one at a time, each on the version the last one answered. */
+  private saving: Promise<void> | undefined;
 
-  constructor(private readonly reader: RememberedReader) {
+  constructor(
+    private readonly reader: RememberedReader,
+    private readonly box: Box,
+  ) {
     super();
     startFirebaseAuth();
     void this.restore();
@@ -87,6 +121,7 @@ export class NewsroomDesk extends ObservableHolder {
   }
 
   override dispose(): void {
+    clearTimeout(this.autosaveTimer);
     this.stopWatching();
     super.dispose();
   }
@@ -133,7 +168,30 @@ export class NewsroomDesk extends ObservableHolder {
     await user.getIdToken(true);
     await this.api.me();
     this.set({ session: 'editor' });
-    await Promise.all([this.showList(this.listState), this.refreshAudit(), this.loadCategories()]);
+    await Promise.all([
+      this.showList(this.listState),
+      this.refreshAudit(),
+      this.loadCategories(),
+      this.attempt(() => this.reopenKept()),
+    ]);
+  }
+
+  /** The story the editor was writing before a reload, with what they wrote since its last save. */
+  private async reopenKept(): Promise<void> {
+    const kept = this.box.get(keptStoryKey) as KeptStory | undefined;
+    if (kept === undefined) return;
+    if (kept.storyId === null) {
+      this.set({ draft: { fields: kept.fields } });
+      if (!sameFields(kept.fields, emptyFields)) this.changed();
+      return;
+    }
+    const story = await this.api.story(kept.storyId);
+    this.set({ draft: { story, fields: fieldsOf(story) }, notify: story.notify });
+    if (sameFields(kept.fields, fieldsOf(story))) return;
+    if (kept.version === story.version) {
+      this.set({ draft: { story, fields: kept.fields } });
+      this.changed();
+    } else this.set({ conflict: { mine: kept.fields, theirs: story }, saveState: 'unsaved' });
   }
 
   private async endSession(): Promise<void> {
@@ -142,7 +200,8 @@ export class NewsroomDesk extends ObservableHolder {
   }
 
   private leave(): void {
-    this.set({ session: 'signedOut', stories: [], draft: { fields: emptyFields } });
+    clearTimeout(this.autosaveTimer);
+    this.set({ session: 'signedOut', stories: [], draft: { fields: emptyFields }, conflict: null, saveState: 'saved' });
   }
 
   showList(state: StoryState): Promise<void> {
@@ -150,20 +209,98 @@ export class NewsroomDesk extends ObservableHolder {
     return this.attempt(async () => this.set({ stories: await this.api.stories(state) }));
   }
 
-  open(story: Story | undefined): Promise<void> {
+  /** Opens another story once the open one is saved: a story that cannot be saved stays open. */
+  async open(story: Story | undefined): Promise<void> {
+    await this.flush();
+    if (this.saveState !== 'saved' && !sameFields(this.draft.fields, emptyFields)) return;
     this.set({
       draft: story === undefined ? { fields: emptyFields } : { story, fields: fieldsOf(story) },
       insight: null,
       problem: null,
       publishAt: '',
       notify: story?.notify ?? false,
+      saveState: 'saved',
     });
-    if (story === undefined) return Promise.resolve();
-    return this.attempt(async () => this.set({ insight: await this.api.insight(story.id) }));
+    this.keep();
+    if (story === undefined) return;
+    await this.attempt(async () => this.set({ insight: await this.api.insight(story.id) }));
   }
 
   change(fields: Partial<StoryFields>): void {
     this.set({ draft: { ...this.draft, fields: { ...this.draft.fields, ...fields } } });
+    this.changed();
+  }
+
+  /** Keeps the editor's fields, newer than the other save. */
+  keepMine(): Promise<void> {
+    const conflict = this.conflict;
+    if (conflict === null) return Promise.resolve();
+    this.set({ conflict: null, draft: { ...this.draft, story: conflict.theirs, fields: conflict.mine } });
+    this.keep();
+    return this.flush();
+  }
+
+  /** Drops the editor's fields for the story as it was saved in between. */
+  takeTheirs(): void {
+    const conflict = this.conflict;
+    if (conflict === null) return;
+    const { theirs } = conflict;
+    this.set({ conflict: null, saveState: 'saved', draft: { ...this.draft, story: theirs, fields: fieldsOf(theirs) } });
+    this.keep();
+  }
+
+  /** A change is kept in this browser at once and saved after the editor's pause. */
+  private changed(): void {
+    this.keep();
+    this.set({ saveState: 'unsaved' });
+    clearTimeout(this.autosaveTimer);
+    this.autosaveTimer = setTimeout(() => void this.flush(), AUTOSAVE_MS);
+  }
+
+  private keep(): void {
+    const { story, fields } = this.draft;
+    const kept: KeptStory = { storyId: story?.id ?? null, version: story?.version ?? null, fields };
+    void this.box.put(keptStoryKey, kept).catch(() => undefined);
+  }
+
+  /** Saves what is not saved yet, after any save under way; settles when the fields are saved or cannot be. */
+  private async flush(sendIncomplete = false): Promise<void> {
+    clearTimeout(this.autosaveTimer);
+    while (this.saving !== undefined) await this.saving;
+    if (this.saveState !== 'unsaved' || this.conflict !== null) return;
+    const { story, fields } = this.draft;
+    // A story is stored once it has what every story needs; until then this browser keeps it.
+    const incomplete = story === undefined && neededToCreate.some((key) => fields[key].trim() === '');
+    if (incomplete && !sendIncomplete) return;
+    this.saving = this.saveOnce(story, fields);
+    try {
+      await this.saving;
+    } finally {
+      this.saving = undefined;
+    }
+    if (this.saveState === 'unsaved' && this.problem === null && this.conflict === null) await this.flush();
+  }
+
+  private async saveOnce(story: Story | undefined, fields: StoryFields): Promise<void> {
+    this.set({ saveState: 'saving', problem: null });
+    try {
+      const saved =
+        story === undefined ? await this.api.create(fields) : await this.api.edit(story.id, story.version, fields);
+      // The editor may have typed on while it was saved: that stays, to be saved next.
+      const current = this.draft.fields;
+      this.set({
+        draft: { ...this.draft, story: saved },
+        saveState: sameFields(current, fields) ? 'saved' : 'unsaved',
+      });
+      this.keep();
+      await this.afterChange();
+    } catch (error) {
+      if (error instanceof NewsroomError && error.current !== undefined) {
+        this.set({ conflict: { mine: this.draft.fields, theirs: error.current }, saveState: 'unsaved' });
+      } else {
+        this.set({ saveState: 'unsaved', problem: problemOf(error) });
+      }
+    }
   }
 
   setPublishAt(value: string): void {
@@ -177,34 +314,26 @@ export class NewsroomDesk extends ObservableHolder {
   uploadPicture(file: Blob): Promise<void> {
     return this.attempt(async () => {
       const picture: Picture = await this.api.uploadPicture(file);
-      this.set({
-        draft: {
-          ...this.draft,
-          fields: { ...this.draft.fields, pictureId: picture.id },
-          pictureUrl: picture.files.jpeg['960'],
-        },
-      });
+      this.set({ draft: { ...this.draft, pictureUrl: picture.files.jpeg['960'] } });
+      this.change({ pictureId: picture.id });
     });
   }
 
+  /** Saves at once, without waiting for the pause; a new story with a field missing is sent to hear why. */
   save(): Promise<void> {
-    return this.attempt(async () => {
-      const { story, fields } = this.draft;
-      const saved =
-        story === undefined ? await this.api.create(fields) : await this.api.edit(story.id, story.version, fields);
-      this.set({ draft: { ...this.draft, story: saved, fields: fieldsOf(saved) } });
-      await this.afterChange();
-    });
+    if (this.draft.story === undefined) this.set({ saveState: 'unsaved' });
+    return this.flush(true);
   }
 
   publish(): Promise<void> {
     return this.attempt(async () => {
       await this.save();
       const story = this.draft.story;
-      if (story === undefined || this.problem !== null) return;
+      if (story === undefined || this.problem !== null || this.saveState !== 'saved') return;
       const at = this.publishAt === '' ? undefined : new Date(this.publishAt).toISOString();
       const published = await this.api.publish(story.id, at, this.notify);
       this.set({ draft: { ...this.draft, story: published } });
+      this.keep();
       await this.afterChange();
     });
   }
@@ -214,6 +343,7 @@ export class NewsroomDesk extends ObservableHolder {
       const story = this.draft.story;
       if (story === undefined) return;
       this.set({ draft: { ...this.draft, story: await this.api.unpublish(story.id) } });
+      this.keep();
       await this.afterChange();
     });
   }
@@ -251,12 +381,7 @@ export class NewsroomDesk extends ObservableHolder {
     try {
       await work();
     } catch (error) {
-      this.set({
-        problem:
-          error instanceof NewsroomError
-            ? { message: error.message, field: error.field }
-            : { message: error instanceof Error ? error.message : String(error) },
-      });
+      this.set({ problem: problemOf(error) });
     }
   }
 
@@ -273,6 +398,8 @@ type DeskField =
   | 'listState'
   | 'stories'
   | 'draft'
+  | 'saveState'
+  | 'conflict'
   | 'publishAt'
   | 'notify'
   | 'insight'
@@ -281,7 +408,17 @@ type DeskField =
   | 'importState'
   | 'categories';
 
-function fieldsOf(story: Story): StoryFields {
+function fieldsOf(story: StoryFields): StoryFields {
   const { title, description, sourceName, sourceUrl, categories, tags, pictureId, isFeatured } = story;
   return { title, description, sourceName, sourceUrl, categories, tags, pictureId, isFeatured };
+}
+
+function sameFields(a: StoryFields, b: StoryFields): boolean {
+  return JSON.stringify(fieldsOf(a)) === JSON.stringify(fieldsOf(b));
+}
+
+function problemOf(error: unknown): Problem {
+  return error instanceof NewsroomError
+    ? { message: error.message, field: error.field }
+    : { message: error instanceof Error ? error.message : String(error) };
 }

@@ -6,9 +6,9 @@ import { Text } from '@/common/AppText';
 import { useListenable } from '@/core/useListenable';
 import { NewsroomColor } from '@/style/NewsroomColor';
 
-import type { ImportState, NewsroomDesk } from './NewsroomDesk';
+import { type Conflict, emptyFields, type ImportState, type NewsroomDesk, type SaveState } from './NewsroomDesk';
 import { NewsroomPreview } from './NewsroomPreview';
-import type { InsightDay, StoryState } from './newsroomTypes';
+import type { InsightDay, StoryFields, StoryState } from './newsroomTypes';
 
 const states: readonly [StoryState, TranslationKey][] = [
   ['draft', 'newsroom_state_draft'],
@@ -123,6 +123,78 @@ function InsightChart({ days }: { days: readonly InsightDay[] }) {
   );
 }
 
+const saveStateKeys: Record<SaveState, TranslationKey> = {
+  saved: 'newsroom_saved',
+  saving: 'newsroom_saving',
+  unsaved: 'newsroom_not_saved',
+};
+
+/** Where the editor's words stand: saved, on their way, or not saved (and why, for a story not stored yet). */
+function SaveStatus({ desk }: { desk: NewsroomDesk }) {
+  const translate = useTranslate();
+  const { story, fields } = desk.draft;
+  if (story === undefined && JSON.stringify(fields) === JSON.stringify(emptyFields)) return null;
+  return (
+    <View style={styles.switchRow} role="status">
+      <Text style={[styles.saveState, desk.saveState === 'unsaved' && styles.problem]}>
+        {translate(saveStateKeys[desk.saveState])}
+      </Text>
+      {story === undefined && desk.saveState === 'unsaved' ? (
+        <Text style={styles.hint}>{translate('newsroom_saved_once_complete')}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const comparedFields: readonly [keyof StoryFields, TranslationKey][] = [
+  ['title', 'newsroom_field_title'],
+  ['description', 'newsroom_field_description'],
+  ['sourceName', 'newsroom_field_source_name'],
+  ['sourceUrl', 'newsroom_field_source_url'],
+  ['categories', 'newsroom_field_categories'],
+  ['tags', 'newsroom_field_tags'],
+  ['pictureId', 'newsroom_picture'],
+  ['isFeatured', 'newsroom_featured'],
+];
+
+const shown = (value: StoryFields[keyof StoryFields]): string =>
+  Array.isArray(value) ? value.join(', ') : value === null ? '—' : String(value);
+
+/** A save that met a newer version: both versions side by side, the fields that differ marked, and the choice. */
+function ConflictChoice({ desk, conflict }: { desk: NewsroomDesk; conflict: Conflict }) {
+  const translate = useTranslate();
+  const theirs = conflict.theirs;
+  const column = (label: string, fields: StoryFields) => (
+    <View style={styles.conflictColumn} role="region" aria-label={label}>
+      <Text role="heading" aria-level={3} style={styles.label}>
+        {label}
+      </Text>
+      {comparedFields.map(([field, key]) => {
+        const differs = shown(conflict.mine[field]) !== shown(theirs[field]);
+        return (
+          <View key={field}>
+            <Text style={styles.hint}>{translate(key)}</Text>
+            <Text style={differs ? styles.differs : undefined}>{shown(fields[field])}</Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+  return (
+    <Section title={translate('newsroom_conflict')}>
+      <Text>{translate('newsroom_conflict_explained')}</Text>
+      <View style={styles.columns}>
+        {column(translate('newsroom_conflict_mine'), conflict.mine)}
+        {column(`${translate('newsroom_conflict_theirs')} ${theirs.version}`, theirs)}
+      </View>
+      <View style={styles.actions}>
+        <Button primary label={translate('newsroom_keep_mine')} onPress={() => void desk.keepMine()} />
+        <Button label={translate('newsroom_take_theirs')} onPress={() => desk.takeTheirs()} />
+      </View>
+    </Section>
+  );
+}
+
 function Editor({ desk }: { desk: NewsroomDesk }) {
   const translate = useTranslate();
   const { draft, problem } = desk;
@@ -133,6 +205,8 @@ function Editor({ desk }: { desk: NewsroomDesk }) {
     <Section
       title={story === undefined ? translate('newsroom_new_story') : `${translate('newsroom_editing')} #${story.id}`}
     >
+      <SaveStatus desk={desk} />
+      {desk.conflict !== null ? <ConflictChoice desk={desk} conflict={desk.conflict} /> : null}
       <Field
         label={translate('newsroom_field_title')}
         value={fields.title}
@@ -386,4 +460,7 @@ const styles = StyleSheet.create({
   barDay: { width: 96, fontSize: 13 },
   bar: { height: 12, backgroundColor: NewsroomColor.action, borderRadius: 3 },
   barText: { fontSize: 13 },
+  saveState: { fontSize: 14, fontWeight: '600', color: NewsroomColor.text },
+  conflictColumn: { flex: 1, minWidth: 240, gap: 6 },
+  differs: { backgroundColor: NewsroomColor.tabChosen },
 });

@@ -162,7 +162,7 @@ export class StoryStore {
       this.db.transaction(async (tx) => {
         const row = await this.row(tx, id);
         const before = await this.toJson(tx, row, iso);
-        if (row.version !== version) throw staleVersion(row.version);
+        if (row.version !== version) throw staleVersion(before);
         const set: string[] = [];
         const params: SqlValue[] = [];
         const assign = (column: string, value: SqlValue) => {
@@ -188,7 +188,7 @@ export class StoryStore {
            WHERE id = ? AND version = ?`,
           [...params, iso, id, version],
         );
-        if (changed === 0) throw staleVersion((await this.row(tx, id)).version);
+        if (changed === 0) throw staleVersion(await this.toJson(tx, await this.row(tx, id), iso));
         if (categoryIds !== undefined) {
           await tx.run('DELETE FROM article_categories WHERE article_id = ?', [id]);
           await this.link(tx, id, categoryIds, []);
@@ -345,6 +345,11 @@ export class StoryStore {
   }
 }
 
-function staleVersion(current: number): HttpError {
-  return new HttpError(409, `the story was saved by someone else in between: it is now at version ${current}`);
+/** The 409 carries the story as it now is, so that the editor can compare it with their own and choose. */
+function staleVersion(current: StoryJson): HttpError {
+  return new HttpError(
+    409,
+    `the story was saved by someone else in between: it is now at version ${current.version}`,
+    { current },
+  );
 }
