@@ -14,7 +14,7 @@ import { storyInsight } from './insight/storyInsight';
 import type { PictureStore } from './pictures/PictureStore';
 import { registerPictureUpload } from './pictures/registerPictureRoutes';
 import type { PushScheduler } from './push/PushScheduler';
-import { readNewStory, readPublish, readStoryEdit } from './stories/storyInput';
+import { readNewStory, readPublish, readPush, readStoryEdit } from './stories/storyInput';
 import { type StoryState, storyStates } from './stories/storyJson';
 import type { StoryStore } from './stories/StoryStore';
 
@@ -94,6 +94,19 @@ export function registerNewsroomRoutes(app: FastifyInstance, deps: NewsroomDepen
     newsroom.post('/api/newsroom/stories/:id/unpublish', write('/api/newsroom/stories/:id/unpublish'), (request) =>
       stories.unpublish(editorOf(request), storyId(request), clock()),
     );
+
+    newsroom.post('/api/newsroom/stories/:id/restore', write('/api/newsroom/stories/:id/restore'), async (request) => {
+      const story = await stories.restore(editorOf(request), storyId(request), clock());
+      if (story.push?.state === 'planned') void deps.pushes.check();
+      return story;
+    });
+
+    newsroom.post('/api/newsroom/stories/:id/push', write('/api/newsroom/stories/:id/push'), async (request) => {
+      const { again } = readPush(request.body);
+      const story = await stories.push(editorOf(request), storyId(request), again, clock());
+      void deps.pushes.check();
+      return story;
+    });
 
     newsroom.get(
       '/api/newsroom/stories/:id/insight',

@@ -32,6 +32,8 @@ export type PicturePath = (tx: SqlExecutor, pictureId: string) => Promise<string
 export interface PublishHooks {
   published(tx: SqlExecutor, storyId: number, at: string, notify: boolean): Promise<void>;
   unpublished(tx: SqlExecutor, storyId: number): Promise<void>;
+  /** A published story's message sent now, a first one or, asked for, another. */
+  pushedAgain(tx: SqlExecutor, storyId: number, at: string): Promise<void>;
   /** The story's push message as it stands. */
   pushOf(tx: SqlExecutor, storyId: number): Promise<StoryJson['push']>;
 }
@@ -238,6 +240,51 @@ export class StoryStore {
       await this.hooks.unpublished(tx, id);
       const after = await this.toJson(tx, await this.row(tx, id), iso);
       await recordChange(tx, { editor, action: 'unpublish', storyId: id, before, after, at: now });
+      return after;
+    });
+  }
+
+  /**
+   * A story taken down put back as it was: at its own publish time (so in the lists where it stood, or scheduled
+   * again) and with its push choice; a message that went out is not sent again.
+   */
+  restore(editor: Editor, id: number, now: Date): Promise<StoryJson> {
+    const iso = now.toISOString();
+    return this.db.transaction(async (tx) => {
+      const row = await this.row(tx, id);
+      const before = await this.toJson(tx, row, iso);
+      if (before.state !== 'unpublished') throw new HttpError(409, 'only a story taken down can be put back');
+      await tx.run('UPDATE articles SET published = 1, updated_at = ?, version = version + 1 WHERE id = ?', [iso, id]);
+      await this.hooks.published(tx, id, row.created_at, row.notify_user === 1);
+      const after = await this.toJson(tx, await this.row(tx, id), iso);
+      await recordChange(tx, { editor, action: 'restore', storyId: id, before, after, at: now });
+      return after;
+    });
+  }
+
+  /**
+   * A push message for a story already published: its first, or a second one only when `again` says the editor
+   * asked for it knowing that readers had the first.
+   */
+  push(editor: Editor, id: number, again: boolean, now: Date): Promise<StoryJson> {
+    const iso = now.toISOString();
+    return this.db.transaction(async (tx) => {
+      const row = await this.row(tx, id);
+      const before = await this.toJson(tx, row, iso);
+      if (before.state !== 'published') {
+        throw new HttpError(409, 'only a published story sends a message now; a scheduled one sends it with its publish');
+      }
+      const sent = before.push;
+      if (sent?.state === 'planned' || sent?.state === 'sending') {
+        throw new HttpError(409, 'the story’s push message is on its way');
+      }
+      if (sent !== null && sent.sentTo > 0 && !again) {
+        throw new HttpError(409, `the story’s push message reached ${sent.sentTo} devices already`, { push: sent });
+      }
+      await tx.run('UPDATE articles SET notify_user = 1, updated_at = ?, version = version + 1 WHERE id = ?', [iso, id]);
+      await this.hooks.pushedAgain(tx, id, iso);
+      const after = await this.toJson(tx, await this.row(tx, id), iso);
+      await recordChange(tx, { editor, action: 'push', storyId: id, before, after, at: now });
       return after;
     });
   }

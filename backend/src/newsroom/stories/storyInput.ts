@@ -173,3 +173,10 @@ export function readPublish(body: unknown, now: Date): PublishRequest {
   if (instant.getTime() <= now.getTime()) throw new FieldError('at', 'must be in the future');
   return { at: instant.toISOString(), notify };
 }
+
+/** A push message for a published story: `again` is true only when the editor asked for a second one. */
+export function readPush(body: unknown): { again: boolean } {
+  const object = body === undefined ? {} : requireObject(body);
+  refuseUnknown(object, ['again']);
+  return { again: object.again === undefined ? false : boolean(object.again, 'again') };
+}
