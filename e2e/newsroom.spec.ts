@@ -43,6 +43,11 @@ test('the newsroom: an editor publishes a story with a picture and a push messag
 }) => {
   const readerEmail = `reader-${randomBytes(4).toString('hex')}@brivora.test`;
   await account(readerEmail, 'signUp');
+  // A device to send to: a push with no device to reach makes no send at all.
+  const device = `journey-device-${randomBytes(4).toString('hex')}`;
+  expect(
+    (await request.post('/api/cms/registerNotification', { data: { token: device, uid: `reader-${device}` } })).ok(),
+  ).toBe(true);
   await page.goto('/newsroom');
   await page.getByLabel('E-mail').fill(readerEmail);
   await page.getByLabel('Password').fill(password);
@@ -88,9 +93,11 @@ test('the newsroom: an editor publishes a story with a picture and a push messag
   await expect
     .poll(async () => {
       const { pushes } = (await (await request.get('/__pushes')).json()) as {
-        pushes: { message: { data: { newsId: string }; notification: { title: string } } }[];
+        pushes: { tokens: string[]; message: { data: { newsId: string }; notification: { title: string } } }[];
       };
-      return pushes.map((push) => [push.message.data.newsId, push.message.notification.title]);
+      return pushes
+        .filter((push) => push.tokens.includes(device))
+        .map((push) => [push.message.data.newsId, push.message.notification.title]);
     })
     .toContainEqual([String(id), story.title]);
 

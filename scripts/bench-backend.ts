@@ -4,8 +4,11 @@
 // same bodies from memory, measured before each round of cases, is the baseline for the ratios.
 // Then search: 50 readers asking for first pages of searches over 100k generated stories, on SQLite and on Postgres,
 // the same few again and again or each one new, against the bare server sending the same answers, in each round.
+// Then pages never answered before (each a new cursor and page size) of the lists over 1k and over 100k stories:
+// p99 at 100k against 1k, per store. Then new searches over 100k stories at a fixed open-loop rate of 200 and of
+// 1,000 requests a second, pathological queries mixed in, against the bare server.
 // Then one push message to 1,000,000 recorded devices on each store: its time and peak memory (scripts/benchPush.ts).
-// Run: npm run bench:backend (-- --smoke: one round of one second per case, over 2,000 stories; 20,000 devices)
+// Run: npm run bench:backend (-- --smoke: one round of one second per case, over 500 and 2,000 stories; 20,000 devices)
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
@@ -17,8 +20,9 @@ import autocannon from 'autocannon';
 import pg from 'pg';
 
 import { openDatabase } from '../backend/src/db/openDatabase';
-import { generateArchive } from '../backend/src/seed/generateArchive';
-import { finish, median, ms, runsOf, smoke, versusBare } from './benchFigures';
+import { storeArchive } from '../backend/src/seed/generateArchive';
+import { finish, median, ms, runsOf, smoke, spread, versusBare } from './benchFigures';
+import { openLoop, percentile } from './openLoop';
 import { pushCases } from './benchPush';
 import { startPostgres } from './postgres.mjs';
 
@@ -29,6 +33,7 @@ const WRITERS = 8;
 const root = path.resolve(__dirname, '..');
 const readPaths = ['/api/news/', '/api/news?home=true/', '/api/category', '/api/news/category?categoryURL=ai'];
 const SEARCH_STORIES = smoke ? 2_000 : 100_000;
+const SMALL_STORIES = smoke ? 500 : 1_000;
 const SEARCH_READERS = 50;
 // From one story to a sixth of the archive, a prefix, and words of headline, description and category.
 const searchWords = ['tidewater', 'satellite', 'chip maker ships', 'secu', 'payments app', 'analysts expect bat'];
@@ -125,22 +130,11 @@ async function searchLoad(base: string, mix: SearchMix): Promise<{ requests: num
   return { requests: result.requests.total / DURATION_S, p99: result.latency.p99 };
 }
 
-/**
- * A store of its own with the generated stories, for the search cases. Postgres's row triggers would index each
- * story two or three times over as its links are written: they are off while the stories are written, and every
- * story is indexed once at the end, by the triggers' own function.
- */
-async function searchStore(database: string): Promise<void> {
+/** A store of its own with `count` generated stories besides the seed. */
+async function archiveStore(database: string, count: number): Promise<void> {
   const db = await openDatabase(database);
   try {
-    await db.transaction(async (tx) => {
-      if (db.kind === 'postgres') await tx.exec('SET LOCAL session_replication_role = replica');
-      await generateArchive(tx, SEARCH_STORIES);
-      if (db.kind === 'postgres') {
-        await tx.exec('SET LOCAL session_replication_role = origin');
-        await tx.exec('SELECT index_article_search(id) FROM articles');
-      }
-    });
+    await storeArchive(db, count);
   } finally {
     await db.close();
   }
@@ -148,16 +142,9 @@ async function searchStore(database: string): Promise<void> {
 
 type SearchRuns = Map<string, { requests: number; p99: number }[]>;
 
-async function searchCases(sqliteFile: string, pgUrl: string): Promise<void> {
-  // One after the other: SQLite writes hold the event loop, where a Postgres connection would time out.
-  await searchStore(pgUrl);
-  await searchStore(sqliteFile);
-  const stores: [string, string][] = [
-    ['SQLite', sqliteFile],
-    ['Postgres', pgUrl],
-  ];
+async function searchCases(stores: [string, string][]): Promise<void> {
   // The bare server sends each search's own answer, whatever its page size.
-  const probe = await spawnBackend(sqliteFile);
+  const probe = await spawnBackend(stores[0][1]);
   const bodies = new Map<string, string>();
   for (const q of searchWords) {
     const body = await (await fetch(probe.base + searchPath(q, 20))).text();
@@ -246,6 +233,167 @@ async function stopAll(children: ChildProcess[]): Promise<void> {
   );
 }
 
+// ---- pages never answered before, over 1k and over 100k stories ----
+
+const PAGE_READERS = 50;
+// Cursors among the newest stories, so that a page is as full over 1k stories as over 100k.
+const PAGE_CURSORS = 300;
+const followedUrls = ['ai', 'cloud', 'security', 'gaming', 'science'].join(',');
+const pageLists = [
+  '/api/news/?',
+  '/api/news/category?categoryURL=ai&',
+  `/api/news/categories?urls=${followedUrls}&`,
+  '/api/news?home=true/&',
+];
+
+/** The n-th page asked for: each list in turn, each with a cursor and page size not asked before. */
+const pagePath = (n: number): string =>
+  `${pageLists[n % pageLists.length]}before=${1 + (Math.floor(n / pageLists.length) % PAGE_CURSORS)}` +
+  `&limit=${10 + (Math.floor(n / (pageLists.length * PAGE_CURSORS)) % 90)}`;
+
+async function pageLoad(base: string): Promise<{ requests: number; p99: number }> {
+  let serial = 0;
+  const result = await autocannon({
+    url: base,
+    connections: PAGE_READERS,
+    duration: DURATION_S,
+    requests: [{ method: 'GET', setupRequest: (request) => ({ ...request, path: pagePath(serial++) }) }],
+  });
+  if (result.non2xx > 0) throw new Error(`pages answered ${result.non2xx} times with an error`);
+  return { requests: result.requests.total / DURATION_S, p99: result.latency.p99 };
+}
+
+/** Per store: the p99 of new pages over its small and its large archive, each round in fresh processes. */
+async function pageCases(stores: { name: string; small: string; large: string }[]): Promise<void> {
+  const runs = new Map<
+    string,
+    { small: { requests: number; p99: number }[]; large: { requests: number; p99: number }[] }
+  >(stores.map(({ name }) => [name, { small: [], large: [] }]));
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const { name, small, large } of stores) {
+      for (const [size, database] of [
+        ['small', small],
+        ['large', large],
+      ] as const) {
+        const backend = await spawnBackend(database);
+        try {
+          runs.get(name)![size].push(await pageLoad(backend.base));
+        } finally {
+          await stopAll([backend.child]);
+        }
+      }
+    }
+  }
+  console.log(
+    `\npages never answered before: ${PAGE_READERS} reader connections, ${DURATION_S} s per case, ${ROUNDS} rounds, over ${SMALL_STORIES} and over ${SEARCH_STORIES} generated stories; the newest, a category, five followed categories and the home lists in turn, each with a cursor among the newest ${PAGE_CURSORS} stories and a page size of 10 to 99 not asked before\n`,
+  );
+  for (const [name, { small, large }] of runs) {
+    const ratios = large.map((run, i) => run.p99 / small[i].p99);
+    console.log(
+      [
+        `pages on ${name}, p99 (${small.length} runs)`,
+        `  ${SMALL_STORIES} stories:  ${spread(
+          `pages on ${name}, small, p99`,
+          small.map((r) => r.p99),
+          ms,
+        )}`,
+        `  ${SEARCH_STORIES} stories: ${spread(
+          `pages on ${name}, large, p99`,
+          large.map((r) => r.p99),
+          ms,
+        )}`,
+        `  ratio ${SEARCH_STORIES}/${SMALL_STORIES}, pairwise: ${spread(`pages on ${name}, ratio`, ratios, (r) => r.toFixed(2))}`,
+        `  requests/s over ${SMALL_STORIES}: ${spread(
+          `pages on ${name}, small, requests/s`,
+          small.map((r) => r.requests),
+          (v) => v.toFixed(0),
+        )}`,
+        `  requests/s over ${SEARCH_STORIES}: ${spread(
+          `pages on ${name}, large, requests/s`,
+          large.map((r) => r.requests),
+          (v) => v.toFixed(0),
+        )}`,
+      ].join('\n'),
+    );
+  }
+}
+
+// ---- new searches at a fixed rate ----
+
+const SEARCH_RATES = [200, 1_000];
+// Beside the ordinary searches: marks alone (once a prefix matching every story), a word said a hundred times,
+// one letter (a prefix of half the words), a word no story holds, and more words than are searched for.
+const pathologicalQueries = [
+  '\u0301',
+  'a '.repeat(70).trim(),
+  'a',
+  'zqxjv',
+  'chip maker ships a faster laptop part analysts expect the change',
+];
+const openLoopQueries = [...searchWords, ...pathologicalQueries];
+/** The query as sent without the trailing "!"s that make each request new. */
+const baseQuery = (q: string): string => q.replace(/[\s!]+$/u, '');
+
+/**
+ * The n-th search: each query in turn, made new by a page size and a run of "!" after it (no word, so the same
+ * search), never asked before in a case.
+ */
+function openLoopPath(n: number): string {
+  const q = openLoopQueries[n % openLoopQueries.length];
+  const asked = Math.floor(n / openLoopQueries.length);
+  const limit = distinctLimits[asked % distinctLimits.length];
+  const marks = '!'.repeat(1 + (Math.floor(asked / distinctLimits.length) % 50));
+  return searchPath(`${q} ${marks}`, limit);
+}
+
+async function openLoopSearchCases(stores: [string, string][]): Promise<void> {
+  const probe = await spawnBackend(stores[0][1]);
+  const bodies = new Map<string, string>();
+  for (const q of openLoopQueries) bodies.set(q, await (await fetch(probe.base + searchPath(q, 20))).text());
+  await stopAll([probe.child]);
+  const bare = await bareServer(bodies, (url) => baseQuery(new URL(url, 'http://x').searchParams.get('q') ?? ''));
+  const p99s = new Map<string, number[]>();
+  const add = (name: string, p99: number) => p99s.set(name, [...(p99s.get(name) ?? []), p99]);
+  const measure = async (name: string, base: string, rate: number) => {
+    const { latencies, failures } = await openLoop(base, rate, DURATION_S, openLoopPath);
+    if (failures > 0) throw new Error(`${name} at ${rate}/s: ${failures} searches failed`);
+    add(`${name} at ${rate}/s`, percentile(latencies, 99));
+  };
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const rate of SEARCH_RATES) await measure('bare', bare.base, rate);
+    for (const [name, database] of stores) {
+      for (const rate of SEARCH_RATES) {
+        // A fresh process for each rate: none of its searches was answered before.
+        const backend = await spawnBackend(database);
+        try {
+          // SQLite's reader threads start at the first search: started before the clock runs, as in a server that
+          // has been up a while.
+          for (let i = 0; i < 20; i++) await fetch(`${backend.base}${searchPath(`warm${i}`, 20)}`);
+          await measure(name, backend.base, rate);
+        } finally {
+          await stopAll([backend.child]);
+        }
+      }
+    }
+  }
+  await bare.close();
+  console.log(
+    `\nnew searches at a fixed open-loop rate: ${SEARCH_STORIES} generated stories, ${DURATION_S} s per case, ${ROUNDS} rounds; each request timed from when it was due; queries in turn ${openLoopQueries.map((q) => JSON.stringify(q.length > 20 ? `${q.slice(0, 20)}…` : q)).join(', ')}, each with a page size and trailing "!"s not asked before\n`,
+  );
+  for (const [name] of stores) {
+    for (const rate of SEARCH_RATES) {
+      console.log(
+        versusBare(
+          `search on ${name} at ${rate} requests/s, p99`,
+          p99s.get(`${name} at ${rate}/s`) ?? [],
+          p99s.get(`bare at ${rate}/s`) ?? [],
+          ms,
+        ),
+      );
+    }
+  }
+}
+
 async function storedRows(database: string, runId: string): Promise<{ rows: number; distinct: number }> {
   const db = await openDatabase(database);
   try {
@@ -306,6 +454,7 @@ async function main(): Promise<void> {
   await admin.connect();
   await admin.query('CREATE DATABASE bench');
   await admin.query('CREATE DATABASE search');
+  await admin.query('CREATE DATABASE small');
   await admin.end();
   const pgUrl = postgres.url.replace(/\/postgres$/, '/bench');
   const sqliteFile = path.join(dir, 'bench.sqlite');
@@ -374,7 +523,20 @@ async function main(): Promise<void> {
         ),
       );
     }
-    await searchCases(path.join(dir, 'search.sqlite'), postgres.url.replace(/\/postgres$/, '/search'));
+    const large: [string, string][] = [
+      ['SQLite', path.join(dir, 'search.sqlite')],
+      ['Postgres', postgres.url.replace(/\/postgres$/, '/search')],
+    ];
+    const small: [string, string][] = [
+      ['SQLite', path.join(dir, 'small.sqlite')],
+      ['Postgres', postgres.url.replace(/\/postgres$/, '/small')],
+    ];
+    // One after the other: SQLite writes hold the event loop, where a Postgres connection would time out.
+    for (const [, database] of large) await archiveStore(database, SEARCH_STORIES);
+    for (const [, database] of small) await archiveStore(database, SMALL_STORIES);
+    await searchCases(large);
+    await pageCases(large.map(([name, database], i) => ({ name, small: small[i][1], large: database })));
+    await openLoopSearchCases(large);
     await pushCases(path.join(dir, 'push.sqlite'), postgres.url);
     const lost = [...rows].filter(([, results]) => results.some((r) => r.stored.rows < r.result.acknowledged));
     if (lost.length > 0) {

@@ -60,6 +60,31 @@ describe('list answers kept in memory', () => {
     await list.app.close();
   });
 
+  it('a set of values is one entry in whatever order it is written', async () => {
+    const app = Fastify();
+    let built = 0;
+    await app.register(async (scope) => {
+      registerListAnswers(scope, async () => '1');
+      scope.get('/followed', listRoute('/followed', ['urls', 'limit'], ['urls']), (request) => {
+        built += 1;
+        return { urls: (request.query as { urls: string }).urls.split(',').sort() };
+      });
+    });
+    const cases: [string, number][] = [
+      ['/followed?urls=ai,cloud,space%20future', 1],
+      ['/followed?urls=space%20future,ai,cloud', 1],
+      ['/followed?urls=cloud,space%20future,ai', 1],
+      ['/followed?urls=cloud,ai', 2],
+      ['/followed?urls=cloud,ai&limit=3', 3],
+      ['/followed?limit=3&urls=ai,cloud', 3],
+    ];
+    for (const [url, count] of cases) {
+      assert.equal((await app.inject({ url })).statusCode, 200, url);
+      assert.equal(built, count, url);
+    }
+    await app.close();
+  });
+
   it('a list that does not name its query values is refused when it is set up', async () => {
     const app = Fastify();
     app.register(async (scope) => {

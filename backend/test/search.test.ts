@@ -1,7 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import fc from 'fast-check';
+
+import { openDatabase } from '../src/db/openDatabase';
 import type { ArticleJson, NewsListJson } from '../src/news/newsJson';
+import { readSearchWords } from '../src/news/searchQuery';
 import type { StoryJson } from '../src/newsroom/stories/storyJson';
 import { seedArticles } from '../src/seed/seedArticles';
 import { type Account, newEditor, send } from './newsroomSupport';
@@ -211,5 +215,128 @@ describe('search follows the newsroom', () => {
     const scheduled = await send('POST', api(`/stories/${created.body.id}/publish`), editor.idToken, { at });
     assert.equal(scheduled.status, 200, JSON.stringify(scheduled.body));
     assert.deepEqual(await found('thalassine'), []);
+  });
+});
+
+describe('search that no query can stall', () => {
+  let server: RunningServer;
+  before(async () => {
+    server = await startServer({}, ARCHIVE);
+  });
+  after(() => server.close());
+
+  const ask = (q: string) => getJson(`${server.base}/api/news/search?q=${encodeURIComponent(q)}&limit=100`);
+
+  // Marks hold no letter: SQLite's index drops them, and a query of nothing else was an empty prefix matching all.
+  for (const q of ['\u0301', '\u0301\u0301 \u0308', '\u093f\u0902', '"\u0301"*']) {
+    it(`finds nothing for marks alone: ${JSON.stringify(q)}`, async () => {
+      const { status, body } = await ask(q);
+      assert.equal(status, 200);
+      assert.deepEqual((body as NewsListJson).news, []);
+    });
+  }
+
+  // Text without a letter or digit: operators, quotes, marks and spaces of either query language.
+  const noWord = fc.string({
+    unit: fc.oneof(
+      fc.constantFrom(' ', '\t', '"', "'", '*', ':', '&', '|', '!', '(', ')', '-', '^', '+', '%', '<', '>', '\u200d'),
+      fc.integer({ min: 0x300, max: 0x36f }).map((code) => String.fromCodePoint(code)),
+      fc.constantFrom('\u093f', '\u0902', '\u094d', '\u0cbf', '\u0ccd'),
+    ),
+    minLength: 1,
+    maxLength: 40,
+  });
+  it('answers any text without a letter or digit with no stories, or a 400 when it is blank', async () => {
+    await fc.assert(
+      fc.asyncProperty(noWord, async (q) => {
+        const { status, body } = await ask(q);
+        if (q.trim() === '') assert.equal(status, 400);
+        else assert.deepEqual({ status, news: (body as NewsListJson).news }, { status: 200, news: [] });
+      }),
+      { numRuns: 150 },
+    );
+  });
+
+  it('answers any text with a 200 or a 400, and every story it finds holds the words', async () => {
+    const text = fc.oneof(
+      fc.string({ unit: 'binary', maxLength: 200 }),
+      fc
+        .array(fc.constantFrom('analysts', 'chip', 'a', 'ship', 'maker', '\u0301', '*', '"', 'OR'), { maxLength: 12 })
+        .map((words) => words.join(' ')),
+    );
+    await fc.assert(
+      fc.asyncProperty(text, async (q) => {
+        const { status, body } = await ask(q);
+        assert.ok(status === 200 || status === 400, `${status} for ${JSON.stringify(q)}`);
+        if (status !== 200) return;
+        const { words } = readSearchWords({ q });
+        for (const article of (body as NewsListJson).news) {
+          const stored = [article.main_title, article.short_description, article.source_name]
+            .concat(article.categories.map((c) => c.name))
+            .join(' ')
+            .normalize('NFD')
+            .replace(/\p{M}/gu, '')
+            .toLowerCase();
+          for (const word of words) {
+            const bare = word.normalize('NFD').replace(/\p{M}/gu, '');
+            assert.ok(bare === '' || stored.includes(bare), `${JSON.stringify(q)} found ${article.id}`);
+          }
+        }
+      }),
+      { numRuns: 150 },
+    );
+  });
+});
+
+describe('search ranks published stories only', () => {
+  let server: RunningServer;
+  before(async () => {
+    server = await startServer();
+  });
+  after(() => server.close());
+
+  const found = async (q: string): Promise<number[]> => {
+    const { status, body } = await getJson(`${server.base}/api/news/search?q=${encodeURIComponent(q)}&limit=100`);
+    assert.equal(status, 200);
+    return (body as NewsListJson).news.map((article) => article.id);
+  };
+
+  /** `count` stories newer than any published one, all saying `word`, as an import of drafts or a schedule leaves. */
+  async function addStories(count: number, published: number, createdAt: string): Promise<void> {
+    const db = await openDatabase(server.database);
+    try {
+      await db.transaction(async (tx) => {
+        const first = ((await tx.get<{ id: number }>('SELECT MAX(id) AS id FROM articles'))?.id ?? 0) + 1;
+        for (let start = 0; start < count; start += 100) {
+          const ids = Array.from({ length: Math.min(100, count - start) }, (_, k) => first + start + k);
+          await tx.run(
+            `INSERT INTO articles (id, main_title, redirect_title1, redirect_title2, short_description, media_type,
+               media_path, source_url, source_name, views, is_featured, published, notify_user, created_at,
+               updated_at, author_id, url, drafted)
+             VALUES ${ids.map(() => "(?, 'Battery draft', '', '', 'A battery.', 'image', '', ?, 'Wire', 0, 0, ?, 0, ?, ?, 'x', ?, ?)").join(', ')}`,
+            ids.flatMap((id) => [
+              id,
+              `https://wire.test/${id}`,
+              published,
+              createdAt,
+              createdAt,
+              `draft-${id}`,
+              1 - published,
+            ]),
+          );
+        }
+      });
+    } finally {
+      await db.close();
+    }
+  }
+
+  it('finds the published stories past 1,100 newer drafts and 1,100 stories scheduled ahead', async () => {
+    const published = await found('battery');
+    assert.ok(published.length >= 2, 'the seed should hold stories that say it');
+    await addStories(1100, 0, new Date(Date.now() - 60_000).toISOString());
+    assert.deepEqual(await found('battery'), published);
+    await addStories(1100, 1, new Date(Date.now() + 86_400_000).toISOString());
+    assert.deepEqual(await found('battery'), published);
   });
 });

@@ -4,6 +4,7 @@ import { ObservableHolder } from '@/core/ObservableHolder';
 import type { Categories } from '@/model/Categories';
 import { CategoriesModel } from '@/model/CategoriesModel';
 import { port } from '@/platform/ports';
+import type { KeptCategories } from '@/services/library/KeptCategories';
 
 import { homePages } from './homePages';
 
@@ -91,19 +92,22 @@ export class FeedProvider extends ObservableHolder {
   }
 
   /**
-   * Loads the active categories from "/category". Any failure (request, status other than
-   * 200, parse) leaves the list as it was and notifies nobody; nothing escapes, since no caller
-   * waits for this.
+   * Loads the active categories from "/category", and keeps the answer's in `kept` when given. Any
+   * failure (request, status other than 200, parse) leaves the list as it was and notifies
+   * nobody, but for an empty list that `kept` can fill: the categories of the last answer stand
+   * in. Nothing escapes, since no caller waits for this.
    */
-  async setCategories(): Promise<void> {
-    let loaded: readonly Categories[];
+  async setCategories(kept?: KeptCategories): Promise<void> {
+    let loaded: readonly Categories[] | null;
     try {
       const response = await GetDio.getDio().get('/category');
-      if (response.status !== 200) return;
+      if (response.status !== 200) throw new Error(`the categories were answered with ${response.status}`);
       loaded = CategoriesModel.fromJson(response.data).categories;
+      kept?.keep(response.data as readonly unknown[]);
     } catch {
-      return;
+      loaded = this._categories.length === 0 ? (kept?.read() ?? null) : null;
     }
+    if (loaded === null) return;
     this._categories = loaded;
     this.notifyListeners();
   }

@@ -77,8 +77,10 @@ export class KeptFeedProvider extends ObservableHolder {
 
   private follow(state: NewsFeedState, feed: string): void {
     if (state instanceof NewsFeedLoadingState) {
-      const standsIn = !this.answered || this._standIn?.feed === feed;
-      this._standIn = standsIn ? this.kept(feed, false) : null;
+      const retried = this._standIn?.feed === feed ? this._standIn : null;
+      const standsIn = !this.answered || retried !== null;
+      // A list read offline says so until the answer to its retry comes.
+      this._standIn = standsIn ? this.kept(feed, retried?.offline === true) : null;
       this._opensAtPlace = !this.answered || this._standIn !== null;
       if (this._standIn !== null) this.shownFeed = feed;
     } else if (state instanceof NewsFeedErrorState) {

@@ -1,5 +1,10 @@
 import { FeedRequestName } from '@/bloc/feed/NewsFeedEvent';
-import { NewsFeedInitialState, NewsFeedLoadingState, type NewsFeedState } from '@/bloc/feed/NewsFeedState';
+import {
+  NewsFeedErrorState,
+  NewsFeedInitialState,
+  NewsFeedLoadingState,
+  type NewsFeedState,
+} from '@/bloc/feed/NewsFeedState';
 import type { StateSource } from '@/core/Bloc';
 import type { Articles } from '@/model/Articles';
 import { feedKey } from '@/services/library/feedKey';
@@ -30,6 +35,7 @@ export class SinceLastVisit {
   private openedOn: number | null = null;
   private restedOn: number | null = null;
   private answered = false;
+  private lastFailed = false;
   private readonly stopFollowing: () => void;
 
   constructor(
@@ -85,11 +91,14 @@ export class SinceLastVisit {
   private follow(state: NewsFeedState, request: readonly string[]): void {
     if (!(state instanceof NewsFeedLoadingState)) {
       // The machine's first state answers nothing: the home's first request is still to come.
-      if (!(state instanceof NewsFeedInitialState)) this.answered = true;
+      if (state instanceof NewsFeedInitialState) return;
+      this.answered = true;
+      this.lastFailed = state instanceof NewsFeedErrorState;
       return;
     }
-    // A later Latest request (a pull, a choice in Discover) is measured against the reading so far.
-    if (!this.answered || !isLatestRequest(request)) return;
+    // A later Latest request (a pull, a choice in Discover) is measured against the reading so far; one
+    // after a failure asks again for the list read meanwhile, kept on the device, and goes on with that reading.
+    if (!this.answered || this.lastFailed || !isLatestRequest(request)) return;
     this.measuredAgainst = this.library.seen.newest();
     this.place = this.library.place.read(feedKey(request[0], request[1] ?? ''));
     this.openedOn = null;

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- adapters load lazily, see `factories` */
 import type { AnalyticsPort } from './analytics/AnalyticsPort';
 import type { AppExitPort } from './appExit/AppExitPort';
+import type { ConnectivityPort } from './connectivity/ConnectivityPort';
 import type { DeviceLanguagesPort } from './deviceLanguages/DeviceLanguagesPort';
 import type { ForegroundPort } from './foreground/ForegroundPort';
 import type { LocalNotificationsPort } from './localNotifications/LocalNotificationsPort';
@@ -16,6 +17,7 @@ import type { ToastPort } from './toast/ToastPort';
 export interface Ports {
   analytics: AnalyticsPort;
   appExit: AppExitPort;
+  connectivity: ConnectivityPort;
   deviceLanguages: DeviceLanguagesPort;
   foreground: ForegroundPort;
   localNotifications: LocalNotificationsPort;
@@ -34,6 +36,7 @@ type Factories = { [K in keyof Ports]: () => Ports[K] };
 const factories: Factories = {
   analytics: () => require('./analytics/analytics').createAnalytics(),
   appExit: () => require('./appExit/appExit').createAppExit(),
+  connectivity: () => require('./connectivity/connectivity').createConnectivity(),
   deviceLanguages: () => require('./deviceLanguages/deviceLanguages').createDeviceLanguages(),
   foreground: () => require('./foreground/foreground').createForeground(),
   localNotifications: () => require('./localNotifications/localNotifications').createLocalNotifications(),

@@ -17,6 +17,7 @@ import { RegistryProvider, useShared } from '@/core/Registry';
 import { dialogStack } from '@/dialog/DialogStack';
 import { FakeAnalytics } from '@/platform/analytics/FakeAnalytics';
 import { FakeAppExit } from '@/platform/appExit/FakeAppExit';
+import { FakeConnectivity } from '@/platform/connectivity/FakeConnectivity';
 import { FakeDeviceLanguages } from '@/platform/deviceLanguages/FakeDeviceLanguages';
 import { FakeForeground } from '@/platform/foreground/FakeForeground';
 import { forgetOpenBoxes, openBox } from '@/platform/KeyValueStore';
@@ -53,6 +54,7 @@ import { libraryBoxName } from '@/services/library/libraryBox';
 export interface Fakes {
   analytics: FakeAnalytics;
   appExit: FakeAppExit;
+  connectivity: FakeConnectivity;
   deviceLanguages: FakeDeviceLanguages;
   foreground: FakeForeground;
   localNotifications: FakeLocalNotifications;
@@ -70,6 +72,7 @@ export function makeFakes(): Fakes {
   return {
     analytics: new FakeAnalytics(),
     appExit: new FakeAppExit(),
+    connectivity: new FakeConnectivity(),
     deviceLanguages: new FakeDeviceLanguages(),
     foreground: new FakeForeground(),
     localNotifications: new FakeLocalNotifications(),

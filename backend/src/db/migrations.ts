@@ -72,16 +72,40 @@ const sqliteSearch = `
       WHERE rowid IN (SELECT article_id FROM article_categories WHERE category_id = new.id);
   END;
 `;
+const sqlitePrefixSearch = `
+  DROP TABLE article_search;
+  CREATE VIRTUAL TABLE article_search USING fts5(headline, description, source, categories,
+    tokenize = "unicode61 remove_diacritics 2 categories 'L* N* Co M*'", prefix = '1 2');
+  INSERT INTO article_search (rowid, headline, description, source, categories)
+    SELECT a.id, a.main_title, a.short_description, a.source_name, ${sqliteCategoryNames('a.id')} FROM articles a;
+`;
+const postgresDocument = `setweight(to_tsvector('simple', a.main_title), 'A')
+        || setweight(to_tsvector('simple', a.short_description), 'B')
+        || setweight(to_tsvector('simple', a.source_name), 'C')
+        || setweight(to_tsvector('simple', COALESCE((SELECT string_agg(c.name, ' ') FROM article_categories ac
+             JOIN categories c ON c.id = ac.category_id WHERE ac.article_id = a.id), '')), 'C')`;
+const postgresSearchPublished = `
+  ALTER TABLE article_search ADD COLUMN published_at TEXT;
+  CREATE OR REPLACE FUNCTION index_article_search(article INTEGER) RETURNS void LANGUAGE sql AS $$
+    INSERT INTO article_search (article_id, document, published_at)
+      SELECT a.id,
+        ${postgresDocument},
+        CASE WHEN a.published = 1 THEN a.created_at END
+      FROM articles a WHERE a.id = article
+    ON CONFLICT (article_id) DO UPDATE SET document = EXCLUDED.document, published_at = EXCLUDED.published_at
+  $$;
+  DROP TRIGGER articles_search ON articles;
+  CREATE TRIGGER articles_search
+    AFTER INSERT OR DELETE OR UPDATE OF main_title, short_description, source_name, published, created_at
+    ON articles FOR EACH ROW EXECUTE FUNCTION keep_article_search();
+  UPDATE article_search s SET published_at = a.created_at FROM articles a WHERE a.id = s.article_id AND a.published = 1;
+`;
 const postgresSearch = `
   CREATE TABLE article_search (article_id INTEGER PRIMARY KEY, document TSVECTOR NOT NULL);
   CREATE FUNCTION index_article_search(article INTEGER) RETURNS void LANGUAGE sql AS $$
     INSERT INTO article_search (article_id, document)
       SELECT a.id,
-        setweight(to_tsvector('simple', a.main_title), 'A')
-        || setweight(to_tsvector('simple', a.short_description), 'B')
-        || setweight(to_tsvector('simple', a.source_name), 'C')
-        || setweight(to_tsvector('simple', COALESCE((SELECT string_agg(c.name, ' ') FROM article_categories ac
-             JOIN categories c ON c.id = ac.category_id WHERE ac.article_id = a.id), '')), 'C')
+        ${postgresDocument}
       FROM articles a WHERE a.id = article
     ON CONFLICT (article_id) DO UPDATE SET document = EXCLUDED.document
   $$;
@@ -309,4 +333,21 @@ export const migrations: readonly ((kind: StoreKind) => string)[] = [
   DROP INDEX push_messages_due;
   CREATE INDEX push_messages_open ON push_messages (due_at) WHERE ended IS NULL;
   `,
+  // Every reader's statement walks an index of its own on either store. The newsroom's index began with
+  // `published`, so SQLite took it for every `published = 1` list and sorted the whole archive; the newsroom's
+  // unpublished stories get a partial index that no reader's statement can use. Pictures are looked up by path,
+  // and an article's categories are read in its own order.
+  () => `
+  DROP INDEX articles_newsroom;
+  CREATE INDEX articles_unpublished ON articles (drafted, created_at, id) WHERE published = 0;
+  CREATE INDEX articles_media_path ON articles (media_path, id);
+  CREATE INDEX article_categories_in_order ON article_categories (article_id, position);
+  `,
+  // A search of a word's first letter or two (what a reader types first) merged the lists of every word beginning
+  // so in SQLite's index, a tenth of a second at 100k stories: the index keeps those prefixes as words of their own.
+  // The triggers above write to the new table, which takes the old one's name.
+  (kind) => (kind === 'postgres' ? '' : sqlitePrefixSearch),
+  // On Postgres each story's search row says when it was published (nothing for a draft or a story taken down), so
+  // a search leaves out what readers cannot see without looking up every match's article.
+  (kind) => (kind === 'postgres' ? postgresSearchPublished : ''),
 ];

@@ -81,12 +81,17 @@ export function registerListAnswers(scope: FastifyInstance, newsVersion: () => P
 
 /**
  * The route and the values of its own query names only: junk values (`?x=<random>`) would otherwise each make an
- * entry, build a new answer and push the real ones out. Different spellings of one path share the route's key.
+ * entry, build a new answer and push the real ones out. Different spellings of one path share the route's key, and
+ * so do the orders of one set.
  */
 function answerKey(request: FastifyRequest): string {
   const query = request.query as Record<string, unknown>;
-  const known = request.routeOptions.config.listQuery ?? [];
-  return `${request.routeOptions.url ?? ''} ${JSON.stringify(known.map((name) => query[name] ?? null))}`;
+  const { listQuery = [], listSets = [] } = request.routeOptions.config;
+  const value = (name: string): unknown => {
+    const given = query[name] ?? null;
+    return listSets.includes(name) && typeof given === 'string' ? given.split(',').sort().join(',') : given;
+  };
+  return `${request.routeOptions.url ?? ''} ${JSON.stringify(listQuery.map(value))}`;
 }
 
 // If-None-Match compares weakly: a list of tags, each with or without "W/", or "*".

@@ -9,6 +9,8 @@ declare module 'fastify' {
     secretPath?: boolean;
     /** A list answer's query values that choose what it holds; the answer is kept in memory under these only. */
     listQuery?: readonly string[];
+    /** Those of `listQuery` that name a set, comma-separated: one answer for the set in whatever order. */
+    listSets?: readonly string[];
   }
 }
 
@@ -16,12 +18,16 @@ export function apiRoute(route: string): { config: { route: string } } {
   return { config: { route } };
 }
 
-/** A list answered from memory: `query` names every query value that changes what it holds. */
+/**
+ * A list answered from memory: `query` names every query value that changes what it holds, `sets` those of them
+ * that list a set.
+ */
 export function listRoute(
   route: string,
   query: readonly string[],
-): { config: { route: string; listQuery: readonly string[] } } {
-  return { config: { route, listQuery: query } };
+  sets: readonly string[] = [],
+): { config: { route: string; listQuery: readonly string[]; listSets: readonly string[] } } {
+  return { config: { route, listQuery: query, listSets: sets } };
 }
 
 /**

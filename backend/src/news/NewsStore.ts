@@ -68,7 +68,7 @@ interface ListSql {
 }
 
 // Filtered lists walk their link table, which carries each article's time stamp for exactly this order.
-function listSql(list: ArticleList): ListSql {
+function listSql(list: Exclude<ArticleList, { kind: 'categories' }>): ListSql {
   const byDate = (place: ArticlePlace): [string, number] => [place.createdAt, place.id];
   switch (list.kind) {
     case 'newest':
@@ -107,19 +107,6 @@ function listSql(list: ArticleList): ListSql {
         publishedAt: 'l.created_at',
         place: byDate,
       };
-    // An article in two of the categories is listed once: the walk is along the articles, each checked for a link.
-    case 'categories':
-      return {
-        from: 'articles a',
-        where: [
-          `EXISTS (SELECT 1 FROM article_categories l JOIN categories c ON c.id = l.category_id
-            WHERE l.article_id = a.id AND c.url IN (${list.urls.map(() => '?').join(', ')}))`,
-        ],
-        params: [...list.urls],
-        key: ['a.created_at', 'a.id'],
-        publishedAt: 'a.created_at',
-        place: byDate,
-      };
     case 'tag':
       return {
         from: 'article_tags l JOIN articles a ON a.id = l.article_id',
@@ -132,41 +119,57 @@ function listSql(list: ArticleList): ListSql {
   }
 }
 
-// Every match ranked once per statement, best first, the id breaking ties; a page starts after the cursor article's
-// own (rank, id), read from the same ranking. Postgres's ts_rank depends on the story and the query alone, so pages
-// join exactly while stories change; SQLite's bm25 weighs words by the whole index, which a change between two
-// pages can move a little.
+// The newest published matches ranked once per statement, best first, the id breaking ties; a page starts after
+// the cursor story's own (rank, id), ranked alike. Postgres's ts_rank depends on the story and the query alone, so
+// pages join exactly while stories change; SQLite's bm25 weighs words by the whole index, which a change between
+// two pages can move a little.
+// Only the newest matches are ranked: a common word matches a sixth of a large archive, and ranking all of it
+// held SQLite's one thread for tens of milliseconds a search. Readers of news look for the recent story. Drafts and
+// stories still ahead are left out before the newest are taken, so however many an import brings, they never
+// crowd published stories out.
 // SQLite's planner would walk every published article and look each up among the matches: CROSS JOIN keeps the
 // matches first.
-// Only the newest matches are ranked: a common word matches a sixth of a large archive, and ranking all of it
-// held SQLite's one thread for tens of milliseconds a search. Readers of news look for the recent story.
-/** How many of the newest matches a search ranks. */
+/** How many of the newest published matches a search ranks. */
 const SEARCH_CANDIDATES = 1000;
 
-const rankedMatches: Record<SqlDatabase['kind'], { ranked: string; join: string; worse: string; order: string }> = {
+interface SearchSql {
+  /** Parameters: the query, now. */
+  ranked: string;
+  /** The cursor story's rank; parameters: the query, its id. Nothing when it is no match. */
+  cursor: string;
+  /** Keeps SQLite's planner to the bounded side first. */
+  join: string;
+  worse: string;
+  order: string;
+}
+
+const searchSql: Record<SqlDatabase['kind'], SearchSql> = {
   sqlite: {
+    ranked: `SELECT article_search.rowid AS id, bm25(article_search, 1.0, 0.4, 0.2, 0.2) AS rank
+      FROM article_search CROSS JOIN articles a ON a.id = article_search.rowid
+      WHERE article_search MATCH ? AND a.published = 1 AND a.created_at <= ?
+      ORDER BY article_search.rowid DESC LIMIT ${SEARCH_CANDIDATES}`,
+    // "+rowid": with the rowid given to FTS5 beside MATCH, this SQLite answers rows of other ids.
+    cursor: `SELECT rowid AS id, bm25(article_search, 1.0, 0.4, 0.2, 0.2) AS rank
+      FROM article_search WHERE article_search MATCH ? AND +rowid = ?`,
     join: 'CROSS JOIN',
-    ranked: `SELECT rowid AS id, bm25(article_search, 1.0, 0.4, 0.2, 0.2) AS rank
-      FROM article_search WHERE article_search MATCH ? ORDER BY rowid DESC LIMIT ${SEARCH_CANDIDATES}`,
     worse: '>',
     order: 'r.rank ASC',
   },
   postgres: {
-    join: 'JOIN',
-    // The rank in the outer query: in the inner one Postgres would rank every match before keeping the newest.
+    // The rank in the outer query: in the inner one Postgres would rank every match before keeping the newest. The
+    // search row carries its story's publish time (none unless published), which spares a look-up per match.
     ranked: `SELECT c.id, ts_rank(c.document, c.query) AS rank FROM (
         SELECT s.article_id AS id, s.document, q.query
-        FROM article_search s, to_tsquery('simple', ?) q (query) WHERE s.document @@ q.query
+        FROM article_search s, to_tsquery('simple', ?) q (query)
+        WHERE s.document @@ q.query AND s.published_at <= ?
         ORDER BY s.article_id DESC LIMIT ${SEARCH_CANDIDATES}) c`,
+    cursor: `SELECT s.article_id AS id, ts_rank(s.document, q.query) AS rank
+      FROM article_search s, to_tsquery('simple', ?) q (query) WHERE s.document @@ q.query AND s.article_id = ?`,
+    join: 'JOIN',
     worse: '<',
     order: 'r.rank DESC',
   },
-};
-
-// "+rowid": with the rowid given to FTS5 beside MATCH, this SQLite answers rows of other ids.
-const matchesArticle: Record<SqlDatabase['kind'], string> = {
-  sqlite: 'SELECT 1 AS found FROM article_search WHERE article_search MATCH ? AND +rowid = ?',
-  postgres: "SELECT 1 AS found FROM article_search WHERE document @@ to_tsquery('simple', ?) AND article_id = ?",
 };
 
 /**
@@ -187,6 +190,45 @@ export class NewsStore {
    * archive. `mediaOrigin` is the back end's public address; picture addresses are built from it.
    */
   async articles(mediaOrigin: string, list: ArticleList, window: ArticleWindow): Promise<ArticleJson[]> {
+    const rows =
+      list.kind === 'categories'
+        ? await this.followedRows(list.urls, window)
+        : await this.db.all<ArticleRow>(...this.listStatement(list, window, 'a.*'));
+    const categoriesByArticle = await this.categoriesOf(rows.map((row) => row.id));
+    return rows.map((row) => toArticleJson(row, mediaOrigin, categoriesByArticle.get(row.id) ?? []));
+  }
+
+  /**
+   * The stories of any of the followed categories: each category's own list read as far as the window needs, then
+   * merged, a story in two of them once. However rare the categories, no walk goes past the window.
+   */
+  private async followedRows(urls: readonly string[], window: ArticleWindow): Promise<ArticleRow[]> {
+    const walks = await Promise.all(
+      urls.map((url) =>
+        this.db.all<{ id: number; createdAt: string }>(
+          ...this.listStatement({ kind: 'category', url }, window, 'l.article_id AS id, l.created_at AS "createdAt"'),
+        ),
+      ),
+    );
+    const newestFirst = walks
+      .flat()
+      .sort((a, b) => (a.createdAt === b.createdAt ? b.id - a.id : a.createdAt < b.createdAt ? 1 : -1));
+    const ids = [...new Set(newestFirst.map((row) => row.id))].slice(0, window.limit);
+    if (ids.length === 0) return [];
+    const rows = await this.db.all<ArticleRow>(
+      `SELECT * FROM articles WHERE id IN (${ids.map(() => '?').join(', ')})`,
+      ids,
+    );
+    const byId = new Map(rows.map((row) => [row.id, row]));
+    return ids.flatMap((id) => byId.get(id) ?? []);
+  }
+
+  /** The statement reading one window of a list, newest (or most read) first. */
+  private listStatement(
+    list: Exclude<ArticleList, { kind: 'categories' }>,
+    window: ArticleWindow,
+    columns: string,
+  ): [string, SqlValue[]] {
     const sql = listSql(list);
     const [first, id] = sql.key;
     const where = [...sql.where, 'a.published = 1', `${sql.publishedAt} <= ?`];
@@ -200,12 +242,10 @@ export class NewsStore {
       where.push(`${first} < ?`);
       params.push(window.createdBefore);
     }
-    const rows = await this.db.all<ArticleRow>(
-      `SELECT a.* FROM ${sql.from} WHERE ${where.join(' AND ')} ORDER BY ${first} DESC, ${id} DESC LIMIT ?`,
+    return [
+      `SELECT ${columns} FROM ${sql.from} WHERE ${where.join(' AND ')} ORDER BY ${first} DESC, ${id} DESC LIMIT ?`,
       [...params, window.limit],
-    );
-    const categoriesByArticle = await this.categoriesOf(rows.map((row) => row.id));
-    return rows.map((row) => toArticleJson(row, mediaOrigin, categoriesByArticle.get(row.id) ?? []));
+    ];
   }
 
   /**
@@ -219,23 +259,26 @@ export class NewsStore {
   ): Promise<ArticleJson[] | undefined> {
     if (words.words.length === 0) return [];
     const match = fullTextQuery(this.db.kind, words);
-    const sql = rankedMatches[this.db.kind];
+    const sql = searchSql[this.db.kind];
     const { afterId, limit } = window;
-    if (afterId !== undefined && (await this.db.reads.get(matchesArticle[this.db.kind], [match, afterId])) === undefined) {
+    if (afterId !== undefined && (await this.db.reads.get(sql.cursor, [match, afterId])) === undefined) {
       return undefined;
     }
     // The page is chosen by id and rank alone; only its own rows are read whole.
-    const cursor = afterId === undefined ? '' : `AND (r.rank ${sql.worse} c.rank OR (r.rank = c.rank AND r.id < c.id))`;
+    const after =
+      afterId === undefined
+        ? { from: 'ranked r', where: '', params: [] }
+        : {
+            from: `(${sql.cursor}) c CROSS JOIN ranked r`,
+            where: `WHERE r.rank ${sql.worse} c.rank OR (r.rank = c.rank AND r.id < c.id)`,
+            params: [match, afterId],
+          };
     const rows = await this.db.reads.all<ArticleRow>(
       `WITH ranked AS MATERIALIZED (${sql.ranked}),
        page AS MATERIALIZED (
-         SELECT r.id, r.rank
-         FROM ${afterId === undefined ? '' : `(SELECT rank, id FROM ranked WHERE id = ?) c CROSS JOIN `}ranked r
-           ${sql.join} articles a ON a.id = r.id
-         WHERE a.published = 1 AND a.created_at <= ? ${cursor}
-         ORDER BY ${sql.order}, r.id DESC LIMIT ?)
+         SELECT r.id, r.rank FROM ${after.from} ${after.where} ORDER BY ${sql.order}, r.id DESC LIMIT ?)
        SELECT a.* FROM page r ${sql.join} articles a ON a.id = r.id ORDER BY ${sql.order}, r.id DESC`,
-      afterId === undefined ? [match, this.now(), limit] : [match, afterId, this.now(), limit],
+      [match, this.now(), ...after.params, limit],
     );
     const categoriesByArticle = await this.categoriesOf(rows.map((row) => row.id));
     return rows.map((row) => toArticleJson(row, mediaOrigin, categoriesByArticle.get(row.id) ?? []));
@@ -314,14 +357,19 @@ export class NewsStore {
     return found !== undefined;
   }
 
-  /** The first category of an article, which picks the colours of its picture; undefined for an unknown path. */
-  pictureCategory(mediaPath: string): Promise<{ articleId: number; categoryId: number } | undefined> {
-    return this.db.get<{ articleId: number; categoryId: number }>(
-      `SELECT a.id AS "articleId", ac.category_id AS "categoryId" FROM articles a
-       JOIN article_categories ac ON ac.article_id = a.id
-       WHERE a.media_path = ? ORDER BY ac.position LIMIT 1`,
+  /**
+   * The first category of the article with this picture (the first such article, should several share it), which
+   * picks the picture's colours; undefined for an unknown path.
+   */
+  async pictureCategory(mediaPath: string): Promise<{ articleId: number; categoryId: number } | undefined> {
+    const row = await this.db.get<{ articleId: number; categoryId: number | null }>(
+      `SELECT a.id AS "articleId",
+         (SELECT ac.category_id FROM article_categories ac WHERE ac.article_id = a.id ORDER BY ac.position LIMIT 1)
+           AS "categoryId"
+       FROM articles a WHERE a.media_path = ? ORDER BY a.id LIMIT 1`,
       [mediaPath],
     );
+    return row?.categoryId == null ? undefined : { articleId: row.articleId, categoryId: row.categoryId };
   }
 
   private now(): string {
@@ -332,12 +380,14 @@ export class NewsStore {
   private async categoriesOf(articleIds: readonly number[]): Promise<Map<number, CategoryJson[]>> {
     const byArticle = new Map<number, CategoryJson[]>();
     if (articleIds.length === 0) return byArticle;
-    const rows = await this.db.all<CategoryRow & { article_id: number }>(
-      `SELECT ac.article_id, c.* FROM article_categories ac JOIN categories c ON c.id = ac.category_id
-       WHERE ac.article_id IN (${articleIds.map(() => '?').join(', ')})
-       ORDER BY ac.article_id, ac.position`,
+    // Put in each article's order here: Postgres would sort the links for an ORDER BY.
+    const rows = await this.db.all<CategoryRow & { article_id: number; link_position: number }>(
+      `SELECT ac.article_id, ac.position AS link_position, c.* FROM article_categories ac
+       JOIN categories c ON c.id = ac.category_id
+       WHERE ac.article_id IN (${articleIds.map(() => '?').join(', ')})`,
       articleIds,
     );
+    rows.sort((a, b) => a.article_id - b.article_id || a.link_position - b.link_position);
     for (const row of rows) {
       const list = byArticle.get(row.article_id) ?? [];
       list.push(toCategoryJson(row));

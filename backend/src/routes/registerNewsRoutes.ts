@@ -62,12 +62,16 @@ export function registerNewsRoutes(
       newsOf(request, { kind: 'category', url: singleQueryValue(request.query as Query, 'categoryURL') }),
     );
 
-    lists.get('/api/news/categories', listRoute('/api/news/categories', ['urls', ...PAGE_QUERY]), async (request) => {
-      const urls = readCategoryUrls(request.query as Query);
-      const unknown = await store.unknownCategories(urls);
-      if (unknown.length > 0) throw badRequest(`"urls" names no category: ${unknown.join(', ')}`);
-      return newsOf(request, { kind: 'categories', urls });
-    });
+    lists.get(
+      '/api/news/categories',
+      listRoute('/api/news/categories', ['urls', ...PAGE_QUERY], ['urls']),
+      async (request) => {
+        const urls = readCategoryUrls(request.query as Query);
+        const unknown = await store.unknownCategories(urls);
+        if (unknown.length > 0) throw badRequest(`"urls" names no category: ${unknown.join(', ')}`);
+        return newsOf(request, { kind: 'categories', urls });
+      },
+    );
 
     lists.get('/api/news/tag', listRoute('/api/news/tag', ['tagName', ...PAGE_QUERY]), (request) =>
       newsOf(request, { kind: 'tag', name: singleQueryValue(request.query as Query, 'tagName') }),

@@ -1,5 +1,5 @@
-import type { SqlExecutor } from '../db/SqlDatabase';
-import { linkArticleCategory, linkArticleTag, SEED_BASE_DATE } from './seedDatabase';
+import type { SqlDatabase, SqlExecutor, SqlValue } from '../db/SqlDatabase';
+import { SEED_BASE_DATE } from './seedDatabase';
 
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
@@ -22,49 +22,93 @@ const things = [
   'a headset',
 ];
 const TAGS = 8;
+const CATEGORIES = 11;
+// Rows per INSERT: well within either store's bound on parameters in one statement.
+const BATCH = 1000;
+
+const articleColumns = `id, main_title, redirect_title1, redirect_title2, short_description, media_type, media_path,
+  source_url, source_name, views, is_featured, published, notify_user, created_at, updated_at, author_id, url`;
+
+function articleRow(i: number, id: number): SqlValue[] {
+  const title = `${subjects[i % 6]} ${deeds[Math.floor(i / 6) % 6]} ${things[Math.floor(i / 36) % 6]} (${id})`;
+  const createdAt = new Date(SEED_BASE_DATE - 100 * DAY - Math.floor(i / 2) * 7 * MINUTE).toISOString();
+  const slug = `archive-story-${id}`;
+  return [
+    id,
+    title,
+    title,
+    title,
+    `<p>${title}. ${'Analysts expect the change to reach shops and phones within the year, at a lower price. '.repeat(4)}</p>`,
+    'image',
+    `/media/${id}.svg`,
+    `https://archive.example/${slug}`,
+    'The Archive Desk',
+    (i * 7919) % 5000,
+    Number(i % 9 === 0),
+    Number(i % 23 !== 22),
+    0,
+    createdAt,
+    createdAt,
+    'archive',
+    slug,
+  ];
+}
 
 /**
- * Adds `count` articles older than the seed, for paging tests and load benchmarks; the caller holds the
+ * Adds `count` articles older than the seed, for paging tests, plan tests and load benchmarks; the caller holds the
  * transaction. Pairs of articles share a time stamp and views repeat, so that orders have ties to break; every
- * 23rd is unpublished.
+ * 23rd is unpublished. The n-th article (from 0) is in category n % 11 + 1, every third also in the next one, and
+ * has tag n % 8 of the archive's own. Written a thousand rows a statement, so that 100k stories take seconds.
  */
 export async function generateArchive(tx: SqlExecutor, count: number): Promise<void> {
   const last = await tx.get<{ id: number }>('SELECT COALESCE(MAX(id), 0) AS id FROM articles');
   const firstId = (last?.id ?? 0) + 1;
   const lastTag = await tx.get<{ id: number }>('SELECT COALESCE(MAX(id), 0) AS id FROM tags');
-  const tagIds = Array.from({ length: TAGS }, (_, n) => (lastTag?.id ?? 0) + 1 + n);
-  for (const [n, tagId] of tagIds.entries()) {
-    await tx.run('INSERT INTO tags (id, name) VALUES (?, ?)', [tagId, `archive ${n}`]);
+  const firstTag = (lastTag?.id ?? 0) + 1;
+  for (let n = 0; n < TAGS; n++) {
+    await tx.run('INSERT INTO tags (id, name) VALUES (?, ?)', [firstTag + n, `archive ${n}`]);
   }
-  const insertArticle = `INSERT INTO articles (id, main_title, redirect_title1, redirect_title2, short_description,
-       media_type, media_path, source_url, source_name, views, is_featured, published, notify_user, created_at,
-       updated_at, author_id, url)
-     VALUES (?, ?, ?, ?, ?, 'image', ?, ?, 'The Archive Desk', ?, ?, ?, 0, ?, ?, 'archive', ?)`;
-  const oldest = SEED_BASE_DATE - 100 * DAY;
+  for (let start = 0; start < count; start += BATCH) {
+    const size = Math.min(BATCH, count - start);
+    const rows = Array.from({ length: size }, (_, k) => articleRow(start + k, firstId + start + k));
+    const placeholders = `(${rows[0].map(() => '?').join(', ')})`;
+    await tx.run(
+      `INSERT INTO articles (${articleColumns}) VALUES ${rows.map(() => placeholders).join(', ')}`,
+      rows.flat(),
+    );
+  }
+  // Links copy their article's time stamp, which orders the category and tag lists.
+  const generated = 'FROM articles WHERE id >= ?';
+  await tx.run(
+    `INSERT INTO article_categories (article_id, category_id, position, created_at)
+     SELECT id, (id - ?) % ${CATEGORIES} + 1, 0, created_at ${generated}`,
+    [firstId, firstId],
+  );
+  await tx.run(
+    `INSERT INTO article_categories (article_id, category_id, position, created_at)
+     SELECT id, ((id - ?) % ${CATEGORIES} + 1) % ${CATEGORIES} + 1, 1, created_at ${generated} AND (id - ?) % 3 = 0`,
+    [firstId, firstId, firstId],
+  );
+  await tx.run(
+    `INSERT INTO article_tags (article_id, tag_id, created_at) SELECT id, ? + (id - ?) % ${TAGS}, created_at ${generated}`,
+    [firstTag, firstId, firstId],
+  );
+}
 
-  for (let i = 0; i < count; i++) {
-    const id = firstId + i;
-    const title = `${subjects[i % 6]} ${deeds[Math.floor(i / 6) % 6]} ${things[Math.floor(i / 36) % 6]} (${id})`;
-    const createdAt = new Date(oldest - Math.floor(i / 2) * 7 * MINUTE).toISOString();
-    const slug = `archive-story-${id}`;
-    await tx.run(insertArticle, [
-      id,
-      title,
-      title,
-      title,
-      `<p>${title}. ${'Analysts expect the change to reach shops and phones within the year, at a lower price. '.repeat(4)}</p>`,
-      `/media/${id}.svg`,
-      `https://archive.example/${slug}`,
-      (i * 7919) % 5000,
-      Number(i % 9 === 0),
-      Number(i % 23 !== 22),
-      createdAt,
-      createdAt,
-      slug,
-    ]);
-    const first = (i % 11) + 1;
-    await tx.run(linkArticleCategory, [first, 0, id]);
-    if (i % 3 === 0) await tx.run(linkArticleCategory, [(first % 11) + 1, 1, id]);
-    await tx.run(linkArticleTag, [tagIds[i % TAGS], id]);
-  }
+/**
+ * `generateArchive` in a transaction of its own, for large archives. Postgres's row triggers would index each
+ * story two or three times over as its links are written: they are off while the stories are written (which takes
+ * a superuser, as the tests' and benchmarks' own servers have), and every story is indexed once at the end, by the
+ * triggers' own function.
+ */
+export async function storeArchive(db: SqlDatabase, count: number): Promise<void> {
+  await db.transaction(async (tx) => {
+    if (db.kind === 'postgres') await tx.exec('SET LOCAL session_replication_role = replica');
+    await generateArchive(tx, count);
+    if (db.kind === 'postgres') {
+      await tx.exec('SET LOCAL session_replication_role = origin');
+      await tx.exec('SELECT index_article_search(id) FROM articles');
+      await tx.exec('UPDATE news_version SET version = version + 1');
+    }
+  });
 }

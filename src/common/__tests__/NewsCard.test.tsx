@@ -174,7 +174,11 @@ describe('NewsCard', () => {
       expect(Math.min(area.width, area.height)).toBeGreaterThanOrEqual(44);
       expect(area.movesIcon).toBe(false);
     }
-    const glyph = (label: string) => JSON.stringify(within(screen.getByLabelText(label)).getByText(/./).props.children);
+    // The glyph is drawn, but kept from screen readers: found among the hidden elements.
+    const glyph = (label: string) =>
+      JSON.stringify(
+        within(screen.getByLabelText(label)).getByText(/./, { includeHiddenElements: true }).props.children,
+      );
     const speaker = glyph('Read aloud');
     // A speaker with sound waves: "read aloud", not the crossed-out one that reads as "muted".
     expect(speaker).toContain(String.fromCodePoint(Number(Feather.glyphMap['volume-2'])));

@@ -1,4 +1,5 @@
 import { FollowedCategories } from './FollowedCategories';
+import { KeptCategories } from './KeptCategories';
 import { KeptFeeds } from './KeptFeeds';
 import type { LibraryStore } from './LibraryStore';
 import { ReadingPlace } from './ReadingPlace';
@@ -7,7 +8,7 @@ import { SeenStories } from './SeenStories';
 import { Shelf } from './Shelf';
 
 /**
- * Only the readers signed in last keep their kept feeds, reading place and newest seen story on the device (each
+ * Only the readers signed in last keep their kept feeds and categories, reading place and newest seen story on the device (each
  * anonymous sign-in is a new reader). Readers who saved nothing do not count towards the limit of
  * those who did, and saved stories never go with it.
  */
@@ -21,6 +22,8 @@ const readersKey = 'readers';
  */
 export class ReaderLibrary {
   readonly keptFeeds: KeptFeeds;
+  /** Discover's topics of the last answer, kept like the feeds. */
+  readonly categories: KeptCategories;
   readonly place: ReadingPlace;
   readonly saved: SavedStories;
   readonly seen: SeenStories;
@@ -29,6 +32,7 @@ export class ReaderLibrary {
 
   private constructor(shelf: Shelf) {
     this.keptFeeds = new KeptFeeds(shelf);
+    this.categories = new KeptCategories(shelf);
     this.place = new ReadingPlace(shelf);
     this.saved = new SavedStories(shelf);
     this.seen = new SeenStories(shelf);
@@ -60,6 +64,7 @@ export class ReaderLibrary {
 
   private forgetReading(): void {
     this.keptFeeds.forget();
+    this.categories.forget();
     this.place.forget();
     this.seen.forget();
   }

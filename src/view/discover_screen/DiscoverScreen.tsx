@@ -7,12 +7,13 @@ import { StartUpNotificationEvent } from '@/bloc/notification/NotificationEvent'
 import { Text } from '@/common/AppText';
 import { CustomAppBar } from '@/common/CustomAppBar';
 import { TryAgainButton } from '@/common/TryAgainButton';
+import { useOnReconnect } from '@/common/useOnReconnect';
 import type { FeedProvider } from '@/controller/FeedProvider';
 import { useShared } from '@/core/Registry';
 import { useListenableValue } from '@/core/useListenableValue';
 import { useGlobal } from '@/global/Global';
 import type { Categories } from '@/model/Categories';
-import { feedProviderToken, newsFeedBlocToken, notificationServiceToken } from '@/registry';
+import { feedProviderToken, newsFeedBlocToken, notificationServiceToken, readerLibraryToken } from '@/registry';
 import { fontFamilyFor } from '@/style/fonts';
 import { useAppTheme } from '@/style/useAppTheme';
 import { useModeTextColor } from '@/style/useModeTextColor';
@@ -43,13 +44,15 @@ export function DiscoverScreen() {
 
   // A failed load shows "Try again" where the list would be; a new load shows "Loading......" again.
   const [loadFailed, setLoadFailed] = useState(false);
+  const { categories: keptCategories } = useShared(readerLibraryToken);
   const load = useCallback(() => {
     setLoadFailed(false);
-    void loadCategories(feedProvider).then((loaded) => setLoadFailed(!loaded));
-  }, [feedProvider]);
-  // Once each time the screen is shown: the finished load notifies and redraws, and a redraw
-  // starts no new load.
+    void loadCategories(feedProvider, keptCategories).then((loaded) => setLoadFailed(!loaded));
+  }, [feedProvider, keptCategories]);
+  // Once each time the screen is shown, and again when the connection comes back: the finished load
+  // notifies and redraws, and a redraw starts no new load.
   useEffect(load, [load]);
+  useOnReconnect(load);
 
   // A choice ends a tapped-notification state first, as a reload does: the chosen list opens at its
   // first card, under its own title.

@@ -8,6 +8,7 @@ import { NewsFeedLoadedState, NewsFeedLoadingState } from '@/bloc/feed/NewsFeedS
 import { StartUpNotificationEvent } from '@/bloc/notification/NotificationEvent';
 import { LoadingShorts } from '@/common/LoadingShorts';
 import { handOverPrePaintedCard, removePrePaintedCard } from '@/common/prePaintedCard';
+import { useOnReconnect } from '@/common/useOnReconnect';
 import { homePageIndex } from '@/controller/homePages';
 import { useShared } from '@/core/Registry';
 import { useBlocState } from '@/core/useBlocState';
@@ -89,6 +90,11 @@ export function BuildNewsScreen() {
   const followsNothing = feedProvider.lastGetRequest[0] === FeedRequestName.followed && !feedProvider.lastGetRequest[1];
   const { turnTo } = useHomePagerControls();
   const tryAgain = (): void => reloade(feedProvider, newsFeedBloc, notificationService);
+  // The connection back: a list read without the back end, or a request that failed, is asked for again.
+  const readsOffline = view.kind === 'feed' && view.offline === true;
+  useOnReconnect(() => {
+    if (readsOffline || isError) tryAgain();
+  });
   // One refresh at a time.
   const pullRefresh = (): void => {
     if (view.kind !== 'feed' || refreshing) return;
@@ -156,7 +162,11 @@ export function BuildNewsScreen() {
           onPullRefresh={pullRefresh}
         />
       ) : null}
-      {view.kind === 'feed' && view.offline === true ? <OfflineBanner onTryAgain={tryAgain} /> : <FollowCategoryBar />}
+      {view.kind === 'feed' && view.offline === true && standIn !== null ? (
+        <OfflineBanner feed={standIn.feed} onTryAgain={tryAgain} />
+      ) : (
+        <FollowCategoryBar />
+      )}
       {sharedLink === 'missed' || sharedLink === 'failed' ? (
         <LinkNotice kind={sharedLink} onClose={leaveLink} onTryAgain={tryLinkAgain} />
       ) : null}

@@ -8,7 +8,9 @@ import { NotificationTappedState, StartUpNotificationState } from '@/bloc/notifi
 import { FeedController } from '@/controller/FeedController';
 import { useShared } from '@/core/Registry';
 import { Categories } from '@/model/Categories';
+import { box } from '@/platform/KeyValueStore';
 import { notificationServiceToken } from '@/registry';
+import { libraryBoxName } from '@/services/library/libraryBox';
 import { DiscoverScreen } from '@/view/discover_screen/DiscoverScreen';
 import { TopicGrid } from '@/view/discover_screen/TopicGrid';
 
@@ -167,6 +169,9 @@ describe('the categories', () => {
     expect(screen.getByText('Loading......')).toBeTruthy();
     expect(screen.queryByTestId('categories-try-again')).toBeNull();
     expect(screen.queryAllByTestId('topic-row')).toHaveLength(0);
+    // The held answer comes within the case: the list it keeps on the device is this case's.
+    await backend.clearFaults();
+    expect((await screen.findAllByTestId('topic-row')).length).toBeGreaterThan(0);
   });
 
   it('show "Try again" in place of "Loading......" once the load failed; it loads the list again', async () => {
@@ -209,6 +214,41 @@ describe('the categories', () => {
     expect(world.feedProvider.lastGetRequest).toEqual(['getNewsByCategory', 'space future']);
     expect(world.feedProvider.activeCategory).toBe(2);
     expect(requests.pages).toEqual([1]);
+  });
+});
+
+describe('the categories without the back end', () => {
+  const tilesPerRow = () => screen.getAllByTestId('topic-row').map((row) => within(row).getAllByRole('button').length);
+
+  it('are listed from the device when they were loaded before, and a damaged kept list is not shown', async () => {
+    await discover();
+    await screen.findAllByTestId('topic-row');
+    const online = tilesPerRow();
+    screen.unmount();
+    await backend.injectFault({ route: '/api/category', kind: 'status', status: 500, count: 2 });
+    await discover();
+    expect((await screen.findAllByTestId('topic-row')).length).toBeGreaterThan(0);
+    expect(tilesPerRow()).toEqual(online);
+    expect(screen.getByText('Space & Future')).toBeTruthy();
+    expect(screen.queryByText('Crypto')).toBeNull();
+    expect(screen.queryByTestId('categories-try-again')).toBeNull();
+    screen.unmount();
+
+    const kept = box(libraryBoxName).get('reader-1/categories') as { records: Record<string, unknown>[] };
+    await box(libraryBoxName).put('reader-1/categories', {
+      records: [...kept.records, { ...kept.records[0], id: 'one' }],
+    });
+    await discover();
+    expect(await screen.findByTestId('categories-try-again')).toBeTruthy();
+    expect(box(libraryBoxName).get('reader-1/categories')).toBeUndefined();
+  });
+
+  it('are asked for again when the connection comes back', async () => {
+    await backend.injectFault({ route: '/api/category', kind: 'status', status: 500 });
+    const world = await discover();
+    expect(await screen.findByTestId('categories-try-again')).toBeTruthy();
+    await act(() => world.connectivity.reconnect());
+    expect((await screen.findAllByTestId('topic-row')).length).toBeGreaterThan(0);
   });
 });
 

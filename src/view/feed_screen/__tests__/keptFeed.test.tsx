@@ -1,6 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { FeedRequestName } from '@/bloc/feed/NewsFeedEvent';
+import {
+  FeedRequestName,
+  FetchFollowedNewsEvent,
+  FetchNewsByCategoryEvent,
+  FetchNewsEvent,
+  type NewsFeedEvent,
+} from '@/bloc/feed/NewsFeedEvent';
 import { box } from '@/platform/KeyValueStore';
 import { resetPorts } from '@/platform/ports';
 import { feedKey } from '@/services/library/feedKey';
@@ -19,6 +25,7 @@ import {
 } from '../../../../test/support/feedPager';
 import { withLocalNews } from '../../../../test/support/localNews';
 import { renderScreen, type ScreenWorld } from '../../../../test/support/renderApp';
+import { until } from '../../../../test/support/until';
 
 const reader = 'reader-1';
 const latest = feedKey(FeedRequestName.latest, '');
@@ -146,5 +153,91 @@ describe('with a kept list', () => {
     await layOut();
     expect(scrolls.mock.calls.every(([offset]) => (offset as { y: number }).y === 0)).toBe(true);
     expect(screen.getByText(local.news[0].main_title)).toBeTruthy();
+  });
+});
+
+describe('when the connection comes back', () => {
+  it('a kept list read offline is asked for again: the banner stays until the answer, which keeps the reader on their story', async () => {
+    // The answer holds one story more, on top: every kept story moves one card down in it.
+    const kept = local.news.slice(1);
+    const world = await newsPage({ kept });
+    await local.backend.injectFault({ route: '/api/news/', kind: 'status', status: 500 });
+    await start(world);
+    await layOut();
+    expect(await screen.findByTestId('offline-banner')).toBeTruthy();
+    await swipeTo(2);
+    const scrolls = pagerScrolls();
+    const asked = (await local.backend.receivedUrls('/api/news/')).length;
+
+    await local.backend.injectFault({ route: '/api/news/', kind: 'hang' });
+    await act(() => world.connectivity.reconnect());
+    await until(async () => (await local.backend.receivedUrls('/api/news/')).length === asked + 1);
+    expect(screen.getByTestId('offline-banner')).toBeTruthy();
+
+    await local.backend.clearFaults();
+    await answered(world);
+    expect(screen.queryByTestId('offline-banner')).toBeNull();
+    // The fresh list is under the reader, who is still on the story they were reading.
+    expect(world.feedProvider.currentArticleIndex).toBe(3);
+    expect(lastScrollY(scrolls)).toBe(3 * PAGE);
+    expect(local.news[3].id).toBe(kept[2].id);
+    expect(world.newsFeedBloc.state).toEqual(
+      expect.objectContaining({ news: expect.arrayContaining([expect.objectContaining({ id: local.news[0].id })]) }),
+    );
+  });
+
+  it('the error view asks again; a list that came from the back end is left alone', async () => {
+    const world = await newsPage();
+    await local.backend.injectFault({ route: '/api/news/', kind: 'status', status: 500 });
+    await start(world);
+    expect(await screen.findByTestId('feed-error')).toBeTruthy();
+    await act(() => world.connectivity.reconnect());
+    await answered(world);
+    await layOut();
+    expect(screen.getByText(local.news[0].main_title)).toBeTruthy();
+
+    const asked = (await local.backend.receivedUrls('/api/news/')).length;
+    await act(() => world.connectivity.reconnect());
+    // The next request of the page, to be sure nothing was sent before it.
+    await start(world);
+    await answered(world);
+    expect(await local.backend.receivedUrls('/api/news/')).toHaveLength(asked + 1);
+  });
+});
+
+describe('the offline banner says what is shown', () => {
+  it.each<[string, () => NewsFeedEvent, string, string, string]>([
+    [
+      'the home',
+      () => new FetchNewsEvent('popular'),
+      feedKey(FeedRequestName.home, 'popular'),
+      '/api/news',
+      'You are offline — showing this list as last loaded',
+    ],
+    [
+      'Following',
+      () => new FetchFollowedNewsEvent(),
+      feedKey(FeedRequestName.followed, 'ai'),
+      '/api/news/categories',
+      'You are offline — showing your Following list as last loaded',
+    ],
+    [
+      'a topic',
+      () => new FetchNewsByCategoryEvent('ai'),
+      feedKey(FeedRequestName.category, 'ai'),
+      '/api/news/category',
+      'You are offline — showing this list as last loaded',
+    ],
+  ])('over %s', async (_list, event, feed, route, text) => {
+    const world = await newsPage();
+    const library = ReaderLibrary.open(libraryBox(), reader);
+    library.followed.toggle('ai');
+    library.keptFeeds.keep(feed, local.news.slice(3));
+    await local.backend.injectFault({ route, kind: 'status', status: 500 });
+    await act(() => world.newsFeedBloc.add(event()));
+    await layOut();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText('You are offline — showing saved stories')).toBeNull();
+    expect(screen.getByText(local.news[3].main_title)).toBeTruthy();
   });
 });

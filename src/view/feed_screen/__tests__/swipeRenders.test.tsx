@@ -23,7 +23,8 @@ const pageSize = 10;
 // depend on the card (the floating button and the wide window's arrows, at the first card), the list as it
 // moves its window of mounted cards, and the bar title.
 const cardParts = ['FeedCard', 'TimeCounter', 'NewsCard', 'NewsCardActions', 'SourceLink'];
-const hostParts = ['View', 'Text', 'Pressable', 'PressabilityDebugView', 'Icon'];
+// An icon is the icon font's own component inside the app's one that hides its glyph from screen readers.
+const hostParts = ['View', 'Text', 'Pressable', 'PressabilityDebugView', 'Icon', 'Feather'];
 const cardControls = ['FloatingFeedButton', 'WideFeedControls', 'CustomAppBar'];
 // For screen readers and the keyboard: the new card's headline announced, and a focus left in the card that
 // went moved into the new one.
