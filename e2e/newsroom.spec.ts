@@ -126,6 +126,7 @@ test('the newsroom: an editor publishes a story with a picture and a push messag
       .toBe(1);
 
     await page.getByRole('button', { name: 'Take down' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Take down' }).click();
     await expect(page.getByRole('button', { name: 'Take down' })).toHaveCount(0);
     await reader.reload();
     // The reader comes back to the same place in the refreshed list, which no longer holds the story.

@@ -54,6 +54,14 @@ export class NewsroomApi {
     return this.call('POST', `/newsroom/stories/${id}/publish`, { notify, ...(at === undefined ? {} : { at }) });
   }
 
+  restore(id: number): Promise<Story> {
+    return this.call('POST', `/newsroom/stories/${id}/restore`);
+  }
+
+  push(id: number, again: boolean): Promise<Story> {
+    return this.call('POST', `/newsroom/stories/${id}/push`, { again });
+  }
+
   unpublish(id: number): Promise<Story> {
     return this.call('POST', `/newsroom/stories/${id}/unpublish`);
   }

@@ -5,6 +5,7 @@ import type { Box } from '@/platform/KeyValueStore';
 import { firebaseAuth, startFirebaseAuth } from '@/services/auth/firebaseAuth';
 import type { RememberedReader } from '@/services/auth/RememberedReader';
 
+import { localFieldValue } from './editorTime';
 import { NewsroomApi, NewsroomError } from './NewsroomApi';
 import type {
   AuditEntry,
@@ -68,6 +69,9 @@ export const AUTOSAVE_MS = 800;
 
 const neededToCreate = ['title', 'description', 'sourceName', 'sourceUrl'] as const;
 
+/** An action that asks first: taking a story down, or sending readers a second push message. */
+export type Confirming = 'takeDown' | 'pushAgain' | null;
+
 /** What went wrong, as the back end said it, and the field it named. */
 export interface Problem {
   message: string;
@@ -88,6 +92,7 @@ export class NewsroomDesk extends ObservableHolder {
   draft: Draft = { fields: emptyFields };
   saveState: SaveState = 'saved';
   conflict: Conflict | null = null;
+  confirming: Confirming = null;
   publishAt = '';
   notify = false;
   insight: InsightDay[] | null = null;
@@ -113,7 +118,7 @@ export class NewsroomDesk extends ObservableHolder {
   ) {
     super();
     startFirebaseAuth();
-    void this.restore();
+    void this.restoreSession();
     // Signed out in the app, or in another tab: the newsroom follows.
     this.stopWatching = onAuthStateChanged(firebaseAuth(), (user) => {
       if (user === null && this.session === 'editor') this.leave();
@@ -147,7 +152,7 @@ export class NewsroomDesk extends ObservableHolder {
   }
 
   /** The browser's signed-in reader, kept by Firebase: an editor goes straight to the desk. */
-  private async restore(): Promise<void> {
+  private async restoreSession(): Promise<void> {
     const auth = firebaseAuth();
     await auth.authStateReady();
     const user = auth.currentUser;
@@ -217,9 +222,10 @@ export class NewsroomDesk extends ObservableHolder {
       draft: story === undefined ? { fields: emptyFields } : { story, fields: fieldsOf(story) },
       insight: null,
       problem: null,
-      publishAt: '',
+      publishAt: story?.state === 'scheduled' && story.publishAt !== null ? localFieldValue(story.publishAt) : '',
       notify: story?.notify ?? false,
       saveState: 'saved',
+      confirming: null,
     });
     this.keep();
     if (story === undefined) return;
@@ -338,11 +344,34 @@ export class NewsroomDesk extends ObservableHolder {
     });
   }
 
+  /** Asks before an action readers notice at once; `null` answers no. */
+  ask(action: Confirming): void {
+    this.set({ confirming: action });
+  }
+
+  /** Takes the story down, once the editor said yes; `putBack` undoes it. */
   unpublish(): Promise<void> {
+    this.set({ confirming: null });
+    return this.storyAction((id) => this.api.unpublish(id));
+  }
+
+  /** Puts a story taken down back as it was, at its own time; a message that went out is not sent again. */
+  putBack(): Promise<void> {
+    return this.storyAction((id) => this.api.restore(id));
+  }
+
+  /** A push message for a published story: a second one only when the editor said yes to it. */
+  sendPush(again: boolean): Promise<void> {
+    this.set({ confirming: null });
+    return this.storyAction((id) => this.api.push(id, again));
+  }
+
+  private storyAction(act: (id: number) => Promise<Story>): Promise<void> {
     return this.attempt(async () => {
       const story = this.draft.story;
       if (story === undefined) return;
-      this.set({ draft: { ...this.draft, story: await this.api.unpublish(story.id) } });
+      const changed = await act(story.id);
+      this.set({ draft: { ...this.draft, story: changed }, notify: changed.notify });
       this.keep();
       await this.afterChange();
     });
@@ -400,6 +429,7 @@ type DeskField =
   | 'draft'
   | 'saveState'
   | 'conflict'
+  | 'confirming'
   | 'publishAt'
   | 'notify'
   | 'insight'

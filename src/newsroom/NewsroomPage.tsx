@@ -6,9 +6,10 @@ import { Text } from '@/common/AppText';
 import { useListenable } from '@/core/useListenable';
 import { NewsroomColor } from '@/style/NewsroomColor';
 
+import { editorZone, useEditorTime } from './editorTime';
 import { type Conflict, emptyFields, type ImportState, type NewsroomDesk, type SaveState } from './NewsroomDesk';
 import { NewsroomPreview } from './NewsroomPreview';
-import type { InsightDay, StoryFields, StoryState } from './newsroomTypes';
+import type { InsightDay, Story, StoryFields, StoryState } from './newsroomTypes';
 
 const states: readonly [StoryState, TranslationKey][] = [
   ['draft', 'newsroom_state_draft'],
@@ -119,6 +120,153 @@ function InsightChart({ days }: { days: readonly InsightDay[] }) {
           </Text>
         </View>
       ))}
+    </View>
+  );
+}
+
+/** Asks before an action readers notice: the question, yes, and no. */
+function Confirm({ question, yes, no, onYes, onNo }: {
+  question: string;
+  yes: string;
+  no: string;
+  onYes: () => void;
+  onNo: () => void;
+}) {
+  return (
+    <View role="alertdialog" aria-label={question} style={styles.confirm}>
+      <Text>{question}</Text>
+      <View style={styles.actions}>
+        <Button primary label={yes} onPress={onYes} />
+        <Button label={no} onPress={onNo} />
+      </View>
+    </View>
+  );
+}
+
+/** A date-and-time field in the editor's own zone, named beside it. */
+function PublishAtPicker({ desk }: { desk: NewsroomDesk }) {
+  const translate = useTranslate();
+  const timeOf = useEditorTime();
+  const label = `${translate('newsroom_publish_at')} · ${editorZone()}`;
+  const chosen = desk.publishAt === '' ? null : new Date(desk.publishAt);
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      {createElement('input', {
+        type: 'datetime-local',
+        'aria-label': label,
+        value: desk.publishAt,
+        onChange: (event: { target: { value: string } }) => desk.setPublishAt(event.target.value),
+        style: pickerStyle,
+      })}
+      {chosen !== null && !Number.isNaN(chosen.getTime()) ? (
+        <Text style={styles.hint}>{`${translate('newsroom_goes_out')} ${timeOf(chosen.toISOString())}`}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** What the story's push message did or will do. */
+function PushLine({ push }: { push: Story['push'] }) {
+  const translate = useTranslate();
+  const timeOf = useEditorTime();
+  let text: string;
+  if (push === null) text = translate('newsroom_push_none');
+  else if (push.state === 'planned') text = `${translate('newsroom_push_planned')} ${timeOf(push.at)}`;
+  else if (push.state === 'sending') text = translate('newsroom_push_sending');
+  else if (push.sentTo > 0) text = `${translate('newsroom_push_sent')} ${push.sentTo} · ${timeOf(push.at)}`;
+  else text = translate('newsroom_push_not_sent');
+  return <Text role="status">{text}</Text>;
+}
+
+/** A published story: when it went out, its push message, another one only when asked, and a take-down that asks. */
+function PublishedControls({ desk, story }: { desk: NewsroomDesk; story: Story }) {
+  const translate = useTranslate();
+  const timeOf = useEditorTime();
+  const push = story.push;
+  const reached = push !== null && push.sentTo > 0;
+  const onItsWay = push?.state === 'planned' || push?.state === 'sending';
+  return (
+    <View style={styles.field}>
+      {story.publishAt !== null ? <Text>{`${translate('newsroom_published_at')} ${timeOf(story.publishAt)}`}</Text> : null}
+      <PushLine push={push} />
+      {desk.confirming === 'pushAgain' ? (
+        <Confirm
+          question={translate('newsroom_second_push_question')}
+          yes={translate('newsroom_send_second_push_yes')}
+          no={translate('newsroom_dont_send')}
+          onYes={() => void desk.sendPush(true)}
+          onNo={() => desk.ask(null)}
+        />
+      ) : null}
+      {desk.confirming === 'takeDown' ? (
+        <Confirm
+          question={translate('newsroom_take_down_question')}
+          yes={translate('newsroom_unpublish')}
+          no={translate('newsroom_keep_up')}
+          onYes={() => void desk.unpublish()}
+          onNo={() => desk.ask(null)}
+        />
+      ) : null}
+      {desk.confirming === null ? (
+        <View style={styles.actions}>
+          {onItsWay ? null : reached ? (
+            <Button label={translate('newsroom_send_second_push')} onPress={() => desk.ask('pushAgain')} />
+          ) : (
+            <Button label={translate('newsroom_send_push')} onPress={() => void desk.sendPush(false)} />
+          )}
+          <Button label={translate('newsroom_unpublish')} onPress={() => desk.ask('takeDown')} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** Publishing by the story's state: now or at a time for a draft, and what a scheduled or taken-down story allows. */
+function PublishControls({ desk }: { desk: NewsroomDesk }) {
+  const translate = useTranslate();
+  const story = desk.draft.story;
+  if (story?.state === 'published') return <PublishedControls desk={desk} story={story} />;
+  return (
+    <View style={styles.field}>
+      {story?.state === 'unpublished' ? (
+        <View style={styles.field}>
+          <Text role="status">{translate('newsroom_taken_down_note')}</Text>
+          <View style={styles.actions}>
+            <Button primary label={translate('newsroom_undo_take_down')} onPress={() => void desk.putBack()} />
+          </View>
+        </View>
+      ) : null}
+      <PublishAtPicker desk={desk} />
+      <View style={styles.switchRow}>
+        <Switch
+          aria-label={translate('newsroom_notify')}
+          value={desk.notify}
+          onValueChange={(value) => desk.setNotify(value)}
+        />
+        <Text>{translate('newsroom_notify')}</Text>
+      </View>
+      {story?.state === 'scheduled' ? <PushLine push={story.push} /> : null}
+      {desk.confirming === 'takeDown' ? (
+        <Confirm
+          question={translate('newsroom_take_down_question')}
+          yes={translate('newsroom_unpublish')}
+          no={translate('newsroom_keep_up')}
+          onYes={() => void desk.unpublish()}
+          onNo={() => desk.ask(null)}
+        />
+      ) : (
+        <View style={styles.actions}>
+          <Button
+            primary
+            label={translate(desk.publishAt === '' ? 'newsroom_publish_now' : 'newsroom_schedule')}
+            onPress={() => void desk.publish()}
+          />
+          {story?.state === 'scheduled' ? (
+            <Button label={translate('newsroom_unpublish')} onPress={() => desk.ask('takeDown')} />
+          ) : null}
+        </View>
+      )}
     </View>
   );
 }
@@ -282,29 +430,7 @@ function Editor({ desk }: { desk: NewsroomDesk }) {
       <View style={styles.actions}>
         <Button label={translate('newsroom_save')} onPress={() => void desk.save()} />
       </View>
-      <Field
-        label={translate('newsroom_publish_at')}
-        value={desk.publishAt}
-        onChange={(value) => desk.setPublishAt(value)}
-      />
-      <View style={styles.switchRow}>
-        <Switch
-          aria-label={translate('newsroom_notify')}
-          value={desk.notify}
-          onValueChange={(value) => desk.setNotify(value)}
-        />
-        <Text>{translate('newsroom_notify')}</Text>
-      </View>
-      <View style={styles.actions}>
-        <Button
-          primary
-          label={translate(desk.publishAt === '' ? 'newsroom_publish_now' : 'newsroom_schedule')}
-          onPress={() => void desk.publish()}
-        />
-        {story !== undefined && (story.state === 'published' || story.state === 'scheduled') ? (
-          <Button label={translate('newsroom_unpublish')} onPress={() => void desk.unpublish()} />
-        ) : null}
-      </View>
+      <PublishControls desk={desk} />
       {story !== undefined ? (
         <Text
           style={styles.hint}
@@ -463,4 +589,20 @@ const styles = StyleSheet.create({
   saveState: { fontSize: 14, fontWeight: '600', color: NewsroomColor.text },
   conflictColumn: { flex: 1, minWidth: 240, gap: 6 },
   differs: { backgroundColor: NewsroomColor.tabChosen },
+  confirm: {
+    gap: 8,
+    padding: 12,
+    borderWidth: 2,
+    borderColor: NewsroomColor.invalid,
+    borderRadius: 8,
+  },
 });
+
+const pickerStyle = {
+  fontFamily: 'system-ui, sans-serif',
+  fontSize: 16,
+  padding: 8,
+  borderRadius: 8,
+  border: `1px solid ${NewsroomColor.fieldBorder}`,
+  alignSelf: 'flex-start',
+};
