@@ -241,6 +241,53 @@ describe('the newsroom stories', () => {
     }
   });
 
+  it('the newsroom list finds stories by words, category, author and date, and pages through what it found', async () => {
+    const word = `kelp${Date.now().toString(36)}`;
+    const other = await newEditor();
+    const mine = [];
+    for (let i = 0; i < 3; i++) {
+      mine.push(await create({ ...draft, title: `Story ${i} of ${word.toUpperCase()} farms`, categories: ['cloud'] }));
+    }
+    const theirs = await send<StoryJson>('POST', api('/stories'), other.idToken, {
+      ...draft,
+      title: 'Floating farms',
+      description: `Nets of ${word} grow off the coast; 100% of it is sold_out.`,
+      categories: ['science'],
+    });
+    assert.equal(theirs.status, 201);
+    assert.equal(theirs.body.authorEmail, other.email);
+    const found = async (query: string) => {
+      const answer = await send<{ stories: StoryJson[] }>('GET', api(`/stories?state=draft&${query}`), editor.idToken);
+      assert.equal(answer.status, 200, `${query}: ${JSON.stringify(answer.body)}`);
+      return answer.body.stories.map((story) => story.id);
+    };
+    const ids = (stories: StoryJson[]) => stories.map((story) => story.id).reverse();
+    const hour = 3_600_000;
+    const [past, future] = [new Date(Date.now() - hour).toISOString(), new Date(Date.now() + hour).toISOString()];
+    // Each case: the query, and the stories it finds, newest first.
+    const cases: [string, number[]][] = [
+      [`q=${word}`, [theirs.body.id, ...ids(mine)]],
+      [`q=${encodeURIComponent(`farms ${word}`)}`, [theirs.body.id, ...ids(mine)]],
+      [`q=${word}&category=cloud`, ids(mine)],
+      [`q=${word}&author=${encodeURIComponent(other.email.toUpperCase())}`, [theirs.body.id]],
+      [`q=${word}&from=${past}&to=${future}`, [theirs.body.id, ...ids(mine)]],
+      [`q=${word}&from=${future}`, []],
+      [`q=${word}&to=${past}`, []],
+      // The marks of a LIKE pattern are the editor's letters, not wildcards.
+      [`q=${encodeURIComponent('100%')}&author=${encodeURIComponent(other.email)}`, [theirs.body.id]],
+      [`q=${encodeURIComponent('sol_')}&author=${encodeURIComponent(other.email)}`, []],
+      [`q=${encodeURIComponent('%')}&category=cloud&from=${past}`, []],
+    ];
+    for (const [query, expected] of cases) assert.deepEqual(await found(query), expected, query);
+
+    const first = await found(`q=${word}&limit=2`);
+    const rest = await found(`q=${word}&limit=2&before=${first[1]}`);
+    assert.deepEqual([...first, ...rest], [theirs.body.id, ...ids(mine)]);
+    for (const query of ['from=2026-12-24', `q=${'x'.repeat(201)}`, 'category=a&category=b']) {
+      assert.equal((await send('GET', api(`/stories?state=draft&${query}`), editor.idToken)).status, 400, query);
+    }
+  });
+
   it('the audit list holds every change: who, what, when, before and after', async () => {
     const story = await create();
     await send('PATCH', api(`/stories/${story.id}`), editor.idToken, { version: 1, title: 'Audited title' });

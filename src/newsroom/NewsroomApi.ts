@@ -11,6 +11,20 @@ import type {
   StoryState,
 } from './newsroomTypes';
 
+/** Stories one list page holds. */
+export const LIST_PAGE = 50;
+
+/** What the editor narrows a list by: words, a category `url`, an author's e-mail, local dates (YYYY-MM-DD). */
+export interface ListFilter {
+  q: string;
+  category: string;
+  author: string;
+  from: string;
+  to: string;
+}
+
+export const noFilter: ListFilter = { q: '', category: '', author: '', from: '', to: '' };
+
 /**
  * A refused newsroom request: its status and the back end's message (and field, for a 400; the story as it now is,
  * for a save on an older version).
@@ -34,8 +48,21 @@ export class NewsroomApi {
     return this.call('GET', '/newsroom/me');
   }
 
-  async stories(state: StoryState): Promise<Story[]> {
-    return (await this.call<{ stories: Story[] }>('GET', `/newsroom/stories?state=${state}&limit=50`)).stories;
+  /** A page of a state's stories, narrowed by `filter`, after the story `before` if given. */
+  async stories(state: StoryState, filter: ListFilter, before?: number): Promise<Story[]> {
+    const query = new URLSearchParams({ state, limit: String(LIST_PAGE) });
+    if (filter.q.trim() !== '') query.set('q', filter.q.trim());
+    if (filter.category !== '') query.set('category', filter.category);
+    if (filter.author.trim() !== '') query.set('author', filter.author.trim());
+    // The editor's dates are whole days in their own zone: from its first moment to the next day's.
+    if (filter.from !== '') query.set('from', new Date(`${filter.from}T00:00`).toISOString());
+    if (filter.to !== '') {
+      const end = new Date(`${filter.to}T00:00`);
+      end.setDate(end.getDate() + 1);
+      query.set('to', end.toISOString());
+    }
+    if (before !== undefined) query.set('before', String(before));
+    return (await this.call<{ stories: Story[] }>('GET', `/newsroom/stories?${query.toString()}`)).stories;
   }
 
   story(id: number): Promise<Story> {

@@ -6,7 +6,7 @@ import { firebaseAuth, startFirebaseAuth } from '@/services/auth/firebaseAuth';
 import type { RememberedReader } from '@/services/auth/RememberedReader';
 
 import { localFieldValue } from './editorTime';
-import { NewsroomApi, NewsroomError } from './NewsroomApi';
+import { LIST_PAGE, type ListFilter, NewsroomApi, NewsroomError, noFilter } from './NewsroomApi';
 import type {
   AuditEntry,
   Category,
@@ -89,6 +89,9 @@ export class NewsroomDesk extends ObservableHolder {
   signedOutOfBoth = false;
   listState: StoryState = 'draft';
   stories: Story[] = [];
+  filter: ListFilter = noFilter;
+  /** The list's last page was full: there may be more behind it. */
+  hasMore = false;
   draft: Draft = { fields: emptyFields };
   saveState: SaveState = 'saved';
   conflict: Conflict | null = null;
@@ -111,6 +114,7 @@ export class NewsroomDesk extends ObservableHolder {
   private autosaveTimer: ReturnType<typeof setTimeout> | undefined;
   /** The save under way, if any: saves go one at a time, each on the version the last one answered. */
   private saving: Promise<void> | undefined;
+  private listAsked = 0;
 
   constructor(
     private readonly reader: RememberedReader,
@@ -211,7 +215,32 @@ export class NewsroomDesk extends ObservableHolder {
 
   showList(state: StoryState): Promise<void> {
     this.set({ listState: state });
-    return this.attempt(async () => this.set({ stories: await this.api.stories(state) }));
+    return this.reloadList();
+  }
+
+  setFilter(filter: Partial<ListFilter>): Promise<void> {
+    this.set({ filter: { ...this.filter, ...filter } });
+    return this.reloadList();
+  }
+
+  /** The next page of the list as it is narrowed now. */
+  showMore(): Promise<void> {
+    const last = this.stories.at(-1);
+    if (last === undefined) return Promise.resolve();
+    const asked = this.listAsked;
+    return this.attempt(async () => {
+      const page = await this.api.stories(this.listState, this.filter, last.id);
+      if (asked === this.listAsked) this.set({ stories: [...this.stories, ...page], hasMore: page.length === LIST_PAGE });
+    });
+  }
+
+  /** The list's first page; of answers that cross on the way, only the last asked for is shown. */
+  private reloadList(): Promise<void> {
+    const asked = ++this.listAsked;
+    return this.attempt(async () => {
+      const page = await this.api.stories(this.listState, this.filter);
+      if (asked === this.listAsked) this.set({ stories: page, hasMore: page.length === LIST_PAGE });
+    });
   }
 
   /** Opens another story once the open one is saved: a story that cannot be saved stays open. */
@@ -426,6 +455,8 @@ type DeskField =
   | 'signedOutOfBoth'
   | 'listState'
   | 'stories'
+  | 'filter'
+  | 'hasMore'
   | 'draft'
   | 'saveState'
   | 'conflict'

@@ -1,7 +1,7 @@
 import { createElement, type ReactNode, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
 
-import { type TranslationKey, useTranslate } from '@/aplicationLocalization';
+import { type TranslationKey, useTranslate, useTranslateText } from '@/aplicationLocalization';
 import { Text } from '@/common/AppText';
 import { useListenable } from '@/core/useListenable';
 import { NewsroomColor } from '@/style/NewsroomColor';
@@ -445,6 +445,87 @@ function Editor({ desk }: { desk: NewsroomDesk }) {
   );
 }
 
+/** A date field of the browser's own, for the list's date filter. */
+function DateField({ label, value, onChange }: { label: string; value: string; onChange: (value: string) => void }) {
+  return (
+    <View style={styles.dateField}>
+      <Text style={styles.label}>{label}</Text>
+      {createElement('input', {
+        type: 'date',
+        'aria-label': label,
+        value,
+        onChange: (event: { target: { value: string } }) => onChange(event.target.value),
+        style: pickerStyle,
+      })}
+    </View>
+  );
+}
+
+/** Words, category, author and dates that narrow the list of the state chosen. */
+function ListFilters({ desk }: { desk: NewsroomDesk }) {
+  const translate = useTranslate();
+  const translateText = useTranslateText();
+  const { filter } = desk;
+  return (
+    <View style={styles.field} role="group" aria-label={translate('newsroom_filters')}>
+      <Field label={translate('newsroom_find')} value={filter.q} onChange={(q) => void desk.setFilter({ q })} />
+      <View style={styles.field}>
+        <Text style={styles.label}>{translate('newsroom_filter_category')}</Text>
+        {createElement(
+          'select',
+          {
+            'aria-label': translate('newsroom_filter_category'),
+            value: filter.category,
+            onChange: (event: { target: { value: string } }) => void desk.setFilter({ category: event.target.value }),
+            style: pickerStyle,
+          },
+          createElement('option', { value: '' }, translate('newsroom_all_categories')),
+          ...desk.categories.map((category) =>
+            createElement('option', { key: category.url, value: category.url }, translateText(category.name)),
+          ),
+        )}
+      </View>
+      <Field
+        label={translate('newsroom_filter_author')}
+        value={filter.author}
+        onChange={(author) => void desk.setFilter({ author })}
+      />
+      <View style={styles.actions}>
+        <DateField
+          label={translate('newsroom_filter_from')}
+          value={filter.from}
+          onChange={(from) => void desk.setFilter({ from })}
+        />
+        <DateField label={translate('newsroom_filter_to')} value={filter.to} onChange={(to) => void desk.setFilter({ to })} />
+      </View>
+    </View>
+  );
+}
+
+/** A story in a list: its headline to open it, then its category, author, last change and, scheduled, its time. */
+function StoryRow({ desk, story }: { desk: NewsroomDesk; story: Story }) {
+  const translate = useTranslate();
+  const translateText = useTranslateText();
+  const timeOf = useEditorTime();
+  const category = desk.categories.find((known) => known.url === story.categories[0]);
+  const details = [
+    category === undefined ? translate('newsroom_no_category') : translateText(category.name),
+    story.authorEmail ?? translate('newsroom_unknown_author'),
+    `${translate('newsroom_changed')} ${timeOf(story.updatedAt, false)}`,
+  ];
+  return (
+    <View style={styles.story} testID="newsroom-story">
+      <Pressable role="button" onPress={() => void desk.open(story)}>
+        <Text numberOfLines={2}>{story.title}</Text>
+      </Pressable>
+      <Text style={styles.hint}>{details.join(' · ')}</Text>
+      {story.state === 'scheduled' && story.publishAt !== null ? (
+        <Text style={styles.hint}>{`${translate('newsroom_goes_out')} ${timeOf(story.publishAt, false)}`}</Text>
+      ) : null}
+    </View>
+  );
+}
+
 /** An import under way says so (it can take half a minute); a finished one, what it made and what it left. */
 function ImportProgress({ state }: { state: ImportState }) {
   const translate = useTranslate();
@@ -491,12 +572,12 @@ function Desk({ desk }: { desk: NewsroomDesk }) {
             ))}
           </View>
           <Button label={translate('newsroom_new_story')} onPress={() => void desk.open(undefined)} />
+          <ListFilters desk={desk} />
           {desk.stories.length === 0 ? <Text>{translate('newsroom_no_stories')}</Text> : null}
           {desk.stories.map((story) => (
-            <Pressable key={story.id} role="button" onPress={() => void desk.open(story)} style={styles.story}>
-              <Text numberOfLines={2}>{story.title}</Text>
-            </Pressable>
+            <StoryRow key={story.id} desk={desk} story={story} />
           ))}
+          {desk.hasMore ? <Button label={translate('newsroom_show_more')} onPress={() => void desk.showMore()} /> : null}
         </Section>
         <Section title={translate('newsroom_import')}>
           <Field label={translate('newsroom_feed_url')} value={feedUrl} onChange={setFeedUrl} />
@@ -589,6 +670,7 @@ const styles = StyleSheet.create({
   saveState: { fontSize: 14, fontWeight: '600', color: NewsroomColor.text },
   conflictColumn: { flex: 1, minWidth: 240, gap: 6 },
   differs: { backgroundColor: NewsroomColor.tabChosen },
+  dateField: { gap: 4 },
   confirm: {
     gap: 8,
     padding: 12,

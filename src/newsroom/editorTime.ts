@@ -6,8 +6,11 @@ export function editorZone(): string {
   return Intl.DateTimeFormat().resolvedOptions().timeZone;
 }
 
-/** A time as the editor reads it: date and time in their zone, named twice (its short name, then in full). */
-export function useEditorTime(): (iso: string) => string {
+/**
+ * A time as the editor reads it: date and time in their zone, named by its short name and, where the time stands
+ * alone, in full as well.
+ */
+export function useEditorTime(): (iso: string, inFull?: boolean) => string {
   const languageCode = useAppLocalizations()?.locale.languageCode ?? 'en';
   // Intl takes a zone name only beside the fields themselves, not beside dateStyle and timeStyle.
   const format = new Intl.DateTimeFormat(withLatinDigits(dateLocales[languageCode] ?? 'en-US'), {
@@ -18,7 +21,10 @@ export function useEditorTime(): (iso: string) => string {
     minute: '2-digit',
     timeZoneName: 'short',
   });
-  return (iso) => `${format.format(new Date(iso))} (${editorZone()})`;
+  return (iso, inFull = true) => {
+    const time = format.format(new Date(iso));
+    return inFull ? `${time} (${editorZone()})` : time;
+  };
 }
 
 /** A time as a date-and-time field holds it: the editor's local date and time, to the minute. */

@@ -350,4 +350,12 @@ export const migrations: readonly ((kind: StoreKind) => string)[] = [
   // On Postgres each story's search row says when it was published (nothing for a draft or a story taken down), so
   // a search leaves out what readers cannot see without looking up every match's article.
   (kind) => (kind === 'postgres' ? postgresSearchPublished : ''),
+  // Each newsroom story names its author by e-mail, for the lists and their author filter; stories written before
+  // take the e-mail of their author's latest change.
+  () => `
+  ALTER TABLE articles ADD COLUMN author_email TEXT;
+  UPDATE articles SET author_email = (
+    SELECT au.editor_email FROM newsroom_audit au WHERE au.editor_uid = articles.author_id ORDER BY au.id DESC LIMIT 1
+  ) WHERE author_id IN (SELECT editor_uid FROM newsroom_audit);
+  `,
 ];

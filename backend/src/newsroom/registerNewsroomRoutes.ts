@@ -14,6 +14,7 @@ import { storyInsight } from './insight/storyInsight';
 import type { PictureStore } from './pictures/PictureStore';
 import { registerPictureUpload } from './pictures/registerPictureRoutes';
 import type { PushScheduler } from './push/PushScheduler';
+import { readStoryFilter } from './stories/storyFilter';
 import { readNewStory, readPublish, readPush, readStoryEdit } from './stories/storyInput';
 import { type StoryState, storyStates } from './stories/storyJson';
 import type { StoryStore } from './stories/StoryStore';
@@ -66,7 +67,7 @@ export function registerNewsroomRoutes(app: FastifyInstance, deps: NewsroomDepen
         if (after === undefined) throw badRequest(`"before" names no story: ${before.id}`);
         window = { after, limit };
       }
-      return { stories: await stories.list(state as StoryState, window, clock()) };
+      return { stories: await stories.list(state as StoryState, window, clock(), readStoryFilter(query)) };
     });
 
     newsroom.post('/api/newsroom/stories', write('/api/newsroom/stories'), async (request, reply) => {

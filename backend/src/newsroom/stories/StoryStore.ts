@@ -4,6 +4,7 @@ import { slugify } from '../../seed/slugify';
 import { type AuditAction, recordChange } from '../audit/AuditLog';
 import type { Editor } from '../editors/requireEditor';
 import { FieldError } from '../http/FieldError';
+import { filterSql, type StoryFilter } from './storyFilter';
 import type { PublishRequest, StoryFields } from './storyInput';
 import type { StoryJson, StoryState } from './storyJson';
 
@@ -23,6 +24,7 @@ interface StoryRow {
   picture_id: string | null;
   url: string;
   author_id: string;
+  author_email: string | null;
 }
 
 /** What the store needs of pictures: the path an article shows, or undefined for an unknown picture. */
@@ -83,10 +85,12 @@ export class StoryStore {
     state: StoryState,
     window: { after?: { id: number; createdAt: string }; createdBefore?: string; limit: number },
     now: Date,
+    filter: StoryFilter = { words: [] },
   ): Promise<StoryJson[]> {
     const iso = now.toISOString();
-    const where = [stateWhere[state]];
-    const params: SqlValue[] = state === 'scheduled' || state === 'published' ? [iso] : [];
+    const narrowed = filterSql(filter);
+    const where = [stateWhere[state], ...narrowed.where];
+    const params: SqlValue[] = [...(state === 'scheduled' || state === 'published' ? [iso] : []), ...narrowed.params];
     if (window.after !== undefined) {
       where.push('(a.created_at, a.id) < (?, ?)');
       params.push(window.after.createdAt, window.after.id);
@@ -123,8 +127,8 @@ export class StoryStore {
         await tx.run(
           `INSERT INTO articles (id, main_title, redirect_title1, redirect_title2, short_description, media_type,
              media_path, source_url, source_name, views, is_featured, published, notify_user, created_at, updated_at,
-             author_id, url, drafted, version, picture_id)
-           VALUES (?, ?, ?, ?, ?, 'image', ?, ?, ?, 0, ?, 0, 0, ?, ?, ?, ?, 1, 1, ?)`,
+             author_id, author_email, url, drafted, version, picture_id)
+           VALUES (?, ?, ?, ?, ?, 'image', ?, ?, ?, 0, ?, 0, 0, ?, ?, ?, ?, ?, 1, 1, ?)`,
           [
             id,
             fields.title,
@@ -138,6 +142,7 @@ export class StoryStore {
             iso,
             iso,
             editor.uid,
+            editor.email,
             `${slugify(fields.title) || 'story'}-${id}`,
             fields.pictureId,
           ],
@@ -388,6 +393,7 @@ export class StoryStore {
       updatedAt: row.updated_at,
       url: row.url,
       authorId: row.author_id,
+      authorEmail: row.author_email,
     };
   }
 }

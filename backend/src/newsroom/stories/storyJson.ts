@@ -26,4 +26,6 @@ export interface StoryJson {
   /** Its path segment in shared links. */
   url: string;
   authorId: string;
+  /** The author's e-mail as the newsroom last saw it; null for a story no editor wrote here. */
+  authorEmail: string | null;
 }
