@@ -87,3 +87,46 @@ test('the newsroom loses nothing: drafts save as the editor types, a reload mid-
     midSentence,
   ]);
 });
+
+test('the newsroom keeps every save as a revision: the editor compares two and restores the first as the newest', async ({
+  page,
+  request,
+}) => {
+  const email = await signInEditor(page);
+  const idToken = await account(email, 'signInWithPassword');
+  const headline = page.getByLabel('Headline');
+  const revisions = page.getByRole('region', { name: 'Revisions' });
+  const version = (n: number) => revisions.getByRole('group', { name: `Version ${n}`, exact: true });
+  const titles = [
+    'Quill Audio ships earbuds that translate as you listen',
+    'Quill Audio ships translating earbuds',
+    'Quill Audio’s earbuds translate nine languages',
+  ];
+
+  await headline.fill(titles[0]);
+  await page.getByLabel('Description').fill('The earbuds translate speech on the device, without a connection.');
+  await page.getByLabel('Source name').fill('Sound Check');
+  await page.getByLabel('Source address').fill(`https://soundcheck.test/quill-${Date.now()}`);
+  await expect(version(1)).toBeVisible();
+  for (const [i, title] of titles.slice(1).entries()) {
+    await headline.fill(title);
+    await expect(version(i + 2)).toBeVisible();
+  }
+  await expect(version(1)).toContainText(email);
+
+  await version(3).getByRole('switch', { name: 'Compare' }).press('Space');
+  await version(1).getByRole('switch', { name: 'Compare' }).press('Space');
+  await expect(revisions.getByRole('region', { name: 'Version 3' })).toContainText(titles[2]);
+  await expect(revisions.getByRole('region', { name: 'Version 1' })).toContainText(titles[0]);
+  await screen(page, 'newsroom-revisions');
+
+  await version(1).getByRole('button', { name: 'Restore this one' }).press('Enter');
+  await expect(version(4)).toBeVisible();
+  await expect(headline).toHaveValue(titles[0]);
+  await expect(saved(page)).toBeVisible();
+  expect((await storedStory(page, request, idToken)).title).toBe(titles[0]);
+  // After a reload the story and its revisions are still there.
+  await page.reload();
+  await expect(headline).toHaveValue(titles[0]);
+  await expect(version(4)).toBeVisible();
+});

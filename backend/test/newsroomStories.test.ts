@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { ArticleJson, HomeListsJson, NewsListJson } from '../src/news/newsJson';
 import type { AuditEntryJson } from '../src/newsroom/audit/AuditLog';
+import type { RevisionJson } from '../src/newsroom/stories/revisions';
 import type { StoryJson } from '../src/newsroom/stories/storyJson';
 import { type Account, newEditor, send } from './newsroomSupport';
 import { getJson, type RunningServer, startServer } from './startServer';
@@ -286,6 +287,56 @@ describe('the newsroom stories', () => {
     for (const query of ['from=2026-12-24', `q=${'x'.repeat(201)}`, 'category=a&category=b']) {
       assert.equal((await send('GET', api(`/stories?state=draft&${query}`), editor.idToken)).status, 400, query);
     }
+  });
+
+  it('every save keeps a revision; one restored is saved again as the newest, on the version read', async () => {
+    const story = await create();
+    const edit = async (version: number, changes: Record<string, unknown>) =>
+      (await send<StoryJson>('PATCH', api(`/stories/${story.id}`), editor.idToken, { version, ...changes })).body;
+    await edit(1, { title: 'Harbour Compute cools its racks with sea air' });
+    await edit(2, { description: 'Sea air cools the racks all year.', tags: [] });
+    const published = await send<StoryJson>('POST', api(`/stories/${story.id}/publish`), editor.idToken, {});
+    type Revisions = { revisions: RevisionJson[] };
+    const revisions = async () =>
+      (await send<Revisions>('GET', api(`/stories/${story.id}/revisions`), editor.idToken)).body.revisions;
+    const before = await revisions();
+    // Publishing changes no words: three saves, three revisions, newest first.
+    assert.deepEqual(
+      before.map((revision) => [revision.version, revision.action, revision.fields.title, revision.editor.email]),
+      [
+        [3, 'edit', 'Harbour Compute cools its racks with sea air', editor.email],
+        [2, 'edit', 'Harbour Compute cools its racks with sea air', editor.email],
+        [1, 'create', draft.title, editor.email],
+      ],
+    );
+    const first = before[2];
+    const restore = (revisionId: number, version: number) =>
+      send<StoryJson & { current?: StoryJson }>(
+        'POST',
+        api(`/stories/${story.id}/revisions/${revisionId}/restore`),
+        editor.idToken,
+        { version },
+      );
+    const stale = await restore(first.id, 3);
+    assert.deepEqual([stale.status, stale.body.current?.version], [409, published.body.version]);
+    const restored = await restore(first.id, published.body.version);
+    assert.equal(restored.status, 200);
+    assert.deepEqual(
+      [restored.body.title, restored.body.description, restored.body.tags, restored.body.state, restored.body.version],
+      [draft.title, draft.description, draft.tags, 'published', published.body.version + 1],
+    );
+    const after = await revisions();
+    assert.deepEqual([after.length, after[0].action, after[0].fields], [4, 'revert', first.fields]);
+    assert.deepEqual(
+      (await send<Revisions>('GET', api(`/stories/${story.id}/revisions?limit=2&before=${after[1].id}`), editor.idToken))
+        .body.revisions.map((revision) => revision.version),
+      [2, 1],
+    );
+
+    const other = await create();
+    assert.equal((await send('POST', api(`/stories/${other.id}/revisions/${first.id}/restore`), editor.idToken, { version: 1 })).status, 404);
+    assert.equal((await send('GET', api('/stories/999999/revisions'), editor.idToken)).status, 404);
+    assert.equal((await send('POST', api(`/stories/${story.id}/revisions/${first.id}/restore`), editor.idToken, {})).status, 400);
   });
 
   it('the audit list holds every change: who, what, when, before and after', async () => {

@@ -6,6 +6,7 @@ import type {
   ImportOutcome,
   InsightDay,
   Picture,
+  Revision,
   Story,
   StoryFields,
   StoryState,
@@ -79,6 +80,15 @@ export class NewsroomApi {
 
   publish(id: number, at: string | undefined, notify: boolean): Promise<Story> {
     return this.call('POST', `/newsroom/stories/${id}/publish`, { notify, ...(at === undefined ? {} : { at }) });
+  }
+
+  async revisions(id: number): Promise<Revision[]> {
+    return (await this.call<{ revisions: Revision[] }>('GET', `/newsroom/stories/${id}/revisions?limit=${LIST_PAGE}`))
+      .revisions;
+  }
+
+  restoreRevision(id: number, revisionId: number, version: number): Promise<Story> {
+    return this.call('POST', `/newsroom/stories/${id}/revisions/${revisionId}/restore`, { version });
   }
 
   restore(id: number): Promise<Story> {

@@ -13,6 +13,7 @@ import type {
   ImportOutcome,
   InsightDay,
   Picture,
+  Revision,
   Story,
   StoryFields,
   StoryState,
@@ -99,6 +100,10 @@ export class NewsroomDesk extends ObservableHolder {
   publishAt = '';
   notify = false;
   insight: InsightDay[] | null = null;
+  /** The open story's revisions, newest first; null for a story not saved yet. */
+  revisions: Revision[] | null = null;
+  /** The revisions chosen to compare, at most two. */
+  compared: number[] = [];
   audit: AuditEntry[] = [];
   problem: Problem | null = null;
   importState: ImportState = { kind: 'idle' };
@@ -194,8 +199,8 @@ export class NewsroomDesk extends ObservableHolder {
       if (!sameFields(kept.fields, emptyFields)) this.changed();
       return;
     }
-    const story = await this.api.story(kept.storyId);
-    this.set({ draft: { story, fields: fieldsOf(story) }, notify: story.notify });
+    const [story, revisions] = await Promise.all([this.api.story(kept.storyId), this.api.revisions(kept.storyId)]);
+    this.set({ draft: { story, fields: fieldsOf(story) }, notify: story.notify, revisions });
     if (sameFields(kept.fields, fieldsOf(story))) return;
     if (kept.version === story.version) {
       this.set({ draft: { story, fields: kept.fields } });
@@ -250,6 +255,8 @@ export class NewsroomDesk extends ObservableHolder {
     this.set({
       draft: story === undefined ? { fields: emptyFields } : { story, fields: fieldsOf(story) },
       insight: null,
+      revisions: null,
+      compared: [],
       problem: null,
       publishAt: story?.state === 'scheduled' && story.publishAt !== null ? localFieldValue(story.publishAt) : '',
       notify: story?.notify ?? false,
@@ -258,7 +265,31 @@ export class NewsroomDesk extends ObservableHolder {
     });
     this.keep();
     if (story === undefined) return;
-    await this.attempt(async () => this.set({ insight: await this.api.insight(story.id) }));
+    await this.attempt(async () => {
+      const [insight, revisions] = await Promise.all([this.api.insight(story.id), this.api.revisions(story.id)]);
+      this.set({ insight, revisions });
+    });
+  }
+
+  /** Chooses a revision to compare, or lets it go; a third chosen lets the first go. */
+  toggleCompared(revisionId: number): void {
+    const compared = this.compared.includes(revisionId)
+      ? this.compared.filter((id) => id !== revisionId)
+      : [...this.compared, revisionId].slice(-2);
+    this.set({ compared });
+  }
+
+  /** A revision's words back in the editor, saved as the newest revision once what is typed is saved. */
+  restoreRevision(revisionId: number): Promise<void> {
+    return this.attempt(async () => {
+      await this.flush();
+      const story = this.draft.story;
+      if (story === undefined || this.saveState !== 'saved') return;
+      const restored = await this.api.restoreRevision(story.id, revisionId, story.version);
+      this.set({ draft: { ...this.draft, story: restored, fields: fieldsOf(restored) }, compared: [] });
+      this.keep();
+      await this.afterChange();
+    });
   }
 
   change(fields: Partial<StoryFields>): void {
@@ -423,7 +454,14 @@ export class NewsroomDesk extends ObservableHolder {
   }
 
   private async afterChange(): Promise<void> {
-    await Promise.all([this.showList(this.listState), this.refreshAudit()]);
+    await Promise.all([this.showList(this.listState), this.refreshAudit(), this.refreshRevisions()]);
+  }
+
+  private async refreshRevisions(): Promise<void> {
+    const story = this.draft.story;
+    if (story === undefined) return;
+    const revisions = await this.api.revisions(story.id);
+    if (this.draft.story?.id === story.id) this.set({ revisions });
   }
 
   private async loadCategories(): Promise<void> {
@@ -464,6 +502,8 @@ type DeskField =
   | 'publishAt'
   | 'notify'
   | 'insight'
+  | 'revisions'
+  | 'compared'
   | 'audit'
   | 'problem'
   | 'importState'

@@ -9,7 +9,7 @@ import { NewsroomColor } from '@/style/NewsroomColor';
 import { editorZone, useEditorTime } from './editorTime';
 import { type Conflict, emptyFields, type ImportState, type NewsroomDesk, type SaveState } from './NewsroomDesk';
 import { NewsroomPreview } from './NewsroomPreview';
-import type { InsightDay, Story, StoryFields, StoryState } from './newsroomTypes';
+import type { InsightDay, Revision, Story, StoryFields, StoryState } from './newsroomTypes';
 
 const states: readonly [StoryState, TranslationKey][] = [
   ['draft', 'newsroom_state_draft'],
@@ -308,17 +308,16 @@ const comparedFields: readonly [keyof StoryFields, TranslationKey][] = [
 const shown = (value: StoryFields[keyof StoryFields]): string =>
   Array.isArray(value) ? value.join(', ') : value === null ? '—' : String(value);
 
-/** A save that met a newer version: both versions side by side, the fields that differ marked, and the choice. */
-function ConflictChoice({ desk, conflict }: { desk: NewsroomDesk; conflict: Conflict }) {
+/** Two versions of a story's fields side by side, the fields that differ marked in both. */
+function FieldsSideBySide({ left, right }: { left: [string, StoryFields]; right: [string, StoryFields] }) {
   const translate = useTranslate();
-  const theirs = conflict.theirs;
-  const column = (label: string, fields: StoryFields) => (
+  const column = ([label, fields]: [string, StoryFields]) => (
     <View style={styles.conflictColumn} role="region" aria-label={label}>
       <Text role="heading" aria-level={3} style={styles.label}>
         {label}
       </Text>
       {comparedFields.map(([field, key]) => {
-        const differs = shown(conflict.mine[field]) !== shown(theirs[field]);
+        const differs = shown(left[1][field]) !== shown(right[1][field]);
         return (
           <View key={field}>
             <Text style={styles.hint}>{translate(key)}</Text>
@@ -329,16 +328,64 @@ function ConflictChoice({ desk, conflict }: { desk: NewsroomDesk; conflict: Conf
     </View>
   );
   return (
+    <View style={styles.columns}>
+      {column(left)}
+      {column(right)}
+    </View>
+  );
+}
+
+/** A save that met a newer version: both versions side by side, the fields that differ marked, and the choice. */
+function ConflictChoice({ desk, conflict }: { desk: NewsroomDesk; conflict: Conflict }) {
+  const translate = useTranslate();
+  const theirs = conflict.theirs;
+  return (
     <Section title={translate('newsroom_conflict')}>
       <Text>{translate('newsroom_conflict_explained')}</Text>
-      <View style={styles.columns}>
-        {column(translate('newsroom_conflict_mine'), conflict.mine)}
-        {column(`${translate('newsroom_conflict_theirs')} ${theirs.version}`, theirs)}
-      </View>
+      <FieldsSideBySide
+        left={[translate('newsroom_conflict_mine'), conflict.mine]}
+        right={[`${translate('newsroom_conflict_theirs')} ${theirs.version}`, theirs]}
+      />
       <View style={styles.actions}>
         <Button primary label={translate('newsroom_keep_mine')} onPress={() => void desk.keepMine()} />
         <Button label={translate('newsroom_take_theirs')} onPress={() => desk.takeTheirs()} />
       </View>
+    </Section>
+  );
+}
+
+/** The story's revisions: each with who saved it when; two chosen are compared, one is restored as the newest. */
+function Revisions({ desk, revisions }: { desk: NewsroomDesk; revisions: readonly Revision[] }) {
+  const translate = useTranslate();
+  const timeOf = useEditorTime();
+  const versionLabel = (revision: Revision) => `${translate('newsroom_version')} ${revision.version}`;
+  const chosen = revisions.filter((revision) => desk.compared.includes(revision.id));
+  return (
+    <Section title={translate('newsroom_revisions')}>
+      {chosen.length === 2 ? (
+        <FieldsSideBySide
+          left={[versionLabel(chosen[0]), chosen[0].fields]}
+          right={[versionLabel(chosen[1]), chosen[1].fields]}
+        />
+      ) : (
+        <Text style={styles.hint}>{translate('newsroom_compare_hint')}</Text>
+      )}
+      {revisions.map((revision) => (
+        <View key={revision.id} style={styles.story} role="group" aria-label={versionLabel(revision)}>
+          <Text>{`${versionLabel(revision)} · ${revision.editor.email ?? revision.editor.uid} · ${timeOf(revision.at, false)}`}</Text>
+          <View style={styles.actions}>
+            <View style={styles.switchRow}>
+              <Switch
+                aria-label={translate('newsroom_compare')}
+                value={desk.compared.includes(revision.id)}
+                onValueChange={() => desk.toggleCompared(revision.id)}
+              />
+              <Text>{translate('newsroom_compare')}</Text>
+            </View>
+            <Button label={translate('newsroom_restore_revision')} onPress={() => void desk.restoreRevision(revision.id)} />
+          </View>
+        </View>
+      ))}
     </Section>
   );
 }
@@ -436,6 +483,7 @@ function Editor({ desk }: { desk: NewsroomDesk }) {
           style={styles.hint}
         >{`${translate(states.find(([state]) => state === story.state)![1])} · v${story.version}`}</Text>
       ) : null}
+      {desk.revisions !== null ? <Revisions desk={desk} revisions={desk.revisions} /> : null}
       {desk.insight !== null ? (
         <Section title={translate('newsroom_insight')}>
           <InsightChart days={desk.insight} />

@@ -358,4 +358,8 @@ export const migrations: readonly ((kind: StoreKind) => string)[] = [
     SELECT au.editor_email FROM newsroom_audit au WHERE au.editor_uid = articles.author_id ORDER BY au.id DESC LIMIT 1
   ) WHERE author_id IN (SELECT editor_uid FROM newsroom_audit);
   `,
+  // A story's revisions are the changes that saved it, read by story from the audit.
+  () => `
+  CREATE INDEX newsroom_audit_story ON newsroom_audit (story_id, id);
+  `,
 ];

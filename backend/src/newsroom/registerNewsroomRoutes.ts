@@ -14,8 +14,9 @@ import { storyInsight } from './insight/storyInsight';
 import type { PictureStore } from './pictures/PictureStore';
 import { registerPictureUpload } from './pictures/registerPictureRoutes';
 import type { PushScheduler } from './push/PushScheduler';
+import { revisionsOf } from './stories/revisions';
 import { readStoryFilter } from './stories/storyFilter';
-import { readNewStory, readPublish, readPush, readStoryEdit } from './stories/storyInput';
+import { readNewStory, readPublish, readPush, readStoryEdit, readVersion } from './stories/storyInput';
 import { type StoryState, storyStates } from './stories/storyJson';
 import type { StoryStore } from './stories/StoryStore';
 
@@ -108,6 +109,29 @@ export function registerNewsroomRoutes(app: FastifyInstance, deps: NewsroomDepen
       void deps.pushes.check();
       return story;
     });
+
+    newsroom.get(
+      '/api/newsroom/stories/:id/revisions',
+      apiRoute('/api/newsroom/stories/:id/revisions'),
+      async (request) => {
+        const id = storyId(request);
+        if ((await stories.place(id)) === undefined) throw new HttpError(404, `no story ${id}`);
+        const { before, limit } = readNewsPage(request.query as Query, listSize);
+        if (before?.kind === 'date') throw badRequest('"before" must be the id of a revision');
+        return { revisions: await revisionsOf(deps.db, id, { before: before?.id, limit }) };
+      },
+    );
+
+    newsroom.post(
+      '/api/newsroom/stories/:id/revisions/:revision/restore',
+      write('/api/newsroom/stories/:id/revisions/:revision/restore'),
+      (request) => {
+        const { revision } = request.params as { revision: string };
+        if (!/^[1-9]\d{0,15}$/.test(revision)) throw badRequest('the revision must be an id');
+        const version = readVersion(request.body);
+        return stories.revert(editorOf(request), storyId(request), Number(revision), version, clock());
+      },
+    );
 
     newsroom.get(
       '/api/newsroom/stories/:id/insight',

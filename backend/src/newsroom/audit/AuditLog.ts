@@ -1,7 +1,7 @@
 import type { SqlExecutor } from '../../db/SqlDatabase';
 import type { Editor } from '../editors/requireEditor';
 
-export type AuditAction = 'create' | 'edit' | 'publish' | 'schedule' | 'unpublish' | 'restore' | 'push' | 'import';
+export type AuditAction = 'create' | 'edit' | 'publish' | 'schedule' | 'unpublish' | 'restore' | 'push' | 'import' | 'revert';
 
 export interface AuditEntryJson {
   id: number;

@@ -4,6 +4,7 @@ import { slugify } from '../../seed/slugify';
 import { type AuditAction, recordChange } from '../audit/AuditLog';
 import type { Editor } from '../editors/requireEditor';
 import { FieldError } from '../http/FieldError';
+import { revisionOfStory } from './revisions';
 import { filterSql, type StoryFilter } from './storyFilter';
 import type { PublishRequest, StoryFields } from './storyInput';
 import type { StoryJson, StoryState } from './storyJson';
@@ -163,7 +164,14 @@ export class StoryStore {
     );
   }
 
-  edit(editor: Editor, id: number, version: number, changes: Partial<StoryFields>, now: Date): Promise<StoryJson> {
+  edit(
+    editor: Editor,
+    id: number,
+    version: number,
+    changes: Partial<StoryFields>,
+    now: Date,
+    action: AuditAction = 'edit',
+  ): Promise<StoryJson> {
     const iso = now.toISOString();
     return retryingClashes(() =>
       this.db.transaction(async (tx) => {
@@ -205,10 +213,18 @@ export class StoryStore {
           await this.link(tx, id, [], changes.tags);
         }
         const after = await this.toJson(tx, await this.row(tx, id), iso);
-        await recordChange(tx, { editor, action: 'edit', storyId: id, before, after, at: now });
+        await recordChange(tx, { editor, action, storyId: id, before, after, at: now });
         return after;
       }),
     );
+  }
+
+  /** A revision's words saved again, as the newest revision, on the `version` the editor read. */
+  async revert(editor: Editor, id: number, revisionId: number, version: number, now: Date): Promise<StoryJson> {
+    await this.row(this.db, id);
+    const revision = await revisionOfStory(this.db, id, revisionId);
+    if (revision === undefined) throw new HttpError(404, `story ${id} has no revision ${revisionId}`);
+    return this.edit(editor, id, version, revision.fields, now, 'revert');
   }
 
   publish(editor: Editor, id: number, request: PublishRequest, now: Date): Promise<StoryJson> {

@@ -180,3 +180,14 @@ export function readPush(body: unknown): { again: boolean } {
   refuseUnknown(object, ['again']);
   return { again: object.again === undefined ? false : boolean(object.again, 'again') };
 }
+
+/** The version the editor read, for a change made on it. */
+export function readVersion(body: unknown): number {
+  const object = requireObject(body);
+  refuseUnknown(object, ['version']);
+  const version = object.version;
+  if (typeof version !== 'number' || !Number.isSafeInteger(version) || version < 1) {
+    throw new FieldError('version', 'must be the version read, an integer of at least 1');
+  }
+  return version;
+}
