@@ -671,7 +671,7 @@ export function NewsroomPage({ desk }: { desk: NewsroomDesk }) {
 
 const styles = StyleSheet.create({
   page: { padding: 24, gap: 16, backgroundColor: NewsroomColor.page, minHeight: '100%' },
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  header: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, justifyContent: 'space-between', alignItems: 'center' },
   signOut: { alignItems: 'flex-end', gap: 4 },
   title: { fontSize: 28, fontWeight: '700' },
   columns: { flexDirection: 'row', flexWrap: 'wrap', gap: 24 },
