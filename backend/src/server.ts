@@ -158,6 +158,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   registerNewsroomRoutes(app, {
     db,
     verifier: idTokens,
+    firebaseProjectId: options.firebaseProjectId,
     stories,
     pushes,
     pictures,

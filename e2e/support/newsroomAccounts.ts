@@ -16,11 +16,11 @@ export async function account(email: string, action: 'signUp' | 'signInWithPassw
   return ((await response.json()) as { idToken: string }).idToken;
 }
 
-/** A new account made an editor and signed in on the newsroom page; answers its e-mail. */
-export async function signInEditor(page: Page): Promise<string> {
-  const email = `editor-${randomBytes(4).toString('hex')}@brivora.test`;
+/** A new account given a newsroom role (editor unless named) and signed in on the newsroom page; answers its e-mail. */
+export async function signInEditor(page: Page, role = 'editor'): Promise<string> {
+  const email = `${role}-${randomBytes(4).toString('hex')}@brivora.test`;
   await account(email, 'signUp');
-  execFileSync(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'scripts/newsroom-grant.ts', email]);
+  execFileSync(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'scripts/newsroom-grant.ts', email, '--role', role]);
   await page.goto('/newsroom');
   await page.getByLabel('E-mail').fill(email);
   await page.getByLabel('Password').fill(password);

@@ -5,8 +5,11 @@ import type {
   Category,
   ImportOutcome,
   InsightDay,
+  Member,
+  NewsroomRole,
   Picture,
   Revision,
+  RoleChange,
   Story,
   StoryFields,
   StoryState,
@@ -45,8 +48,12 @@ export class NewsroomError extends Error {
 export class NewsroomApi {
   constructor(private readonly idToken: () => Promise<string>) {}
 
-  me(): Promise<{ uid: string; email: string | null }> {
+  me(): Promise<Member> {
     return this.call('GET', '/newsroom/me');
+  }
+
+  changeRole(email: string, role: NewsroomRole | null): Promise<RoleChange> {
+    return this.call('POST', '/newsroom/roles', { email, role });
   }
 
   /** A page of a state's stories, narrowed by `filter`, after the story `before` if given. */

@@ -12,8 +12,11 @@ import type {
   Category,
   ImportOutcome,
   InsightDay,
+  Member,
+  NewsroomRole,
   Picture,
   Revision,
+  RoleChange,
   Story,
   StoryFields,
   StoryState,
@@ -85,6 +88,10 @@ export interface Problem {
  */
 export class NewsroomDesk extends ObservableHolder {
   session: Session = 'restoring';
+  /** The signed-in account and its role. */
+  me: Member | null = null;
+  /** The last role an admin gave or took away here. */
+  roleChange: RoleChange | null = null;
   signInFailed = false;
   /** This page signed the reader out, of the app as well. */
   signedOutOfBoth = false;
@@ -180,8 +187,8 @@ export class NewsroomDesk extends ObservableHolder {
   private async enter(user: User): Promise<void> {
     // A claim granted after the last sign-in is only in a fresh token.
     await user.getIdToken(true);
-    await this.api.me();
-    this.set({ session: 'editor' });
+    const me = await this.api.me();
+    this.set({ session: 'editor', me });
     await Promise.all([
       this.showList(this.listState),
       this.refreshAudit(),
@@ -404,6 +411,14 @@ export class NewsroomDesk extends ObservableHolder {
     });
   }
 
+  /** An admin gives an account a role, or takes its role away (null). */
+  changeRole(email: string, role: NewsroomRole | null): Promise<void> {
+    return this.attempt(async () => {
+      this.set({ roleChange: await this.api.changeRole(email.trim(), role) });
+      await this.refreshAudit();
+    });
+  }
+
   /** Asks before an action readers notice at once; `null` answers no. */
   ask(action: Confirming): void {
     this.set({ confirming: action });
@@ -489,6 +504,8 @@ export class NewsroomDesk extends ObservableHolder {
 
 type DeskField =
   | 'session'
+  | 'me'
+  | 'roleChange'
   | 'signInFailed'
   | 'signedOutOfBoth'
   | 'listState'

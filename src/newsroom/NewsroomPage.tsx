@@ -9,7 +9,7 @@ import { NewsroomColor } from '@/style/NewsroomColor';
 import { editorZone, useEditorTime } from './editorTime';
 import { type Conflict, emptyFields, type ImportState, type NewsroomDesk, type SaveState } from './NewsroomDesk';
 import { NewsroomPreview } from './NewsroomPreview';
-import type { InsightDay, Revision, Story, StoryFields, StoryState } from './newsroomTypes';
+import type { InsightDay, NewsroomRole, Revision, Story, StoryFields, StoryState } from './newsroomTypes';
 
 const states: readonly [StoryState, TranslationKey][] = [
   ['draft', 'newsroom_state_draft'],
@@ -226,6 +226,7 @@ function PublishedControls({ desk, story }: { desk: NewsroomDesk; story: Story }
 function PublishControls({ desk }: { desk: NewsroomDesk }) {
   const translate = useTranslate();
   const story = desk.draft.story;
+  if (desk.me?.role === 'writer') return <Text style={styles.hint}>{translate('newsroom_writer_note')}</Text>;
   if (story?.state === 'published') return <PublishedControls desk={desk} story={story} />;
   return (
     <View style={styles.field}>
@@ -574,6 +575,51 @@ function StoryRow({ desk, story }: { desk: NewsroomDesk; story: Story }) {
   );
 }
 
+const roleKeys: readonly [NewsroomRole | 'none', TranslationKey][] = [
+  ['writer', 'newsroom_role_writer'],
+  ['editor', 'newsroom_role_editor'],
+  ['admin', 'newsroom_role_admin'],
+  ['none', 'newsroom_role_none'],
+];
+
+const roleName = (role: NewsroomRole | null): TranslationKey =>
+  roleKeys.find(([known]) => known === (role ?? 'none'))![1];
+
+/** An admin's own page of roles: an account's e-mail, the role it gets, and what changed. */
+function People({ desk }: { desk: NewsroomDesk }) {
+  const translate = useTranslate();
+  const [email, setEmail] = useState('');
+  const [role, setRole] = useState<NewsroomRole | 'none'>('editor');
+  const change = desk.roleChange;
+  return (
+    <Section title={translate('newsroom_people')}>
+      <Field label={translate('newsroom_person_email')} value={email} onChange={setEmail} />
+      <View style={styles.field}>
+        <Text style={styles.label}>{translate('newsroom_role')}</Text>
+        {createElement(
+          'select',
+          {
+            'aria-label': translate('newsroom_role'),
+            value: role,
+            onChange: (event: { target: { value: NewsroomRole | 'none' } }) => setRole(event.target.value),
+            style: pickerStyle,
+          },
+          ...roleKeys.map(([value, key]) => createElement('option', { key: value, value }, translate(key))),
+        )}
+      </View>
+      <Button
+        label={translate('newsroom_change_role')}
+        onPress={() => void desk.changeRole(email, role === 'none' ? null : role)}
+      />
+      {change !== null ? (
+        <Text role="status">
+          {`${translate('newsroom_role_changed')} ${change.email}: ${translate(roleName(change.before))} → ${translate(roleName(change.after))}`}
+        </Text>
+      ) : null}
+    </Section>
+  );
+}
+
 /** An import under way says so (it can take half a minute); a finished one, what it made and what it left. */
 function ImportProgress({ state }: { state: ImportState }) {
   const translate = useTranslate();
@@ -632,6 +678,7 @@ function Desk({ desk }: { desk: NewsroomDesk }) {
           <Button label={translate('newsroom_import')} onPress={() => void desk.importFeed(feedUrl)} />
           <ImportProgress state={desk.importState} />
         </Section>
+        {desk.me?.role === 'admin' ? <People desk={desk} /> : null}
         <Section title={translate('newsroom_audit')}>
           {desk.audit.map((entry) => (
             <Text key={entry.id} style={styles.hint}>
@@ -659,6 +706,11 @@ export function NewsroomPage({ desk }: { desk: NewsroomDesk }) {
         </Text>
         {desk.session === 'editor' ? (
           <View style={styles.signOut}>
+            {desk.me !== null ? (
+              <Text style={styles.hint}>
+                {`${translate('newsroom_signed_in_as')} ${desk.me.email ?? desk.me.uid} · ${translate(roleName(desk.me.role))}`}
+              </Text>
+            ) : null}
             <Button label={translate('newsroom_sign_out')} onPress={() => void desk.signOut()} />
             <Text style={styles.hint}>{translate('newsroom_sign_out_both')}</Text>
           </View>

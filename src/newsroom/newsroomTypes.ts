@@ -3,6 +3,8 @@ import type { StoryJson } from '../../backend/src/newsroom/stories/storyJson';
 
 // Types only: the app bundle takes nothing of the back end's code.
 export type { CategoryJson as Category } from '../../backend/src/news/newsJson';
+export type { RoleChange } from '../../backend/src/newsroom/editors/grantEditor';
+export type { Editor as Member, NewsroomRole } from '../../backend/src/newsroom/editors/requireEditor';
 export type { ImportOutcome } from '../../backend/src/newsroom/imports/runImport';
 export type { RevisionJson as Revision } from '../../backend/src/newsroom/stories/revisions';
 export type { StoryState } from '../../backend/src/newsroom/stories/storyJson';

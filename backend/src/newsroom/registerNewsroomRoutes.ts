@@ -6,9 +6,11 @@ import type { SqlDatabase } from '../db/SqlDatabase';
 import { badRequest, HttpError } from '../http/HttpError';
 import { apiRoute, writeRoute } from '../http/routeConfig';
 import { readNewsPage } from '../news/newsPage';
-import { auditPage } from './audit/AuditLog';
+import { auditPage, NO_STORY, recordChange } from './audit/AuditLog';
 import { editorOf } from './editors/editorOf';
-import { requireEditor } from './editors/requireEditor';
+import { grantEditor } from './editors/grantEditor';
+import { requireEditor, requireRole } from './editors/requireEditor';
+import { readRoleChange } from './editors/roleInput';
 import { type ImportLimits, readImport, runImport } from './imports/runImport';
 import { storyInsight } from './insight/storyInsight';
 import type { PictureStore } from './pictures/PictureStore';
@@ -32,6 +34,8 @@ export interface NewsroomDependencies {
   listSize: number;
   rateLimit: RateLimitOptions;
   clock: () => Date;
+  /** The Firebase project whose accounts hold the newsroom roles. */
+  firebaseProjectId: string;
 }
 
 type Query = Record<string, string | string[] | undefined>;
@@ -87,23 +91,27 @@ export function registerNewsroomRoutes(app: FastifyInstance, deps: NewsroomDepen
 
     newsroom.post('/api/newsroom/stories/:id/publish', write('/api/newsroom/stories/:id/publish'), async (request) => {
       const now = clock();
+      requireRole(editorOf(request), 'editor');
       const story = await stories.publish(editorOf(request), storyId(request), readPublish(request.body, now), now);
       // A message due now goes out at once rather than at the next check.
       if (story.notify && story.state === 'published') void deps.pushes.check();
       return story;
     });
 
-    newsroom.post('/api/newsroom/stories/:id/unpublish', write('/api/newsroom/stories/:id/unpublish'), (request) =>
-      stories.unpublish(editorOf(request), storyId(request), clock()),
-    );
+    newsroom.post('/api/newsroom/stories/:id/unpublish', write('/api/newsroom/stories/:id/unpublish'), (request) => {
+      requireRole(editorOf(request), 'editor');
+      return stories.unpublish(editorOf(request), storyId(request), clock());
+    });
 
     newsroom.post('/api/newsroom/stories/:id/restore', write('/api/newsroom/stories/:id/restore'), async (request) => {
+      requireRole(editorOf(request), 'editor');
       const story = await stories.restore(editorOf(request), storyId(request), clock());
       if (story.push?.state === 'planned') void deps.pushes.check();
       return story;
     });
 
     newsroom.post('/api/newsroom/stories/:id/push', write('/api/newsroom/stories/:id/push'), async (request) => {
+      requireRole(editorOf(request), 'editor');
       const { again } = readPush(request.body);
       const story = await stories.push(editorOf(request), storyId(request), again, clock());
       void deps.pushes.check();
@@ -159,6 +167,22 @@ export function registerNewsroomRoutes(app: FastifyInstance, deps: NewsroomDepen
         mediaOrigin: deps.mediaOrigin,
       };
       return runImport(imports, editorOf(request), readImport(request.body));
+    });
+
+    newsroom.post('/api/newsroom/roles', write('/api/newsroom/roles'), async (request) => {
+      const admin = editorOf(request);
+      requireRole(admin, 'admin');
+      const { email, role } = readRoleChange(request.body);
+      const change = await grantEditor(deps.firebaseProjectId, email, role);
+      await recordChange(deps.db, {
+        editor: admin,
+        action: 'role',
+        storyId: NO_STORY,
+        before: { uid: change.uid, email, role: change.before },
+        after: { uid: change.uid, email, role: change.after },
+        at: clock(),
+      });
+      return change;
     });
 
     newsroom.get('/api/newsroom/audit', apiRoute('/api/newsroom/audit'), async (request) => {

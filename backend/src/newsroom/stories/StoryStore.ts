@@ -177,6 +177,10 @@ export class StoryStore {
       this.db.transaction(async (tx) => {
         const row = await this.row(tx, id);
         const before = await this.toJson(tx, row, iso);
+        // What readers see, or will, is an editor's to change.
+        if (editor.role === 'writer' && before.state !== 'draft') {
+          throw new HttpError(403, 'a writer changes drafts only; this story is ' + before.state);
+        }
         if (row.version !== version) throw staleVersion(before);
         const set: string[] = [];
         const params: SqlValue[] = [];
