@@ -1,5 +1,9 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import sharp from 'sharp';
+
+import type { StoryJson } from '../backend/src/newsroom/stories/storyJson';
 import { expect, newest, screen, test } from './support/journey';
-import { signInEditor } from './support/newsroomAccounts';
+import { account, signInEditor } from './support/newsroomAccounts';
 
 test.use({ viewport: { width: 1280, height: 1000 }, isMobile: false, hasTouch: false, timezoneId: 'Asia/Kolkata' });
 
@@ -49,3 +53,49 @@ test('the newsroom finds stories: rows say category, author, last change and a s
   await list.getByLabel('To', { exact: true }).fill('2030-03-02');
   await expect(list.getByText('No stories here yet', { exact: true })).toBeVisible();
 });
+
+test('the picture library: a picture uploaded for one story is chosen for another', async ({ page, request }) => {
+  const email = await signInEditor(page);
+  const idToken = await account(email, 'signInWithPassword');
+  const photo = await sharp({ create: { width: 1200, height: 800, channels: 3, background: '#7a3b1e' } })
+    .jpeg()
+    .toBuffer();
+  await page.getByTestId('newsroom-picture').setInputFiles({ name: 'kiln.jpg', mimeType: 'image/jpeg', buffer: photo });
+  const preview = page.getByRole('region', { name: 'Preview, light' }).locator('img[src*="/media/pictures/"]').first();
+  await expect(preview).toBeVisible();
+  const uploaded = await preview.getAttribute('src');
+  await page.getByLabel('Headline').fill('Kiln Labs opens a solar pottery studio');
+  await page.getByLabel('Description').fill('The studio fires its kilns with sunlight alone.');
+  await page.getByLabel('Source name').fill('Craft Tech');
+  await page.getByLabel('Source address').fill(`https://crafttech.test/studio-${Date.now()}`);
+  const saved = page.getByRole('status').getByText('Saved', { exact: true });
+  await expect(saved).toBeVisible();
+  const first = await storyOpen(page, request, idToken);
+
+  await page.getByRole('button', { name: 'New story' }).press('Enter');
+  await expect(page.getByRole('heading', { name: 'New story' })).toBeVisible();
+  await expect(preview).toHaveCount(0);
+  await page.getByRole('button', { name: 'Choose from the picture library' }).press('Enter');
+  const library = page.getByRole('list', { name: 'Picture library' });
+  await screen(page, 'newsroom-library');
+  await library.getByRole('button', { name: /^Picture uploaded / }).first().press('Enter');
+  await expect(library).toHaveCount(0);
+  await expect(preview).toHaveAttribute('src', uploaded!);
+
+  await page.getByLabel('Headline').fill('Kiln Labs fires ceramics with a solar furnace');
+  await page.getByLabel('Description').fill('Mirrors focus sunlight to reach 1,300 degrees.');
+  await page.getByLabel('Source name').fill('Craft Tech');
+  await page.getByLabel('Source address').fill(`https://crafttech.test/kiln-${Date.now()}`);
+  await expect(page.getByRole('heading', { name: /^Story #\d+$/ })).not.toHaveText(`Story #${first.id}`);
+  await expect(saved).toBeVisible();
+  const second = await storyOpen(page, request, idToken);
+  expect(second.pictureId).toBe(first.pictureId);
+  expect(second.pictureId).toMatch(/^[0-9a-f]{32}$/);
+});
+
+async function storyOpen(page: Page, request: APIRequestContext, idToken: string): Promise<StoryJson> {
+  const heading = await page.getByRole('heading', { name: /^Story #\d+$/ }).textContent();
+  const id = Number(/#(\d+)/.exec(heading ?? '')![1]);
+  const answer = await request.get(`/api/newsroom/stories/${id}`, { headers: { authorization: `Bearer ${idToken}` } });
+  return (await answer.json()) as StoryJson;
+}

@@ -131,6 +131,36 @@ describe('newsroom pictures', () => {
     }
   });
 
+  it('the picture library lists uploaded pictures newest first, with their files, and pages by upload time', async () => {
+    const made: string[] = [];
+    for (const background of ['#113355', '#335511', '#551133']) {
+      const bytes = await sharp({ create: { width: 800, height: 600, channels: 3, background } }).png().toBuffer();
+      const answer = await upload(server.base, editor.idToken, bytes, 'image/png');
+      assert.equal(answer.status, 201);
+      made.push(answer.body.id);
+    }
+    type Library = { pictures: (PictureJson & { uploadedAt: string })[] };
+    const page = async (query: string) =>
+      (await send<Library>('GET', `${server.base}/api/newsroom/pictures?${query}`, editor.idToken)).body.pictures;
+    const first = await page('limit=2');
+    assert.deepEqual(
+      first.map((picture) => picture.id),
+      [made[2], made[1]],
+    );
+    // Each with its files as the upload answered them.
+    const described = (await upload(server.base, editor.idToken, photo, 'image/jpeg')).body;
+    const listed = (await page('limit=50')).find((picture) => picture.id === described.id);
+    assert.deepEqual(listed, { ...described, uploadedAt: listed?.uploadedAt });
+    const rest = await page(`limit=1&before=${encodeURIComponent(first[1].uploadedAt)}`);
+    assert.deepEqual(
+      rest.map((picture) => picture.id),
+      [made[0]],
+    );
+    assert.equal((await send('GET', `${server.base}/api/newsroom/pictures?before=12`, editor.idToken)).status, 400);
+    const reader = (await signUp(newEmail())).idToken;
+    assert.equal((await send('GET', `${server.base}/api/newsroom/pictures`, reader)).status, 403);
+  });
+
   it('one picture saved twice with other compression is two pictures, each with all its files', async () => {
     const [tight, loose] = await Promise.all(
       [9, 1].map((compressionLevel) => sharp(photo).resize({ width: 800 }).png({ compressionLevel }).toBuffer()),

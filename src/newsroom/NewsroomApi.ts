@@ -5,6 +5,7 @@ import type {
   Category,
   ImportOutcome,
   InsightDay,
+  LibraryPicture,
   Member,
   NewsroomRole,
   Picture,
@@ -124,6 +125,10 @@ export class NewsroomApi {
 
   async audit(): Promise<AuditEntry[]> {
     return (await this.call<{ entries: AuditEntry[] }>('GET', '/newsroom/audit?limit=30')).entries;
+  }
+
+  async library(): Promise<LibraryPicture[]> {
+    return (await this.call<{ pictures: LibraryPicture[] }>('GET', `/newsroom/pictures?limit=${LIST_PAGE}`)).pictures;
   }
 
   uploadPicture(file: Blob): Promise<Picture> {

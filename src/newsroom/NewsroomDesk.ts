@@ -12,6 +12,7 @@ import type {
   Category,
   ImportOutcome,
   InsightDay,
+  LibraryPicture,
   Member,
   NewsroomRole,
   Picture,
@@ -111,6 +112,8 @@ export class NewsroomDesk extends ObservableHolder {
   revisions: Revision[] | null = null;
   /** The revisions chosen to compare, at most two. */
   compared: number[] = [];
+  /** The picture library while it is open. */
+  library: LibraryPicture[] | null = null;
   audit: AuditEntry[] = [];
   problem: Problem | null = null;
   importState: ImportState = { kind: 'idle' };
@@ -384,6 +387,21 @@ export class NewsroomDesk extends ObservableHolder {
     this.set({ notify: value });
   }
 
+  /** Opens the picture library (the newest uploads), or closes it. */
+  toggleLibrary(): Promise<void> {
+    if (this.library !== null) {
+      this.set({ library: null });
+      return Promise.resolve();
+    }
+    return this.attempt(async () => this.set({ library: await this.api.library() }));
+  }
+
+  /** A picture from the library becomes the story's. */
+  choosePicture(picture: Picture): void {
+    this.set({ library: null, draft: { ...this.draft, pictureUrl: picture.files.jpeg['960'] } });
+    this.change({ pictureId: picture.id });
+  }
+
   uploadPicture(file: Blob): Promise<void> {
     return this.attempt(async () => {
       const picture: Picture = await this.api.uploadPicture(file);
@@ -521,6 +539,7 @@ type DeskField =
   | 'insight'
   | 'revisions'
   | 'compared'
+  | 'library'
   | 'audit'
   | 'problem'
   | 'importState'

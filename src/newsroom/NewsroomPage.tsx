@@ -1,5 +1,5 @@
 import { createElement, type ReactNode, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
 
 import { type TranslationKey, useTranslate, useTranslateText } from '@/aplicationLocalization';
 import { Text } from '@/common/AppText';
@@ -9,7 +9,7 @@ import { NewsroomColor } from '@/style/NewsroomColor';
 import { editorZone, useEditorTime } from './editorTime';
 import { type Conflict, emptyFields, type ImportState, type NewsroomDesk, type SaveState } from './NewsroomDesk';
 import { NewsroomPreview } from './NewsroomPreview';
-import type { InsightDay, NewsroomRole, Revision, Story, StoryFields, StoryState } from './newsroomTypes';
+import type { InsightDay, LibraryPicture, NewsroomRole, Revision, Story, StoryFields, StoryState } from './newsroomTypes';
 
 const states: readonly [StoryState, TranslationKey][] = [
   ['draft', 'newsroom_state_draft'],
@@ -272,6 +272,32 @@ function PublishControls({ desk }: { desk: NewsroomDesk }) {
   );
 }
 
+/** The pictures uploaded before, newest first: one chosen becomes the story's. */
+function PictureLibrary({ desk, pictures }: { desk: NewsroomDesk; pictures: readonly LibraryPicture[] }) {
+  const translate = useTranslate();
+  const timeOf = useEditorTime();
+  if (pictures.length === 0) return <Text>{translate('newsroom_library_empty')}</Text>;
+  return (
+    <View style={styles.library} role="list" aria-label={translate('newsroom_library')}>
+      {pictures.map((picture) => {
+        const label = `${translate('newsroom_library_picture')} ${timeOf(picture.uploadedAt, false)}`;
+        return (
+          <Pressable
+            key={picture.id}
+            role="button"
+            aria-label={label}
+            aria-pressed={desk.draft.fields.pictureId === picture.id}
+            onPress={() => desk.choosePicture(picture)}
+            style={[styles.libraryItem, desk.draft.fields.pictureId === picture.id && styles.libraryChosen]}
+          >
+            <Image source={{ uri: picture.files.jpeg['480'] }} style={styles.libraryPicture} accessibilityLabel="" />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
 const saveStateKeys: Record<SaveState, TranslationKey> = {
   saved: 'newsroom_saved',
   saving: 'newsroom_saving',
@@ -465,6 +491,11 @@ function Editor({ desk }: { desk: NewsroomDesk }) {
           },
         })}
       </View>
+      <Button
+        label={translate(desk.library === null ? 'newsroom_open_library' : 'newsroom_close_library')}
+        onPress={() => void desk.toggleLibrary()}
+      />
+      {desk.library !== null ? <PictureLibrary desk={desk} pictures={desk.library} /> : null}
       <NewsroomPreview
         draft={draft}
         categories={desk.categories}
@@ -771,6 +802,10 @@ const styles = StyleSheet.create({
   conflictColumn: { flex: 1, minWidth: 240, gap: 6 },
   differs: { backgroundColor: NewsroomColor.tabChosen },
   dateField: { gap: 4 },
+  library: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  libraryItem: { borderWidth: 3, borderColor: 'transparent', borderRadius: 8, overflow: 'hidden' },
+  libraryChosen: { borderColor: NewsroomColor.action },
+  libraryPicture: { width: 120, height: 80 },
   confirm: {
     gap: 8,
     padding: 12,

@@ -15,12 +15,7 @@ export type StoryFields = Pick<
   'title' | 'description' | 'sourceName' | 'sourceUrl' | 'categories' | 'tags' | 'pictureId' | 'isFeatured'
 >;
 
-export interface Picture {
-  id: string;
-  width: number;
-  height: number;
-  files: Record<'webp' | 'jpeg', Record<string, string>>;
-}
+export type { LibraryPictureJson as LibraryPicture, PictureJson as Picture } from '../../backend/src/newsroom/pictures/PictureStore';
 
 export interface InsightDay {
   day: string;

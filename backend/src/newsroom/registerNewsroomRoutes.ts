@@ -156,6 +156,7 @@ export function registerNewsroomRoutes(app: FastifyInstance, deps: NewsroomDepen
       mediaOrigin: deps.mediaOrigin,
       clock,
       config: write('/api/newsroom/pictures'),
+      listSize,
     });
 
     newsroom.post('/api/newsroom/imports', write('/api/newsroom/imports'), async (request) => {
