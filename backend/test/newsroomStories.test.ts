@@ -88,6 +88,8 @@ describe('the newsroom stories', () => {
       ['a tag that is a number', { ...draft, tags: [3] }, 'tags'],
       ['isFeatured as text', { ...draft, isFeatured: 'yes' }, 'isFeatured'],
       ['an unknown picture', { ...draft, pictureId: 'f'.repeat(32) }, 'pictureId'],
+      ['a picture description with markup', { ...draft, pictureAlt: 'A <b>bold</b> robot' }, 'pictureAlt'],
+      ['a picture credit of 101 characters', { ...draft, pictureCredit: 'x'.repeat(101) }, 'pictureCredit'],
       ['an unknown field', { ...draft, views: 1000 }, 'views'],
       ['a field of the reader JSON', { ...draft, published: true }, 'published'],
     ];

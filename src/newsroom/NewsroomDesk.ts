@@ -34,6 +34,9 @@ export const emptyFields: StoryFields = {
   categories: [],
   tags: [],
   pictureId: null,
+  pictureAlt: '',
+  pictureCaption: '',
+  pictureCredit: '',
   isFeatured: false,
 };
 
@@ -547,7 +550,21 @@ type DeskField =
 
 function fieldsOf(story: StoryFields): StoryFields {
   const { title, description, sourceName, sourceUrl, categories, tags, pictureId, isFeatured } = story;
-  return { title, description, sourceName, sourceUrl, categories, tags, pictureId, isFeatured };
+  // A story kept in this browser before pictures had words holds none.
+  const { pictureAlt = '', pictureCaption = '', pictureCredit = '' } = story;
+  return {
+    title,
+    description,
+    sourceName,
+    sourceUrl,
+    categories,
+    tags,
+    pictureId,
+    pictureAlt,
+    pictureCaption,
+    pictureCredit,
+    isFeatured,
+  };
 }
 
 function sameFields(a: StoryFields, b: StoryFields): boolean {

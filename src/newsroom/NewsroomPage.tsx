@@ -329,6 +329,9 @@ const comparedFields: readonly [keyof StoryFields, TranslationKey][] = [
   ['categories', 'newsroom_field_categories'],
   ['tags', 'newsroom_field_tags'],
   ['pictureId', 'newsroom_picture'],
+  ['pictureAlt', 'newsroom_picture_alt'],
+  ['pictureCaption', 'newsroom_picture_caption'],
+  ['pictureCredit', 'newsroom_picture_credit'],
   ['isFeatured', 'newsroom_featured'],
 ];
 
@@ -491,6 +494,25 @@ function Editor({ desk }: { desk: NewsroomDesk }) {
           },
         })}
       </View>
+      <Field
+        label={translate('newsroom_picture_alt')}
+        value={fields.pictureAlt}
+        onChange={(pictureAlt) => desk.change({ pictureAlt })}
+        invalid={bad('pictureAlt')}
+      />
+      <Text style={styles.hint}>{translate('newsroom_picture_alt_hint')}</Text>
+      <Field
+        label={translate('newsroom_picture_caption')}
+        value={fields.pictureCaption}
+        onChange={(pictureCaption) => desk.change({ pictureCaption })}
+        invalid={bad('pictureCaption')}
+      />
+      <Field
+        label={translate('newsroom_picture_credit')}
+        value={fields.pictureCredit}
+        onChange={(pictureCredit) => desk.change({ pictureCredit })}
+        invalid={bad('pictureCredit')}
+      />
       <Button
         label={translate(desk.library === null ? 'newsroom_open_library' : 'newsroom_close_library')}
         onPress={() => void desk.toggleLibrary()}

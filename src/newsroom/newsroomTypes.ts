@@ -12,7 +12,17 @@ export type Story = StoryJson;
 
 export type StoryFields = Pick<
   Story,
-  'title' | 'description' | 'sourceName' | 'sourceUrl' | 'categories' | 'tags' | 'pictureId' | 'isFeatured'
+  | 'title'
+  | 'description'
+  | 'sourceName'
+  | 'sourceUrl'
+  | 'categories'
+  | 'tags'
+  | 'pictureId'
+  | 'pictureAlt'
+  | 'pictureCaption'
+  | 'pictureCredit'
+  | 'isFeatured'
 >;
 
 export type { LibraryPictureJson as LibraryPicture, PictureJson as Picture } from '../../backend/src/newsroom/pictures/PictureStore';

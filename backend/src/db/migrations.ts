@@ -362,4 +362,11 @@ export const migrations: readonly ((kind: StoreKind) => string)[] = [
   () => `
   CREATE INDEX newsroom_audit_story ON newsroom_audit (story_id, id);
   `,
+  // A story's picture in words: its description for those who cannot see it (and for shared links), its caption
+  // and its credit.
+  () => `
+  ALTER TABLE articles ADD COLUMN media_alt TEXT;
+  ALTER TABLE articles ADD COLUMN media_caption TEXT;
+  ALTER TABLE articles ADD COLUMN media_credit TEXT;
+  `,
 ];

@@ -26,6 +26,9 @@ interface StoryRow {
   url: string;
   author_id: string;
   author_email: string | null;
+  media_alt: string | null;
+  media_caption: string | null;
+  media_credit: string | null;
 }
 
 /** What the store needs of pictures: the path an article shows, or undefined for an unknown picture. */
@@ -128,8 +131,8 @@ export class StoryStore {
         await tx.run(
           `INSERT INTO articles (id, main_title, redirect_title1, redirect_title2, short_description, media_type,
              media_path, source_url, source_name, views, is_featured, published, notify_user, created_at, updated_at,
-             author_id, author_email, url, drafted, version, picture_id)
-           VALUES (?, ?, ?, ?, ?, 'image', ?, ?, ?, 0, ?, 0, 0, ?, ?, ?, ?, ?, 1, 1, ?)`,
+             author_id, author_email, url, drafted, version, picture_id, media_alt, media_caption, media_credit)
+           VALUES (?, ?, ?, ?, ?, 'image', ?, ?, ?, 0, ?, 0, 0, ?, ?, ?, ?, ?, 1, 1, ?, ?, ?, ?)`,
           [
             id,
             fields.title,
@@ -146,6 +149,9 @@ export class StoryStore {
             editor.email,
             `${slugify(fields.title) || 'story'}-${id}`,
             fields.pictureId,
+            fields.pictureAlt,
+            fields.pictureCaption,
+            fields.pictureCredit,
           ],
         );
         await this.link(tx, id, categoryIds, fields.tags);
@@ -195,6 +201,9 @@ export class StoryStore {
         if (changes.sourceName !== undefined) assign('source_name', changes.sourceName);
         if (changes.sourceUrl !== undefined) assign('source_url', changes.sourceUrl);
         if (changes.isFeatured !== undefined) assign('is_featured', Number(changes.isFeatured));
+        if (changes.pictureAlt !== undefined) assign('media_alt', changes.pictureAlt);
+        if (changes.pictureCaption !== undefined) assign('media_caption', changes.pictureCaption);
+        if (changes.pictureCredit !== undefined) assign('media_credit', changes.pictureCredit);
         if (changes.pictureId !== undefined) {
           assign('picture_id', changes.pictureId);
           assign('media_path', (await this.mediaPathOf(tx, changes.pictureId))(id));
@@ -238,6 +247,10 @@ export class StoryStore {
       const before = await this.toJson(tx, row, iso);
       if (before.state === 'published') throw new HttpError(409, 'the story is already published');
       if (before.categories.length === 0) throw new FieldError('categories', 'needs at least one category to publish');
+      // Readers who cannot see the picture hear it described, and shared links carry the words.
+      if (before.pictureId !== null && before.pictureAlt === '') {
+        throw new FieldError('pictureAlt', 'is needed to publish a story with a picture');
+      }
       const at = request.at ?? iso;
       await tx.run(
         `UPDATE articles SET published = 1, drafted = 0, notify_user = ?, created_at = ?, updated_at = ?,
@@ -406,6 +419,9 @@ export class StoryStore {
       categories: categories.map((c) => c.url),
       tags: tags.map((t) => t.name),
       pictureId: row.picture_id,
+      pictureAlt: row.media_alt ?? '',
+      pictureCaption: row.media_caption ?? '',
+      pictureCredit: row.media_credit ?? '',
       isFeatured: row.is_featured === 1,
       notify: row.notify_user === 1,
       push,

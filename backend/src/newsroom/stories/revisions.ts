@@ -28,7 +28,21 @@ interface RevisionRow {
 
 export function fieldsOfStory(story: StoryJson): StoryFields {
   const { title, description, sourceName, sourceUrl, categories, tags, pictureId, isFeatured } = story;
-  return { title, description, sourceName, sourceUrl, categories, tags, pictureId, isFeatured };
+  // Revisions saved before pictures had words hold none.
+  const { pictureAlt = '', pictureCaption = '', pictureCredit = '' } = story;
+  return {
+    title,
+    description,
+    sourceName,
+    sourceUrl,
+    categories,
+    tags,
+    pictureId,
+    pictureAlt,
+    pictureCaption,
+    pictureCredit,
+    isFeatured,
+  };
 }
 
 function revisionOf(row: RevisionRow): RevisionJson {

@@ -16,6 +16,9 @@ export interface StoryJson {
   categories: string[];
   tags: string[];
   pictureId: string | null;
+  pictureAlt: string;
+  pictureCaption: string;
+  pictureCredit: string;
   isFeatured: boolean;
   notify: boolean;
   /** The story's one push message, null when none will be sent: its state, when it is (or was) due, and reach. */
