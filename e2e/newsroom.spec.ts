@@ -72,12 +72,23 @@ test('the newsroom: an editor publishes a story with a picture and a push messag
   await page.getByRole('switch', { name: 'Send a push message' }).click();
   await screen(page, 'newsroom-editor');
   expect(await seriousViolations(page)).toEqual([]);
+  // A picture goes out with its words: without them the field is marked and the story stays a draft.
+  const alt = page.getByLabel('Alt text (what the picture shows)');
+  await page.getByRole('button', { name: 'Publish now' }).click();
+  await expect(page.getByRole('alert')).toContainText('"pictureAlt" is needed to publish a story with a picture');
+  await expect(alt).toHaveAttribute('aria-invalid', 'true');
+  const description = 'A small green robot mowing a lawn beside a flower bed';
+  await alt.fill(description);
   await page.getByRole('button', { name: 'Publish now' }).click();
   await expect(page.getByRole('button', { name: 'Take down' })).toBeVisible();
 
-  const published = (await (await request.get('/api/news/')).json()) as { news: { id: number; main_title: string }[] };
+  const published = (await (await request.get('/api/news/')).json()) as {
+    news: { id: number; main_title: string; url: string }[];
+  };
   const id = published.news[0].id;
   expect(published.news[0].main_title).toBe(story.title);
+  const sharedPage = await (await request.get(`/gadgets/${published.news[0].url}`)).text();
+  expect(sharedPage).toContain(`<meta property="og:image:alt" content="${description}" />`);
   await expect
     .poll(async () => {
       const { pushes } = (await (await request.get('/__pushes')).json()) as {
@@ -114,6 +125,7 @@ test('the newsroom: an editor publishes a story with a picture and a push messag
       .toBe(1);
 
     await page.getByRole('button', { name: 'Take down' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Take down' }).click();
     await expect(page.getByRole('button', { name: 'Take down' })).toHaveCount(0);
     await reader.reload();
     // The reader comes back to the same place in the refreshed list, which no longer holds the story.

@@ -168,11 +168,13 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     // Every publish says again whether the story's message goes, and when: the editor's last word holds.
     published: (tx, storyId, at, notify) => (notify ? pushes.plan(tx, storyId, at) : pushes.cancel(tx, storyId)),
     unpublished: (tx, storyId) => pushes.cancel(tx, storyId),
+    pushedAgain: (tx, storyId, at) => pushes.planAgain(tx, storyId, at),
     pushOf: (tx, storyId) => pushes.planOf(tx, storyId),
   });
   registerNewsroomRoutes(app, {
     db,
     verifier: idTokens,
+    firebaseProjectId: options.firebaseProjectId,
     stories,
     pushes,
     pictures,

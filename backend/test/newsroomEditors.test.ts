@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import type { AuditEntryJson } from '../src/newsroom/audit/AuditLog';
+import type { StoryJson } from '../src/newsroom/stories/storyJson';
 import { alteredIdToken, signIn, signUp } from './authEmulator';
-import { grantEditor, newEditor, newEmail, send, untilTokenIsOlderThanNow } from './newsroomSupport';
+import { type Account, grantEditor, newEditor, newEmail, send, untilTokenIsOlderThanNow } from './newsroomSupport';
 import { type RunningServer, startServer } from './startServer';
 
 describe('who may use the newsroom', () => {
@@ -62,7 +64,7 @@ describe('who may use the newsroom', () => {
     const account = await newEditor();
     assert.deepEqual(await send('GET', `${server.base}/api/newsroom/me`, account.idToken), {
       status: 200,
-      body: { uid: account.uid, email: account.email },
+      body: { uid: account.uid, email: account.email, role: 'editor' },
     });
   });
 
@@ -93,6 +95,89 @@ describe('who may use the newsroom', () => {
     ];
     for (const [method, path, body] of calls) {
       assert.equal((await send(method, server.base + path, leaving.idToken, body)).status, 401, `${method} ${path}`);
+    }
+  });
+});
+
+describe('newsroom roles', () => {
+  let server: RunningServer;
+  let writer: Account;
+  let editor: Account;
+  let admin: Account;
+  const api = (path: string) => `${server.base}/api/newsroom${path}`;
+  const story = {
+    title: 'Pebble Works makes a keyboard from recycled fishing nets',
+    description: 'The nets are melted into keycaps and the case.',
+    sourceName: 'Maker Weekly',
+    sourceUrl: 'https://makerweekly.test/nets',
+    categories: ['gadgets'],
+  };
+  before(async () => {
+    server = await startServer();
+    [writer, editor, admin] = await Promise.all([newEditor('writer'), newEditor('editor'), newEditor('admin')]);
+  });
+  after(() => server.close());
+
+  it('each role is told what it is', async () => {
+    for (const [account, role] of [[writer, 'writer'], [editor, 'editor'], [admin, 'admin']] as const) {
+      assert.equal((await send<{ role: string }>('GET', api('/me'), account.idToken)).body.role, role);
+    }
+  });
+
+  it('a writer drafts; publishing, taking down, putting back, pushing and changing what readers see are an editor’s', async () => {
+    const draft = await send<StoryJson>('POST', api('/stories'), writer.idToken, story);
+    assert.equal(draft.status, 201);
+    const id = draft.body.id;
+    assert.equal((await send('PATCH', api(`/stories/${id}`), writer.idToken, { version: 1, tags: ['nets'] })).status, 200);
+    // Each case: the request, then the status for a writer and for an editor, in turn.
+    const cases: [string, string, unknown, number, number][] = [
+      ['POST', `/stories/${id}/publish`, {}, 403, 200],
+      ['PATCH', `/stories/${id}`, { version: 3, tags: [] }, 403, 200],
+      ['POST', `/stories/${id}/push`, {}, 403, 200],
+      ['POST', `/stories/${id}/unpublish`, undefined, 403, 200],
+      ['POST', `/stories/${id}/restore`, undefined, 403, 200],
+      ['POST', '/roles', { email: writer.email, role: 'admin' }, 403, 403],
+    ];
+    for (const [method, path, body, asWriter, asEditor] of cases) {
+      const statuses = [];
+      for (const account of [writer, editor]) statuses.push((await send(method, api(path), account.idToken, body)).status);
+      assert.deepEqual(statuses, [asWriter, asEditor], `${method} ${path}`);
+    }
+  });
+
+  it('an admin gives and takes away roles, each change in the audit; a role applies on the next call', async () => {
+    const promoted = await newEditor('writer');
+    const publishable = await send<StoryJson>('POST', api('/stories'), promoted.idToken, story);
+    const publish = () => send('POST', api(`/stories/${publishable.body.id}/publish`), promoted.idToken, {});
+    assert.equal((await publish()).status, 403);
+    const change = await send('POST', api('/roles'), admin.idToken, { email: promoted.email, role: 'editor' });
+    assert.deepEqual(change, {
+      status: 200,
+      body: { uid: (change.body as { uid: string }).uid, email: promoted.email, before: 'writer', after: 'editor' },
+    });
+    assert.equal((await publish()).status, 200);
+
+    await untilTokenIsOlderThanNow(promoted.idToken);
+    const removed = await send('POST', api('/roles'), admin.idToken, { email: promoted.email, role: null });
+    assert.equal((removed.body as { after: unknown }).after, null);
+    assert.equal((await send('GET', api('/me'), promoted.idToken)).status, 401);
+
+    const { entries } = (await send<{ entries: AuditEntryJson[] }>('GET', api('/audit?limit=5'), admin.idToken)).body;
+    const roleChanges = entries.filter((entry) => entry.action === 'role').slice(0, 2);
+    const of = (role: string | null) => ({ uid: promoted.uid, email: promoted.email, role });
+    assert.deepEqual(
+      roleChanges.map((entry) => [entry.editor.email, entry.storyId, entry.before, entry.after]),
+      [
+        [admin.email, 0, of('editor'), of(null)],
+        [admin.email, 0, of('writer'), of('editor')],
+      ],
+    );
+    for (const [body, status] of [
+      [{ email: 'nobody-here@brivora.test', role: 'writer' }, 404],
+      [{ email: promoted.email, role: 'owner' }, 400],
+      [{ email: 'not an e-mail', role: 'writer' }, 400],
+    ] as const) {
+      assert.equal((await send('POST', api('/roles'), admin.idToken, body)).status, status, JSON.stringify(body));
     }
   });
 });

@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import sharp from 'sharp';
@@ -115,20 +118,71 @@ describe('newsroom pictures', () => {
       sourceUrl: 'https://picture.test/story',
       categories: ['gadgets'],
       pictureId: picture.id,
+      pictureCaption: 'The test camera’s gradient',
+      pictureCredit: 'Brivora Test Camera',
     });
     assert.equal(created.status, 201);
-    await send('POST', `${server.base}/api/newsroom/stories/${created.body.id}/publish`, editor.idToken, {});
+    // A picture needs its words before the story goes out; they are the shared link's picture description.
+    const publish = () =>
+      send<{ field?: string }>('POST', `${server.base}/api/newsroom/stories/${created.body.id}/publish`, editor.idToken, {});
+    assert.deepEqual([(await publish()).status, (await publish()).body.field], [400, 'pictureAlt']);
+    const alt = 'A gradient from black to red and green, like a sunset over a field';
+    const described = await send<StoryJson>('PATCH', `${server.base}/api/newsroom/stories/${created.body.id}`, editor.idToken, {
+      version: 1,
+      pictureAlt: alt,
+    });
+    assert.deepEqual(
+      [described.body.pictureAlt, described.body.pictureCaption, described.body.pictureCredit],
+      [alt, 'The test camera’s gradient', 'Brivora Test Camera'],
+    );
+    assert.equal((await publish()).status, 200);
     const article = (await getJson(`${server.base}/api/news/article?url=${created.body.url}`)).body as ArticleJson;
     assert.equal(article.media_url, picture.files.jpeg['960']);
-    const other = await startServer({ database: server.database });
+    const distDir = mkdtempSync(path.join(tmpdir(), 'brivora-dist-'));
+    writeFileSync(path.join(distDir, 'index.html'), '<html><head><title>Brivora</title></head><body></body></html>');
+    const other = await startServer({ database: server.database, distDir });
     try {
+      const shared = await (await fetch(`${other.base}/gadgets/${created.body.url}`)).text();
+      assert.ok(shared.includes(`<meta property="og:image:alt" content="${alt}" />`), shared);
+      assert.ok(shared.includes(`<meta name="twitter:image:alt" content="${alt}" />`), shared);
       const path = new URL(picture.files.webp['480']).pathname;
       const response = await fetch(other.base + path);
       assert.equal(response.status, 200);
       assert.equal((await sharp(Buffer.from(await response.arrayBuffer())).metadata()).width, 480);
     } finally {
       await other.close();
+      rmSync(distDir, { recursive: true, force: true });
     }
+  });
+
+  it('the picture library lists uploaded pictures newest first, with their files, and pages by upload time', async () => {
+    const made: string[] = [];
+    for (const background of ['#113355', '#335511', '#551133']) {
+      const bytes = await sharp({ create: { width: 800, height: 600, channels: 3, background } }).png().toBuffer();
+      const answer = await upload(server.base, editor.idToken, bytes, 'image/png');
+      assert.equal(answer.status, 201);
+      made.push(answer.body.id);
+    }
+    type Library = { pictures: (PictureJson & { uploadedAt: string })[] };
+    const page = async (query: string) =>
+      (await send<Library>('GET', `${server.base}/api/newsroom/pictures?${query}`, editor.idToken)).body.pictures;
+    const first = await page('limit=2');
+    assert.deepEqual(
+      first.map((picture) => picture.id),
+      [made[2], made[1]],
+    );
+    // Each with its files as the upload answered them.
+    const described = (await upload(server.base, editor.idToken, photo, 'image/jpeg')).body;
+    const listed = (await page('limit=50')).find((picture) => picture.id === described.id);
+    assert.deepEqual(listed, { ...described, uploadedAt: listed?.uploadedAt });
+    const rest = await page(`limit=1&before=${encodeURIComponent(first[1].uploadedAt)}`);
+    assert.deepEqual(
+      rest.map((picture) => picture.id),
+      [made[0]],
+    );
+    assert.equal((await send('GET', `${server.base}/api/newsroom/pictures?before=12`, editor.idToken)).status, 400);
+    const reader = (await signUp(newEmail())).idToken;
+    assert.equal((await send('GET', `${server.base}/api/newsroom/pictures`, reader)).status, 403);
   });
 
   it('one picture saved twice with other compression is two pictures, each with all its files', async () => {
@@ -148,6 +202,7 @@ describe('newsroom pictures', () => {
       sourceUrl: 'https://picture.test/second-copy',
       categories: ['gadgets'],
       pictureId: second.body.id,
+      pictureAlt: 'A gradient from black to red',
     });
     assert.equal(created.status, 201, JSON.stringify(created.body));
     await send('POST', `${server.base}/api/newsroom/stories/${created.body.id}/publish`, editor.idToken, {});

@@ -163,6 +163,68 @@ describe('push messages of published stories', () => {
   });
 });
 
+describe('careful pushes and take-downs', () => {
+  let server: RunningServer;
+  let editor: Account;
+  const call = async (path: string, body?: unknown) =>
+    send<StoryJson & { push: StoryJson['push'] }>(
+      'POST',
+      `${server.base}/api/newsroom/stories/${path}`,
+      editor.idToken,
+      body,
+    );
+  const read = async (id: number) =>
+    (await send<StoryJson>('GET', `${server.base}/api/newsroom/stories/${id}`, editor.idToken)).body;
+  before(async () => {
+    [server, editor] = await Promise.all([startServer({ pushCheckMs: 100 }), newEditor()]);
+    for (const token of ['device-a', 'device-b']) {
+      await postJson(`${server.base}/api/cms/registerNotification`, { token, uid: `reader-${token}` });
+    }
+  });
+  after(() => server.close());
+
+  it('a published story sends a message on request, a second only when asked for "again"; put back, it sends none', async () => {
+    const story = await publishStory(server.base, editor, { notify: false });
+    assert.equal((await call(`${story.id}/push`, {})).status, 200);
+    await until(
+      () => read(story.id),
+      (now) => now.push?.state === 'sent',
+    );
+    const refused = await call(`${story.id}/push`, {});
+    assert.deepEqual([refused.status, refused.body.push], [409, { state: 'sent', at: refused.body.push!.at, sentTo: 2 }]);
+
+    assert.equal((await call(`${story.id}/unpublish`)).status, 200);
+    const putBack = await call(`${story.id}/restore`);
+    assert.deepEqual(
+      [putBack.status, putBack.body.state, putBack.body.publishAt, putBack.body.push?.state],
+      [200, 'published', story.publishAt, 'sent'],
+    );
+    await checkedAfter([server.base], new Date().toISOString());
+    assert.equal(pushesFor(await pushesOf(server.base), story.id).length, 1);
+
+    assert.equal((await call(`${story.id}/push`, { again: true })).status, 200);
+    await until(
+      () => read(story.id),
+      (now) => now.push?.state === 'sent',
+    );
+    await checkedAfter([server.base], new Date().toISOString());
+    assert.equal(pushesFor(await pushesOf(server.base), story.id).length, 2);
+  });
+
+  it('a scheduled story taken down and put back is scheduled again with its message; other states are refused', async () => {
+    const at = new Date(Date.now() + 3_600_000).toISOString();
+    const scheduled = await publishStory(server.base, editor, { notify: true, at });
+    assert.equal((await call(`${scheduled.id}/push`, {})).status, 409);
+    assert.equal((await call(`${scheduled.id}/unpublish`)).body.push, null);
+    const putBack = await call(`${scheduled.id}/restore`);
+    assert.deepEqual([putBack.body.state, putBack.body.push], ['scheduled', { state: 'planned', at, sentTo: 0 }]);
+    assert.equal((await call(`${scheduled.id}/restore`)).status, 409);
+    const created = await send<StoryJson>('POST', `${server.base}/api/newsroom/stories`, editor.idToken, draft);
+    assert.equal((await call(`${created.body.id}/restore`)).status, 409);
+    assert.equal((await call(`${created.body.id}/push`, { again: 'yes' })).status, 400);
+  });
+});
+
 /** `count` registered devices, device-0000 on, in the order the sender goes through them. */
 async function registerDevices(location: string, count: number): Promise<string[]> {
   const devices = Array.from({ length: count }, (_, i) => `device-${String(i).padStart(4, '0')}`);

@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { ArticleJson, HomeListsJson, NewsListJson } from '../src/news/newsJson';
 import type { AuditEntryJson } from '../src/newsroom/audit/AuditLog';
+import type { RevisionJson } from '../src/newsroom/stories/revisions';
 import type { StoryJson } from '../src/newsroom/stories/storyJson';
 import { type Account, newEditor, send } from './newsroomSupport';
 import { getJson, type RunningServer, startServer } from './startServer';
@@ -87,6 +88,8 @@ describe('the newsroom stories', () => {
       ['a tag that is a number', { ...draft, tags: [3] }, 'tags'],
       ['isFeatured as text', { ...draft, isFeatured: 'yes' }, 'isFeatured'],
       ['an unknown picture', { ...draft, pictureId: 'f'.repeat(32) }, 'pictureId'],
+      ['a picture description with markup', { ...draft, pictureAlt: 'A <b>bold</b> robot' }, 'pictureAlt'],
+      ['a picture credit of 101 characters', { ...draft, pictureCredit: 'x'.repeat(101) }, 'pictureCredit'],
       ['an unknown field', { ...draft, views: 1000 }, 'views'],
       ['a field of the reader JSON', { ...draft, published: true }, 'published'],
     ];
@@ -139,12 +142,15 @@ describe('the newsroom stories', () => {
     assert.equal(first.status, 200);
     assert.equal(first.body.version, 2);
     assert.deepEqual(first.body.tags, ['wind']);
-    const second = await send('PATCH', api(`/stories/${story.id}`), editor.idToken, { version: 1, title: 'Lost' });
+    const second = await send<{ current: StoryJson }>('PATCH', api(`/stories/${story.id}`), editor.idToken, {
+      version: 1,
+      title: 'Lost',
+    });
     assert.equal(second.status, 409);
-    assert.equal(
-      (await send<StoryJson>('GET', api(`/stories/${story.id}`), editor.idToken)).body.title,
-      'The first save wins',
-    );
+    const stored = (await send<StoryJson>('GET', api(`/stories/${story.id}`), editor.idToken)).body;
+    assert.equal(stored.title, 'The first save wins');
+    // The answer holds the newer story, so the page can show both and let the editor choose.
+    assert.deepEqual(second.body.current, stored);
   });
 
   it('published, it is in every reader list and the lookup; unpublished, in none; cached answers follow', async () => {
@@ -236,6 +242,103 @@ describe('the newsroom stories', () => {
     ]) {
       assert.equal((await send('GET', api(query), editor.idToken)).status, 400, query);
     }
+  });
+
+  it('the newsroom list finds stories by words, category, author and date, and pages through what it found', async () => {
+    const word = `kelp${Date.now().toString(36)}`;
+    const other = await newEditor();
+    const mine = [];
+    for (let i = 0; i < 3; i++) {
+      mine.push(await create({ ...draft, title: `Story ${i} of ${word.toUpperCase()} farms`, categories: ['cloud'] }));
+    }
+    const theirs = await send<StoryJson>('POST', api('/stories'), other.idToken, {
+      ...draft,
+      title: 'Floating farms',
+      description: `Nets of ${word} grow off the coast; 100% of it is sold_out.`,
+      categories: ['science'],
+    });
+    assert.equal(theirs.status, 201);
+    assert.equal(theirs.body.authorEmail, other.email);
+    const found = async (query: string) => {
+      const answer = await send<{ stories: StoryJson[] }>('GET', api(`/stories?state=draft&${query}`), editor.idToken);
+      assert.equal(answer.status, 200, `${query}: ${JSON.stringify(answer.body)}`);
+      return answer.body.stories.map((story) => story.id);
+    };
+    const ids = (stories: StoryJson[]) => stories.map((story) => story.id).reverse();
+    const hour = 3_600_000;
+    const [past, future] = [new Date(Date.now() - hour).toISOString(), new Date(Date.now() + hour).toISOString()];
+    // Each case: the query, and the stories it finds, newest first.
+    const cases: [string, number[]][] = [
+      [`q=${word}`, [theirs.body.id, ...ids(mine)]],
+      [`q=${encodeURIComponent(`farms ${word}`)}`, [theirs.body.id, ...ids(mine)]],
+      [`q=${word}&category=cloud`, ids(mine)],
+      [`q=${word}&author=${encodeURIComponent(other.email.toUpperCase())}`, [theirs.body.id]],
+      [`q=${word}&from=${past}&to=${future}`, [theirs.body.id, ...ids(mine)]],
+      [`q=${word}&from=${future}`, []],
+      [`q=${word}&to=${past}`, []],
+      // The marks of a LIKE pattern are the editor's letters, not wildcards.
+      [`q=${encodeURIComponent('100%')}&author=${encodeURIComponent(other.email)}`, [theirs.body.id]],
+      [`q=${encodeURIComponent('sol_')}&author=${encodeURIComponent(other.email)}`, []],
+      [`q=${encodeURIComponent('%')}&category=cloud&from=${past}`, []],
+    ];
+    for (const [query, expected] of cases) assert.deepEqual(await found(query), expected, query);
+
+    const first = await found(`q=${word}&limit=2`);
+    const rest = await found(`q=${word}&limit=2&before=${first[1]}`);
+    assert.deepEqual([...first, ...rest], [theirs.body.id, ...ids(mine)]);
+    for (const query of ['from=2026-12-24', `q=${'x'.repeat(201)}`, 'category=a&category=b']) {
+      assert.equal((await send('GET', api(`/stories?state=draft&${query}`), editor.idToken)).status, 400, query);
+    }
+  });
+
+  it('every save keeps a revision; one restored is saved again as the newest, on the version read', async () => {
+    const story = await create();
+    const edit = async (version: number, changes: Record<string, unknown>) =>
+      (await send<StoryJson>('PATCH', api(`/stories/${story.id}`), editor.idToken, { version, ...changes })).body;
+    await edit(1, { title: 'Harbour Compute cools its racks with sea air' });
+    await edit(2, { description: 'Sea air cools the racks all year.', tags: [] });
+    const published = await send<StoryJson>('POST', api(`/stories/${story.id}/publish`), editor.idToken, {});
+    type Revisions = { revisions: RevisionJson[] };
+    const revisions = async () =>
+      (await send<Revisions>('GET', api(`/stories/${story.id}/revisions`), editor.idToken)).body.revisions;
+    const before = await revisions();
+    // Publishing changes no words: three saves, three revisions, newest first.
+    assert.deepEqual(
+      before.map((revision) => [revision.version, revision.action, revision.fields.title, revision.editor.email]),
+      [
+        [3, 'edit', 'Harbour Compute cools its racks with sea air', editor.email],
+        [2, 'edit', 'Harbour Compute cools its racks with sea air', editor.email],
+        [1, 'create', draft.title, editor.email],
+      ],
+    );
+    const first = before[2];
+    const restore = (revisionId: number, version: number) =>
+      send<StoryJson & { current?: StoryJson }>(
+        'POST',
+        api(`/stories/${story.id}/revisions/${revisionId}/restore`),
+        editor.idToken,
+        { version },
+      );
+    const stale = await restore(first.id, 3);
+    assert.deepEqual([stale.status, stale.body.current?.version], [409, published.body.version]);
+    const restored = await restore(first.id, published.body.version);
+    assert.equal(restored.status, 200);
+    assert.deepEqual(
+      [restored.body.title, restored.body.description, restored.body.tags, restored.body.state, restored.body.version],
+      [draft.title, draft.description, draft.tags, 'published', published.body.version + 1],
+    );
+    const after = await revisions();
+    assert.deepEqual([after.length, after[0].action, after[0].fields], [4, 'revert', first.fields]);
+    assert.deepEqual(
+      (await send<Revisions>('GET', api(`/stories/${story.id}/revisions?limit=2&before=${after[1].id}`), editor.idToken))
+        .body.revisions.map((revision) => revision.version),
+      [2, 1],
+    );
+
+    const other = await create();
+    assert.equal((await send('POST', api(`/stories/${other.id}/revisions/${first.id}/restore`), editor.idToken, { version: 1 })).status, 404);
+    assert.equal((await send('GET', api('/stories/999999/revisions'), editor.idToken)).status, 404);
+    assert.equal((await send('POST', api(`/stories/${story.id}/revisions/${first.id}/restore`), editor.idToken, {})).status, 400);
   });
 
   it('the audit list holds every change: who, what, when, before and after', async () => {

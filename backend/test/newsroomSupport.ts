@@ -8,14 +8,16 @@ import { claimsOf, type EmulatorUser, signIn, signUp } from './authEmulator';
 const root = path.resolve(__dirname, '../..');
 const run = promisify(execFile);
 
-/** `npm run newsroom:grant -- <e-mail> [--revoke]`, the script itself, against the emulator. */
-export async function grantEditor(email: string, revoke = false): Promise<string> {
+/** `npm run newsroom:grant -- <e-mail> [--role <role>] [--revoke]`, the script itself, against the emulator. */
+export async function grantEditor(email: string, revoke = false, role = 'editor'): Promise<string> {
   const { stdout } = await run(
     process.execPath,
     [
       path.join(root, 'node_modules/tsx/dist/cli.mjs'),
       'scripts/newsroom-grant.ts',
       email,
+      '--role',
+      role,
       ...(revoke ? ['--revoke'] : []),
     ],
     { cwd: root },
@@ -29,11 +31,11 @@ export interface Account extends EmulatorUser {
   email: string;
 }
 
-/** A new account made an editor, signed in again so that its token carries the claim. */
-export async function newEditor(): Promise<Account> {
+/** A new account given a newsroom role (editor unless named), signed in again so that its token carries it. */
+export async function newEditor(role = 'editor'): Promise<Account> {
   const email = newEmail();
   await signUp(email);
-  await grantEditor(email);
+  await grantEditor(email, false, role);
   return { email, ...(await signIn(email)) };
 }
 

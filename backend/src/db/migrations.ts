@@ -362,4 +362,23 @@ export const migrations: readonly ((kind: StoreKind) => string)[] = [
     PRIMARY KEY (uid, kind, item)
   );
   `,
+  // Each newsroom story names its author by e-mail, for the lists and their author filter; stories written before
+  // take the e-mail of their author's latest change.
+  () => `
+  ALTER TABLE articles ADD COLUMN author_email TEXT;
+  UPDATE articles SET author_email = (
+    SELECT au.editor_email FROM newsroom_audit au WHERE au.editor_uid = articles.author_id ORDER BY au.id DESC LIMIT 1
+  ) WHERE author_id IN (SELECT editor_uid FROM newsroom_audit);
+  `,
+  // A story's revisions are the changes that saved it, read by story from the audit.
+  () => `
+  CREATE INDEX newsroom_audit_story ON newsroom_audit (story_id, id);
+  `,
+  // A story's picture in words: its description for those who cannot see it (and for shared links), its caption
+  // and its credit.
+  () => `
+  ALTER TABLE articles ADD COLUMN media_alt TEXT;
+  ALTER TABLE articles ADD COLUMN media_caption TEXT;
+  ALTER TABLE articles ADD COLUMN media_credit TEXT;
+  `,
 ];

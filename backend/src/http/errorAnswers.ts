@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { StoreUnavailableError } from '../db/StoreUnavailableError';
+import { HttpError } from './HttpError';
 
 /** How long a client should wait before trying again while the store is out. */
 export const RETRY_AFTER_SECONDS = 5;
@@ -15,14 +16,16 @@ export function storeUnavailable(reply: FastifyReply): FastifyReply {
     .send({ error: 'the store does not answer' });
 }
 
-/** Errors answer `{"error": message}` (and the `field` it names, if any) with their status; anything unexpected is a 500 that names nothing. */
+/** Errors answer `{"error": message}` (and the `field` it names, and its details, if any) with their status; anything unexpected is a 500 that names nothing. */
 export function registerErrorAnswers(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     if (error instanceof StoreUnavailableError) return storeUnavailable(reply);
     const status =
       error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
     const field = (error as { field?: unknown }).field;
+    const details = status !== 500 && error instanceof HttpError ? error.details : undefined;
     return reply.code(status).send({
+      ...details,
       error: status === 500 ? 'internal error' : error.message,
       ...(typeof field === 'string' ? { field } : {}),
     });

@@ -334,9 +334,12 @@ export class NewsStore {
   /** What a published article's picture is drawn from: its stored path, uploaded picture and first category. */
   pictureSource(
     id: number,
-  ): Promise<{ mediaPath: string; pictureId: string | null; categoryId: number | null } | undefined> {
+  ): Promise<
+    | { mediaPath: string; pictureId: string | null; pictureAlt: string | null; categoryId: number | null }
+    | undefined
+  > {
     return this.db.get(
-      `SELECT a.media_path AS "mediaPath", a.picture_id AS "pictureId",
+      `SELECT a.media_path AS "mediaPath", a.picture_id AS "pictureId", a.media_alt AS "pictureAlt",
          (SELECT ac.category_id FROM article_categories ac WHERE ac.article_id = a.id ORDER BY ac.position LIMIT 1)
            AS "categoryId"
        FROM articles a WHERE a.id = ? AND a.published = 1 AND a.created_at <= ?`,

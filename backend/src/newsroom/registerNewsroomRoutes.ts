@@ -6,15 +6,19 @@ import type { SqlDatabase } from '../db/SqlDatabase';
 import { badRequest, HttpError } from '../http/HttpError';
 import { apiRoute, writeRoute } from '../http/routeConfig';
 import { readNewsPage } from '../news/newsPage';
-import { auditPage } from './audit/AuditLog';
+import { auditPage, NO_STORY, recordChange } from './audit/AuditLog';
 import { editorOf } from './editors/editorOf';
-import { requireEditor } from './editors/requireEditor';
+import { grantEditor } from './editors/grantEditor';
+import { requireEditor, requireRole } from './editors/requireEditor';
+import { readRoleChange } from './editors/roleInput';
 import { type ImportLimits, readImport, runImport } from './imports/runImport';
 import { storyInsight } from './insight/storyInsight';
 import type { PictureStore } from './pictures/PictureStore';
 import { registerPictureUpload } from './pictures/registerPictureRoutes';
 import type { PushScheduler } from './push/PushScheduler';
-import { readNewStory, readPublish, readStoryEdit } from './stories/storyInput';
+import { revisionsOf } from './stories/revisions';
+import { readStoryFilter } from './stories/storyFilter';
+import { readNewStory, readPublish, readPush, readStoryEdit, readVersion } from './stories/storyInput';
 import { type StoryState, storyStates } from './stories/storyJson';
 import type { StoryStore } from './stories/StoryStore';
 
@@ -30,6 +34,8 @@ export interface NewsroomDependencies {
   listSize: number;
   rateLimit: RateLimitOptions;
   clock: () => Date;
+  /** The Firebase project whose accounts hold the newsroom roles. */
+  firebaseProjectId: string;
 }
 
 type Query = Record<string, string | string[] | undefined>;
@@ -66,7 +72,7 @@ export function registerNewsroomRoutes(app: FastifyInstance, deps: NewsroomDepen
         if (after === undefined) throw badRequest(`"before" names no story: ${before.id}`);
         window = { after, limit };
       }
-      return { stories: await stories.list(state as StoryState, window, clock()) };
+      return { stories: await stories.list(state as StoryState, window, clock(), readStoryFilter(query)) };
     });
 
     newsroom.post('/api/newsroom/stories', write('/api/newsroom/stories'), async (request, reply) => {
@@ -85,14 +91,54 @@ export function registerNewsroomRoutes(app: FastifyInstance, deps: NewsroomDepen
 
     newsroom.post('/api/newsroom/stories/:id/publish', write('/api/newsroom/stories/:id/publish'), async (request) => {
       const now = clock();
+      requireRole(editorOf(request), 'editor');
       const story = await stories.publish(editorOf(request), storyId(request), readPublish(request.body, now), now);
       // A message due now goes out at once rather than at the next check.
       if (story.notify && story.state === 'published') void deps.pushes.check();
       return story;
     });
 
-    newsroom.post('/api/newsroom/stories/:id/unpublish', write('/api/newsroom/stories/:id/unpublish'), (request) =>
-      stories.unpublish(editorOf(request), storyId(request), clock()),
+    newsroom.post('/api/newsroom/stories/:id/unpublish', write('/api/newsroom/stories/:id/unpublish'), (request) => {
+      requireRole(editorOf(request), 'editor');
+      return stories.unpublish(editorOf(request), storyId(request), clock());
+    });
+
+    newsroom.post('/api/newsroom/stories/:id/restore', write('/api/newsroom/stories/:id/restore'), async (request) => {
+      requireRole(editorOf(request), 'editor');
+      const story = await stories.restore(editorOf(request), storyId(request), clock());
+      if (story.push?.state === 'planned') void deps.pushes.check();
+      return story;
+    });
+
+    newsroom.post('/api/newsroom/stories/:id/push', write('/api/newsroom/stories/:id/push'), async (request) => {
+      requireRole(editorOf(request), 'editor');
+      const { again } = readPush(request.body);
+      const story = await stories.push(editorOf(request), storyId(request), again, clock());
+      void deps.pushes.check();
+      return story;
+    });
+
+    newsroom.get(
+      '/api/newsroom/stories/:id/revisions',
+      apiRoute('/api/newsroom/stories/:id/revisions'),
+      async (request) => {
+        const id = storyId(request);
+        if ((await stories.place(id)) === undefined) throw new HttpError(404, `no story ${id}`);
+        const { before, limit } = readNewsPage(request.query as Query, listSize);
+        if (before?.kind === 'date') throw badRequest('"before" must be the id of a revision');
+        return { revisions: await revisionsOf(deps.db, id, { before: before?.id, limit }) };
+      },
+    );
+
+    newsroom.post(
+      '/api/newsroom/stories/:id/revisions/:revision/restore',
+      write('/api/newsroom/stories/:id/revisions/:revision/restore'),
+      (request) => {
+        const { revision } = request.params as { revision: string };
+        if (!/^[1-9]\d{0,15}$/.test(revision)) throw badRequest('the revision must be an id');
+        const version = readVersion(request.body);
+        return stories.revert(editorOf(request), storyId(request), Number(revision), version, clock());
+      },
     );
 
     newsroom.get(
@@ -110,6 +156,7 @@ export function registerNewsroomRoutes(app: FastifyInstance, deps: NewsroomDepen
       mediaOrigin: deps.mediaOrigin,
       clock,
       config: write('/api/newsroom/pictures'),
+      listSize,
     });
 
     newsroom.post('/api/newsroom/imports', write('/api/newsroom/imports'), async (request) => {
@@ -121,6 +168,22 @@ export function registerNewsroomRoutes(app: FastifyInstance, deps: NewsroomDepen
         mediaOrigin: deps.mediaOrigin,
       };
       return runImport(imports, editorOf(request), readImport(request.body));
+    });
+
+    newsroom.post('/api/newsroom/roles', write('/api/newsroom/roles'), async (request) => {
+      const admin = editorOf(request);
+      requireRole(admin, 'admin');
+      const { email, role } = readRoleChange(request.body);
+      const change = await grantEditor(deps.firebaseProjectId, email, role);
+      await recordChange(deps.db, {
+        editor: admin,
+        action: 'role',
+        storyId: NO_STORY,
+        before: { uid: change.uid, email, role: change.before },
+        after: { uid: change.uid, email, role: change.after },
+        at: clock(),
+      });
+      return change;
     });
 
     newsroom.get('/api/newsroom/audit', apiRoute('/api/newsroom/audit'), async (request) => {

@@ -73,7 +73,9 @@ export function registerSharedLinkRoutes(
       await reply
         .type('text/html; charset=utf-8')
         .header('cache-control', staticCacheControl('index.html'))
-        .send(withSharedStoryTags(html, sharedStory(article, picture, origin, link.category)));
+        .send(
+          withSharedStoryTags(html, sharedStory(article, picture, origin, link.category, source?.pictureAlt ?? null)),
+        );
       return true;
     },
   };

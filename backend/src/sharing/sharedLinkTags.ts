@@ -10,6 +10,8 @@ export interface SharedStory {
   description: string;
   /** The story's picture, 1200 px wide. */
   picture: string;
+  /** The picture in words, where the newsroom gave them. */
+  pictureAlt: string | null;
   address: string;
 }
 
@@ -46,12 +48,19 @@ export function plainDescription(description: string): string {
     .trimEnd()}…`;
 }
 
-export function sharedStory(article: ArticleJson, picture: string, origin: string, category: string): SharedStory {
+export function sharedStory(
+  article: ArticleJson,
+  picture: string,
+  origin: string,
+  category: string,
+  pictureAlt: string | null = null,
+): SharedStory {
   const categoryUrl = article.categories[0]?.url ?? category;
   return {
     title: decodeHTML(article.main_title),
     description: plainDescription(article.short_description),
     picture,
+    pictureAlt: pictureAlt === '' ? null : pictureAlt,
     address: `${origin}/${encodeURIComponent(categoryUrl)}/${encodeURIComponent(article.url)}`,
   };
 }
@@ -67,12 +76,14 @@ export function withSharedStoryTags(indexHtml: string, story: SharedStory): stri
     meta('property', 'og:title', story.title),
     meta('property', 'og:description', story.description),
     meta('property', 'og:image', story.picture),
+    ...(story.pictureAlt === null ? [] : [meta('property', 'og:image:alt', story.pictureAlt)]),
     meta('property', 'og:image:width', '1200'),
     meta('property', 'og:url', story.address),
     meta('name', 'twitter:card', 'summary_large_image'),
     meta('name', 'twitter:title', story.title),
     meta('name', 'twitter:description', story.description),
     meta('name', 'twitter:image', story.picture),
+    ...(story.pictureAlt === null ? [] : [meta('name', 'twitter:image:alt', story.pictureAlt)]),
   ].join('\n    ');
   const title = `<title>${escapeUTF8(story.title)}</title>`;
   const titled = /<title>[^<]*<\/title>/i.test(indexHtml)

@@ -1,7 +1,10 @@
 import type { SqlExecutor } from '../../db/SqlDatabase';
 import type { Editor } from '../editors/requireEditor';
 
-export type AuditAction = 'create' | 'edit' | 'publish' | 'schedule' | 'unpublish' | 'import';
+export type AuditAction = 'create' | 'edit' | 'publish' | 'schedule' | 'unpublish' | 'restore' | 'push' | 'import' | 'revert' | 'role';
+
+/** The story id of a change that is of no story: a role given or taken away. */
+export const NO_STORY = 0;
 
 export interface AuditEntryJson {
   id: number;

@@ -3,13 +3,34 @@ import type { FastifyRequest } from 'fastify';
 import type { IdTokenVerifier } from '../../auth/IdTokenVerifier';
 import { HttpError } from '../../http/HttpError';
 
+/** What a newsroom account may do: a writer drafts; an editor also publishes, schedules, pushes and takes down; an
+ * admin also gives and takes away roles. */
+export type NewsroomRole = 'writer' | 'editor' | 'admin';
+
+export const newsroomRoles: readonly NewsroomRole[] = ['writer', 'editor', 'admin'];
+
 export interface Editor {
   uid: string;
   email: string | null;
+  role: NewsroomRole;
 }
 
-/** The custom claim that makes an account an editor; `npm run newsroom:grant` sets it. */
+/** The custom claim that makes an account one of the newsroom; `npm run newsroom:grant` sets it. */
 export const EDITOR_CLAIM = 'editor';
+/** The claim that names the account's role; an account granted before roles, without it, is an editor. */
+export const ROLE_CLAIM = 'newsroomRole';
+
+function roleOf(claims: Record<string, unknown>): NewsroomRole {
+  const role = claims[ROLE_CLAIM];
+  return newsroomRoles.includes(role as NewsroomRole) ? (role as NewsroomRole) : 'editor';
+}
+
+const rank: Record<NewsroomRole, number> = { writer: 0, editor: 1, admin: 2 };
+
+/** A 403 unless the account's role is at least `least`. */
+export function requireRole(editor: Editor, least: NewsroomRole): void {
+  if (rank[editor.role] < rank[least]) throw new HttpError(403, `this needs the ${least} role; the account is a ${editor.role}`);
+}
 
 /**
  * Every newsroom request carries `Authorization: Bearer <ID token>` (no cookies, so nothing for another site
@@ -25,5 +46,6 @@ export async function requireEditor(request: FastifyRequest, verifier: IdTokenVe
   if (user.claims[EDITOR_CLAIM] !== true || user.accountClaims?.[EDITOR_CLAIM] !== true) {
     throw new HttpError(403, 'this account cannot publish');
   }
-  return { uid: user.uid, email: user.email };
+  // The role is the account's own, read on this call: a change applies at once, without a new token.
+  return { uid: user.uid, email: user.email, role: roleOf(user.accountClaims) };
 }

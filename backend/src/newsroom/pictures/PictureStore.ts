@@ -13,6 +13,11 @@ export interface PictureJson {
   files: Record<PictureFormat, Record<string, string>>;
 }
 
+/** A picture of the library, with when it was uploaded. */
+export interface LibraryPictureJson extends PictureJson {
+  uploadedAt: string;
+}
+
 const pathOf = (hash: string, format: PictureFormat): string => `${PICTURE_PATH}${hash}.${extension[format]}`;
 
 /** Pictures and their files, kept in the store. */
@@ -43,6 +48,17 @@ export class PictureStore {
       }
     });
     return (await this.describe(picture.id, mediaOrigin))!;
+  }
+
+  /** The picture library: uploaded pictures, newest first, `limit` of them uploaded before `before` if given. */
+  async library(page: { before?: string; limit: number }, mediaOrigin: string): Promise<LibraryPictureJson[]> {
+    const rows = await this.db.all<{ id: string; created_at: string }>(
+      `SELECT id, created_at FROM pictures ${page.before === undefined ? '' : 'WHERE created_at < ?'}
+       ORDER BY created_at DESC, id DESC LIMIT ?`,
+      page.before === undefined ? [page.limit] : [page.before, page.limit],
+    );
+    const described = await Promise.all(rows.map((row) => this.describe(row.id, mediaOrigin)));
+    return described.map((picture, i) => ({ ...picture!, uploadedAt: rows[i].created_at }));
   }
 
   async describe(id: string, mediaOrigin: string): Promise<PictureJson | undefined> {

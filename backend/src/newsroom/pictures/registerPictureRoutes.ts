@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
-import { HttpError } from '../../http/HttpError';
+import { badRequest, HttpError } from '../../http/HttpError';
 import type { writeRoute } from '../../http/routeConfig';
+import { apiRoute } from '../../http/routeConfig';
+import { readNewsPage } from '../../news/newsPage';
 import { editorOf } from '../editors/editorOf';
 import { PICTURE_PATH, type PictureStore } from './PictureStore';
 import { MAX_PICTURE_BYTES, PICTURE_TYPES, processPicture } from './processPicture';
@@ -28,8 +30,15 @@ export function registerPictureUpload(
     mediaOrigin: () => string;
     clock: () => Date;
     config: ReturnType<typeof writeRoute>;
+    listSize: number;
   },
 ): void {
+  newsroom.get('/api/newsroom/pictures', apiRoute('/api/newsroom/pictures'), async (request) => {
+    const { before, limit } = readNewsPage(request.query as Record<string, string | string[] | undefined>, deps.listSize);
+    if (before?.kind === 'article') throw badRequest('"before" must be the upload time of the last picture held');
+    return { pictures: await deps.pictures.library({ before: before?.iso, limit }, deps.mediaOrigin()) };
+  });
+
   newsroom.addContentTypeParser(
     [...PICTURE_TYPES],
     { parseAs: 'buffer', bodyLimit: MAX_PICTURE_BYTES },

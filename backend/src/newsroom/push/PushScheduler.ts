@@ -63,6 +63,20 @@ export class PushScheduler {
     );
   }
 
+  /**
+   * A published story's message due `at`, inside the request: a message that ended (sent, cancelled, failed) is
+   * started over from its first device; the newsroom asks the editor before it does so for one that reached any.
+   */
+  async planAgain(tx: SqlExecutor, storyId: number, at: string): Promise<void> {
+    await tx.run(
+      `INSERT INTO push_messages (story_id, due_at) VALUES (?, ?)
+       ON CONFLICT (story_id) DO UPDATE SET due_at = excluded.due_at, claimed_at = NULL, claimed_by = NULL,
+         claimed_until = NULL, sent_through = NULL, sent_to = NULL, failed_to = 0, ended = NULL, outcome = NULL
+       WHERE push_messages.ended IS NOT NULL`,
+      [storyId, at],
+    );
+  }
+
   /** Inside a publish without notify or an unpublish: a plan is dropped, a message being sent stops. */
   async cancel(tx: SqlExecutor, storyId: number): Promise<void> {
     await tx.run('DELETE FROM push_messages WHERE story_id = ? AND claimed_at IS NULL', [storyId]);

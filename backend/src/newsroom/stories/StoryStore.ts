@@ -4,6 +4,8 @@ import { slugify } from '../../seed/slugify';
 import { type AuditAction, recordChange } from '../audit/AuditLog';
 import type { Editor } from '../editors/requireEditor';
 import { FieldError } from '../http/FieldError';
+import { revisionOfStory } from './revisions';
+import { filterSql, type StoryFilter } from './storyFilter';
 import type { PublishRequest, StoryFields } from './storyInput';
 import type { StoryJson, StoryState } from './storyJson';
 
@@ -23,6 +25,10 @@ interface StoryRow {
   picture_id: string | null;
   url: string;
   author_id: string;
+  author_email: string | null;
+  media_alt: string | null;
+  media_caption: string | null;
+  media_credit: string | null;
 }
 
 /** What the store needs of pictures: the path an article shows, or undefined for an unknown picture. */
@@ -32,6 +38,8 @@ export type PicturePath = (tx: SqlExecutor, pictureId: string) => Promise<string
 export interface PublishHooks {
   published(tx: SqlExecutor, storyId: number, at: string, notify: boolean): Promise<void>;
   unpublished(tx: SqlExecutor, storyId: number): Promise<void>;
+  /** A published story's message sent now, a first one or, asked for, another. */
+  pushedAgain(tx: SqlExecutor, storyId: number, at: string): Promise<void>;
   /** The story's push message as it stands. */
   pushOf(tx: SqlExecutor, storyId: number): Promise<StoryJson['push']>;
 }
@@ -81,10 +89,12 @@ export class StoryStore {
     state: StoryState,
     window: { after?: { id: number; createdAt: string }; createdBefore?: string; limit: number },
     now: Date,
+    filter: StoryFilter = { words: [] },
   ): Promise<StoryJson[]> {
     const iso = now.toISOString();
-    const where = [stateWhere[state]];
-    const params: SqlValue[] = state === 'scheduled' || state === 'published' ? [iso] : [];
+    const narrowed = filterSql(filter);
+    const where = [stateWhere[state], ...narrowed.where];
+    const params: SqlValue[] = [...(state === 'scheduled' || state === 'published' ? [iso] : []), ...narrowed.params];
     if (window.after !== undefined) {
       where.push('(a.created_at, a.id) < (?, ?)');
       params.push(window.after.createdAt, window.after.id);
@@ -121,8 +131,8 @@ export class StoryStore {
         await tx.run(
           `INSERT INTO articles (id, main_title, redirect_title1, redirect_title2, short_description, media_type,
              media_path, source_url, source_name, views, is_featured, published, notify_user, created_at, updated_at,
-             author_id, url, drafted, version, picture_id)
-           VALUES (?, ?, ?, ?, ?, 'image', ?, ?, ?, 0, ?, 0, 0, ?, ?, ?, ?, 1, 1, ?)`,
+             author_id, author_email, url, drafted, version, picture_id, media_alt, media_caption, media_credit)
+           VALUES (?, ?, ?, ?, ?, 'image', ?, ?, ?, 0, ?, 0, 0, ?, ?, ?, ?, ?, 1, 1, ?, ?, ?, ?)`,
           [
             id,
             fields.title,
@@ -136,8 +146,12 @@ export class StoryStore {
             iso,
             iso,
             editor.uid,
+            editor.email,
             `${slugify(fields.title) || 'story'}-${id}`,
             fields.pictureId,
+            fields.pictureAlt,
+            fields.pictureCaption,
+            fields.pictureCredit,
           ],
         );
         await this.link(tx, id, categoryIds, fields.tags);
@@ -156,13 +170,24 @@ export class StoryStore {
     );
   }
 
-  edit(editor: Editor, id: number, version: number, changes: Partial<StoryFields>, now: Date): Promise<StoryJson> {
+  edit(
+    editor: Editor,
+    id: number,
+    version: number,
+    changes: Partial<StoryFields>,
+    now: Date,
+    action: AuditAction = 'edit',
+  ): Promise<StoryJson> {
     const iso = now.toISOString();
     return retryingClashes(() =>
       this.db.transaction(async (tx) => {
         const row = await this.row(tx, id);
         const before = await this.toJson(tx, row, iso);
-        if (row.version !== version) throw staleVersion(row.version);
+        // What readers see, or will, is an editor's to change.
+        if (editor.role === 'writer' && before.state !== 'draft') {
+          throw new HttpError(403, 'a writer changes drafts only; this story is ' + before.state);
+        }
+        if (row.version !== version) throw staleVersion(before);
         const set: string[] = [];
         const params: SqlValue[] = [];
         const assign = (column: string, value: SqlValue) => {
@@ -176,6 +201,9 @@ export class StoryStore {
         if (changes.sourceName !== undefined) assign('source_name', changes.sourceName);
         if (changes.sourceUrl !== undefined) assign('source_url', changes.sourceUrl);
         if (changes.isFeatured !== undefined) assign('is_featured', Number(changes.isFeatured));
+        if (changes.pictureAlt !== undefined) assign('media_alt', changes.pictureAlt);
+        if (changes.pictureCaption !== undefined) assign('media_caption', changes.pictureCaption);
+        if (changes.pictureCredit !== undefined) assign('media_credit', changes.pictureCredit);
         if (changes.pictureId !== undefined) {
           assign('picture_id', changes.pictureId);
           assign('media_path', (await this.mediaPathOf(tx, changes.pictureId))(id));
@@ -188,7 +216,7 @@ export class StoryStore {
            WHERE id = ? AND version = ?`,
           [...params, iso, id, version],
         );
-        if (changed === 0) throw staleVersion((await this.row(tx, id)).version);
+        if (changed === 0) throw staleVersion(await this.toJson(tx, await this.row(tx, id), iso));
         if (categoryIds !== undefined) {
           await tx.run('DELETE FROM article_categories WHERE article_id = ?', [id]);
           await this.link(tx, id, categoryIds, []);
@@ -198,10 +226,18 @@ export class StoryStore {
           await this.link(tx, id, [], changes.tags);
         }
         const after = await this.toJson(tx, await this.row(tx, id), iso);
-        await recordChange(tx, { editor, action: 'edit', storyId: id, before, after, at: now });
+        await recordChange(tx, { editor, action, storyId: id, before, after, at: now });
         return after;
       }),
     );
+  }
+
+  /** A revision's words saved again, as the newest revision, on the `version` the editor read. */
+  async revert(editor: Editor, id: number, revisionId: number, version: number, now: Date): Promise<StoryJson> {
+    await this.row(this.db, id);
+    const revision = await revisionOfStory(this.db, id, revisionId);
+    if (revision === undefined) throw new HttpError(404, `story ${id} has no revision ${revisionId}`);
+    return this.edit(editor, id, version, revision.fields, now, 'revert');
   }
 
   publish(editor: Editor, id: number, request: PublishRequest, now: Date): Promise<StoryJson> {
@@ -211,6 +247,10 @@ export class StoryStore {
       const before = await this.toJson(tx, row, iso);
       if (before.state === 'published') throw new HttpError(409, 'the story is already published');
       if (before.categories.length === 0) throw new FieldError('categories', 'needs at least one category to publish');
+      // Readers who cannot see the picture hear it described, and shared links carry the words.
+      if (before.pictureId !== null && before.pictureAlt === '') {
+        throw new FieldError('pictureAlt', 'is needed to publish a story with a picture');
+      }
       const at = request.at ?? iso;
       await tx.run(
         `UPDATE articles SET published = 1, drafted = 0, notify_user = ?, created_at = ?, updated_at = ?,
@@ -238,6 +278,51 @@ export class StoryStore {
       await this.hooks.unpublished(tx, id);
       const after = await this.toJson(tx, await this.row(tx, id), iso);
       await recordChange(tx, { editor, action: 'unpublish', storyId: id, before, after, at: now });
+      return after;
+    });
+  }
+
+  /**
+   * A story taken down put back as it was: at its own publish time (so in the lists where it stood, or scheduled
+   * again) and with its push choice; a message that went out is not sent again.
+   */
+  restore(editor: Editor, id: number, now: Date): Promise<StoryJson> {
+    const iso = now.toISOString();
+    return this.db.transaction(async (tx) => {
+      const row = await this.row(tx, id);
+      const before = await this.toJson(tx, row, iso);
+      if (before.state !== 'unpublished') throw new HttpError(409, 'only a story taken down can be put back');
+      await tx.run('UPDATE articles SET published = 1, updated_at = ?, version = version + 1 WHERE id = ?', [iso, id]);
+      await this.hooks.published(tx, id, row.created_at, row.notify_user === 1);
+      const after = await this.toJson(tx, await this.row(tx, id), iso);
+      await recordChange(tx, { editor, action: 'restore', storyId: id, before, after, at: now });
+      return after;
+    });
+  }
+
+  /**
+   * A push message for a story already published: its first, or a second one only when `again` says the editor
+   * asked for it knowing that readers had the first.
+   */
+  push(editor: Editor, id: number, again: boolean, now: Date): Promise<StoryJson> {
+    const iso = now.toISOString();
+    return this.db.transaction(async (tx) => {
+      const row = await this.row(tx, id);
+      const before = await this.toJson(tx, row, iso);
+      if (before.state !== 'published') {
+        throw new HttpError(409, 'only a published story sends a message now; a scheduled one sends it with its publish');
+      }
+      const sent = before.push;
+      if (sent?.state === 'planned' || sent?.state === 'sending') {
+        throw new HttpError(409, 'the story’s push message is on its way');
+      }
+      if (sent !== null && sent.sentTo > 0 && !again) {
+        throw new HttpError(409, `the story’s push message reached ${sent.sentTo} devices already`, { push: sent });
+      }
+      await tx.run('UPDATE articles SET notify_user = 1, updated_at = ?, version = version + 1 WHERE id = ?', [iso, id]);
+      await this.hooks.pushedAgain(tx, id, iso);
+      const after = await this.toJson(tx, await this.row(tx, id), iso);
+      await recordChange(tx, { editor, action: 'push', storyId: id, before, after, at: now });
       return after;
     });
   }
@@ -334,6 +419,9 @@ export class StoryStore {
       categories: categories.map((c) => c.url),
       tags: tags.map((t) => t.name),
       pictureId: row.picture_id,
+      pictureAlt: row.media_alt ?? '',
+      pictureCaption: row.media_caption ?? '',
+      pictureCredit: row.media_credit ?? '',
       isFeatured: row.is_featured === 1,
       notify: row.notify_user === 1,
       push,
@@ -341,10 +429,16 @@ export class StoryStore {
       updatedAt: row.updated_at,
       url: row.url,
       authorId: row.author_id,
+      authorEmail: row.author_email,
     };
   }
 }
 
-function staleVersion(current: number): HttpError {
-  return new HttpError(409, `the story was saved by someone else in between: it is now at version ${current}`);
+/** The 409 carries the story as it now is, so that the editor can compare it with their own and choose. */
+function staleVersion(current: StoryJson): HttpError {
+  return new HttpError(
+    409,
+    `the story was saved by someone else in between: it is now at version ${current.version}`,
+    { current },
+  );
 }

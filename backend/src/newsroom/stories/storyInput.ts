@@ -11,6 +11,10 @@ export interface StoryFields {
   categories: string[];
   tags: string[];
   pictureId: string | null;
+  /** The picture in words, for readers who cannot see it; needed to publish a story with an uploaded picture. */
+  pictureAlt: string;
+  pictureCaption: string;
+  pictureCredit: string;
   isFeatured: boolean;
 }
 
@@ -21,6 +25,9 @@ const URL_MAX_CHARACTERS = 2048;
 const MAX_CATEGORIES = 5;
 const MAX_TAGS = 10;
 const TAG_MAX_CHARACTERS = 40;
+const PICTURE_ALT_MAX_CHARACTERS = 250;
+const PICTURE_CAPTION_MAX_CHARACTERS = 300;
+const PICTURE_CREDIT_MAX_CHARACTERS = 100;
 
 // The app turns tags and entities in a notification's title into blanks before it looks for the article, so
 // markup is refused here rather than silently stripped.
@@ -40,6 +47,11 @@ function text(max: number, { noMarkup = true } = {}): Check<string> {
     if (noMarkup && markup.test(value)) throw new FieldError(field, 'must not hold markup (tags or entities)');
     return value;
   };
+}
+
+/** A text that may be left empty, else held to `text`'s rules. */
+function optionalText(max: number): Check<string> {
+  return (value, field) => (value === '' ? '' : text(max)(value, field));
 }
 
 const description: Check<string> = (value, field) => {
@@ -98,14 +110,20 @@ const checks: { [K in keyof StoryFields]: Check<StoryFields[K]> } = {
   }),
   tags: list(MAX_TAGS, text(TAG_MAX_CHARACTERS)),
   pictureId,
+  pictureAlt: optionalText(PICTURE_ALT_MAX_CHARACTERS),
+  pictureCaption: optionalText(PICTURE_CAPTION_MAX_CHARACTERS),
+  pictureCredit: optionalText(PICTURE_CREDIT_MAX_CHARACTERS),
   isFeatured: boolean,
 };
 
 const storyKeys = Object.keys(checks) as (keyof StoryFields)[];
-const defaults: Pick<StoryFields, 'tags' | 'pictureId' | 'isFeatured' | 'categories'> = {
+const defaults: Omit<StoryFields, 'title' | 'description' | 'sourceName' | 'sourceUrl'> = {
   categories: [],
   tags: [],
   pictureId: null,
+  pictureAlt: '',
+  pictureCaption: '',
+  pictureCredit: '',
   isFeatured: false,
 };
 
@@ -172,4 +190,22 @@ export function readPublish(body: unknown, now: Date): PublishRequest {
   }
   if (instant.getTime() <= now.getTime()) throw new FieldError('at', 'must be in the future');
   return { at: instant.toISOString(), notify };
+}
+
+/** A push message for a published story: `again` is true only when the editor asked for a second one. */
+export function readPush(body: unknown): { again: boolean } {
+  const object = body === undefined ? {} : requireObject(body);
+  refuseUnknown(object, ['again']);
+  return { again: object.again === undefined ? false : boolean(object.again, 'again') };
+}
+
+/** The version the editor read, for a change made on it. */
+export function readVersion(body: unknown): number {
+  const object = requireObject(body);
+  refuseUnknown(object, ['version']);
+  const version = object.version;
+  if (typeof version !== 'number' || !Number.isSafeInteger(version) || version < 1) {
+    throw new FieldError('version', 'must be the version read, an integer of at least 1');
+  }
+  return version;
 }

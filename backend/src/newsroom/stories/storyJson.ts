@@ -16,6 +16,9 @@ export interface StoryJson {
   categories: string[];
   tags: string[];
   pictureId: string | null;
+  pictureAlt: string;
+  pictureCaption: string;
+  pictureCredit: string;
   isFeatured: boolean;
   notify: boolean;
   /** The story's one push message, null when none will be sent: its state, when it is (or was) due, and reach. */
@@ -26,4 +29,6 @@ export interface StoryJson {
   /** Its path segment in shared links. */
   url: string;
   authorId: string;
+  /** The author's e-mail as the newsroom last saw it; null for a story no editor wrote here. */
+  authorEmail: string | null;
 }
