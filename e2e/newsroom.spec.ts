@@ -2,19 +2,12 @@ import { randomBytes } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 
+import { expectNoViolations } from './support/axe';
 import { account, grantEditor, password } from './support/emulatorAccounts';
 import { expect, headline, screen, swipeFeed, test } from './support/journey';
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    .flatMap((violation) => violation.nodes.map((node) => `${violation.id} at ${node.target.join(' ')}`));
-}
 
 const story = {
   title: 'Lakeside Robotics ships a solar lawn robot that maps gardens',
@@ -41,14 +34,15 @@ test('the newsroom: an editor publishes a story with a picture and a push messag
   await page.getByLabel('Password').fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
   await expect(page.getByText('This account cannot publish', { exact: true })).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectNoViolations(page, 'newsroom');
 
   const editorEmail = `editor-${randomBytes(4).toString('hex')}@brivora.test`;
   await account(editorEmail, 'signUp');
   grantEditor(editorEmail);
   await page.getByLabel('E-mail').fill(editorEmail);
   await page.getByLabel('Password').fill(password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
+  // Enter in the password field signs in, as the button does.
+  await page.getByLabel('Password').press('Enter');
   await expect(page.getByRole('button', { name: 'Sign out' })).toBeVisible();
 
   const photo = await sharp({ create: { width: 1200, height: 800, channels: 3, background: '#2a6f4e' } })
@@ -71,7 +65,7 @@ test('the newsroom: an editor publishes a story with a picture and a push messag
   ).toBeVisible();
   await page.getByRole('switch', { name: 'Send a push message' }).click();
   await screen(page, 'newsroom-editor');
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectNoViolations(page, 'newsroom');
   // A picture goes out with its words: without them the field is marked and the story stays a draft.
   const alt = page.getByLabel('Alt text (what the picture shows)');
   await page.getByRole('button', { name: 'Publish now' }).click();

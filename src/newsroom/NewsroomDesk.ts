@@ -248,7 +248,8 @@ export class NewsroomDesk extends ObservableHolder {
     const asked = this.listAsked;
     return this.attempt(async () => {
       const page = await this.api.stories(this.listState, this.filter, last.id);
-      if (asked === this.listAsked) this.set({ stories: [...this.stories, ...page], hasMore: page.length === LIST_PAGE });
+      if (asked === this.listAsked)
+        this.set({ stories: [...this.stories, ...page], hasMore: page.length === LIST_PAGE });
     });
   }
 

@@ -9,7 +9,15 @@ import { NewsroomColor } from '@/style/NewsroomColor';
 import { editorZone, useEditorTime } from './editorTime';
 import { type Conflict, emptyFields, type ImportState, type NewsroomDesk, type SaveState } from './NewsroomDesk';
 import { NewsroomPreview } from './NewsroomPreview';
-import type { InsightDay, LibraryPicture, NewsroomRole, Revision, Story, StoryFields, StoryState } from './newsroomTypes';
+import type {
+  InsightDay,
+  LibraryPicture,
+  NewsroomRole,
+  Revision,
+  Story,
+  StoryFields,
+  StoryState,
+} from './newsroomTypes';
 
 const states: readonly [StoryState, TranslationKey][] = [
   ['draft', 'newsroom_state_draft'],
@@ -41,6 +49,7 @@ function Field({
   multiline = false,
   invalid = false,
   secure = false,
+  onSubmit,
 }: {
   label: string;
   value: string;
@@ -48,6 +57,8 @@ function Field({
   multiline?: boolean;
   invalid?: boolean;
   secure?: boolean;
+  /** Enter in the field: the form's own submit. */
+  onSubmit?: () => void;
 }) {
   return (
     <View style={styles.field}>
@@ -59,6 +70,7 @@ function Field({
         onChangeText={onChange}
         multiline={multiline}
         secureTextEntry={secure}
+        onSubmitEditing={onSubmit}
         style={[styles.input, multiline && styles.multiline, invalid && styles.invalid]}
       />
     </View>
@@ -83,7 +95,13 @@ function SignIn({ desk }: { desk: NewsroomDesk }) {
   return (
     <Section title={translate('newsroom_sign_in')}>
       <Field label={translate('newsroom_email')} value={email} onChange={setEmail} />
-      <Field label={translate('newsroom_password')} value={password} onChange={setPassword} secure />
+      <Field
+        label={translate('newsroom_password')}
+        value={password}
+        onChange={setPassword}
+        secure
+        onSubmit={() => void desk.signIn(email, password)}
+      />
       {desk.session === 'refused' ? (
         <Text role="alert" style={styles.problem}>
           {translate('newsroom_cannot_publish')}
@@ -125,7 +143,13 @@ function InsightChart({ days }: { days: readonly InsightDay[] }) {
 }
 
 /** Asks before an action readers notice: the question, yes, and no. */
-function Confirm({ question, yes, no, onYes, onNo }: {
+function Confirm({
+  question,
+  yes,
+  no,
+  onYes,
+  onNo,
+}: {
   question: string;
   yes: string;
   no: string;
@@ -188,7 +212,9 @@ function PublishedControls({ desk, story }: { desk: NewsroomDesk; story: Story }
   const onItsWay = push?.state === 'planned' || push?.state === 'sending';
   return (
     <View style={styles.field}>
-      {story.publishAt !== null ? <Text>{`${translate('newsroom_published_at')} ${timeOf(story.publishAt)}`}</Text> : null}
+      {story.publishAt !== null ? (
+        <Text>{`${translate('newsroom_published_at')} ${timeOf(story.publishAt)}`}</Text>
+      ) : null}
       <PushLine push={push} />
       {desk.confirming === 'pushAgain' ? (
         <Confirm
@@ -412,7 +438,10 @@ function Revisions({ desk, revisions }: { desk: NewsroomDesk; revisions: readonl
               />
               <Text>{translate('newsroom_compare')}</Text>
             </View>
-            <Button label={translate('newsroom_restore_revision')} onPress={() => void desk.restoreRevision(revision.id)} />
+            <Button
+              label={translate('newsroom_restore_revision')}
+              onPress={() => void desk.restoreRevision(revision.id)}
+            />
           </View>
         </View>
       ))}
@@ -598,7 +627,11 @@ function ListFilters({ desk }: { desk: NewsroomDesk }) {
           value={filter.from}
           onChange={(from) => void desk.setFilter({ from })}
         />
-        <DateField label={translate('newsroom_filter_to')} value={filter.to} onChange={(to) => void desk.setFilter({ to })} />
+        <DateField
+          label={translate('newsroom_filter_to')}
+          value={filter.to}
+          onChange={(to) => void desk.setFilter({ to })}
+        />
       </View>
     </View>
   );
@@ -724,7 +757,9 @@ function Desk({ desk }: { desk: NewsroomDesk }) {
           {desk.stories.map((story) => (
             <StoryRow key={story.id} desk={desk} story={story} />
           ))}
-          {desk.hasMore ? <Button label={translate('newsroom_show_more')} onPress={() => void desk.showMore()} /> : null}
+          {desk.hasMore ? (
+            <Button label={translate('newsroom_show_more')} onPress={() => void desk.showMore()} />
+          ) : null}
         </Section>
         <Section title={translate('newsroom_import')}>
           <Field label={translate('newsroom_feed_url')} value={feedUrl} onChange={setFeedUrl} />
@@ -753,7 +788,7 @@ export function NewsroomPage({ desk }: { desk: NewsroomDesk }) {
   const translate = useTranslate();
   return (
     <ScrollView contentContainerStyle={styles.page}>
-      <View style={styles.header}>
+      <View role="banner" style={styles.header}>
         <Text role="heading" aria-level={1} style={styles.title}>
           {translate('newsroom_title')}
         </Text>
@@ -769,13 +804,28 @@ export function NewsroomPage({ desk }: { desk: NewsroomDesk }) {
           </View>
         ) : null}
       </View>
-      {desk.session === 'editor' ? <Desk desk={desk} /> : desk.session === 'restoring' ? null : <SignIn desk={desk} />}
+      <View role="main">
+        {desk.session === 'editor' ? (
+          <Desk desk={desk} />
+        ) : desk.session === 'restoring' ? null : (
+          <SignIn desk={desk} />
+        )}
+      </View>
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 24, gap: 16, backgroundColor: NewsroomColor.page, minHeight: '100%' },
+  // A desk of a readable width, centred on a wide window.
+  page: {
+    padding: 24,
+    gap: 16,
+    backgroundColor: NewsroomColor.page,
+    minHeight: '100%',
+    width: '100%',
+    maxWidth: 1440,
+    alignSelf: 'center',
+  },
   header: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, justifyContent: 'space-between', alignItems: 'center' },
   signOut: { alignItems: 'flex-end', gap: 4 },
   title: { fontSize: 28, fontWeight: '700' },

@@ -9,7 +9,7 @@ import { rememberedReaderOnDevice } from '@/services/auth/RememberedReader';
 import { libraryBoxName } from '@/services/library/libraryBox';
 import { useAppFonts, useScriptFonts } from '@/style/fonts';
 
-import { newsroomBoxName,NewsroomDesk } from './NewsroomDesk';
+import { newsroomBoxName, NewsroomDesk } from './NewsroomDesk';
 import { NewsroomPage } from './NewsroomPage';
 
 /** Opens the reader's settings (language, for the texts and the preview cards), then shows the page. */

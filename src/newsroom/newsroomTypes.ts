@@ -25,7 +25,10 @@ export type StoryFields = Pick<
   | 'isFeatured'
 >;
 
-export type { LibraryPictureJson as LibraryPicture, PictureJson as Picture } from '../../backend/src/newsroom/pictures/PictureStore';
+export type {
+  LibraryPictureJson as LibraryPicture,
+  PictureJson as Picture,
+} from '../../backend/src/newsroom/pictures/PictureStore';
 
 export interface InsightDay {
   day: string;
