@@ -3,8 +3,9 @@ import { randomBytes } from 'node:crypto';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import type { StoryJson } from '../backend/src/newsroom/stories/storyJson';
+import { account } from './support/emulatorAccounts';
 import { expect, screen, test } from './support/journey';
-import { account, signInEditor } from './support/newsroomAccounts';
+import { signInEditor } from './support/newsroomAccounts';
 
 // The editor's clock is in India (Chromium names the zone by its older name, Asia/Calcutta): every time the
 // newsroom shows or asks for is in that zone.
@@ -72,7 +73,9 @@ test('the newsroom asks before readers notice: a take-down asks and is undone, a
   // Opened again, the published story says what was sent, with the time in the editor's zone.
   await page.getByRole('tab', { name: 'Published' }).press('Enter');
   await page.getByRole('button', { name: story.title }).press('Enter');
-  await expect(page.getByText(/^Push message sent, devices reached: \d+ · .*\(Asia\/(Kolkata|Calcutta)\)$/)).toBeVisible();
+  await expect(
+    page.getByText(/^Push message sent, devices reached: \d+ · .*\(Asia\/(Kolkata|Calcutta)\)$/),
+  ).toBeVisible();
   await expect(page.getByText(/^Published .*GMT\+5:30 \(Asia\/(Kolkata|Calcutta)\)$/)).toBeVisible();
   await expect(page.getByRole('switch', { name: 'Send a push message' })).toHaveCount(0);
 

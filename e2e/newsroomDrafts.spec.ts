@@ -1,8 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import type { StoryJson } from '../backend/src/newsroom/stories/storyJson';
+import { account } from './support/emulatorAccounts';
 import { expect, screen, test } from './support/journey';
-import { account, signInEditor } from './support/newsroomAccounts';
+import { signInEditor } from './support/newsroomAccounts';
 
 test.use({ viewport: { width: 1280, height: 1000 }, isMobile: false, hasTouch: false });
 
@@ -27,7 +28,9 @@ test('the newsroom loses nothing: drafts save as the editor types, a reload mid-
 
   await headline.fill('Kestrel Chips tapes out a RISC-V core for hearing aids');
   await expect(page.getByRole('status').getByText('Not saved', { exact: true })).toBeVisible();
-  await expect(page.getByText('Kept in this browser; saved once it has a headline, a description and a source')).toBeVisible();
+  await expect(
+    page.getByText('Kept in this browser; saved once it has a headline, a description and a source'),
+  ).toBeVisible();
   await description.fill('The core runs on a tenth of a milliwatt.');
   await page.getByLabel('Source name').fill('Silicon Shore');
   await page.getByLabel('Source address').fill('https://siliconshore.test/kestrel');
@@ -82,10 +85,7 @@ test('the newsroom loses nothing: drafts save as the editor types, a reload mid-
   await expect(choice).toHaveCount(0);
   await expect(saved(page)).toBeVisible();
   const kept = await storedStory(page, request, idToken);
-  expect([kept.title, kept.description]).toEqual([
-    'Kestrel Chips shows a hearing-aid core on RISC-V',
-    midSentence,
-  ]);
+  expect([kept.title, kept.description]).toEqual(['Kestrel Chips shows a hearing-aid core on RISC-V', midSentence]);
 });
 
 test('the newsroom keeps every save as a revision: the editor compares two and restores the first as the newest', async ({

@@ -2,8 +2,9 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import sharp from 'sharp';
 
 import type { StoryJson } from '../backend/src/newsroom/stories/storyJson';
+import { account } from './support/emulatorAccounts';
 import { expect, newest, screen, test } from './support/journey';
-import { account, signInEditor } from './support/newsroomAccounts';
+import { signInEditor } from './support/newsroomAccounts';
 
 test.use({ viewport: { width: 1280, height: 1000 }, isMobile: false, hasTouch: false, timezoneId: 'Asia/Kolkata' });
 
@@ -78,7 +79,10 @@ test('the picture library: a picture uploaded for one story is chosen for anothe
   await page.getByRole('button', { name: 'Choose from the picture library' }).press('Enter');
   const library = page.getByRole('list', { name: 'Picture library' });
   await screen(page, 'newsroom-library');
-  await library.getByRole('button', { name: /^Picture uploaded / }).first().press('Enter');
+  await library
+    .getByRole('button', { name: /^Picture uploaded / })
+    .first()
+    .press('Enter');
   await expect(library).toHaveCount(0);
   await expect(preview).toHaveAttribute('src', uploaded!);
 

@@ -1,8 +1,9 @@
 import { execFileSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 
+import { account, password } from './support/emulatorAccounts';
 import { expect, screen, test } from './support/journey';
-import { account, password, signInEditor } from './support/newsroomAccounts';
+import { signInEditor } from './support/newsroomAccounts';
 
 test.use({ viewport: { width: 1280, height: 1000 }, isMobile: false, hasTouch: false });
 
@@ -12,7 +13,13 @@ test('newsroom roles: a writer drafts but cannot publish; an admin makes the wri
 }) => {
   const writerEmail = `writer-${randomBytes(4).toString('hex')}@brivora.test`;
   await account(writerEmail, 'signUp');
-  execFileSync(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'scripts/newsroom-grant.ts', writerEmail, '--role', 'writer']);
+  execFileSync(process.execPath, [
+    'node_modules/tsx/dist/cli.mjs',
+    'scripts/newsroom-grant.ts',
+    writerEmail,
+    '--role',
+    'writer',
+  ]);
   await page.goto('/newsroom');
   await page.getByLabel('E-mail').fill(writerEmail);
   await page.getByLabel('Password').fill(password);

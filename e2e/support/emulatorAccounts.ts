@@ -17,9 +17,9 @@ export async function account(email: string, action: 'signUp' | 'signInWithPassw
   return ((await response.json()) as { idToken: string }).idToken;
 }
 
-/** Makes an account an editor, by the newsroom's own script. */
-export function grantEditor(email: string): void {
-  execFileSync(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'scripts/newsroom-grant.ts', email]);
+/** Gives an account a newsroom role (an editor's unless named), by the newsroom's own script. */
+export function grantEditor(email: string, role = 'editor'): void {
+  execFileSync(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'scripts/newsroom-grant.ts', email, '--role', role]);
 }
 
 /** A new editor of the newsroom: its ID token, signed in after the grant so that it carries the editor's claim. */
