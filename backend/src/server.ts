@@ -61,6 +61,8 @@ export interface ServerOptions {
   newsListSize?: number;
   /** How often each process looks for scheduled push messages that are due. */
   pushCheckMs?: number;
+  /** The back end's clock: scheduled stories and messages fall due by it (tests move it on). */
+  clock?: () => Date;
   /** How long a claim on a push message holds unless its process renews it; then any process takes it up. */
   pushLeaseMs?: number;
   /** The shortest time between two counts of view reports into the articles' views, among all processes. */
@@ -122,7 +124,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   app.addHook('onRequest', corsHook(options.devOrigins));
   await app.register(rateLimit, { global: false });
 
-  const clock = (): Date => new Date();
+  const clock = options.clock ?? ((): Date => new Date());
   const news = new NewsStore(db, clock);
   const listSize = options.newsListSize ?? DEFAULT_NEWS_LIST_SIZE;
   const writeLimit = { max: options.writesPerMinute, timeWindow: 60_000 };

@@ -83,8 +83,18 @@ async function publishStory(base: string, editor: Account, body: Record<string, 
 describe('push messages of published stories', () => {
   let server: RunningServer;
   let editor: Account;
+  // The back end's clock, which a case moves on past a scheduled time once the editor's changes are all in: the
+  // cases never race the machine's own clock, however slow the requests.
+  let ahead = 0;
+  const clock = () => new Date(Date.now() + ahead);
+  const aWhileAhead = (ms: number) => new Date(clock().getTime() + 3_600_000 + ms).toISOString();
+  // Answers the machine's time of the move: what is sent for the new time is sent after it.
+  const moveClockPast = (instant: string): string => {
+    ahead = Date.parse(instant) + 1 - Date.now();
+    return new Date().toISOString();
+  };
   before(async () => {
-    [server, editor] = await Promise.all([startServer({ pushCheckMs: 100 }), newEditor()]);
+    [server, editor] = await Promise.all([startServer({ pushCheckMs: 100, clock }), newEditor()]);
     for (const token of ['device-a', 'device-b']) {
       await postJson(`${server.base}/api/cms/registerNotification`, { token, uid: `reader-${token}` });
     }
@@ -116,9 +126,10 @@ describe('push messages of published stories', () => {
 
   it('without notify nothing is sent; a scheduled message dropped by unpublishing is never sent', async () => {
     const quiet = await publishStory(server.base, editor, { notify: false });
-    const at = new Date(Date.now() + 600).toISOString();
+    const at = aWhileAhead(0);
     const scheduled = await publishStory(server.base, editor, { notify: true, at });
     await send('POST', `${server.base}/api/newsroom/stories/${scheduled.id}/unpublish`, editor.idToken);
+    moveClockPast(at);
     const seen = (await checkedAfter([server.base], at))[0];
     assert.deepEqual([pushesFor(seen, quiet.id), pushesFor(seen, scheduled.id)], [[], []]);
   });
@@ -126,8 +137,8 @@ describe('push messages of published stories', () => {
   it('the editor who changes their mind: each publish, reschedule and unpublish replaces the one message', async () => {
     const story = async (path: string, body?: unknown) =>
       (await send<StoryJson>('POST', `${server.base}/api/newsroom/stories/${path}`, editor.idToken, body)).body;
-    const first = new Date(Date.now() + 1500).toISOString();
-    const later = new Date(Date.parse(first) + 1000).toISOString();
+    const first = aWhileAhead(0);
+    const later = aWhileAhead(60_000);
     const turnedOff = await publishStory(server.base, editor, { notify: true, at: first });
     const moved = await publishStory(server.base, editor, { notify: true, at: first });
     const takenDown = await publishStory(server.base, editor, { notify: true, at: first });
@@ -138,13 +149,14 @@ describe('push messages of published stories', () => {
       takenDown: (await story(`${takenDown.id}/unpublish`)).push,
     };
 
+    const movedAt = moveClockPast(later);
     const seen = (await checkedAfter([server.base], later))[0];
     const sent = pushesFor(seen, moved.id);
     const read = await send<StoryJson>('GET', `${server.base}/api/newsroom/stories/${moved.id}`, editor.idToken);
     assert.deepEqual(
       {
         sent: [pushesFor(seen, turnedOff.id).length, sent.length, pushesFor(seen, takenDown.id).length],
-        atTheNewTime: sent.every((push) => push.at >= later),
+        atTheNewTime: sent.every((push) => push.at >= movedAt),
         answers: { ...answers, turnedOff: [answers.turnedOff.notify, answers.turnedOff.push] },
         afterwards: read.body.push,
       },
@@ -191,7 +203,10 @@ describe('careful pushes and take-downs', () => {
       (now) => now.push?.state === 'sent',
     );
     const refused = await call(`${story.id}/push`, {});
-    assert.deepEqual([refused.status, refused.body.push], [409, { state: 'sent', at: refused.body.push!.at, sentTo: 2 }]);
+    assert.deepEqual(
+      [refused.status, refused.body.push],
+      [409, { state: 'sent', at: refused.body.push!.at, sentTo: 2 }],
+    );
 
     assert.equal((await call(`${story.id}/unpublish`)).status, 200);
     const putBack = await call(`${story.id}/restore`);
