@@ -4,11 +4,15 @@ import { firebaseAuth } from '@/services/auth/firebaseAuth';
 const project = 'demo-brivora';
 
 async function call(method: string, path: string, body?: unknown): Promise<void> {
-  const response = await fetch(`${settings().authEmulatorUrl}/emulator/v1/projects/${project}${path}`, {
-    method,
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+  const request = () =>
+    fetch(`${settings().authEmulatorUrl}/emulator/v1/projects/${project}${path}`, {
+      method,
+      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  // A kept-alive connection that the emulator closed as the request went out fails at once ("other side
+  // closed"): the call is made once more, on a new connection. Its answer, whatever it is, is final.
+  const response = await request().catch(request);
   if (!response.ok) throw new Error(`The Authentication emulator answered ${method} ${path} with ${response.status}`);
 }
 
