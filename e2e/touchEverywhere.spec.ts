@@ -16,8 +16,6 @@ interface Look {
   theme: (typeof themes)[number];
 }
 
-const looks: Look[] = textSizes.flatMap((textSize) => themes.map((theme) => ({ textSize, theme })));
-
 /** What one look of the card did: the swipes that left the card in place, and whether its description scrolled. */
 interface Outcome {
   look: string;
@@ -147,18 +145,19 @@ async function swipeEverywhere(
   }
 }
 
-for (const size of screens) {
-  test(`touch everywhere at ${size.width} px: a swipe up or down from every part of the card turns the card, in each text size and theme`, async ({
-    browser,
-    baseURL,
-  }) => {
-    // Each look in a page of its own, all at once: a swipe waits for its card, never for another look's.
-    const outcomes = await Promise.all(looks.map((look) => swipeEverywhere(browser, baseURL!, size, look)));
-    expect(outcomes.map(({ look, stuck, blocked }) => ({ look, stuck, blocked }))).toEqual(
-      outcomes.map(({ look }) => ({ look, stuck: [], blocked: [] })),
-    );
-    // On a small phone a large text does not fit: the swipes at the ends of a scrolling description were tried.
-    if (size.width === 360)
-      expect(outcomes.filter((outcome) => outcome.scrolled).map(({ look }) => look)).toContain('largest, light');
-  });
-}
+for (const size of screens)
+  for (const textSize of textSizes)
+    test(`touch everywhere at ${size.width} px, ${textSize} text: a swipe up or down from every part of the card turns the card, in both themes`, async ({
+      browser,
+      baseURL,
+    }) => {
+      // Each theme in a page of its own, both at once: a swipe waits for its card, never for the other page's.
+      const looks: Look[] = themes.map((theme) => ({ textSize, theme }));
+      const outcomes = await Promise.all(looks.map((look) => swipeEverywhere(browser, baseURL!, size, look)));
+      expect(outcomes.map(({ look, stuck, blocked }) => ({ look, stuck, blocked }))).toEqual(
+        outcomes.map(({ look }) => ({ look, stuck: [], blocked: [] })),
+      );
+      // On a small phone the largest text does not fit: the swipes at the ends of a scrolling description were tried.
+      if (size.width === 360 && textSize === 'largest')
+        expect(outcomes.filter((outcome) => outcome.scrolled).map(({ look }) => look)).toContain('largest, light');
+    });
