@@ -108,6 +108,11 @@ test('the newsroom asks before readers notice: a take-down asks and is undone, a
   const putBack = await stored(id);
   expect([putBack.state, putBack.publishAt]).toEqual(['published', published.publishAt]);
   expect(await pushesAfterACheck(request, id)).toBe(2);
+  // Taken down again, so that the journeys after this one read the news they expect.
+  const down = await request.post(`/api/newsroom/stories/${id}/unpublish`, {
+    headers: { authorization: `Bearer ${idToken}` },
+  });
+  expect(down.ok()).toBe(true);
 
   // "Publish at" is a date-and-time picker in the editor's zone: 09:30 in Kolkata is 04:00 UTC.
   await writeStory(page, 'Monsoon Grid plans a second battery bank for the hill villages');

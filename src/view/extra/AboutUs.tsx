@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslate } from '@/aplicationLocalization';
 import { Text } from '@/common/AppText';
 import { Feather } from '@/common/Icon';
+import { insetFocusRing } from '@/common/insetFocusRing';
 import { PageColumn } from '@/common/PageColumn';
 import { useScreenAppBar } from '@/common/useScreenAppBar';
 import { settings } from '@/config';
@@ -19,7 +20,8 @@ export function AboutUs() {
   const { officeAddress, contactEmail } = settings();
   useScreenAppBar(translate('About US', 'About Us'));
   return (
-    <ScrollView style={{ backgroundColor: background }} contentContainerStyle={styles.page}>
+    // A page that overflows the window is a Tab stop of its own, as a browser makes scrollers: its ring inside it.
+    <ScrollView style={{ backgroundColor: background }} contentContainerStyle={styles.page} {...insetFocusRing}>
       <PageColumn>
         <Block icon="map-pin" label={translate('our_office')} lines={officeAddress} />
         <Block icon="mail" label={translate('email')} lines={[contactEmail]} />
